@@ -1,0 +1,228 @@
+// The platform ports: the only contract between the app and where its data lives.
+// Adapters (memory for tests, remote for our local cloud) implement these; nothing
+// outside src/platform/ may know which adapter runs.
+
+import type { Timestamp } from './timestamp';
+
+export type { Timestamp };
+
+/** Error of any port: a machine code ("invalid-argument", "not-found", "wrong-password", ...) and a message. */
+export class PlatformError extends Error {
+  readonly code: string;
+  constructor(code: string, message: string) {
+    super(message);
+    this.code = code;
+    this.name = 'PlatformError';
+  }
+}
+
+export type Unsubscribe = () => void;
+
+// ---------------------------------------------------------------- db
+
+/** Plain document data: JSON values plus Timestamp, nested maps and lists. */
+export type DocData = { [field: string]: unknown };
+
+export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'array-contains-any' | 'in';
+export type OrderDir = 'asc' | 'desc';
+
+export interface WhereClause { field: string; op: WhereOp; value: unknown }
+export interface OrderClause { field: string; dir: OrderDir }
+
+/** A query as data: what the engine evaluates, what crosses the wire. */
+export interface QuerySpec {
+  /** collection path, e.g. "Publicacoes" or "Users/abc/itens" */
+  path: string;
+  where: WhereClause[];
+  orderBy: OrderClause[];
+  limit?: number;
+  /** cursor: the document (id and data) after which results start */
+  startAfter?: { id: string; data: DocData };
+}
+
+export interface DocSnapshot {
+  readonly id: string;
+  readonly ref: DocRef;
+  readonly exists: boolean;
+  /** the document's data, undefined when it does not exist */
+  data(): DocData | undefined;
+  /** one top-level field taken as a whole key (a "." does not descend) */
+  get(field: string): unknown;
+}
+
+export interface QuerySnapshot {
+  readonly docs: DocSnapshot[];
+  readonly size: number;
+  readonly empty: boolean;
+}
+
+export interface Query {
+  readonly spec: QuerySpec;
+  where(field: string, op: WhereOp, value: unknown): Query;
+  orderBy(field: string, dir?: OrderDir): Query;
+  limit(n: number): Query;
+  startAfter(snapshot: DocSnapshot): Query;
+  get(): Promise<QuerySnapshot>;
+  count(): Promise<number>;
+  /** first result at once, then every change; returns the unsubscribe */
+  onSnapshot(next: (snap: QuerySnapshot) => void, error?: (e: PlatformError) => void): Unsubscribe;
+}
+
+export interface CollectionRef extends Query {
+  readonly id: string;
+  readonly path: string;
+  /** a document of this collection; a generated id when none is given */
+  doc(id?: string): DocRef;
+  add(data: DocData): Promise<DocRef>;
+}
+
+export interface SetOptions { merge?: boolean }
+
+export interface DocRef {
+  readonly id: string;
+  readonly path: string;
+  readonly parent: CollectionRef;
+  collection(path: string): CollectionRef;
+  get(): Promise<DocSnapshot>;
+  onSnapshot(next: (snap: DocSnapshot) => void, error?: (e: PlatformError) => void): Unsubscribe;
+  set(data: DocData, options?: SetOptions): Promise<void>;
+  /** fails with "not-found" on a missing document; field names are taken literally */
+  update(data: DocData): Promise<void>;
+  delete(): Promise<void>;
+}
+
+export interface WriteBatch {
+  set(ref: DocRef, data: DocData, options?: SetOptions): WriteBatch;
+  update(ref: DocRef, data: DocData): WriteBatch;
+  delete(ref: DocRef): WriteBatch;
+  /** all or nothing */
+  commit(): Promise<void>;
+}
+
+export interface Db {
+  collection(path: string): CollectionRef;
+  doc(path: string): DocRef;
+  batch(): WriteBatch;
+}
+
+/** One write as data, what a backend commits (a batch is a list of these, atomic). */
+export type Write =
+  | { kind: 'set'; path: string; data: DocData; merge: boolean }
+  | { kind: 'update'; path: string; data: DocData }
+  | { kind: 'delete'; path: string };
+
+/** What an adapter must provide for the db; refs, queries and batches are built on it once (db.ts). */
+export interface DocBackend {
+  getDoc(path: string): Promise<DocData | null>;
+  runQuery(spec: QuerySpec): Promise<{ id: string; data: DocData }[]>;
+  count(spec: QuerySpec): Promise<number>;
+  commit(writes: Write[]): Promise<void>;
+  listenDoc(path: string, next: (data: DocData | null) => void, error: (e: PlatformError) => void): Unsubscribe;
+  listenQuery(spec: QuerySpec, next: (docs: { id: string; data: DocData }[]) => void, error: (e: PlatformError) => void): Unsubscribe;
+  newId(): string;
+}
+
+// ---------------------------------------------------------------- auth
+
+export interface AuthUser { uid: string; email: string }
+
+export interface Auth {
+  /** resolves once the user kept from an earlier run is known */
+  ready(): Promise<void>;
+  currentUser(): AuthUser | null;
+  onAuthStateChanged(cb: (user: AuthUser | null) => void): Unsubscribe;
+  /** errors: "invalid-email", "user-not-found", "wrong-password", "too-many-requests", "network-request-failed" */
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  signOut(): Promise<void>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------- storage
+
+export interface Storage {
+  /** stores the bytes under the object name ("FeedPrincipal/2024-...jpg") */
+  put(name: string, data: Blob | Uint8Array, contentType?: string): Promise<void>;
+  /** "object-not-found" when there is nothing under that name */
+  getDownloadURL(name: string): Promise<string>;
+  delete(name: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------- messaging
+
+export type PermissionState = 'granted' | 'denied' | 'default';
+
+export interface PushMessage { title: string; body: string; data?: Record<string, string> }
+
+export interface Messaging {
+  permission(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+  /** this app install's device token */
+  getToken(): Promise<string>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** the topics this device holds */
+  topics(): Promise<string[]>;
+  onMessage(cb: (msg: PushMessage) => void): Unsubscribe;
+}
+
+// ---------------------------------------------------------------- functions
+
+export interface Functions {
+  /** runs a callable by name; its failure carries a code ("permission-denied", ...) */
+  call<T = unknown>(name: string, data?: unknown): Promise<T>;
+}
+
+// ---------------------------------------------------------------- analytics
+
+export interface Analytics {
+  logEvent(name: string, params?: Record<string, string | number>): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------- device
+
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface PickedFile {
+  name: string;
+  type: string;
+  size: number;
+  bytes(): Promise<Uint8Array>;
+  /** an address the page can show (object URL) */
+  url: string;
+}
+
+export interface PickImageOptions { source: 'camera' | 'gallery'; quality?: number; maxWidth?: number; maxHeight?: number }
+
+export interface Device {
+  store: KeyValueStore;
+  /** one-off reachability check (our own server, 10 s timeout) */
+  checkConnectivity(): Promise<boolean>;
+  /** status changes: true when a connection is there */
+  onConnectivityChanged(cb: (online: boolean) => void): Unsubscribe;
+  appVersion(): { version: string; buildNumber: string };
+  /** http(s), mailto and tel only */
+  canOpenLink(url: string): boolean;
+  openLink(url: string): Promise<boolean>;
+  pickImage(options: PickImageOptions): Promise<PickedFile | null>;
+  pickImages(options?: Omit<PickImageOptions, 'source'>): Promise<PickedFile[]>;
+  pickFile(options?: { accept?: string }): Promise<PickedFile | null>;
+  /** keeps bytes as a temporary file; returns an address the page can open */
+  writeTempFile(name: string, bytes: Uint8Array, contentType?: string): Promise<string>;
+}
+
+// ---------------------------------------------------------------- the set
+
+export interface Platform {
+  auth: Auth;
+  db: Db;
+  storage: Storage;
+  messaging: Messaging;
+  functions: Functions;
+  analytics: Analytics;
+  device: Device;
+}
