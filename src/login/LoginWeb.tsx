@@ -1,0 +1,6 @@
+// Stand-in for the sign-in screen until it is built.
+import { Placeholder } from '../placeholders';
+
+export function LoginWeb() {
+  return Placeholder('LoginWeb');
+}
