@@ -1,0 +1,259 @@
+// The query engine: evaluates a QuerySpec over a set of documents. Pure (no DOM, no Node),
+// so the memory adapter and the server answer every query the same way.
+import { PlatformError } from './ports';
+import type { DocData, OrderClause, QuerySpec, WhereClause, WhereOp } from './ports';
+import { validateCollectionPath } from './paths';
+import { getField, hasField, isMap, isTimestamp } from './values';
+
+export interface EngineDoc { id: string; data: DocData }
+
+export const MAX_DISJUNCTION = 30;
+
+const OPS: ReadonlySet<string> = new Set<WhereOp>(['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'array-contains-any', 'in']);
+
+// ------------------------------------------------------------ ordering of values
+
+/** fixed type order: null < booleans < numbers < timestamps < strings < arrays < maps */
+function typeRank(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === 'boolean') return 1;
+  if (typeof v === 'number') return 2;
+  if (isTimestamp(v)) return 3;
+  if (typeof v === 'string') return 4;
+  if (Array.isArray(v)) return 5;
+  return 6;
+}
+
+function cmp<T>(a: T, b: T): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function compareNumbers(a: number, b: number): number {
+  // NaN sorts before every other number and equals itself, so the order stays total
+  const an = Number.isNaN(a);
+  const bn = Number.isNaN(b);
+  if (an || bn) return an && bn ? 0 : an ? -1 : 1;
+  return cmp(a, b);
+}
+
+/** total order over document values; 0 means equal */
+export function compareValues(a: unknown, b: unknown): number {
+  const ra = typeRank(a);
+  const rb = typeRank(b);
+  if (ra !== rb) return ra - rb;
+  switch (ra) {
+    case 0:
+      return 0;
+    case 1:
+      return cmp(a as boolean, b as boolean);
+    case 2:
+      return compareNumbers(a as number, b as number);
+    case 3: {
+      const x = a as { seconds: number; nanoseconds: number };
+      const y = b as { seconds: number; nanoseconds: number };
+      return cmp(x.seconds, y.seconds) || cmp(x.nanoseconds, y.nanoseconds);
+    }
+    case 4:
+      return cmp(a as string, b as string);
+    case 5: {
+      const x = a as unknown[];
+      const y = b as unknown[];
+      const n = Math.min(x.length, y.length);
+      for (let i = 0; i < n; i++) {
+        const c = compareValues(x[i], y[i]);
+        if (c !== 0) return c;
+      }
+      return x.length - y.length;
+    }
+    default: {
+      const x = a as Record<string, unknown>;
+      const y = b as Record<string, unknown>;
+      const kx = Object.keys(x).sort();
+      const ky = Object.keys(y).sort();
+      const n = Math.min(kx.length, ky.length);
+      for (let i = 0; i < n; i++) {
+        const c = cmp(kx[i], ky[i]) || compareValues(x[kx[i]], y[ky[i]]);
+        if (c !== 0) return c;
+      }
+      return kx.length - ky.length;
+    }
+  }
+}
+
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  return compareValues(a, b) === 0;
+}
+
+// ------------------------------------------------------------ validation
+
+function invalid(message: string): never {
+  throw new PlatformError('invalid-argument', message);
+}
+
+function validateValue(v: unknown, where: string): void {
+  if (v === undefined) invalid(`${where}: undefined is not a valid value.`);
+  if (typeof v === 'function' || typeof v === 'symbol' || typeof v === 'bigint') invalid(`${where}: unsupported value.`);
+  if (Array.isArray(v)) v.forEach((x) => validateValue(x, where));
+  else if (typeof v === 'object' && v !== null && !isTimestamp(v)) {
+    if (!isMap(v)) invalid(`${where}: unsupported value.`);
+    for (const k of Object.keys(v)) validateValue((v as Record<string, unknown>)[k], where);
+  }
+}
+
+export function validateField(field: unknown, where: string): string {
+  if (typeof field !== 'string' || field === '') invalid(`${where}: the field name must be a non-empty text.`);
+  return field;
+}
+
+export function validateWhere(w: WhereClause): void {
+  validateField(w.field, 'where');
+  if (typeof w.op !== 'string' || !OPS.has(w.op)) invalid(`where: unsupported operator "${String(w.op)}".`);
+  if (w.op === 'in' || w.op === 'array-contains-any') {
+    if (!Array.isArray(w.value)) invalid(`where "${w.op}" on "${w.field}": the value must be a list.`);
+    if (w.value.length === 0) invalid(`where "${w.op}" on "${w.field}": the list must not be empty.`);
+    if (w.value.length > MAX_DISJUNCTION) {
+      invalid(`where "${w.op}" on "${w.field}": at most ${MAX_DISJUNCTION} values, got ${w.value.length}.`);
+    }
+  }
+  validateValue(w.value, `where "${w.op}" on "${w.field}"`);
+}
+
+export function validateOrder(o: OrderClause): void {
+  validateField(o.field, 'orderBy');
+  if (o.dir !== 'asc' && o.dir !== 'desc') invalid(`orderBy "${o.field}": direction must be "asc" or "desc".`);
+}
+
+export function validateLimit(n: unknown): void {
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) invalid(`limit: must be a whole number of 0 or more, got ${String(n)}.`);
+}
+
+/** throws PlatformError("invalid-argument") when the query cannot be answered as asked */
+export function validateQuery(spec: QuerySpec): void {
+  if (typeof spec !== 'object' || spec === null) invalid('query: missing.');
+  validateCollectionPath(spec.path);
+  if (!Array.isArray(spec.where) || !Array.isArray(spec.orderBy)) invalid('query: where and orderBy must be lists.');
+  spec.where.forEach(validateWhere);
+  spec.orderBy.forEach(validateOrder);
+  if (spec.limit !== undefined) validateLimit(spec.limit);
+  if (spec.startAfter !== undefined) {
+    const c = spec.startAfter;
+    if (typeof c !== 'object' || c === null || typeof c.id !== 'string' || !isMap(c.data)) {
+      invalid('startAfter: the cursor must be a document snapshot.');
+    }
+    for (const o of spec.orderBy) {
+      if (!hasField(c.data, o.field)) {
+        invalid(`startAfter: the cursor document has no field "${o.field}" that the query orders by.`);
+      }
+    }
+  }
+}
+
+// ------------------------------------------------------------ evaluation
+
+function whereHolds(data: DocData, w: WhereClause): boolean {
+  // a missing field never matches, whatever the operator (also "!=")
+  if (!hasField(data, w.field)) return false;
+  const v = data[w.field];
+  switch (w.op) {
+    case '==':
+      return compareValues(v, w.value) === 0;
+    case '!=':
+      return compareValues(v, w.value) !== 0;
+    case '<':
+      return compareValues(v, w.value) < 0;
+    case '<=':
+      return compareValues(v, w.value) <= 0;
+    case '>':
+      return compareValues(v, w.value) > 0;
+    case '>=':
+      return compareValues(v, w.value) >= 0;
+    case 'array-contains':
+      return Array.isArray(v) && v.some((x) => compareValues(x, w.value) === 0);
+    case 'array-contains-any': {
+      const wanted = w.value as unknown[];
+      return Array.isArray(v) && v.some((x) => wanted.some((y) => compareValues(x, y) === 0));
+    }
+    case 'in':
+      return (w.value as unknown[]).some((y) => compareValues(v, y) === 0);
+    default:
+      return invalid(`where: unsupported operator "${String(w.op)}".`);
+  }
+}
+
+/** whether a document belongs to the query's result set (before cursor and limit) */
+export function matches(doc: EngineDoc, spec: QuerySpec): boolean {
+  for (const o of spec.orderBy) if (!hasField(doc.data, o.field)) return false;
+  for (const w of spec.where) if (!whereHolds(doc.data, w)) return false;
+  return true;
+}
+
+/**
+ * The sort key of a document: the values of the order fields, then its id.
+ * The id follows the direction of the last orderBy (ascending with no order),
+ * so a descending query is exactly the ascending one reversed — one index scan either way.
+ */
+export function orderKey(doc: EngineDoc, spec: QuerySpec): unknown[] {
+  return [...spec.orderBy.map((o) => getField(doc.data, o.field)), doc.id];
+}
+
+function idDirection(spec: QuerySpec): 1 | -1 {
+  const last = spec.orderBy[spec.orderBy.length - 1];
+  return last && last.dir === 'desc' ? -1 : 1;
+}
+
+/** compares two sort keys made by orderKey under the query's directions */
+export function compareKeys(a: unknown[], b: unknown[], spec: QuerySpec): number {
+  for (let i = 0; i < spec.orderBy.length; i++) {
+    const c = compareValues(a[i], b[i]);
+    if (c !== 0) return spec.orderBy[i].dir === 'desc' ? -c : c;
+  }
+  const ia = a[spec.orderBy.length] as string;
+  const ib = b[spec.orderBy.length] as string;
+  return cmp(ia, ib) * idDirection(spec);
+}
+
+export function compareDocs(a: EngineDoc, b: EngineDoc, spec: QuerySpec): number {
+  return compareKeys(orderKey(a, spec), orderKey(b, spec), spec);
+}
+
+/** whether a document comes strictly after the query's cursor (true when there is none) */
+export function afterCursor(doc: EngineDoc, spec: QuerySpec): boolean {
+  return !spec.startAfter || compareDocs(doc, spec.startAfter, spec) > 0;
+}
+
+/** the query's result: matching documents in order, after the cursor, cut to the limit */
+export function runQuery(docs: Iterable<EngineDoc>, spec: QuerySpec): EngineDoc[] {
+  validateQuery(spec);
+  const cursorKey = spec.startAfter ? orderKey(spec.startAfter, spec) : null;
+  const limit = spec.limit ?? Infinity;
+  const byKey = (a: Keyed, b: Keyed) => compareKeys(a.key, b.key, spec);
+  // with a small limit keep only the best `limit` in order (binary insertion) instead of sorting all
+  const keep: Keyed[] = [];
+  const bounded = limit < 1000;
+  for (const doc of docs) {
+    if (!matches(doc, spec)) continue;
+    const key = orderKey(doc, spec);
+    if (cursorKey && compareKeys(key, cursorKey, spec) <= 0) continue;
+    const item = { doc, key };
+    if (!bounded) {
+      keep.push(item);
+      continue;
+    }
+    if (limit === 0) break;
+    if (keep.length === limit && byKey(item, keep[limit - 1]) >= 0) continue;
+    let lo = 0;
+    let hi = keep.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (byKey(keep[mid], item) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    keep.splice(lo, 0, item);
+    if (keep.length > limit) keep.pop();
+  }
+  if (!bounded) keep.sort(byKey);
+  const out = keep.map((k) => k.doc);
+  return limit === Infinity ? out : out.slice(0, limit);
+}
+
+interface Keyed { doc: EngineDoc; key: unknown[] }
