@@ -1,0 +1,20 @@
+// Running the independent writes of one save side by side, and telling the caller
+// every failure once all of them have ended (nothing is undone).
+
+export async function todos(tarefas: Promise<unknown>[]): Promise<void> {
+  const resultados = await Promise.allSettled(tarefas);
+  const falhas = resultados.flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
+  if (falhas.length === 1) throw falhas[0];
+  if (falhas.length > 1) {
+    throw new AggregateError(falhas, falhas.map((f) => (f instanceof Error ? f.message : String(f))).join('; '));
+  }
+}
+
+/** Pushes are announcements: a failed one is logged and never fails the save. */
+export async function semFalha(envio: Promise<unknown>, oque: string): Promise<void> {
+  try {
+    await envio;
+  } catch (e) {
+    console.warn(`Falha ao enviar notificação (${oque}):`, e instanceof Error ? e.message : e);
+  }
+}
