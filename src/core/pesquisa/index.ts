@@ -3,6 +3,9 @@ import * as dates from './dates';
 import * as slug from './slug';
 import * as analytics from './analytics';
 import * as navigation from './navigation';
+import * as push from './push';
+import * as firebaseWriter from './firebaseWriter';
+import * as portal from './portal';
 import * as writers from './writers';
 
 export const Pesquisa = {
@@ -10,5 +13,10 @@ export const Pesquisa = {
   ...slug,
   ...analytics,
   ...navigation,
+  ...push,
+  ...firebaseWriter,
+  ...portal,
   ...writers,
 };
+
+export type { NotificacaoTokenRecord, NotificacaoTokenCampos } from './firebaseWriter';

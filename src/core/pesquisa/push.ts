@@ -1,0 +1,37 @@
+// Pushes: the app asks the local cloud to send (it holds the push service's key); the server
+// also delivers every push to the app's own devices through its relay.
+import { platform } from '../../platform';
+import { replaceforpush } from './slug';
+import { getAno } from './dates';
+
+/** sends to replaceforpush(topico) + the current year */
+export async function enviarnotificacao(topico: string, texto: string): Promise<void> {
+  const topic = replaceforpush(topico) + getAno();
+  await sendPushNotificationTopico(topic, texto);
+}
+
+/** one send to the finished topic */
+export async function sendPushNotificationTopico(topico: string, texto: string): Promise<void> {
+  await pedirPush({ topic: topico, body: texto });
+}
+
+/** a token that is not a non-empty text sends nothing */
+export async function enviarnotificacaotoken(token: unknown, texto: string): Promise<void> {
+  if (typeof token !== 'string' || token === '') return;
+  await sendPushNotification(token, texto);
+}
+
+/** one send to the device token */
+export async function sendPushNotification(token: string, texto: string): Promise<void> {
+  if (typeof token !== 'string' || token === '') return;
+  await pedirPush({ token, body: texto });
+}
+
+// callers start pushes without waiting: a failed push never becomes an unhandled rejection
+async function pedirPush(data: { topic?: string; token?: string; body: string }): Promise<void> {
+  try {
+    await platform().functions.call('sendPush', data);
+  } catch (e) {
+    console.warn('push não enviado:', (e as { code?: string }).code ?? 'erro');
+  }
+}

@@ -1,0 +1,93 @@
+// Uploads of post, board, care and note files into the file store, and the logo copies.
+import { format } from 'date-fns';
+import { arrayUnion, now, platform, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
+import { ErrorStringModel } from './deps';
+
+let ultimo = { ms: -Infinity, micro: 0 };
+
+/**
+ * The local date and time as "yyyy-MM-ddTHH:mm:ss.SSS", plus three microsecond digits when
+ * they are not zero. Unique within the process: a repeated (or earlier) millisecond moves
+ * on by one microsecond, so object names and createdAt never collide.
+ */
+export function timestampText(): string {
+  let ms = now().getTime();
+  let micro = 0;
+  if (ms <= ultimo.ms) {
+    ms = ultimo.ms;
+    micro = ultimo.micro + 1;
+    if (micro > 999) {
+      ms += 1;
+      micro = 0;
+    }
+  }
+  ultimo = { ms, micro };
+  const texto = format(new Date(ms), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return micro === 0 ? texto : texto + String(micro).padStart(3, '0');
+}
+
+export type Alvo = DocRef | DocSnapshot;
+const refDe = (alvo: Alvo): DocRef => ('ref' in alvo ? alvo.ref : alvo);
+
+/** Puts the file's bytes under the object name and gives its download address. */
+export async function subir(nome: string, arquivo: PickedFile, tipo: string): Promise<string> {
+  const { storage } = platform();
+  await storage.put(nome, await arquivo.bytes(), arquivo.type || tipo);
+  return storage.getDownloadURL(nome);
+}
+
+async function foto(nome: string, arquivo: PickedFile, post: Alvo): Promise<void> {
+  const url = await subir(nome, arquivo, 'image/jpeg');
+  await refDe(post).update({ fotos: arrayUnion(url) });
+}
+
+export async function saveImageFromCamera(arquivo: PickedFile, pasta: string, post: Alvo): Promise<void> {
+  await foto(pasta + timestampText() + '0.jpg', arquivo, post);
+}
+
+/** Gallery pictures go up side by side; `fotos` gets them in the order they finish. */
+export async function salvarImagemDiario(pasta: string, arquivos: PickedFile[], post: Alvo): Promise<void> {
+  await Promise.all(arquivos.map((a, k) => foto(pasta + timestampText() + String(k) + '.jpg', a, post)));
+}
+
+export async function salvarfileweb(nome: string, arquivo: PickedFile, post: Alvo): Promise<void> {
+  const url = await subir(nome, arquivo, 'image/jpeg');
+  if (url !== '') await refDe(post).update({ fotos: arrayUnion(url) });
+}
+
+/** The second picture list goes up one picture after the other. */
+export async function uploadFunction(pasta: string, arquivos: PickedFile[], post: Alvo): Promise<void> {
+  for (const a of arquivos) await salvarfileweb(pasta + timestampText() + '.jpg', a, post);
+}
+
+export async function salvarPDFAPP(pasta: string, nomedocumento: string, arquivo: PickedFile | null | undefined, post: Alvo): Promise<void> {
+  if (!arquivo) return;
+  const nome = pasta + timestampText() + '.pdf';
+  const url = await subir(nome, arquivo, 'application/pdf');
+  await refDe(post).update({ documento: url, nomeArquivo: nome, nomedocumento });
+}
+
+export async function salvarVideoApp(pasta: string, arquivo: PickedFile, post: Alvo): Promise<void> {
+  const url = await subir(pasta + timestampText(), arquivo, 'video/mp4');
+  await refDe(post).update({ video: url });
+}
+
+/** Board pictures carry no time: a new one for the same board and target replaces the stored one. */
+export async function salvarimagemstorage(pasta: string, arquivo: PickedFile, registro: Alvo): Promise<void> {
+  const nome = pasta + '.jpg';
+  const url = await subir(nome, arquivo, 'image/jpeg');
+  await refDe(registro).update({ storageref: nome, imagem: url });
+}
+
+/** `logo` = the document's `foto`, when it has one. */
+export async function salvarlogousuario(documento: DocSnapshot | null | undefined, post: Alvo): Promise<void> {
+  const url = ErrorStringModel(documento, 'foto');
+  if (url !== '') await refDe(post).update({ logo: url });
+}
+
+export async function salvarlogounidade(unidade: string, post: Alvo): Promise<void> {
+  if (unidade === 'Todas') return;
+  const snap = await platform().db.collection('Unidades').doc(unidade).get();
+  const url = ErrorStringModel(snap, 'logomenu');
+  if (url !== '') await refDe(post).update({ logo: url });
+}
