@@ -1,0 +1,82 @@
+// Top bars.
+import type { ReactElement, ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import IconButton from '@mui/material/IconButton';
+import Button from '@mui/material/Button';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Delete from '@mui/icons-material/Delete';
+import { useNavigator, type Navigator } from '../app/navigator';
+import { mainColor } from './theme';
+import { SANS } from './font';
+import { confirm } from './confirm';
+
+function useOptionalNavigator(): Navigator | null {
+  try {
+    return useNavigator();
+  } catch {
+    return null;
+  }
+}
+
+function BackArrow() {
+  const nav = useOptionalNavigator();
+  // the back arrow the platform adds when there is a screen beneath
+  if (!nav || nav.depth() <= 1) return null;
+  return (
+    <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+function KitAppBar({ titulo, children }: { titulo: string; children?: ReactNode }) {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: mainColor(), height: 70, justifyContent: 'center', color: '#FFFFFF' }}>
+      <Toolbar sx={{ minHeight: 70, px: 1 }}>
+        <BackArrow />
+        <Typography component="h1" sx={{ flex: 1, color: '#FFFFFF', fontSize: 15, fontFamily: SANS, ml: 1 }} noWrap>
+          {titulo}
+        </Typography>
+        {children}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export const bars = {
+  appbar(titulo: string): ReactElement {
+    return <KitAppBar titulo={titulo} />;
+  },
+
+  /** Bar of forms and lists: the action button at the right, the bin before it with `deletar`. */
+  appbarcombotaosimples(
+    acao: (nav: Navigator) => void,
+    titulo: string,
+    rotulo: string,
+    nav: Navigator,
+    opts: { deletar?: boolean; userid?: string } = {},
+  ): ReactElement {
+    return (
+      <KitAppBar titulo={titulo}>
+        {opts.deletar === true && (
+          <IconButton
+            aria-label="Excluir usuário"
+            onClick={() => void confirm.dialogexcluiruser(opts.userid ?? '', nav)}
+            sx={{ bgcolor: mainColor(), color: '#FFFFFF' }}
+          >
+            <Delete />
+          </IconButton>
+        )}
+        <Button
+          data-kit="acao"
+          onClick={() => acao(nav)}
+          sx={{ bgcolor: mainColor(), color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, minWidth: 48, minHeight: 36, textTransform: 'none' }}
+        >
+          {rotulo}
+        </Button>
+      </KitAppBar>
+    );
+  },
+};

@@ -1,0 +1,177 @@
+// Confirmations: deleting a document, the post menu, deleting a staff user, the log-out entry.
+import type { ReactElement } from 'react';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
+import type { Navigator } from '../app/navigator';
+import { platform, arrayRemove, deleteField, Timestamp, now } from '../platform';
+import type { DocSnapshot, PlatformError } from '../platform/ports';
+import { Nomes } from '../core/nomes';
+import { ErrorListModel, ErrorStringModel } from '../core/readers';
+import { PrefSevice } from '../core/prefService';
+import { Pesquisa } from '../core/pesquisa';
+import { LoginWeb } from '../login/LoginWeb';
+import { openDialog, type DialogAction } from './dialogHost';
+import { dialogs } from './dialogs';
+import { Telas } from './screens';
+import { TextController } from './textController';
+import { kitColors } from './colors';
+import { text } from './text';
+
+/** Takes the profile name out of `visualizarChat` of its unit's users, then deletes the profile. */
+async function deletarPerfil(doc: DocSnapshot): Promise<void> {
+  const unidade = ErrorStringModel(doc, 'unidade');
+  const perfil = ErrorStringModel(doc, 'perfil');
+  const db = platform().db;
+  const users = await db.collection(Nomes.users).where('unidade', '==', unidade).where('perfil', '==', perfil).get();
+  for (const u of users.docs) {
+    // one failed user is not noticed; the others and the delete go on
+    void u.ref.update({ visualizarChat: arrayRemove(perfil) }).catch(() => undefined);
+  }
+  await doc.ref.delete();
+}
+
+/** Ends this device's pushes before the account leaves it, so the next person gets none of them. */
+async function encerrarPushesDoAparelho(uid: string): Promise<void> {
+  const { db, messaging } = platform();
+  const topics = await messaging.topics().catch(() => [] as string[]);
+  await Promise.allSettled(topics.map((t) => messaging.unsubscribeFromTopic(t)));
+  const token = await messaging.getToken().catch(() => '');
+  if (!token) return;
+  const userRef = db.doc(`${Nomes.users}/${uid}`);
+  const user = await userRef.get().catch(() => null);
+  if (!user || !user.exists) return;
+  const batch = db.batch();
+  // another device may have written its own token since: leave that one alone
+  if (ErrorStringModel(user, 'token') === token) batch.update(userRef, { token: deleteField() });
+  for (const id of ErrorListModel<string>(user, 'alunos')) {
+    if (typeof id === 'string' && id) batch.update(db.doc(`${Nomes.alunos}/${id}`), { tokens: arrayRemove(token) });
+  }
+  await batch.commit().catch(() => undefined);
+}
+
+function mensagemDeErro(e: unknown): string {
+  const err = e as Partial<PlatformError> | undefined;
+  return err?.message ? String(err.message) : 'Tente novamente.';
+}
+
+/** The log-out dialog ("OK" logs out). */
+function dialogoSair(nav: Navigator): Promise<void> {
+  return openDialog({
+    titulo: 'Deseja encerrar sessão?',
+    texto: 'Será necessário fazer login com e-mail e senha novamente.',
+    acoes: [
+      {
+        label: 'OK',
+        onPress: async (close) => {
+          void Pesquisa.sendAnalyticsEvent(Nomes.eventoSair);
+          const { auth } = platform();
+          const user = auth.currentUser();
+          if (user) await encerrarPushesDoAparelho(user.uid);
+          await auth.signOut();
+          close();
+          await PrefSevice.removeCache().catch(() => undefined);
+          // nothing signed-in may stay beneath the sign-in screen
+          nav.replaceAll(<LoginWeb />);
+        },
+      },
+      { label: 'CANCELAR', onPress: (close) => close() },
+    ],
+  });
+}
+
+function SairEntry({ nav }: { nav: Navigator }) {
+  return (
+    <ListItemButton onClick={() => void dialogoSair(nav)} sx={{ '&:hover': { bgcolor: kitColors.blue20 } }}>
+      <ListItemIcon>
+        <PowerSettingsNew sx={{ color: kitColors.blueGrey }} />
+      </ListItemIcon>
+      <ListItemText primary="Encerrar sessão" slotProps={{ primary: { style: text.sanslight() } }} />
+    </ListItemButton>
+  );
+}
+
+export const confirm = {
+  /** "DELETAR" deletes the document; a profile (`perfilMode`) leaves its users' chat lists first. */
+  deletar(doc: DocSnapshot, perfilMode: boolean, nav: Navigator): Promise<void> {
+    void nav;
+    return openDialog({
+      titulo: 'Deletar Publicação',
+      texto: 'Deseja deletar esta publicação?',
+      acoes: [
+        { label: 'Cancelar', onPress: (close) => close() },
+        {
+          label: 'DELETAR',
+          onPress: async (close) => {
+            if (perfilMode) await deletarPerfil(doc);
+            else await doc.ref.delete();
+            close();
+          },
+        },
+      ],
+    });
+  },
+
+  /** The post menu. */
+  editar(post: DocSnapshot, usuario: DocSnapshot | null | undefined, nav: Navigator): Promise<void> {
+    const acoes: DialogAction[] = [
+      { label: 'CANCELAR', onPress: (close) => close() },
+      {
+        label: 'DELETAR',
+        onPress: (close) => {
+          close();
+          void confirm.deletar(post, false, nav);
+        },
+      },
+    ];
+    if (ErrorStringModel(post, 'tipo') !== 'documento') {
+      acoes.push({
+        label: 'EDITAR TEXTO',
+        onPress: (close) => {
+          close();
+          nav.push(Telas.Editar(post, new TextController()));
+        },
+      });
+    }
+    if (ErrorStringModel(usuario, 'controle') === Nomes.marcaFuncionario) {
+      acoes.push({
+        label: 'ENVIAR PARA O TOPO',
+        onPress: async (close) => {
+          await post.ref.update({ datacomparar: Timestamp.fromDate(now()), reordenado: true });
+          close();
+        },
+      });
+    }
+    return openDialog({ titulo: 'Editar Publicação', texto: 'Deseja editar esta publicação?', acoes });
+  },
+
+  /** Deletes the staff account; on success closes the dialog and the form, on failure tells why. */
+  dialogexcluiruser(userid: string, nav: Navigator): Promise<void> {
+    return openDialog({
+      titulo: 'Excluir usuário',
+      texto: 'Excluir usuário? Ação não pode ser desfeita',
+      acoes: [
+        { label: 'Cancelar', onPress: (close) => close() },
+        {
+          label: 'EXCLUIR',
+          onPress: async (close) => {
+            try {
+              await Pesquisa.excluiruser(userid);
+            } catch (e) {
+              void dialogs.dialog1botao(nav, 'Erro ao excluir usuário', mensagemDeErro(e));
+              return;
+            }
+            close();
+            nav.pop();
+          },
+        },
+      ],
+    });
+  },
+
+  /** The drawer entry "Encerrar sessão". */
+  sair(nav: Navigator): ReactElement {
+    return <SairEntry nav={nav} />;
+  },
+};

@@ -1,0 +1,124 @@
+// Dialogs opened by plain calls (`Layout.dialog1botao(nav, ...)`): the calls put an entry in
+// this store and the one DialogHost mounted at the root draws it. Dialogs close only through
+// their actions: no backdrop tap, no Escape.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogActions from '@mui/material/DialogActions';
+import Button from '@mui/material/Button';
+import { mainColor } from './theme';
+import { SANS } from './font';
+
+/** An action; `close` removes the dialog. Actions that write call close when the write is done. */
+export interface DialogAction {
+  label: string;
+  onPress: (close: () => void) => void | Promise<void>;
+}
+
+export interface DialogSpec {
+  titulo: string;
+  texto?: string;
+  content?: ReactNode;
+  acoes: DialogAction[];
+}
+
+interface Entry { id: number; spec: DialogSpec; close: () => void }
+
+let entries: Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+/** Opens a dialog; the promise resolves when it closes. */
+export function openDialog(spec: DialogSpec): Promise<void> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const close = () => {
+      if (!entries.some((e) => e.id === id)) return;
+      entries = entries.filter((e) => e.id !== id);
+      emit();
+      resolve();
+    };
+    entries = [...entries, { id, spec, close }];
+    emit();
+  });
+}
+
+/** Dialogs currently open, oldest first (for tests and the host). */
+export function openDialogs(): DialogSpec[] {
+  return entries.map((e) => e.spec);
+}
+
+/** Drops every open dialog without running its actions (between tests). */
+export function resetDialogs(): void {
+  const all = entries;
+  all.forEach((e) => e.close());
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+
+// Only one host draws: a shell drawn again inside the navigator must not double the dialogs.
+let hostToken = 0;
+let activeHost = 0;
+
+export function DialogHost() {
+  const list = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const [token] = useState(() => ++hostToken);
+  const [, force] = useState(0);
+  useEffect(() => {
+    if (activeHost === 0) {
+      activeHost = token;
+      force((n) => n + 1);
+    }
+    return () => {
+      if (activeHost === token) activeHost = 0;
+    };
+  }, [token]);
+  if (activeHost !== token) return null;
+  return (
+    <>
+      {list.map((e) => (
+        <KitDialog key={e.id} spec={e.spec} close={e.close} />
+      ))}
+    </>
+  );
+}
+
+function KitDialog({ spec, close }: { spec: DialogSpec; close: () => void }) {
+  return (
+    <Dialog open aria-labelledby={`dlg-${spec.titulo}`}>
+      <DialogTitle id={`dlg-${spec.titulo}`} sx={{ fontFamily: SANS }}>
+        {spec.titulo}
+      </DialogTitle>
+      {(spec.texto !== undefined || spec.content) && (
+        <DialogContent>
+          {spec.texto !== undefined && (
+            <DialogContentText sx={{ whiteSpace: 'pre-line', fontFamily: SANS }}>{spec.texto}</DialogContentText>
+          )}
+          {spec.content}
+        </DialogContent>
+      )}
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        {spec.acoes.map((a) => (
+          <Button
+            key={a.label}
+            onClick={() => {
+              // a failed write leaves the dialog open: its action simply never calls close
+              void Promise.resolve()
+                .then(() => a.onPress(close))
+                .catch(() => undefined);
+            }}
+            sx={{ color: mainColor(), fontWeight: 'bold' }}
+          >
+            {a.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,266 @@
+// Input pieces: text fields, search box, drop-down, segmented selector, check box,
+// floating button, section band, side gap and the circular network picture.
+import { useState, type ReactElement, type ReactNode } from 'react';
+import TextField from '@mui/material/TextField';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import InputBase from '@mui/material/InputBase';
+import Select from '@mui/material/Select';
+import MenuItem from '@mui/material/MenuItem';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Checkbox from '@mui/material/Checkbox';
+import Fab from '@mui/material/Fab';
+import Tooltip from '@mui/material/Tooltip';
+import Avatar from '@mui/material/Avatar';
+import CircularProgress from '@mui/material/CircularProgress';
+import Search from '@mui/icons-material/Search';
+import ErrorIcon from '@mui/icons-material/Error';
+import type { Navigator } from '../app/navigator';
+import { useScreenSize } from '../app/screenSize';
+import { mainColor } from './theme';
+import { SANS } from './font';
+import { TextController, useControllerText } from './textController';
+
+export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url' | 'datetime';
+export type Capitalizacao = 'none' | 'sentences' | 'words' | 'characters';
+
+const inputModes: Record<KeyboardType, { inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url'; type: string }> = {
+  text: { inputMode: 'text', type: 'text' },
+  multiline: { inputMode: 'text', type: 'text' },
+  number: { inputMode: 'numeric', type: 'text' },
+  phone: { inputMode: 'tel', type: 'tel' },
+  email: { inputMode: 'email', type: 'email' },
+  url: { inputMode: 'url', type: 'url' },
+  datetime: { inputMode: 'text', type: 'text' },
+};
+
+export interface CaixaOpts { background?: string; color?: string; obs?: boolean; padding?: number }
+
+/** Side gap: on screens wider than 950 the content keeps the middle 40 %. */
+export function larguraEspacoLateral(width: number): number {
+  return width > 950 ? 0.3 * width : 0;
+}
+
+function CaixaDeTexto(props: {
+  minLines: number;
+  maxLines?: number;
+  keyboard?: KeyboardType;
+  controller: TextController;
+  label: string;
+  cap: Capitalizacao;
+  opts: CaixaOpts;
+}) {
+  const { minLines, maxLines, keyboard, controller, label, cap, opts } = props;
+  const value = useControllerText(controller);
+  const oneLine = maxLines === 1;
+  const mode = inputModes[keyboard ?? (oneLine ? 'text' : 'multiline')];
+  const multiline = !opts.obs && !oneLine;
+  return (
+    <Box sx={{ bgcolor: opts.background ?? 'transparent', p: `${opts.padding ?? 10}px` }}>
+      <TextField
+        fullWidth
+        label={label}
+        value={value}
+        onChange={(e) => (controller.text = e.target.value)}
+        type={opts.obs ? 'password' : mode.type}
+        multiline={multiline}
+        minRows={multiline ? minLines : undefined}
+        maxRows={multiline ? maxLines : undefined}
+        slotProps={{
+          htmlInput: { inputMode: mode.inputMode, autoCapitalize: cap === 'none' ? 'off' : cap },
+          inputLabel: { sx: { color: 'rgba(0,0,0,0.87)', fontSize: 12, fontWeight: 400, letterSpacing: '1px', '&.Mui-focused': { color: 'rgba(0,0,0,0.87)' } } },
+        }}
+        sx={{
+          '& .MuiInputBase-input': { color: opts.color ?? '#000000' },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#E0E0E0', borderWidth: '1.5px', borderRadius: '4px' },
+          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: '#E0E0E0' },
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: mainColor(), borderWidth: '1.5px' },
+        }}
+      />
+    </Box>
+  );
+}
+
+function EspacoLateral() {
+  const { width } = useScreenSize();
+  const w = larguraEspacoLateral(width);
+  if (w === 0) return null;
+  return <Box data-kit="espacolateral" sx={{ width: `${w}px`, flexShrink: 0 }} />;
+}
+
+// One line of text that shrinks its font down to 12 and then ends with an ellipsis.
+function LinhaQueEncolhe({ text, max = 16, center }: { text: string; max?: number; center?: boolean }) {
+  const size = Math.max(12, Math.min(max, Math.floor((max * 28) / Math.max(text.length, 1))));
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: size, textAlign: center ? 'center' : 'left', fontFamily: SANS }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function DropDown(props: { hint: string; value?: string; onChange: (v: string) => void; options: string[] }) {
+  const { hint, value, onChange, options } = props;
+  const selected = value !== undefined && options.includes(value) ? value : '';
+  return (
+    <Select
+      fullWidth
+      variant="standard"
+      disableUnderline
+      displayEmpty
+      value={selected}
+      onChange={(e) => onChange(String(e.target.value))}
+      renderValue={(v) => <LinhaQueEncolhe text={v === '' ? hint : String(v)} center={v === ''} />}
+      inputProps={{ 'aria-label': hint }}
+      sx={{ minWidth: 0 }}
+    >
+      {options.map((o) => (
+        <MenuItem key={o} value={o}>
+          <LinhaQueEncolhe text={o} />
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+function Segmented(props: { options: Map<number, ReactNode>; selected: number; onChange: (k: number) => void }) {
+  const { options, selected, onChange } = props;
+  return (
+    <Box sx={{ p: '8px' }}>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        value={selected}
+        onChange={(_, k: number | null) => {
+          if (k !== null) onChange(k);
+        }}
+        sx={{
+          '& .MuiToggleButton-root': { borderColor: mainColor(), color: mainColor(), textTransform: 'none', fontFamily: SANS },
+          '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { bgcolor: mainColor(), color: '#FFFFFF' },
+        }}
+      >
+        {[...options.entries()].map(([k, label]) => (
+          <ToggleButton key={k} value={k}>
+            {label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </Box>
+  );
+}
+
+function ImagemShimmer({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  return (
+    <Avatar sx={{ width: 100, height: 100, bgcolor: '#FFFFFF', color: 'grey.600' }}>
+      {state === 'error' ? (
+        <ErrorIcon aria-label="Erro ao carregar imagem" />
+      ) : (
+        <>
+          {state === 'loading' && <CircularProgress thickness={4} sx={{ m: '20px', color: mainColor() }} />}
+          <img
+            src={url}
+            alt=""
+            onLoad={() => setState('ok')}
+            onError={() => setState('error')}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: state === 'ok' ? 'block' : 'none' }}
+          />
+        </>
+      )}
+    </Avatar>
+  );
+}
+
+export const fields = {
+  caixadetexto(
+    minLines: number,
+    maxLines: number | undefined,
+    keyboard: KeyboardType | undefined,
+    controller: TextController,
+    label: string,
+    capitalizacao: Capitalizacao,
+    opts: CaixaOpts = {},
+  ): ReactElement {
+    return (
+      <CaixaDeTexto minLines={minLines} maxLines={maxLines} keyboard={keyboard} controller={controller} label={label} cap={capitalizacao} opts={opts} />
+    );
+  },
+
+  campopesquisa(onChange: (texto: string) => void): ReactElement {
+    return (
+      <Paper elevation={2} sx={{ height: 50, borderRadius: '5px', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', px: 1 }}>
+        <Search sx={{ fontSize: 28, color: mainColor(), mr: 1 }} />
+        <InputBase
+          fullWidth
+          placeholder="Pesquisa"
+          onChange={(e) => onChange(e.target.value)}
+          inputProps={{ 'aria-label': 'Pesquisa' }}
+          sx={{ '& input::placeholder': { color: 'rgba(0,0,0,0.54)', fontWeight: 500, opacity: 1 } }}
+        />
+      </Paper>
+    );
+  },
+
+  espacolateral(_nav?: Navigator): ReactElement {
+    return <EspacoLateral />;
+  },
+
+  dropdownitem(hint: string, value: string | undefined | null, onChange: (v: string) => void, options: string[]): ReactElement {
+    return <DropDown hint={hint} value={value ?? undefined} onChange={onChange} options={options} />;
+  },
+
+  segmented(
+    options: Map<number, ReactNode> | Record<number, ReactNode>,
+    selected: number,
+    onChange: (k: number) => void,
+    _nav?: Navigator,
+  ): ReactElement {
+    const map = options instanceof Map ? options : new Map(Object.entries(options).map(([k, v]) => [Number(k), v]));
+    return <Segmented options={map} selected={selected} onChange={onChange} />;
+  },
+
+  checkBox(value: boolean | undefined | null, onChange: (v: boolean) => void, label: string): ReactElement {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <Checkbox
+          checked={value === true}
+          onChange={(e) => onChange(e.target.checked)}
+          slotProps={{ input: { 'aria-label': label } }}
+          sx={{ '&.Mui-checked': { color: mainColor() } }}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <LinhaQueEncolhe text={label} />
+        </Box>
+      </Box>
+    );
+  },
+
+  floatingactionbar(onPress: (() => void) | undefined, icon: ReactNode, tooltip: string): ReactElement {
+    return (
+      <Tooltip title={tooltip}>
+        <Fab aria-label={tooltip} onClick={onPress} sx={{ bgcolor: mainColor(), color: '#FFFFFF', '&:hover': { bgcolor: mainColor() } }}>
+          {icon}
+        </Fab>
+      </Tooltip>
+    );
+  },
+
+  secao(titulo: string): ReactElement {
+    return (
+      <Box sx={{ pt: '10px' }}>
+        <Box
+          sx={{ width: 500, maxWidth: '100%', height: 25, bgcolor: 'rgba(3,169,244,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', fontSize: 18, fontFamily: SANS }}
+        >
+          {titulo}
+        </Box>
+      </Box>
+    );
+  },
+
+  imagemshimmer(url: string): ReactElement {
+    return <ImagemShimmer key={url} url={url} />;
+  },
+};

@@ -1,0 +1,21 @@
+// The kit: one object of builders, assembled from one file per concern.
+import { installSansFont } from './font';
+import { bars } from './bars';
+import { text } from './text';
+import { fields } from './fields';
+import { dialogs } from './dialogs';
+import { confirm } from './confirm';
+
+installSansFont();
+
+export const Layout = {
+  ...bars,
+  ...text,
+  ...fields,
+  ...dialogs,
+  ...confirm,
+};
+
+export { TextController, useTextController, useControllerText } from './textController';
+export { DialogHost } from './dialogHost';
+export type { KeyboardType, Capitalizacao, CaixaOpts } from './fields';
