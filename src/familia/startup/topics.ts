@@ -1,0 +1,67 @@
+// The family device's push topics and token (one student at a time).
+import { platform, arrayRemove, arrayUnion, type DocSnapshot } from '../../platform';
+import { Nomes } from '../../core/nomes';
+import { ErrorListModel } from '../../core/readers';
+import { Pesquisa } from '../../core/pesquisa';
+
+/** network, unit, course and class topics of a student for the year Y */
+export function topicosFamilia(unidade: string, curso: string, turma: string, ano: string): string[] {
+  const u = Pesquisa.replaceforpush(unidade);
+  return [Nomes.chaveRede + ano, u + ano, curso.toLowerCase() + u + ano, Pesquisa.replaceforpush(turma) + u + ano];
+}
+
+export interface PushContext {
+  uid: string;
+  /** the user's start-up snapshot (for `removernotificacoes`) */
+  usuario: DocSnapshot;
+  /** the selected student's record */
+  aluno: DocSnapshot;
+}
+
+const ignorar = () => undefined;
+
+/** Keeps the device token in the user's document and the student's `tokens`. */
+export async function _savedevicetoken(ctx: PushContext): Promise<void> {
+  const p = platform();
+  let token = '';
+  try {
+    token = await p.messaging.getToken();
+  } catch {
+    token = '';
+  }
+  if (!token) return;
+  await p.db.doc(`${Nomes.users}/${ctx.uid}`).update({ token, platform: 'android' }).catch(ignorar);
+  void p.db.doc(ctx.aluno.ref.path).update({ tokens: arrayUnion(token) }).catch(ignorar);
+}
+
+/**
+ * Saves the token, subscribes and records the student's topics of this year, drops earlier
+ * network topics from the record and the topics the school listed for removal. Each step runs
+ * after the one before (so a topic both subscribed and listed for removal ends removed); a failed
+ * step does not stop the next.
+ */
+export async function notificacoes(ctx: PushContext, unidade: string, curso: string, turma: string): Promise<void> {
+  const p = platform();
+  const user = p.db.doc(`${Nomes.users}/${ctx.uid}`);
+  const ano = Pesquisa.getAno();
+  const y = Number(ano);
+  const passo = (fn: () => Promise<unknown>) => fn().catch(ignorar);
+  const inscrever = async (topico: string) => {
+    await passo(() => p.messaging.subscribeToTopic(topico));
+    await passo(() => user.update({ notificacoes: arrayUnion(topico) }));
+  };
+
+  await _savedevicetoken(ctx);
+  const [rede, unid, cur, tur] = topicosFamilia(unidade, curso, turma, ano);
+  await inscrever(rede);
+  await passo(() => user.update({ notificacoes: arrayRemove(Nomes.chaveRede + String(y - 1)) }));
+  await passo(() => user.update({ notificacoes: arrayRemove(Nomes.chaveRede + String(y - 2)) }));
+  await inscrever(unid);
+  await inscrever(cur);
+  await inscrever(tur);
+  for (const topico of ErrorListModel(ctx.usuario, 'removernotificacoes')) {
+    if (typeof topico !== 'string') continue;
+    await passo(() => p.messaging.unsubscribeFromTopic(topico));
+    await passo(() => user.update({ notificacoes: arrayRemove(topico) }));
+  }
+}
