@@ -6,14 +6,13 @@ import ListItemText from '@mui/material/ListItemText';
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import type { Navigator } from '../app/navigator';
 import { platform, arrayRemove, deleteField, Timestamp, now } from '../platform';
-import type { DocSnapshot, PlatformError } from '../platform/ports';
+import type { DocSnapshot } from '../platform/ports';
 import { Nomes } from '../core/nomes';
 import { ErrorListModel, ErrorStringModel } from '../core/readers';
 import { PrefSevice } from '../core/prefService';
 import { Pesquisa } from '../core/pesquisa';
 import { LoginWeb } from '../login/LoginWeb';
 import { openDialog, type DialogAction } from './dialogHost';
-import { dialogs } from './dialogs';
 import { Telas } from './screens';
 import { TextController } from './textController';
 import { kitColors } from './colors';
@@ -49,11 +48,6 @@ async function encerrarPushesDoAparelho(uid: string): Promise<void> {
     if (typeof id === 'string' && id) batch.update(db.doc(`${Nomes.alunos}/${id}`), { tokens: arrayRemove(token) });
   }
   await batch.commit().catch(() => undefined);
-}
-
-function mensagemDeErro(e: unknown): string {
-  const err = e as Partial<PlatformError> | undefined;
-  return err?.message ? String(err.message) : 'Tente novamente.';
 }
 
 /** The log-out dialog ("OK" logs out). */
@@ -156,12 +150,8 @@ export const confirm = {
         {
           label: 'EXCLUIR',
           onPress: async (close) => {
-            try {
-              await Pesquisa.excluiruser(userid);
-            } catch (e) {
-              void dialogs.dialog1botao(nav, 'Erro ao excluir usuário', mensagemDeErro(e));
-              return;
-            }
+            // a refusal (not staff, no such user) rejects: the host shows it and nothing closes
+            await Pesquisa.excluiruser(userid);
             close();
             nav.pop();
           },

@@ -89,6 +89,15 @@ export function DialogHost() {
   );
 }
 
+function avisarFalha(titulo: string, e: unknown): Promise<void> {
+  const msg = e instanceof Error && e.message ? e.message : String(e ?? '');
+  return openDialog({
+    titulo,
+    texto: `Não foi possível concluir a operação.${msg ? '\n' + msg : ''}`,
+    acoes: [{ label: 'OK', onPress: (close) => close() }],
+  });
+}
+
 function KitDialog({ spec, close }: { spec: DialogSpec; close: () => void }) {
   return (
     <Dialog open aria-labelledby={`dlg-${spec.titulo}`}>
@@ -108,10 +117,10 @@ function KitDialog({ spec, close }: { spec: DialogSpec; close: () => void }) {
           <Button
             key={a.label}
             onClick={() => {
-              // a failed write leaves the dialog open: its action simply never calls close
+              // a failed write leaves the dialog open (its action never reaches close) and says why
               void Promise.resolve()
                 .then(() => a.onPress(close))
-                .catch(() => undefined);
+                .catch((e: unknown) => void avisarFalha(spec.titulo, e));
             }}
             sx={{ color: mainColor(), fontWeight: 'bold' }}
           >

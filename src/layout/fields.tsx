@@ -21,6 +21,7 @@ import { useScreenSize } from '../app/screenSize';
 import { mainColor } from './theme';
 import { SANS } from './font';
 import { TextController, useControllerText } from './textController';
+import { TextoQueEncolhe } from './fit';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url' | 'datetime';
 export type Capitalizacao = 'none' | 'sentences' | 'words' | 'characters';
@@ -89,19 +90,6 @@ function EspacoLateral() {
   return <Box data-kit="espacolateral" sx={{ width: `${w}px`, flexShrink: 0 }} />;
 }
 
-// One line of text that shrinks its font down to 12 and then ends with an ellipsis.
-function LinhaQueEncolhe({ text, max = 16, center }: { text: string; max?: number; center?: boolean }) {
-  const size = Math.max(12, Math.min(max, Math.floor((max * 28) / Math.max(text.length, 1))));
-  return (
-    <Box
-      component="span"
-      sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: size, textAlign: center ? 'center' : 'left', fontFamily: SANS }}
-    >
-      {text}
-    </Box>
-  );
-}
-
 function DropDown(props: { hint: string; value?: string; onChange: (v: string) => void; options: string[] }) {
   const { hint, value, onChange, options } = props;
   const selected = value !== undefined && options.includes(value) ? value : '';
@@ -113,13 +101,13 @@ function DropDown(props: { hint: string; value?: string; onChange: (v: string) =
       displayEmpty
       value={selected}
       onChange={(e) => onChange(String(e.target.value))}
-      renderValue={(v) => <LinhaQueEncolhe text={v === '' ? hint : String(v)} center={v === ''} />}
+      renderValue={(v) => <TextoQueEncolhe text={v === '' ? hint : String(v)} center={v === ''} />}
       inputProps={{ 'aria-label': hint }}
       sx={{ minWidth: 0 }}
     >
       {options.map((o) => (
         <MenuItem key={o} value={o}>
-          <LinhaQueEncolhe text={o} />
+          <TextoQueEncolhe text={o} />
         </MenuItem>
       ))}
     </Select>
@@ -232,7 +220,7 @@ export const fields = {
           sx={{ '&.Mui-checked': { color: mainColor() } }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <LinhaQueEncolhe text={label} />
+          <TextoQueEncolhe text={label} />
         </Box>
       </Box>
     );

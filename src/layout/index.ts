@@ -5,6 +5,8 @@ import { text } from './text';
 import { fields } from './fields';
 import { dialogs } from './dialogs';
 import { confirm } from './confirm';
+import { drawer } from './drawer';
+import { admin } from './admin';
 
 installSansFont();
 
@@ -14,6 +16,8 @@ export const Layout = {
   ...fields,
   ...dialogs,
   ...confirm,
+  ...drawer,
+  ...admin,
 };
 
 export { TextController, useTextController, useControllerText } from './textController';

@@ -1,0 +1,243 @@
+// Administration list items: students, guardians, classes, units and staff users.
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Avatar from '@mui/material/Avatar';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import Delete from '@mui/icons-material/Delete';
+import type { Navigator } from '../app/navigator';
+import type { DocSnapshot } from '../platform/ports';
+import { platform, arrayRemove } from '../platform';
+import { Nomes } from '../core/nomes';
+import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../core/readers';
+import { listaTexto } from '../core/userModel';
+import { Pesquisa } from '../core/pesquisa';
+import { mainColor, mainColor20 } from './theme';
+import { kitColors } from './colors';
+import { SANS } from './font';
+import { TextoQueEncolhe } from './fit';
+import { LOGO_REDONDO, PICTURE } from './assets';
+import { Telas } from './screens';
+import { openDialog } from './dialogHost';
+import { useLongPress } from './longPress';
+
+const TODAS_AS_UNIDADES = 'Todas as unidades';
+
+/** The rows' search: no text shows all; otherwise the name must contain it, case aside. */
+export function passaNaPesquisa(nome: string, pesquisa: string | null | undefined): boolean {
+  if (pesquisa === undefined || pesquisa === null) return true;
+  return nome.toLowerCase().includes(pesquisa.toLowerCase());
+}
+
+/** "EF2 - 6A, 6B", plus " - unit" for a viewer of every unit; "" without classes. */
+export function linhaDaTurma(viewer: DocSnapshot | null | undefined, aluno: DocSnapshot): string {
+  const turmas = ErrorListModel<string>(aluno, 'turmas');
+  if (turmas.length === 0) return '';
+  let linha = `${ErrorStringModel(aluno, 'curso')} - ${turmas.join(', ')}`;
+  if (ErrorStringModel(viewer, 'unidade') === TODAS_AS_UNIDADES) linha += ` - ${ErrorStringModel(aluno, 'unidade')}`;
+  return linha;
+}
+
+/**
+ * Deletes a class and takes its name out of its unit's staff (`turma`) and students (`turmas`),
+ * all in one batch so it never stops halfway.
+ */
+export async function excluirTurma(turma: DocSnapshot): Promise<void> {
+  const n = ErrorStringModel(turma, 'turma');
+  const u = ErrorStringModel(turma, 'unidade');
+  const db = platform().db;
+  const [users, alunos] = await Promise.all([
+    db.collection(Nomes.users).where('turma', 'array-contains-any', [n]).where('unidade', '==', u).get(),
+    db.collection(Nomes.alunos).where('turmas', 'array-contains-any', [n]).where('unidade', '==', u).get(),
+  ]);
+  const batch = db.batch();
+  batch.delete(turma.ref);
+  for (const d of users.docs) batch.update(d.ref, { turma: arrayRemove(n) });
+  for (const d of alunos.docs) batch.update(d.ref, { turmas: arrayRemove(n) });
+  await batch.commit();
+}
+
+function Logo60({ url }: { url: string }) {
+  return (
+    <Box sx={{ width: 60, height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: url ? 'transparent' : 'rgba(0,0,0,0.54)', borderRadius: 1, overflow: 'hidden' }}>
+      <img src={url || LOGO_REDONDO} alt="" style={{ width: 60, height: 60, objectFit: 'contain' }} />
+    </Box>
+  );
+}
+
+function AlunoRow({ viewer, aluno, destino, nav }: { viewer: DocSnapshot | null | undefined; aluno: DocSnapshot; destino: ReactElement; nav: Navigator }) {
+  const foto = ErrorStringModel(aluno, 'foto');
+  const linha = linhaDaTurma(viewer, aluno);
+  return (
+    <Card elevation={5} onClick={() => nav.push(destino)} sx={{ m: '4px', p: 1, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}>
+      <Avatar
+        src={foto || PICTURE}
+        alt={ErrorStringModel(aluno, 'nome')}
+        data-hero={aluno.id}
+        onClick={(e) => {
+          e.stopPropagation();
+          Pesquisa.irpara(Telas.FotoAluno(aluno), nav);
+        }}
+        sx={{ width: 50, height: 50, cursor: 'pointer' }}
+      />
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <TextoQueEncolhe text={ErrorStringModel(aluno, 'nome')} max={15} min={9} sx={{ fontWeight: 'bold' }} />
+        {linha !== '' && <Typography sx={{ fontFamily: SANS, fontSize: 13 }}>{linha}</Typography>}
+      </Box>
+    </Card>
+  );
+}
+
+function PaiRow(props: { staff: DocSnapshot | null | undefined; pai: DocSnapshot; aluno: DocSnapshot | null | undefined; setor: string | null | undefined; nav: Navigator }) {
+  const { staff, pai, aluno, setor, nav } = props;
+  const campo = (f: string) => ErrorStringModel(pai, f);
+  const abrir = () => {
+    if (setor === undefined || setor === null) return;
+    nav.replace(
+      Telas.Mensagem({
+        tipo: setor,
+        origem: pai.id,
+        aluno: aluno?.id ?? '',
+        usuario: staff ?? null,
+        escola: true,
+        ...(setor === 'Professor' ? { professor: staff ?? null } : {}),
+      }),
+    );
+  };
+  return (
+    <Card elevation={2} onClick={abrir} sx={{ m: '4px', p: 1.5, width: '100%', boxSizing: 'border-box', cursor: setor ? 'pointer' : 'default' }}>
+      {ErrorBoolModel(pai, 'responsavelfinanceiro') && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Typography sx={{ color: kitColors.amber, fontWeight: 'bold', fontSize: 13 }}>Resp. Financeiro</Typography>
+        </Box>
+      )}
+      {campo('parentesco') !== '' && <Typography sx={{ fontWeight: 'bold' }}>{campo('parentesco')}</Typography>}
+      {campo('nome') !== '' && <Typography sx={{ fontStyle: 'italic', fontSize: 16 }}>{campo('nome')}</Typography>}
+      <Typography sx={{ color: 'blue', userSelect: 'text' }} onClick={(e) => e.stopPropagation()}>
+        {campo('email')}
+      </Typography>
+      <Divider sx={{ my: 0.5 }} />
+      {campo('ultimoacesso') !== '' && <Typography sx={{ fontSize: 13 }}>{`Último Acesso: ${campo('ultimoacesso')}`}</Typography>}
+      {campo('versao') !== '' && <Typography sx={{ fontSize: 13 }}>{campo('versao')}</Typography>}
+    </Card>
+  );
+}
+
+function TurmaRow({ turma, staff, nav }: { turma: DocSnapshot; staff: DocSnapshot | null | undefined; nav: Navigator }) {
+  const longPress = useLongPress(() => nav.push(Telas.TurmasAdd(staff ?? null, turma, ErrorStringModel(turma, 'unidade'))));
+  const confirmar = () =>
+    openDialog({
+      titulo: 'Deseja excluir essa turma?',
+      texto:
+        'Uma vez excluída não será exibida novamente.\nAguarde o processo de exclusão de turma dos alunos e professores, esse processo pode levar alguns segundos.',
+      acoes: [
+        {
+          label: 'Excluir',
+          onPress: async (close) => {
+            await excluirTurma(turma);
+            close();
+          },
+        },
+        { label: 'Voltar', onPress: (close) => close() },
+      ],
+    });
+  return (
+    <Box sx={{ width: '100%' }}>
+      <Box {...longPress} data-kit="item-turma" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, userSelect: 'none' }}>
+        <Logo60 url={ErrorStringModel(turma, 'logo')} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 'bold', fontSize: 16, fontFamily: SANS }}>{ErrorStringModel(turma, 'turma')}</Typography>
+          <Typography sx={{ minHeight: '1.5em', fontFamily: SANS }}>{ErrorStringModel(turma, 'curso')}</Typography>
+        </Box>
+        <IconButton
+          aria-label="Excluir turma"
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => void confirmar()}
+          sx={{ color: kitColors.red }}
+        >
+          <Delete />
+        </IconButton>
+      </Box>
+      <Divider sx={{ borderColor: 'grey.300' }} />
+    </Box>
+  );
+}
+
+function UnidadeRow({ unidade, staff, nav }: { unidade: DocSnapshot; staff: DocSnapshot | null | undefined; nav: Navigator }) {
+  const longPress = useLongPress(() => nav.push(Telas.UnidadesAdd(staff ?? null, unidade)));
+  return (
+    <Box sx={{ width: '100%' }}>
+      <Box {...longPress} data-kit="item-unidade" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, userSelect: 'none' }}>
+        <Logo60 url={ErrorStringModel(unidade, 'logomenu')} />
+        <Box sx={{ flex: 1, minWidth: 0, height: 48, display: 'flex', alignItems: 'center' }}>
+          <TextoQueEncolhe text={ErrorStringModel(unidade, 'unidade')} max={16} min={10} lines={2} sx={{ fontWeight: 'bold', maxHeight: 48 }} />
+        </Box>
+      </Box>
+      <Divider sx={{ borderColor: 'grey.300' }} />
+    </Box>
+  );
+}
+
+/** The lines of a staff-user row, in order; "" stands for an empty line. */
+export function linhasUsuario(u: DocSnapshot): { nome: string; email: string; perfil: string; curso: string; turma: string; extras: string[] } {
+  const s = (f: string) => ErrorStringModel(u, f);
+  const cursos = ErrorListModel(u, 'curso');
+  const turmas = ErrorListModel(u, 'turma');
+  const extras: string[] = [];
+  if (s('horainicio') !== '' && s('horafim') !== '') extras.push(`Expediente: ${s('horainicio')} - ${s('horafim')}`);
+  if (s('ultimoacesso') !== '') extras.push(`Último Acesso: ${s('ultimoacesso')}`);
+  if (s('versao') !== '') extras.push(s('versao'));
+  return {
+    nome: s('nome') || ' ',
+    email: s('email') || ' ',
+    perfil: `Perfil: ${s('perfil') || ' '}`,
+    curso: cursos.length === 0 ? '' : `Curso: ${listaTexto(cursos)}`,
+    turma: turmas.length === 0 ? '' : `Turma: ${listaTexto(turmas)}`,
+    extras,
+  };
+}
+
+function UsuarioRow({ usuario, staff, nav }: { usuario: DocSnapshot; staff: DocSnapshot | null | undefined; nav: Navigator }) {
+  const l = linhasUsuario(usuario);
+  const linha = (t: string) => <Typography sx={{ minHeight: '1.5em', fontSize: 14 }}>{t}</Typography>;
+  return (
+    <Card elevation={3} onClick={() => nav.push(Telas.UsuarioAdd(staff ?? null, usuario))} sx={{ m: '4px', p: 1.5, cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}>
+      <Typography sx={{ color: mainColor(), fontSize: 15, fontWeight: 600 }}>{l.nome}</Typography>
+      {linha(l.email)}
+      <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{l.perfil}</Typography>
+      {linha(l.curso)}
+      {linha(l.turma)}
+      {l.extras.map((t) => (
+        <Typography key={t} sx={{ fontSize: 14 }}>
+          {t}
+        </Typography>
+      ))}
+    </Card>
+  );
+}
+
+export const admin = {
+  itemAluno(viewer: DocSnapshot | null | undefined, aluno: DocSnapshot, destino: ReactElement, pesquisa: string | null | undefined, nav: Navigator): ReactElement {
+    if (!passaNaPesquisa(ErrorStringModel(aluno, 'nome'), pesquisa)) return <></>;
+    return <AlunoRow viewer={viewer} aluno={aluno} destino={destino} nav={nav} />;
+  },
+
+  itempai(staff: DocSnapshot | null | undefined, pai: DocSnapshot, aluno: DocSnapshot | null | undefined, setor: string | null | undefined, nav: Navigator): ReactElement {
+    return <PaiRow staff={staff} pai={pai} aluno={aluno} setor={setor} nav={nav} />;
+  },
+
+  itemTurma(turma: DocSnapshot, staff: DocSnapshot | null | undefined, nav: Navigator): ReactElement {
+    return <TurmaRow turma={turma} staff={staff} nav={nav} />;
+  },
+
+  itemUnidade(unidade: DocSnapshot, staff: DocSnapshot | null | undefined, nav: Navigator): ReactElement {
+    return <UnidadeRow unidade={unidade} staff={staff} nav={nav} />;
+  },
+
+  itemUsuario(usuario: DocSnapshot, staff: DocSnapshot | null | undefined, pesquisa: string | null | undefined, nav: Navigator): ReactElement {
+    if (!passaNaPesquisa(ErrorStringModel(usuario, 'nome'), pesquisa)) return <></>;
+    return <UsuarioRow usuario={usuario} staff={staff} nav={nav} />;
+  },
+};

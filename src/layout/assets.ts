@@ -1,0 +1,5 @@
+// The kit's pictures, served from public/images/.
+const base = import.meta.env.BASE_URL ?? '/';
+
+export const LOGO_REDONDO = `${base}images/logoredondo.png`;
+export const PICTURE = `${base}images/picture.png`;

@@ -1,0 +1,117 @@
+// Drawer and menu pieces, the version footer and the new-version banner.
+import { useState, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import TableChart from '@mui/icons-material/TableChart';
+import type { Navigator } from '../app/navigator';
+import type { DocSnapshot } from '../platform/ports';
+import { platform } from '../platform';
+import { ErrorStringModel } from '../core/readers';
+import { mainColor, mainColor20 } from './theme';
+import { kitColors } from './colors';
+import { SANS } from './font';
+import { text } from './text';
+import { LOGO_REDONDO } from './assets';
+import { lojaMaisNova } from './versao';
+
+/** The store page of the app: a setting of the build, the same one the version gate reads. */
+function linkDaLoja(): string {
+  return (import.meta.env.VITE_LINK_LOJA as string | undefined) ?? '';
+}
+
+/** Opens an address outside the app only when the device says it can (http(s), mailto, tel). */
+export function abrirLinkExterno(url: string): void {
+  const device = platform().device;
+  if (!url || !device.canOpenLink(url)) return;
+  void device.openLink(url).catch(() => false);
+}
+
+function MenuLine({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
+  return (
+    <ListItemButton onClick={onClick} sx={{ '&:hover': { bgcolor: kitColors.blue20 } }}>
+      <ListItemIcon sx={{ color: kitColors.blueGrey }}>{icon}</ListItemIcon>
+      <ListItemText primary={label} slotProps={{ primary: { style: text.sanslight() } }} />
+    </ListItemButton>
+  );
+}
+
+function LogoDaUnidade({ url }: { url: string }) {
+  const [falhou, setFalhou] = useState(false);
+  return (
+    <Box sx={{ width: 100, height: 100, borderRadius: '50%', bgcolor: mainColor(), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      {falhou ? (
+        <Typography sx={{ color: '#FFFFFF', fontSize: 11, textAlign: 'center', px: 1 }}>Imagem não encontrada...</Typography>
+      ) : (
+        <img src={url} alt="Logo da unidade" onError={() => setFalhou(true)} style={{ width: 100, height: 100, objectFit: 'contain' }} />
+      )}
+    </Box>
+  );
+}
+
+const headerText = () => ({ color: mainColor(), fontWeight: 'bold', fontSize: 12, fontFamily: SANS, px: 2 }) as const;
+
+export const drawer = {
+  itemdrawer(label: string, icon: ReactNode, destino: ReactElement, nav: Navigator): ReactElement {
+    return (
+      <Card sx={{ m: '4px', '&:hover': { bgcolor: mainColor20() } }}>
+        <CardActionArea onClick={() => nav.push(destino)} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, p: 2, color: mainColor() }}>
+          <Box sx={{ display: 'flex', color: mainColor() }}>{icon}</Box>
+          <Typography sx={{ color: mainColor(), fontFamily: SANS }}>{label}</Typography>
+        </CardActionArea>
+      </Card>
+    );
+  },
+
+  itemmenu(label: string, icon: ReactNode, destino: ReactElement, nav: Navigator): ReactElement {
+    return <MenuLine label={label} icon={icon} onClick={() => nav.push(destino)} />;
+  },
+
+  itemmenuportal(acao: () => void): ReactElement {
+    return <MenuLine label="Portal" icon={<TableChart />} onClick={acao} />;
+  },
+
+  menuheader(usuario: DocSnapshot | null | undefined, logo: string | null | undefined, _nav?: Navigator): ReactElement {
+    const nome = ErrorStringModel(usuario, 'nome');
+    const email = ErrorStringModel(usuario, 'email');
+    return (
+      <Box data-kit="menuheader">
+        <Box sx={{ width: '100%', height: 130, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {logo ? (
+            <LogoDaUnidade key={logo} url={logo} />
+          ) : (
+            <img src={LOGO_REDONDO} alt="Rede BRONTIVA" style={{ maxWidth: '100%', height: 130, objectFit: 'contain' }} />
+          )}
+        </Box>
+        <Typography data-kit="menuheader-nome" sx={headerText()}>
+          {nome}
+        </Typography>
+        {email !== '' && <Typography sx={headerText()}>{email}</Typography>}
+      </Box>
+    );
+  },
+
+  footerversao(versao: string, build: string): ReactElement {
+    return <Typography sx={{ fontSize: 12, pl: '12px', pb: '12px' }}>{`Versão: ${versao} - ${build}`}</Typography>;
+  },
+
+  bannerNovaVersao(instalada: string, loja: string | null | undefined): ReactElement {
+    if (loja === null || loja === undefined || !lojaMaisNova(instalada, loja)) return <></>;
+    return (
+      <Card elevation={3} data-kit="banner-nova-versao" sx={{ bgcolor: kitColors.amber, m: '8px', p: 1 }}>
+        {text.titulo('Nova atualização para a Ruderi')}
+        <Typography sx={{ fontSize: 14, color: kitColors.black87, whiteSpace: 'pre-line', mx: 1 }}>
+          {'Fizemos melhorias no applicativo.\nPor favor, atualize-o.'}
+        </Typography>
+        <Button onClick={() => abrirLinkExterno(linkDaLoja())} sx={{ m: 1, color: '#FFFFFF', bgcolor: 'rgba(0,0,0,0.12)', textTransform: 'none' }}>
+          Atualizar
+        </Button>
+      </Card>
+    );
+  },
+};
