@@ -1,0 +1,36 @@
+// The "portalLink" callable: the three enciphered values of the student-portal link.
+// The portal key stays on the server; the app adds the address and the e-mail in hexadecimal.
+import { format } from 'date-fns';
+import { PlatformError, type DocData } from '../../src/platform/ports';
+import { validateDocId } from '../../src/platform/paths';
+import { now } from '../../src/platform/clock';
+import { Nomes } from '../../src/core/nomes';
+import { cifrar } from './rc4';
+import { podeAbrirPortal } from './access';
+
+export interface PortalContext {
+  uid: string | null | undefined;
+  email?: string | null;
+  settings: { portalKey: string | null };
+  store: { getDoc(path: string): DocData | null | Promise<DocData | null> };
+}
+
+const texto = (d: DocData | null, campo: string): string => (d && typeof d[campo] === 'string' ? (d[campo] as string) : '');
+
+export async function portalLink(ctx: PortalContext, data: unknown): Promise<{ c: string; d: string; u: string }> {
+  if (!ctx.uid) throw new PlatformError('unauthenticated', 'É preciso entrar para abrir o portal.');
+  const alunoId = validateDocId((data as { aluno?: unknown } | null)?.aluno);
+  const chave = ctx.settings.portalKey;
+  if (!chave) throw new PlatformError('failed-precondition', 'O portal do aluno não está configurado.');
+
+  const usuario = await ctx.store.getDoc(`${Nomes.users}/${ctx.uid}`);
+  const aluno = await ctx.store.getDoc(`${Nomes.alunos}/${alunoId}`);
+  if (!podeAbrirPortal(ctx, usuario, alunoId, aluno)) throw new PlatformError('permission-denied', 'Sem acesso ao portal deste aluno.');
+  if (!aluno) throw new PlatformError('not-found', 'Aluno não encontrado.');
+
+  return {
+    c: cifrar(chave, texto(aluno, 'codigo')),
+    d: cifrar(chave, format(now(), 'ddMMyyyy')),
+    u: cifrar(chave, texto(aluno, 'unidade')),
+  };
+}
