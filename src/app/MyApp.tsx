@@ -13,6 +13,7 @@ import { BlocProvider } from './blocs';
 import { NavigatorHost } from './navigator';
 import { LoginWeb } from '../login/LoginWeb';
 import { MyHomePage } from '../familia/MyHomePage';
+import { DialogHost } from '../layout/dialogHost';
 
 export const APP_TITLE = 'Ruderi Tormesiana';
 
@@ -53,7 +54,9 @@ export function MyApp() {
         <CssBaseline />
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ptBR}>
           <SnackbarProvider maxSnack={3}>
-            <NavigatorHost initial={initial} />
+            <NavigatorHost initial={initial}>
+              <DialogHost />
+            </NavigatorHost>
           </SnackbarProvider>
         </LocalizationProvider>
       </ThemeProvider>

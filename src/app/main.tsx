@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { platform, setPlatform, type Platform } from '../platform';
 import { ConnectionNotifier, CurtidasProvider, OnlineFlag } from './connection';
 import { MyApp } from './MyApp';
+import { installSansFont } from '../layout/font';
 
 export async function main(create: () => Platform, container: HTMLElement): Promise<void> {
   // the cloud services; the remote adapter keeps no local cache of documents between runs
+  installSansFont();
   setPlatform(create());
   await platform().auth.ready();
   const online = await platform().device.checkConnectivity();
