@@ -1,0 +1,44 @@
+// `loginAnimation`: the sign-in screens' action button that shrinks into a progress ring.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { larguraBotao, type Animacao } from './animacao';
+
+export interface BotaoAnimadoProps {
+  anim: Animacao;
+  larguraInicial: number;
+  rotulo: string;
+  /** the label shows while the width is at least this */
+  larguraRotulo: number;
+  altura: number;
+  cor: string;
+  espacoAcima: number;
+  onTap: () => void;
+}
+
+export function BotaoAnimado({ anim, larguraInicial, rotulo, larguraRotulo, altura, cor, espacoAcima, onTap }: BotaoAnimadoProps) {
+  const largura = larguraBotao(anim.t, larguraInicial);
+  return (
+    <Box sx={{ pt: `${espacoAcima}px`, display: 'flex', justifyContent: 'center' }}>
+      <Paper elevation={5} sx={{ m: '10px', width: largura, height: altura, borderRadius: '15px', bgcolor: cor, overflow: 'hidden' }}>
+        <ButtonBase
+          aria-label={rotulo}
+          data-testid="botao-acao"
+          onClick={onTap}
+          sx={{ width: '100%', height: '100%', '& .MuiTouchRipple-root': { color: 'rgba(158,158,158,0.12)' } }}
+        >
+          {largura >= larguraRotulo ? (
+            <Box component="span" sx={{ color: '#FFFFFF', fontWeight: 400, letterSpacing: '1.5px', textAlign: 'center' }}>
+              {rotulo}
+            </Box>
+          ) : (
+            <Box sx={{ width: largura, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress thickness={1} sx={{ color: '#FFFFFF' }} />
+            </Box>
+          )}
+        </ButtonBase>
+      </Paper>
+    </Box>
+  );
+}

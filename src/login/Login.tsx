@@ -1,0 +1,89 @@
+// `Login`: the staff side's sign-in; saves nothing on the device.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useNavigator } from '../app/navigator';
+import { useScreenSize } from '../app/screenSize';
+import { platform } from '../platform';
+import { Layout, useTextController } from '../layout';
+import { MyHomePage } from '../familia/MyHomePage';
+import { useCapas } from './capas';
+import { estiloIntro, useAnimacao } from './animacao';
+import { BotaoAnimado } from './BotaoAnimado';
+
+const VERMELHO_400 = '#EF5350';
+const MARROM = '#795548';
+
+export function Login() {
+  const nav = useNavigator();
+  const { width, height } = useScreenSize();
+  const capas = useCapas(false);
+  const identificacao = useTextController();
+  const senha = useTextController();
+  const intro = useAnimacao(4000, { autoIniciar: true });
+
+  /** signs in with the two boxes; completes when the attempt is over */
+  const loginUser = async (): Promise<void> => {
+    try {
+      await platform().auth.signInWithEmailAndPassword(identificacao.text.toLowerCase().trim(), senha.text.trim());
+    } catch {
+      void Layout.dialog1botao(nav, 'Confira os dados', 'Suas credenciais estão incorretas. \n Tente novamente.');
+      return;
+    }
+    nav.replace(<MyHomePage />);
+  };
+  const botao = useAnimacao(2000, { aoCompletar: () => void loginUser().finally(() => botao.resetar()) });
+
+  const tocar = () => {
+    if (senha.text.length > 0 && identificacao.text.length > 0) botao.iniciar();
+    else
+      void Layout.dialog1botao(
+        nav,
+        'Identificação e senha',
+        'Preencha dados válidos.\nCaso tenha esquecido, entre no Portal do Responsável ou em contato com a sua escola.',
+      );
+  };
+
+  const fade = estiloIntro(intro.t, width, false);
+  const caixa = { background: 'rgba(255,255,255,0.7)', color: MARROM, padding: 0 };
+  const lateral = width > 850 ? <Box sx={{ width: width * 0.2, flexShrink: 0 }} /> : null;
+
+  return (
+    <Box
+      data-testid="tela-login"
+      sx={{
+        width: '100%',
+        height: '100vh',
+        overflow: 'hidden',
+        bgcolor: '#FFFFFF',
+        backgroundImage: capas.estreita ? `url("${capas.estreita}")` : 'none',
+        backgroundSize: 'contain',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <Box sx={{ display: 'flex' }}>
+        {lateral}
+        <Box sx={{ flex: 1, height: height * 0.65, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ height: height * 0.2, flexShrink: 0 }} />
+          <Box sx={{ m: '8px', ...fade }}>{Layout.caixadetexto(1, 1, 'email', identificacao, 'Identificação', 'none', caixa)}</Box>
+          <Box sx={{ m: '8px', ...fade }}>{Layout.caixadetexto(1, 1, 'text', senha, 'senha', 'none', { ...caixa, obs: true })}</Box>
+          <Box sx={fade}>
+            <BotaoAnimado
+              anim={botao}
+              larguraInicial={width / 2}
+              rotulo="ACESSAR"
+              larguraRotulo={125}
+              altura={height * 0.1}
+              cor={VERMELHO_400}
+              espacoAcima={15}
+              onTap={tocar}
+            />
+          </Box>
+          <Box sx={{ flex: 1 }} />
+          <Button sx={{ textTransform: 'none' }}>Solicitar acesso</Button>
+        </Box>
+        {lateral}
+      </Box>
+    </Box>
+  );
+}
