@@ -67,3 +67,17 @@ export function splitDocPath(path: string): { collection: string; id: string } {
 export function joinPath(base: string, rest: string): string {
   return `${base}/${rest}`;
 }
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** a generated document id: 20 characters of [A-Za-z0-9] */
+export function autoId(): string {
+  const bytes = new Uint8Array(40);
+  let id = '';
+  while (id.length < 20) {
+    globalThis.crypto.getRandomValues(bytes);
+    // 248 = 4 * 62: dropping bytes from 248 up keeps every character equally likely
+    for (const b of bytes) if (b < 248 && id.length < 20) id += ID_CHARS[b % 62];
+  }
+  return id;
+}

@@ -29,3 +29,14 @@ export function setField(obj: Record<string, unknown>, key: string, value: unkno
     obj[key] = value;
   }
 }
+
+/** a deep copy of a stored value, so callers never share the store's objects (Timestamps are immutable) */
+export function copyValue<T>(v: T): T {
+  if (Array.isArray(v)) return v.map(copyValue) as T;
+  if (isMap(v)) {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(v)) setField(out, k, copyValue(v[k]));
+    return out as T;
+  }
+  return v;
+}

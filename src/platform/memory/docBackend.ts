@@ -1,0 +1,129 @@
+// In-process documents over Maps, with live listeners. Deliveries are queued as microtasks at
+// commit time, so they arrive asynchronously and in commit order; a write that changes nothing
+// notifies nobody.
+import type { DocBackend, DocData, PlatformError, QuerySpec, Unsubscribe, Write } from '../ports';
+import { runQuery, validateQuery, type EngineDoc } from '../engine';
+import { applyBatch, docEquals } from '../applyWrite';
+import { autoId, splitDocPath, validateDocPath } from '../paths';
+import { copyValue } from '../values';
+import { Timestamp } from '../timestamp';
+import { now } from '../clock';
+
+interface DocListener { path: string; next: (d: DocData | null) => void; active: boolean; last: DocData | null }
+interface QueryListener { spec: QuerySpec; next: (docs: EngineDoc[]) => void; active: boolean; last: EngineDoc[] }
+
+function sameResult(a: EngineDoc[], b: EngineDoc[]): boolean {
+  return a.length === b.length && a.every((d, i) => d.id === b[i].id && docEquals(d.data, b[i].data));
+}
+
+export class MemoryDocBackend implements DocBackend {
+  /** collection path -> id -> data */
+  private readonly collections = new Map<string, Map<string, DocData>>();
+  private readonly docListeners = new Set<DocListener>();
+  private readonly queryListeners = new Set<QueryListener>();
+
+  private read(path: string): DocData | null {
+    const { collection, id } = splitDocPath(path);
+    return this.collections.get(collection)?.get(id) ?? null;
+  }
+
+  private docsOf(collection: string): EngineDoc[] {
+    const m = this.collections.get(collection);
+    return m ? [...m].map(([id, data]) => ({ id, data })) : [];
+  }
+
+  private evaluate(spec: QuerySpec): EngineDoc[] {
+    return runQuery(this.docsOf(spec.path), spec);
+  }
+
+  async getDoc(path: string): Promise<DocData | null> {
+    validateDocPath(path);
+    return copyValue(this.read(path));
+  }
+
+  async runQuery(spec: QuerySpec): Promise<EngineDoc[]> {
+    return copyValue(this.evaluate(spec));
+  }
+
+  async count(spec: QuerySpec): Promise<number> {
+    return this.evaluate(spec).length;
+  }
+
+  async commit(writes: Write[]): Promise<void> {
+    this.commitNow(writes);
+  }
+
+  /** the synchronous commit: all writes are checked and applied before any is stored */
+  commitNow(writes: Write[]): void {
+    const after = applyBatch((p) => this.read(p), writes, Timestamp.fromDate(now()));
+    const changed = new Set<string>();
+    for (const [path, data] of after) {
+      if (docEquals(this.read(path), data)) continue;
+      const { collection, id } = splitDocPath(path);
+      let m = this.collections.get(collection);
+      if (data === null) {
+        m?.delete(id);
+      } else {
+        if (!m) this.collections.set(collection, (m = new Map()));
+        m.set(id, data);
+      }
+      changed.add(path);
+    }
+    if (changed.size > 0) this.notify(changed);
+  }
+
+  private notify(changed: Set<string>): void {
+    const collections = new Set([...changed].map((p) => splitDocPath(p).collection));
+    for (const l of this.docListeners) {
+      if (!changed.has(l.path)) continue;
+      const data = this.read(l.path);
+      if (docEquals(l.last, data)) continue;
+      l.last = data;
+      this.deliver(l, copyValue(data));
+    }
+    for (const l of this.queryListeners) {
+      if (!collections.has(l.spec.path)) continue;
+      const docs = this.evaluate(l.spec);
+      if (sameResult(l.last, docs)) continue;
+      l.last = docs;
+      this.deliver(l, copyValue(docs));
+    }
+  }
+
+  private deliver<T>(l: { active: boolean; next: (v: T) => void }, value: T): void {
+    queueMicrotask(() => {
+      if (l.active) l.next(value);
+    });
+  }
+
+  listenDoc(path: string, next: (data: DocData | null) => void, _error: (e: PlatformError) => void): Unsubscribe {
+    validateDocPath(path);
+    const l: DocListener = { path, next, active: true, last: this.read(path) };
+    this.docListeners.add(l);
+    this.deliver(l, copyValue(l.last));
+    return () => {
+      l.active = false;
+      this.docListeners.delete(l);
+    };
+  }
+
+  listenQuery(spec: QuerySpec, next: (docs: EngineDoc[]) => void, _error: (e: PlatformError) => void): Unsubscribe {
+    validateQuery(spec);
+    const l: QueryListener = { spec, next, active: true, last: this.evaluate(spec) };
+    this.queryListeners.add(l);
+    this.deliver(l, copyValue(l.last));
+    return () => {
+      l.active = false;
+      this.queryListeners.delete(l);
+    };
+  }
+
+  newId(): string {
+    return autoId();
+  }
+
+  /** test helper: the number of live listeners */
+  listenerCount(): number {
+    return this.docListeners.size + this.queryListeners.size;
+  }
+}

@@ -1,0 +1,34 @@
+// Files kept in memory under their object names.
+import { PlatformError } from '../ports';
+import type { Storage } from '../ports';
+
+export function checkObjectName(name: string): void {
+  const bad = typeof name !== 'string' || name === '' || name.startsWith('/') || name.includes('\\') || name.split('/').some((s) => s === '..' || s === '.');
+  if (bad) throw new PlatformError('invalid-argument', `Invalid object name "${String(name)}".`);
+}
+
+function notFound(name: string): PlatformError {
+  return new PlatformError('object-not-found', `No object exists at the desired reference: ${name}`);
+}
+
+export class MemoryStorage implements Storage {
+  readonly objects = new Map<string, { bytes: Uint8Array; contentType: string }>();
+
+  async put(name: string, data: Blob | Uint8Array, contentType?: string): Promise<void> {
+    checkObjectName(name);
+    const bytes = data instanceof Uint8Array ? new Uint8Array(data) : new Uint8Array(await data.arrayBuffer());
+    const type = contentType ?? (data instanceof Uint8Array ? '' : data.type) ?? '';
+    this.objects.set(name, { bytes, contentType: type || 'application/octet-stream' });
+  }
+
+  async getDownloadURL(name: string): Promise<string> {
+    checkObjectName(name);
+    if (!this.objects.has(name)) throw notFound(name);
+    return `memory://${name}`;
+  }
+
+  async delete(name: string): Promise<void> {
+    checkObjectName(name);
+    if (!this.objects.delete(name)) throw notFound(name);
+  }
+}
