@@ -1,0 +1,189 @@
+// Accounts, sessions, lockout and password-reset tokens, in the same SQLite file as the documents.
+// Passwords are scrypt hashes; session and reset tokens are random and stored only as SHA-256.
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { nanoid } from 'nanoid';
+import type Database from 'better-sqlite3';
+import { PlatformError } from '../src/platform/ports';
+import { authError, isValidEmail as emailShape } from '../src/platform/authErrors';
+import type { Settings } from './settings';
+
+export interface Account { uid: string; email: string; hasPassword: boolean; created: number }
+
+export function isValidEmail(email: unknown): email is string {
+  return typeof email === 'string' && email.length <= 320 && emailShape(email);
+}
+
+const sha = (t: string) => createHash('sha256').update(t).digest('hex');
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32, { N: 16384, r: 8, p: 1 });
+  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+function checkPassword(password: string, stored: string | null): boolean {
+  if (!stored) return false;
+  const [kind, salt, hash] = stored.split('$');
+  if (kind !== 'scrypt' || !salt || !hash) return false;
+  const want = Buffer.from(hash, 'base64');
+  const got = scryptSync(password, Buffer.from(salt, 'base64'), want.length, { N: 16384, r: 8, p: 1 });
+  return timingSafeEqual(want, got);
+}
+
+/** a readable generated password: 14 characters without look-alikes */
+export function generatePassword(): string {
+  const alphabet = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  const bytes = randomBytes(14);
+  return Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('');
+}
+
+export class AuthStore {
+  private readonly st;
+  constructor(
+    private readonly db: Database.Database,
+    private readonly settings: Settings,
+    private readonly clock: () => Date,
+  ) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS accounts (uid TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE, hash TEXT, created INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS sessions (token TEXT PRIMARY KEY, uid TEXT NOT NULL, expires INTEGER NOT NULL);
+      CREATE INDEX IF NOT EXISTS sessions_uid ON sessions (uid);
+      CREATE TABLE IF NOT EXISTS failures (email TEXT NOT NULL, at INTEGER NOT NULL);
+      CREATE INDEX IF NOT EXISTS failures_email ON failures (email, at);
+      CREATE TABLE IF NOT EXISTS resets (token TEXT PRIMARY KEY, uid TEXT NOT NULL, expires INTEGER NOT NULL);
+    `);
+    this.st = {
+      byEmail: db.prepare('SELECT uid, email, hash, created FROM accounts WHERE email = ?'),
+      byUid: db.prepare('SELECT uid, email, hash, created FROM accounts WHERE uid = ?'),
+      all: db.prepare('SELECT uid, email, hash, created FROM accounts ORDER BY email'),
+      insert: db.prepare('INSERT INTO accounts (uid, email, hash, created) VALUES (?, ?, ?, ?)'),
+      setHash: db.prepare('UPDATE accounts SET hash = ? WHERE uid = ?'),
+      delAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
+      newSession: db.prepare('INSERT INTO sessions (token, uid, expires) VALUES (?, ?, ?)'),
+      session: db.prepare('SELECT uid, expires FROM sessions WHERE token = ?'),
+      delSession: db.prepare('DELETE FROM sessions WHERE token = ?'),
+      delSessions: db.prepare('DELETE FROM sessions WHERE uid = ?'),
+      addFailure: db.prepare('INSERT INTO failures (email, at) VALUES (?, ?)'),
+      countFailures: db.prepare('SELECT count(*) n, max(at) last FROM failures WHERE email = ? AND at > ?'),
+      clearFailures: db.prepare('DELETE FROM failures WHERE email = ?'),
+      newReset: db.prepare('INSERT INTO resets (token, uid, expires) VALUES (?, ?, ?)'),
+      reset: db.prepare('SELECT uid, expires FROM resets WHERE token = ?'),
+      delResets: db.prepare('DELETE FROM resets WHERE uid = ?'),
+    };
+  }
+
+  private now(): number {
+    return this.clock().getTime();
+  }
+
+  private row(r: unknown): Account | null {
+    if (!r) return null;
+    const x = r as { uid: string; email: string; hash: string | null; created: number };
+    return { uid: x.uid, email: x.email, hasPassword: !!x.hash, created: x.created };
+  }
+
+  byEmail(email: string): Account | null {
+    return this.row(this.st.byEmail.get(email.toLowerCase()));
+  }
+
+  byUid(uid: string): Account | null {
+    return this.row(this.st.byUid.get(uid));
+  }
+
+  list(): Account[] {
+    return this.st.all.all().map((r) => this.row(r)!);
+  }
+
+  /** a new account; with no password it can sign in only after a password-set mail */
+  create(email: string, password: string | null, uid: string = nanoid(28)): Account {
+    const e = String(email).trim().toLowerCase();
+    if (!isValidEmail(e)) throw authError('invalid-email');
+    if (this.byEmail(e)) throw new PlatformError('email-already-in-use', 'The email address is already in use by another account.');
+    if (password !== null && password.length < 6) throw new PlatformError('weak-password', 'Password should be at least 6 characters.');
+    this.st.insert.run(uid, e, password === null ? null : hashPassword(password), this.now());
+    return this.byUid(uid)!;
+  }
+
+  setPassword(uid: string, password: string): void {
+    if (password.length < 6) throw new PlatformError('weak-password', 'Password should be at least 6 characters.');
+    this.st.setHash.run(hashPassword(password), uid);
+    const acc = this.byUid(uid);
+    if (acc) this.st.clearFailures.run(acc.email);
+  }
+
+  /** removes the account with its sessions and reset links */
+  remove(uid: string): void {
+    this.db.transaction(() => {
+      this.st.delSessions.run(uid);
+      this.st.delResets.run(uid);
+      this.st.delAccount.run(uid);
+    })();
+  }
+
+  private lockedOut(email: string): boolean {
+    const { n, last } = this.st.countFailures.get(email, this.now() - this.settings.lockoutWindowMs) as { n: number; last: number | null };
+    return n >= this.settings.lockoutMaxFailures && last !== null && this.now() - last < this.settings.lockoutDurationMs;
+  }
+
+  /** checks the password; too many failures inside the window lock the address for a while */
+  signIn(emailIn: unknown, passwordIn: unknown): { token: string; uid: string; email: string } {
+    const email = typeof emailIn === 'string' ? emailIn.trim().toLowerCase() : '';
+    const password = typeof passwordIn === 'string' ? passwordIn : '';
+    if (!isValidEmail(email)) throw authError('invalid-email');
+    const acc = this.st.byEmail.get(email) as { uid: string; hash: string | null } | undefined;
+    if (!acc) throw authError('user-not-found');
+    if (this.lockedOut(email)) throw authError('too-many-requests');
+    if (!checkPassword(password, acc.hash)) {
+      this.st.addFailure.run(email, this.now());
+      if (this.lockedOut(email)) throw authError('too-many-requests');
+      throw authError('wrong-password');
+    }
+    this.st.clearFailures.run(email);
+    return { token: this.newSession(acc.uid), uid: acc.uid, email };
+  }
+
+  newSession(uid: string): string {
+    const token = randomBytes(32).toString('base64url');
+    this.st.newSession.run(sha(token), uid, this.now() + this.settings.sessionTtlMs);
+    return token;
+  }
+
+  /** the account behind a session token, or an "unauthenticated" error */
+  verify(token: unknown): Account {
+    if (typeof token !== 'string' || token === '') throw new PlatformError('unauthenticated', 'Sign-in required: no session token was sent.');
+    const s = this.st.session.get(sha(token)) as { uid: string; expires: number } | undefined;
+    if (!s) throw new PlatformError('unauthenticated', 'The session token is not valid.');
+    if (s.expires <= this.now()) {
+      this.st.delSession.run(sha(token));
+      throw new PlatformError('unauthenticated', 'The session has expired; sign in again.');
+    }
+    const acc = this.byUid(s.uid);
+    if (!acc) throw new PlatformError('unauthenticated', 'The account of this session no longer exists.');
+    return acc;
+  }
+
+  signOut(token: string): void {
+    this.st.delSession.run(sha(token));
+  }
+
+  /** a one-hour link token to set a new password */
+  newResetToken(uid: string): string {
+    const token = randomBytes(32).toString('base64url');
+    this.st.newReset.run(sha(token), uid, this.now() + this.settings.resetTtlMs);
+    return token;
+  }
+
+  /** sets the password through a reset link; the link and older sessions stop working */
+  useResetToken(token: unknown, password: unknown): Account {
+    if (typeof token !== 'string' || token === '') throw new PlatformError('invalid-action-code', 'The reset link is not valid.');
+    const r = this.st.reset.get(sha(token)) as { uid: string; expires: number } | undefined;
+    if (!r || r.expires <= this.now()) throw new PlatformError('expired-action-code', 'The reset link has expired or was already used.');
+    if (typeof password !== 'string') throw new PlatformError('weak-password', 'Password should be at least 6 characters.');
+    this.setPassword(r.uid, password);
+    this.db.transaction(() => {
+      this.st.delResets.run(r.uid);
+      this.st.delSessions.run(r.uid);
+    })();
+    return this.byUid(r.uid)!;
+  }
+}

@@ -1,0 +1,30 @@
+// Callables by name, run by POST /api/functions/<name> for a signed-in caller.
+import type { DocData, Write } from '../../src/platform/ports';
+import type { AuthStore } from '../auth';
+import type { Relay } from '../relay';
+import type { Settings } from '../settings';
+import type { Store } from '../store';
+import { addFuncionariosControle, deleteUser } from './staff';
+
+export interface CallContext {
+  uid: string;
+  email: string;
+  store: Store;
+  auth: AuthStore;
+  relay: Relay;
+  settings: Settings;
+  log: (msg: string) => void;
+  /** commits writes atomically and tells the live listeners */
+  commit(writes: Write[]): void;
+  getDoc(path: string): DocData | null;
+  /** mails a password-set (or reset) link to an account */
+  sendPasswordMail(email: string, firstPassword: boolean): Promise<void>;
+  now(): Date;
+}
+
+export type Callable = (ctx: CallContext, data: unknown) => Promise<unknown>;
+
+export const callables: Record<string, Callable> = {
+  addFuncionariosControle,
+  deleteUser,
+};

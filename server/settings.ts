@@ -1,0 +1,89 @@
+// Settings of the local cloud, read once from the environment. Secrets (mail URL with its
+// password, push key record, portal key) are kept here and never printed: `describeSettings`
+// shows only whether they are set.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { LOCK_MS, MAX_FAILED_SIGNINS } from '../src/platform/authErrors';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** smtp(s)://user:pass@host:port — when absent, mails go to DATA_DIR/outbox */
+  smtpUrl: string | null;
+  mailFrom: string;
+  maxUploadBytes: number;
+  /** failed sign-ins allowed inside the window before the account is locked */
+  lockoutMaxFailures: number;
+  lockoutWindowMs: number;
+  lockoutDurationMs: number;
+  sessionTtlMs: number;
+  resetTtlMs: number;
+  /** service-account key record (JSON text) for the push sender; from PUSH_KEY_FILE or PUSH_KEY */
+  pushKey: string | null;
+  /** key shared with the student portal */
+  portalKey: string | null;
+  storeLink: string;
+  /** address the app is reached at, used in mailed links; defaults to the server's own */
+  publicUrl: string | null;
+  demo: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function int(env: Env, name: string, def: number, min = 0): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return def;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n < min) throw new Error(`Configuração inválida: ${name}=${raw} (esperado número >= ${min})`);
+  return n;
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  let pushKey: string | null = env.PUSH_KEY && env.PUSH_KEY.trim() !== '' ? env.PUSH_KEY : null;
+  if (env.PUSH_KEY_FILE) {
+    try {
+      pushKey = readFileSync(env.PUSH_KEY_FILE, 'utf8');
+    } catch {
+      throw new Error('Configuração inválida: PUSH_KEY_FILE não pôde ser lido');
+    }
+  }
+  return {
+    port: int(env, 'PORT', 8080),
+    host: env.HOST || '0.0.0.0',
+    dataDir: resolve(env.DATA_DIR || './data'),
+    smtpUrl: env.SMTP_URL || null,
+    mailFrom: env.MAIL_FROM || 'Rede BRONTIVA - ZN <nao-responda@brontiva.local>',
+    maxUploadBytes: Math.round(int(env, 'MAX_UPLOAD_MB', 25, 0.001) * 1024 * 1024),
+    lockoutMaxFailures: int(env, 'LOCKOUT_MAX_FAILURES', MAX_FAILED_SIGNINS, 1),
+    lockoutWindowMs: int(env, 'LOCKOUT_WINDOW_MIN', 15, 0) * 60_000,
+    lockoutDurationMs: int(env, 'LOCKOUT_MIN', LOCK_MS / 60_000, 0) * 60_000,
+    sessionTtlMs: int(env, 'SESSION_DAYS', 30, 0) * 86_400_000,
+    resetTtlMs: 3_600_000,
+    pushKey,
+    portalKey: env.PORTAL_KEY || null,
+    storeLink: env.STORE_LINK || '',
+    publicUrl: env.PUBLIC_URL || null,
+    demo: env.DEMO !== '0',
+  };
+}
+
+/** settings for tests and the in-process harness: defaults overridden by the given fields */
+export function testSettings(over: Partial<Settings> = {}): Settings {
+  return { ...loadSettings({}), ...over };
+}
+
+/** a printable summary; secrets are only reported as set or not */
+export function describeSettings(s: Settings): string {
+  const set = (v: string | null) => (v ? '(definido)' : '(não definido)');
+  return [
+    `PORT=${s.port}`,
+    `DATA_DIR=${s.dataDir}`,
+    `SMTP_URL=${set(s.smtpUrl)}`,
+    `MAX_UPLOAD_MB=${s.maxUploadBytes / 1024 / 1024}`,
+    `PUSH_KEY=${set(s.pushKey)}`,
+    `PORTAL_KEY=${set(s.portalKey)}`,
+    `STORE_LINK=${s.storeLink || '(não definido)'}`,
+    `PUBLIC_URL=${s.publicUrl || '(não definido)'}`,
+  ].join('  ');
+}

@@ -1,0 +1,320 @@
+// The document store: SQLite (WAL, synchronous FULL) with documents kept as JSON and an
+// index table so that equality, array membership and the feed's ordered page read only
+// the rows they return. Queries are finished by the shared engine, so results are exact.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { PlatformError } from '../src/platform/ports';
+import type { DocData, QuerySpec, WhereClause, Write } from '../src/platform/ports';
+import { matches, runQuery, validateQuery, type EngineDoc } from '../src/platform/engine';
+import { splitDocPath, validateCollectionPath, validateDocPath } from '../src/platform/paths';
+import { isTimestamp } from '../src/platform/values';
+import { Timestamp } from '../src/platform/timestamp';
+import { applyWrite, docEquals } from '../src/platform/applyWrite';
+import { decodeData, encodeData } from '../src/platform/codec';
+
+const encodeStored = (d: DocData): string => JSON.stringify(encodeData(d));
+const decodeStored = (raw: string): DocData => decodeData(JSON.parse(raw));
+
+/** (field, order field) pairs kept in order, for queries that filter on the field and sort on the other */
+export const ORDERED_INDEXES: ReadonlyArray<readonly [string, string]> = [
+  ['parametrosbusca', 'datacomparar'],
+  ['destino', 'datacomparar'],
+  ['unidade', 'datacomparar'],
+];
+
+export interface Change {
+  path: string;
+  collection: string;
+  id: string;
+  before: DocData | null;
+  after: DocData | null;
+}
+
+type Scalar = string | number | boolean | null | Timestamp;
+
+function isScalar(v: unknown): v is Scalar {
+  return v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || isTimestamp(v);
+}
+
+/** canonical key text of a scalar; equal values (as the engine compares them) give equal keys */
+export function keyOf(v: Scalar): string {
+  if (v === null) return 'z';
+  if (typeof v === 'boolean') return v ? 'b1' : 'b0';
+  if (typeof v === 'number') return Number.isNaN(v) ? 'nNaN' : `n${v === 0 ? 0 : v}`;
+  if (typeof v === 'string') return `s${v}`;
+  return `t${v.seconds}.${v.nanoseconds}`;
+}
+
+/** sort columns (rank, number, text) following the engine's type order */
+function ordOf(v: unknown): [number, number | null, string] {
+  if (v === null || v === undefined) return [0, null, ''];
+  if (typeof v === 'boolean') return [1, v ? 1 : 0, ''];
+  if (typeof v === 'number') return [2, Number.isNaN(v) ? null : v, ''];
+  if (isTimestamp(v)) return [3, v.seconds, String(v.nanoseconds).padStart(9, '0')];
+  if (typeof v === 'string') return [4, null, v];
+  return [Array.isArray(v) ? 5 : 6, null, ''];
+}
+
+interface IdxRow { field: string; kind: 'v' | 'e'; value: string; ordField: string; rank: number; num: number | null; str: string }
+
+function indexRows(data: DocData): IdxRow[] {
+  const rows: IdxRow[] = [];
+  for (const field of Object.keys(data)) {
+    const v = data[field];
+    const entries: { kind: 'v' | 'e'; value: string }[] = [];
+    if (isScalar(v)) entries.push({ kind: 'v', value: keyOf(v) });
+    else if (Array.isArray(v)) {
+      const seen = new Set<string>();
+      for (const x of v) {
+        if (!isScalar(x)) continue;
+        const k = keyOf(x);
+        if (!seen.has(k)) {
+          seen.add(k);
+          entries.push({ kind: 'e', value: k });
+        }
+      }
+    }
+    for (const e of entries) rows.push({ field, ...e, ordField: '', rank: 0, num: null, str: '' });
+    for (const [f, order] of ORDERED_INDEXES) {
+      if (f !== field || !Object.prototype.hasOwnProperty.call(data, order)) continue;
+      const [rank, num, str] = ordOf(data[order]);
+      for (const e of entries) rows.push({ field, ...e, ordField: order, rank, num, str });
+    }
+  }
+  return rows;
+}
+
+/** an indexable clause: the keys it can read and whether they are whole values or list elements */
+interface Probe { clause: WhereClause; kind: 'v' | 'e'; keys: string[] }
+
+function probeOf(w: WhereClause): Probe | null {
+  if (w.op === '==' && isScalar(w.value)) return { clause: w, kind: 'v', keys: [keyOf(w.value)] };
+  if (w.op === 'in' && Array.isArray(w.value) && w.value.every(isScalar)) return { clause: w, kind: 'v', keys: [...new Set(w.value.map(keyOf))] };
+  if (w.op === 'array-contains' && isScalar(w.value)) return { clause: w, kind: 'e', keys: [keyOf(w.value)] };
+  if (w.op === 'array-contains-any' && Array.isArray(w.value) && w.value.every(isScalar)) {
+    return { clause: w, kind: 'e', keys: [...new Set(w.value.map(keyOf))] };
+  }
+  return null;
+}
+
+export interface StoreStats { docsRead: number }
+
+export class Store {
+  readonly db: Database.Database;
+  /** documents decoded while answering reads; the benchmarks and tests look at it */
+  readonly stats: StoreStats = { docsRead: 0 };
+  private readonly st;
+
+  constructor(dataDir: string) {
+    mkdirSync(dataDir, { recursive: true });
+    this.db = new Database(join(dataDir, 'cloud.sqlite'));
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = FULL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS docs (coll TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (coll, id)) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS idx (
+        coll TEXT NOT NULL, field TEXT NOT NULL, kind TEXT NOT NULL, value TEXT NOT NULL,
+        ord_field TEXT NOT NULL, ord_rank INTEGER NOT NULL, ord_num REAL, ord_str TEXT NOT NULL, id TEXT NOT NULL);
+      CREATE INDEX IF NOT EXISTS idx_lookup ON idx (coll, field, kind, value, ord_field, ord_rank, ord_num, ord_str, id);
+      CREATE INDEX IF NOT EXISTS idx_doc ON idx (coll, id);
+    `);
+    this.st = {
+      get: this.db.prepare('SELECT data FROM docs WHERE coll = ? AND id = ?').pluck(),
+      scan: this.db.prepare('SELECT id, data FROM docs WHERE coll = ?'),
+      put: this.db.prepare('INSERT INTO docs (coll, id, data) VALUES (?, ?, ?) ON CONFLICT (coll, id) DO UPDATE SET data = excluded.data'),
+      del: this.db.prepare('DELETE FROM docs WHERE coll = ? AND id = ?'),
+      idxDel: this.db.prepare('DELETE FROM idx WHERE coll = ? AND id = ?'),
+      idxPut: this.db.prepare('INSERT INTO idx (coll, field, kind, value, ord_field, ord_rank, ord_num, ord_str, id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)'),
+      idxIds: this.db.prepare("SELECT id FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ''").pluck(),
+      idxCount: this.db.prepare("SELECT count(*) FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ''").pluck(),
+      ordAsc: this.db.prepare(
+        'SELECT id, ord_rank r, ord_num n, ord_str s FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ? ' +
+          'AND (ord_rank, coalesce(ord_num, -1e308), ord_str) >= (?, ?, ?) ORDER BY ord_rank, ord_num, ord_str, id LIMIT ? OFFSET ?',
+      ),
+      ordDesc: this.db.prepare(
+        'SELECT id, ord_rank r, ord_num n, ord_str s FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ? ' +
+          'AND (ord_rank, coalesce(ord_num, -1e308), ord_str) <= (?, ?, ?) ORDER BY ord_rank DESC, ord_num DESC, ord_str DESC, id DESC LIMIT ? OFFSET ?',
+      ),
+    };
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private read(coll: string, id: string): DocData | null {
+    const raw = this.st.get.get(coll, id) as string | undefined;
+    if (raw === undefined) return null;
+    this.stats.docsRead++;
+    return decodeStored(raw);
+  }
+
+  getDoc(path: string): DocData | null {
+    const { collection, id } = splitDocPath(validateDocPath(path));
+    return this.read(collection, id);
+  }
+
+  runQuery(spec: QuerySpec): EngineDoc[] {
+    validateQuery(spec);
+    return runQuery(this.candidates(spec), spec);
+  }
+
+  count(spec: QuerySpec): number {
+    return this.runQuery(spec).length;
+  }
+
+  /** the documents that may answer the query: through the index when a clause allows, else the whole collection */
+  private candidates(spec: QuerySpec): EngineDoc[] {
+    const coll = spec.path;
+    const probes = spec.where.map(probeOf).filter((p): p is Probe => p !== null);
+    const first = spec.orderBy[0];
+    if (first) {
+      const ordered = probes.find((p) => ORDERED_INDEXES.some(([f, o]) => f === p.clause.field && o === first.field));
+      if (ordered) return this.orderedCandidates(spec, ordered);
+    }
+    if (probes.length > 0) {
+      // the probe with the fewest index rows reads the least
+      let best = probes[0];
+      let bestCount = Infinity;
+      for (const p of probes) {
+        let n = 0;
+        for (const k of p.keys) n += this.st.idxCount.get(coll, p.clause.field, p.kind, k) as number;
+        if (n < bestCount) {
+          best = p;
+          bestCount = n;
+        }
+      }
+      const ids = new Set<string>();
+      for (const k of best.keys) for (const id of this.st.idxIds.all(coll, best.clause.field, best.kind, k) as string[]) ids.add(id);
+      return this.load(coll, ids);
+    }
+    const out: EngineDoc[] = [];
+    for (const row of this.st.scan.iterate(coll) as Iterable<{ id: string; data: string }>) {
+      this.stats.docsRead++;
+      out.push({ id: row.id, data: decodeStored(row.data) });
+    }
+    return out;
+  }
+
+  private load(coll: string, ids: Iterable<string>): EngineDoc[] {
+    const out: EngineDoc[] = [];
+    for (const id of ids) {
+      const data = this.read(coll, id);
+      if (data) out.push({ id, data });
+    }
+    return out;
+  }
+
+  /**
+   * Per key, reads the ordered index from the cursor on and keeps the documents that pass the
+   * whole query until it has `limit` of them, plus every document tied with the last one; the
+   * best `limit` of the union of those lists are the best of the whole result.
+   */
+  private orderedCandidates(spec: QuerySpec, probe: Probe): EngineDoc[] {
+    const coll = spec.path;
+    const dir = spec.orderBy[0].dir;
+    const orderField = spec.orderBy[0].field;
+    const limit = spec.limit ?? Infinity;
+    const stmt = dir === 'desc' ? this.st.ordDesc : this.st.ordAsc;
+    let bound: [number, number, string] = dir === 'desc' ? [99, 1e308, '\uffff'] : [-1, -1e308, ''];
+    let cursorOrd: string | null = null;
+    if (spec.startAfter) {
+      const [r, n, s] = ordOf(spec.startAfter.data[orderField]);
+      bound = [r, n ?? -1e308, s];
+      cursorOrd = `${r}|${n}|${s}`;
+    }
+    const filter: QuerySpec = { path: spec.path, where: spec.where, orderBy: spec.orderBy };
+    const found = new Map<string, EngineDoc>();
+    const chunk = Math.min(Math.max(limit === Infinity ? 500 : limit * 2, 20), 500);
+    for (const key of probe.keys) {
+      let kept = 0;
+      let lastOrd: string | null = null;
+      let offset = 0;
+      let done = false;
+      while (!done) {
+        const rows = stmt.all(coll, probe.clause.field, probe.kind, key, orderField, ...bound, chunk, offset) as { id: string; r: number; n: number | null; s: string }[];
+        offset += rows.length;
+        for (const row of rows) {
+          const ord = `${row.r}|${row.n}|${row.s}`;
+          if (kept >= limit && ord !== lastOrd) {
+            done = true;
+            break;
+          }
+          const doc = found.get(row.id) ?? this.load(coll, [row.id])[0];
+          if (!doc || !matches(doc, filter)) continue;
+          found.set(row.id, doc);
+          if (ord !== cursorOrd) {
+            kept++;
+            lastOrd = ord;
+          }
+        }
+        if (rows.length < chunk) done = true;
+      }
+    }
+    return [...found.values()];
+  }
+
+  /**
+   * Applies a batch atomically: every write is checked and applied in one transaction; a failing
+   * write (an update of a missing document, a bad path or value) leaves the store untouched.
+   * Returns the documents that really changed, in write order.
+   */
+  commit(writes: Write[], now: Timestamp): Change[] {
+    if (!Array.isArray(writes)) throw new PlatformError('invalid-argument', 'commit: writes must be a list.');
+    const tx = this.db.transaction((ws: Write[]) => {
+      const current = new Map<string, { collection: string; id: string; before: DocData | null; after: DocData | null }>();
+      const order: string[] = [];
+      for (const w of ws) {
+        if (typeof w !== 'object' || w === null) throw new PlatformError('invalid-argument', 'commit: each write must be an object.');
+        const path = validateDocPath(w.path);
+        const { collection, id } = splitDocPath(path);
+        let entry = current.get(path);
+        if (!entry) {
+          const before = this.read(collection, id);
+          entry = { collection, id, before, after: before };
+          current.set(path, entry);
+          order.push(path);
+        }
+        entry.after = applyWrite(entry.after, w, now);
+      }
+      const changes: Change[] = [];
+      for (const path of order) {
+        const e = current.get(path)!;
+        if (docEquals(e.before, e.after)) continue;
+        this.st.idxDel.run(e.collection, e.id);
+        if (e.after === null) {
+          this.st.del.run(e.collection, e.id);
+        } else {
+          this.st.put.run(e.collection, e.id, encodeStored(e.after));
+          this.writeIndex(e.collection, e.id, e.after);
+        }
+        changes.push({ path, collection: e.collection, id: e.id, before: e.before, after: e.after });
+      }
+      return changes;
+    });
+    return tx(writes);
+  }
+
+  private writeIndex(coll: string, id: string, data: DocData): void {
+    for (const r of indexRows(data)) this.st.idxPut.run(coll, r.field, r.kind, r.value, r.ordField, r.rank, r.num, r.str, id);
+  }
+
+  /** bulk load for seeds and benchmarks: plain puts in one transaction, no write transforms */
+  insertMany(coll: string, docs: Iterable<{ id: string; data: DocData }>): void {
+    validateCollectionPath(coll);
+    const tx = this.db.transaction(() => {
+      for (const d of docs) {
+        this.st.idxDel.run(coll, d.id);
+        this.st.put.run(coll, d.id, encodeStored(d.data));
+        this.writeIndex(coll, d.id, d.data);
+      }
+    });
+    tx();
+  }
+
+  isEmpty(): boolean {
+    return this.db.prepare('SELECT 1 FROM docs LIMIT 1').get() === undefined;
+  }
+}
