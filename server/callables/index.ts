@@ -5,6 +5,8 @@ import type { Relay } from '../relay';
 import type { Settings } from '../settings';
 import type { Store } from '../store';
 import { addFuncionariosControle, deleteUser } from './staff';
+import { sendPush } from '../push/callable';
+import { portalLink } from '../portal/callable';
 
 export interface CallContext {
   uid: string;
@@ -27,4 +29,6 @@ export type Callable = (ctx: CallContext, data: unknown) => Promise<unknown>;
 export const callables: Record<string, Callable> = {
   addFuncionariosControle,
   deleteUser,
+  sendPush,
+  portalLink,
 };

@@ -13,6 +13,8 @@ export interface PortalContext {
   email?: string | null;
   settings: { portalKey: string | null };
   store: { getDoc(path: string): DocData | null | Promise<DocData | null> };
+  /** the server's clock */
+  now?: () => Date;
 }
 
 const texto = (d: DocData | null, campo: string): string => (d && typeof d[campo] === 'string' ? (d[campo] as string) : '');
@@ -30,7 +32,7 @@ export async function portalLink(ctx: PortalContext, data: unknown): Promise<{ c
 
   return {
     c: cifrar(chave, texto(aluno, 'codigo')),
-    d: cifrar(chave, format(now(), 'ddMMyyyy')),
+    d: cifrar(chave, format(ctx.now ? ctx.now() : now(), 'ddMMyyyy')),
     u: cifrar(chave, texto(aluno, 'unidade')),
   };
 }

@@ -2,8 +2,11 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { generateKeyPair, exportPKCS8, jwtVerify, decodeProtectedHeader, type CryptoKey } from 'jose';
-import { createSendPush, type PushContext } from './callable';
-import { encodeTopic, type PushHosts } from './sender';
+import Database from 'better-sqlite3';
+import { sendPush } from './callable';
+import { createPushServiceSender, type PushHosts } from './sender';
+import { encodeTopic } from '../../src/platform/topic';
+import { createRelay, type Push } from '../relay';
 
 interface Seen { path: string; headers: Record<string, string | string[] | undefined>; body: string }
 
@@ -51,16 +54,23 @@ const NOW = 1_760_000_000;
 
 function setup(over: { pushKey?: string | null; hosts?: Partial<PushHosts>; uid?: string | null } = {}) {
   const logs: string[] = [];
-  const delivered: unknown[] = [];
-  const ctx: PushContext = {
-    uid: over.uid === undefined ? 'u1' : over.uid,
-    settings: { pushKey: over.pushKey === undefined ? keyRecord : over.pushKey },
-    relay: { deliver: (m) => void delivered.push(m) },
-    log: { info: (m) => void logs.push('I ' + m), error: (m) => void logs.push('E ' + m) },
-  };
+  const delivered: Push[] = [];
+  const relay = createRelay(new Database(':memory:'), (m) => void logs.push('relay ' + m));
   const hosts: PushHosts = { tokenUrl: base + '/token', sendHost: base, scopeHost: 'https://www.googleapis.com', ...over.hosts };
-  const send = createSendPush({ hosts, nowSeconds: () => NOW });
-  return { ctx, send, logs, delivered };
+  relay.addSender(
+    createPushServiceSender({
+      pushKey: over.pushKey === undefined ? keyRecord : over.pushKey,
+      log: (m) => void logs.push(m),
+      hosts,
+      clock: () => new Date(NOW * 1000),
+    }),
+  );
+  // one connected device holding every topic the test sends to, and its own token
+  const device = relay.issueToken('u2');
+  for (const t of ['5anobunidadecentro2025', 'brontiva2025', encodeTopic('unidadesaojosé2025')]) relay.subscribe(device, t);
+  relay.attach(device, (p) => void delivered.push(p));
+  const ctx = { uid: over.uid === undefined ? 'u1' : over.uid, relay };
+  return { ctx, send: sendPush, logs, delivered, device };
 }
 
 beforeEach(() => {
@@ -73,7 +83,7 @@ describe('push exchange', () => {
   it('signs the token request, exchanges it and posts the v1 message', async () => {
     const { ctx, send, logs, delivered } = setup();
     const body = 'Nova "publicação"\nà turma';
-    await expect(send(ctx, { topic: '5anobunidadecentro2025', body })).resolves.toEqual({ sent: true });
+    await expect(send(ctx, { topic: '5anobunidadecentro2025', body })).resolves.toEqual({ sent: true, delivered: 1 });
 
     expect(seen.map((s) => s.path)).toEqual(['/token', '/v1/projects/agenda-tormesiana/messages:send']);
 
@@ -108,48 +118,48 @@ describe('push exchange', () => {
     );
 
     expect(logs).toEqual([
-      'I Notificação enviada com sucesso topico',
-      'I titulo Rede BRONTIVA - ZN',
-      'I titulo ' + body,
-      'I topico 5anobunidadecentro2025',
+      'Notificação enviada com sucesso topico',
+      'titulo Rede BRONTIVA - ZN',
+      'titulo ' + body,
+      'topico 5anobunidadecentro2025',
     ]);
     expect(delivered).toEqual([{ topic: '5anobunidadecentro2025', title: 'Rede BRONTIVA - ZN', body }]);
   });
 
   it('sends to a token with the token member and its own success line', async () => {
-    const { ctx, send, logs, delivered } = setup();
-    await send(ctx, { token: 'dev-123', body: 'Oi' });
+    const { ctx, send, logs, delivered, device } = setup();
+    await send(ctx, { token: device, body: 'Oi' });
     expect(JSON.parse(seen[1].body).message).toEqual({
-      token: 'dev-123',
+      token: device,
       notification: { title: 'Rede BRONTIVA - ZN', body: 'Oi' },
       data: { key1: 'valor1', key2: 'valor2' },
     });
-    expect(logs).toEqual(['I Notificação enviada com sucesso token', 'I titulo Rede BRONTIVA - ZN', 'I titulo Oi']);
-    expect(delivered).toEqual([{ token: 'dev-123', title: 'Rede BRONTIVA - ZN', body: 'Oi' }]);
+    expect(logs).toEqual(['Notificação enviada com sucesso token', 'titulo Rede BRONTIVA - ZN', 'titulo Oi']);
+    expect(delivered).toEqual([{ token: device, title: 'Rede BRONTIVA - ZN', body: 'Oi' }]);
   });
 
-  it('percent-encodes topics the push service would refuse, but relays the topic as given', async () => {
+  it('percent-encodes topics the push service would refuse, for the service and the relay alike', async () => {
     const { ctx, send, delivered } = setup();
     await send(ctx, { topic: 'unidadesaojosé2025', body: 'x' });
     expect(JSON.parse(seen[1].body).message.topic).toBe('unidadesaojos%C3%A92025');
-    expect(delivered).toEqual([{ topic: 'unidadesaojosé2025', title: 'Rede BRONTIVA - ZN', body: 'x' }]);
+    expect(delivered).toEqual([{ topic: 'unidadesaojos%C3%A92025', title: 'Rede BRONTIVA - ZN', body: 'x' }]);
   });
 
   it.each([
-    ['a non-200 send', () => { sendStatus = 404; }, {}, 2, 'E Falha ao enviar notificação: {"error":{"code":404,"status":"NOT_FOUND"}}'],
-    ['a refused token exchange', () => { tokenStatus = 400; }, {}, 1, 'E Falha ao enviar notificação: troca de token recusada (400)'],
-    ['an unreachable token endpoint', () => {}, { hosts: { tokenUrl: 'http://127.0.0.1:1/token' } }, 0, 'E Falha ao enviar notificação: serviço de token inalcançável'],
-    ['a record that is not JSON', () => {}, { pushKey: '{nope' }, 0, 'E Falha ao enviar notificação: chave de serviço não é JSON'],
-    ['a record of another type', () => {}, { pushKey: JSON.stringify({ type: 'user' }) }, 0, 'E Falha ao enviar notificação: chave de serviço de outro tipo'],
-    ['a record without client_id', () => {}, { pushKey: 'WITHOUT_CLIENT_ID' }, 0, 'E Falha ao enviar notificação: chave de serviço sem client_id'],
-    ['a private key that is not a key', () => {}, { pushKey: 'BAD_PRIVATE_KEY' }, 0, 'E Falha ao enviar notificação: chave privada inválida'],
+    ['a non-200 send', () => { sendStatus = 404; }, {}, 2, 'Falha ao enviar notificação: {"error":{"code":404,"status":"NOT_FOUND"}}'],
+    ['a refused token exchange', () => { tokenStatus = 400; }, {}, 1, 'Falha ao enviar notificação: troca de token recusada (400)'],
+    ['an unreachable token endpoint', () => {}, { hosts: { tokenUrl: 'http://127.0.0.1:1/token' } }, 0, 'Falha ao enviar notificação: serviço de token inalcançável'],
+    ['a record that is not JSON', () => {}, { pushKey: '{nope' }, 0, 'Falha ao enviar notificação: chave de serviço não é JSON'],
+    ['a record of another type', () => {}, { pushKey: JSON.stringify({ type: 'user' }) }, 0, 'Falha ao enviar notificação: chave de serviço de outro tipo'],
+    ['a record without client_id', () => {}, { pushKey: 'WITHOUT_CLIENT_ID' }, 0, 'Falha ao enviar notificação: chave de serviço sem client_id'],
+    ['a private key that is not a key', () => {}, { pushKey: 'BAD_PRIVATE_KEY' }, 0, 'Falha ao enviar notificação: chave privada inválida'],
   ] as const)('%s fails that push only, with one log line and no secret', async (_n, arrange, over, requests, line) => {
     arrange();
     let pushKey: string | undefined = (over as { pushKey?: string }).pushKey;
     if (pushKey === 'WITHOUT_CLIENT_ID') pushKey = JSON.stringify({ ...JSON.parse(keyRecord), client_id: undefined });
     if (pushKey === 'BAD_PRIVATE_KEY') pushKey = JSON.stringify({ ...JSON.parse(keyRecord), private_key: '-----BEGIN PRIVATE KEY-----\nAAAA\n-----END PRIVATE KEY-----\n' });
     const { ctx, send, logs, delivered } = setup({ ...over, pushKey });
-    await expect(send(ctx, { topic: 'brontiva2025', body: 'b' })).resolves.toEqual({ sent: true });
+    await expect(send(ctx, { topic: 'brontiva2025', body: 'b' })).resolves.toEqual({ sent: true, delivered: 1 });
     expect(seen).toHaveLength(requests);
     expect(logs).toEqual([line]);
     expect(delivered).toHaveLength(1);
@@ -168,7 +178,7 @@ describe('push exchange', () => {
 
   it.each([[''], [['a', 'b']], [null], [undefined], [42]])('a token %j sends nothing and is no error', async (token) => {
     const { ctx, send, delivered } = setup();
-    await expect(send(ctx, { token, body: 'b' })).resolves.toEqual({ sent: false });
+    await expect(send(ctx, { token, body: 'b' })).resolves.toEqual({ sent: false, delivered: 0 });
     expect(seen).toHaveLength(0);
     expect(delivered).toHaveLength(0);
   });
@@ -186,11 +196,12 @@ describe('encodeTopic', () => {
   it.each([
     ['brontiva2025', 'brontiva2025'],
     ['a-b_c.d~e', 'a-b_c.d~e'],
-    ['100%', '100%25'],
+    ['100%25', '100%25'],
     ['ciênciasfísica', 'ci%C3%AAnciasf%C3%ADsica'],
     ["1ºano(a)!", '1%C2%BAano%28a%29%21'],
   ])('%s → %s', (t, out) => {
     expect(encodeTopic(t)).toBe(out);
+    expect(encodeTopic(out)).toBe(out);
     expect(out).toMatch(/^[A-Za-z0-9\-_.~%]*$/);
   });
 });

@@ -2,7 +2,8 @@
 // A new token for every push; nothing is cached. Secrets never reach the log.
 import { SignJWT, importPKCS8 } from 'jose';
 import { Nomes } from '../../src/core/nomes';
-import type { ServiceAccountKey } from './keyRecord';
+import { encodeTopic } from '../../src/platform/topic';
+import { parseKeyRecord, KeyRecordError, type ServiceAccountKey } from './keyRecord';
 
 export interface PushHosts {
   /** the OAuth 2.0 token endpoint, also the JWT's audience */
@@ -29,10 +30,7 @@ export function readPushHosts(env: Env = process.env): PushHosts {
   };
 }
 
-export interface PushLog {
-  info(msg: string): void;
-  error(msg: string): void;
-}
+export type PushLog = (msg: string) => void;
 
 export interface SenderDeps {
   hosts: PushHosts;
@@ -43,25 +41,10 @@ export interface SenderDeps {
   timeoutMs?: number;
 }
 
-export type PushTarget = { topic: string; token?: undefined } | { token: string; topic?: undefined };
+export type PushTarget = { topic?: string; token?: string };
 
 export function scopes(scopeHost: string): string[] {
   return ['/auth/userinfo.email', '/auth/firebase.database', '/auth/firebase.messaging'].map((p) => scopeHost + p);
-}
-
-const PERMITIDO = /[A-Za-z0-9\-_.~]/;
-
-/** the push service's topic names allow only letters, digits and -_.~%: everything else is %XX of its UTF-8 bytes */
-export function encodeTopic(topic: string): string {
-  let out = '';
-  for (const ch of topic) {
-    if (PERMITIDO.test(ch)) {
-      out += ch;
-      continue;
-    }
-    for (const b of new TextEncoder().encode(ch)) out += '%' + b.toString(16).toUpperCase().padStart(2, '0');
-  }
-  return out;
 }
 
 export function buildMessage(target: PushTarget, body: string): unknown {
@@ -133,16 +116,51 @@ export async function sendFcm(key: ServiceAccountKey, target: PushTarget, body: 
     });
     if (res.status === 200) {
       const topico = target.topic !== undefined;
-      deps.log.info(topico ? 'Notificação enviada com sucesso topico' : 'Notificação enviada com sucesso token');
-      deps.log.info('titulo ' + Nomes.tituloRede);
-      deps.log.info('titulo ' + body);
-      if (topico) deps.log.info('topico ' + target.topic);
+      deps.log(topico ? 'Notificação enviada com sucesso topico' : 'Notificação enviada com sucesso token');
+      deps.log('titulo ' + Nomes.tituloRede);
+      deps.log('titulo ' + body);
+      if (topico) deps.log('topico ' + target.topic);
       return true;
     }
-    deps.log.error('Falha ao enviar notificação: ' + (await res.text().catch(() => '')));
+    deps.log('Falha ao enviar notificação: ' + (await res.text().catch(() => '')));
     return false;
   } catch (e) {
-    deps.log.error('Falha ao enviar notificação: ' + (e instanceof PushError ? e.message : 'envio inalcançável'));
+    deps.log('Falha ao enviar notificação: ' + (e instanceof PushError ? e.message : 'envio inalcançável'));
     return false;
   }
+}
+
+export interface PushServiceOptions {
+  /** the key record (JSON text); no record, no sends to the push service */
+  pushKey: string | null;
+  log: PushLog;
+  hosts?: PushHosts;
+  fetch?: typeof fetch;
+  clock?: () => Date;
+}
+
+/**
+ * The relay's sender for the push service: every push the relay delivers also goes out
+ * through the HTTP v1 endpoint when a key record is set. Never throws.
+ */
+export function createPushServiceSender(o: PushServiceOptions): (push: { topic?: string; token?: string; body: string }) => Promise<void> {
+  return async (push) => {
+    if (!o.pushKey) return;
+    const target: PushTarget | null = push.topic ? { topic: push.topic } : push.token ? { token: push.token } : null;
+    if (!target || typeof push.body !== 'string') return;
+    let key: ServiceAccountKey;
+    try {
+      key = parseKeyRecord(o.pushKey);
+    } catch (e) {
+      o.log('Falha ao enviar notificação: ' + (e instanceof KeyRecordError ? e.message : 'chave de serviço inválida'));
+      return;
+    }
+    const clock = o.clock ?? (() => new Date());
+    await sendFcm(key, target, push.body, {
+      hosts: o.hosts ?? readPushHosts(),
+      log: o.log,
+      fetch: o.fetch,
+      nowSeconds: () => Math.floor(clock().getTime() / 1000),
+    });
+  };
 }
