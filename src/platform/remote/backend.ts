@@ -1,0 +1,45 @@
+// The DocBackend over HTTP (reads, queries, commits) and the WebSocket (live listens).
+import type { DocBackend, DocData, QuerySpec, Write } from '../ports';
+import { PlatformError } from '../ports';
+import { decodeData, encodeSpec, encodeWrites } from '../codec';
+import type { Transport } from './transport';
+import type { LiveSocket } from './socket';
+
+type Wire = { id: string; data: unknown }[];
+const decodeDocs = (docs: unknown): { id: string; data: DocData }[] => (docs as Wire).map((d) => ({ id: d.id, data: decodeData(d.data) }));
+
+export function remoteBackend(http: Transport, socket: LiveSocket): DocBackend {
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return {
+    async getDoc(path) {
+      const r = await http.post<{ data: unknown }>('/api/db/get', { path });
+      return r.data === null ? null : decodeData(r.data);
+    },
+    async runQuery(spec: QuerySpec) {
+      const r = await http.post<{ docs: unknown }>('/api/db/query', { spec: encodeSpec(spec) });
+      return decodeDocs(r.docs);
+    },
+    async count(spec) {
+      return (await http.post<{ count: number }>('/api/db/count', { spec: encodeSpec(spec) })).count;
+    },
+    async commit(writes: Write[]) {
+      await http.post('/api/db/commit', { writes: encodeWrites(writes) });
+    },
+    listenDoc(path, next, error) {
+      return socket.listen({ type: 'listenDoc', path }, (p) => next(p === null ? null : decodeData(p)), error);
+    },
+    listenQuery(spec, next, error) {
+      return socket.listen({ type: 'listenQuery', spec: encodeSpec(spec) }, (p) => {
+        try {
+          next(decodeDocs(p));
+        } catch (e) {
+          error(e instanceof PlatformError ? e : new PlatformError('internal', String(e)));
+        }
+      }, error);
+    },
+    newId() {
+      const bytes = crypto.getRandomValues(new Uint8Array(20));
+      return Array.from(bytes, (b) => chars[b % chars.length]).join('');
+    },
+  };
+}

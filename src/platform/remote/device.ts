@@ -1,0 +1,137 @@
+// Device services in the browser: localStorage, reachability of our server, link opening,
+// file and image pickers (hidden <input type=file>), temporary files as object URLs.
+import type { Device, KeyValueStore, PickedFile, PickImageOptions, Unsubscribe } from '../ports';
+import { isOpenableLink } from '../links';
+import pkg from '../../../package.json';
+
+const PREFIX = 'app.';
+
+class LocalStore implements KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    return localStorage.getItem(PREFIX + key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    localStorage.setItem(PREFIX + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(PREFIX + key);
+  }
+}
+
+function fileOf(file: Blob, name: string): PickedFile {
+  return { name, type: file.type, size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()), url: URL.createObjectURL(file) };
+}
+
+/** opens the system picker; resolves with the chosen files ([] when cancelled) */
+function pick(accept: string, multiple: boolean, capture?: string): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (capture) input.setAttribute('capture', capture);
+    input.style.display = 'none';
+    let settled = false;
+    const done = (files: File[]) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** scales an image down to fit maxWidth/maxHeight and re-encodes it at the quality (0-100) */
+async function downscale(file: File, o: Omit<PickImageOptions, 'source'>): Promise<PickedFile> {
+  if (!o.maxWidth && !o.maxHeight && o.quality === undefined) return fileOf(file, file.name);
+  try {
+    const bmp = await createImageBitmap(file);
+    const scale = Math.min(1, o.maxWidth ? o.maxWidth / bmp.width : 1, o.maxHeight ? o.maxHeight / bmp.height : 1);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bmp.width * scale));
+    canvas.height = Math.max(1, Math.round(bmp.height * scale));
+    canvas.getContext('2d')!.drawImage(bmp, 0, 0, canvas.width, canvas.height);
+    const q = o.quality === undefined ? 0.92 : o.quality > 1 ? o.quality / 100 : o.quality;
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', q));
+    if (!blob) return fileOf(file, file.name);
+    return fileOf(blob, file.name.replace(/\.[^.]*$/, '') + '.jpg');
+  } catch {
+    return fileOf(file, file.name);
+  }
+}
+
+export class BrowserDevice implements Device {
+  readonly store = new LocalStore();
+
+  constructor(private readonly baseUrl: string) {}
+
+  async checkConnectivity(): Promise<boolean> {
+    const ctl = new AbortController();
+    const t = setTimeout(() => ctl.abort(), 10_000);
+    try {
+      const r = await fetch(`${this.baseUrl}/api/ping`, { signal: ctl.signal, cache: 'no-store' });
+      return r.ok;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(t);
+    }
+  }
+
+  onConnectivityChanged(cb: (online: boolean) => void): Unsubscribe {
+    let last: boolean | null = null;
+    const report = (online: boolean) => {
+      if (online === last) return;
+      last = online;
+      cb(online);
+    };
+    const check = () => void this.checkConnectivity().then(report);
+    const offline = () => report(false);
+    window.addEventListener('online', check);
+    window.addEventListener('offline', offline);
+    const timer = setInterval(check, 30_000);
+    return () => {
+      window.removeEventListener('online', check);
+      window.removeEventListener('offline', offline);
+      clearInterval(timer);
+    };
+  }
+
+  appVersion(): { version: string; buildNumber: string } {
+    const [version, build] = String(pkg.version).split('+');
+    return { version, buildNumber: build ?? '1' };
+  }
+
+  canOpenLink(url: string): boolean {
+    return isOpenableLink(url);
+  }
+
+  async openLink(url: string): Promise<boolean> {
+    if (!isOpenableLink(url)) return false;
+    window.open(url.trim(), '_blank', 'noopener');
+    return true;
+  }
+
+  async pickImage(o: PickImageOptions): Promise<PickedFile | null> {
+    const [f] = await pick('image/*', false, o.source === 'camera' ? 'environment' : undefined);
+    return f ? downscale(f, o) : null;
+  }
+
+  async pickImages(o: Omit<PickImageOptions, 'source'> = {}): Promise<PickedFile[]> {
+    const files = await pick('image/*', true);
+    return Promise.all(files.map((f) => downscale(f, o)));
+  }
+
+  async pickFile(o: { accept?: string } = {}): Promise<PickedFile | null> {
+    const [f] = await pick(o.accept ?? '', false);
+    return f ? fileOf(f, f.name) : null;
+  }
+
+  async writeTempFile(name: string, bytes: Uint8Array, contentType?: string): Promise<string> {
+    return URL.createObjectURL(new File([bytes as Uint8Array<ArrayBuffer>], name, { type: contentType ?? 'application/octet-stream' }));
+  }
+}

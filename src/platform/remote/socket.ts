@@ -1,0 +1,114 @@
+// The one WebSocket of the app: live listens and pushes. After a dropped connection it
+// reconnects and sends every listen again; the server answers with the current result,
+// and a result equal to the last one delivered is not delivered twice.
+import { PlatformError } from '../ports';
+
+interface Listen { msg: Record<string, unknown>; last: string | null; next: (payload: unknown, raw: string) => void; error: (e: PlatformError) => void }
+
+export class LiveSocket {
+  private ws: WebSocket | null = null;
+  private readonly listens = new Map<string, Listen>();
+  private seq = 0;
+  private token: string | null = null;
+  private deviceToken: string | null = null;
+  private retryMs = 500;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  readonly pushListeners = new Set<(p: { title: string; body: string; data?: Record<string, string> }) => void>();
+
+  constructor(private readonly wsUrl: () => string) {}
+
+  setToken(token: string | null): void {
+    this.token = token;
+    if (this.ws && this.ws.readyState === WebSocket.OPEN) this.hello();
+    else if (token) this.ensure();
+    if (!token) this.ws?.close();
+  }
+
+  setDevice(token: string): void {
+    this.deviceToken = token;
+    if (this.ws && this.ws.readyState === WebSocket.OPEN) this.raw({ type: 'device', token });
+    else this.ensure();
+  }
+
+  listen(msg: Record<string, unknown>, next: (payload: unknown, raw: string) => void, error: (e: PlatformError) => void): () => void {
+    const id = `l${++this.seq}`;
+    const l: Listen = { msg: { ...msg, id }, last: null, next, error };
+    this.listens.set(id, l);
+    if (this.ws && this.ws.readyState === WebSocket.OPEN) this.raw(l.msg);
+    else this.ensure();
+    return () => {
+      if (!this.listens.delete(id)) return;
+      if (this.ws && this.ws.readyState === WebSocket.OPEN) this.raw({ type: 'unlisten', id });
+    };
+  }
+
+  private raw(msg: unknown): void {
+    this.ws?.send(JSON.stringify(msg));
+  }
+
+  private hello(): void {
+    if (this.token) this.raw({ type: 'auth', token: this.token });
+    if (this.deviceToken) this.raw({ type: 'device', token: this.deviceToken });
+    for (const l of this.listens.values()) this.raw(l.msg);
+  }
+
+  private ensure(): void {
+    if (this.ws || this.timer || !this.token) return;
+    let ws: WebSocket;
+    try {
+      ws = new WebSocket(this.wsUrl());
+    } catch {
+      this.retry();
+      return;
+    }
+    this.ws = ws;
+    ws.onopen = () => {
+      this.retryMs = 500;
+      this.hello();
+    };
+    ws.onmessage = (ev) => this.receive(String(ev.data));
+    ws.onclose = () => {
+      if (this.ws === ws) this.ws = null;
+      this.retry();
+    };
+  }
+
+  private retry(): void {
+    if (this.timer || !this.token) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.ensure();
+    }, this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, 10_000);
+  }
+
+  private receive(text: string): void {
+    let msg: { type?: string; id?: string; data?: unknown; docs?: unknown; code?: string; message?: string; title?: string; body?: string };
+    try {
+      msg = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (msg.type === 'push') {
+      for (const cb of [...this.pushListeners]) cb({ title: msg.title ?? '', body: msg.body ?? '', ...(msg.data ? { data: msg.data as Record<string, string> } : {}) });
+      return;
+    }
+    const l = msg.id ? this.listens.get(msg.id) : undefined;
+    if (!l) return;
+    if (msg.type === 'error') {
+      this.listens.delete(msg.id!);
+      l.error(new PlatformError(msg.code ?? 'internal', msg.message ?? 'Listen failed.'));
+      return;
+    }
+    const payload = msg.type === 'doc' ? msg.data : msg.docs;
+    const key = JSON.stringify(payload);
+    if (key === l.last) return;
+    l.last = key;
+    l.next(payload, key);
+  }
+
+  /** for tests: drop the connection as a network failure would */
+  drop(): void {
+    this.ws?.close();
+  }
+}
