@@ -14,11 +14,13 @@ import { ErrorStringModel as str } from '../core/readers';
 import { Nomes } from '../core/nomes';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
-import { Placeholder } from '../placeholders';
 import { openDialog } from './dialogHost';
 import { dialogs } from './dialogs';
 import { mainColor20 } from './theme';
-import { BadgeNova, TextoAjustavel, imagemPadrao, useLongPress } from './media';
+import { Telas } from './screens';
+import { BadgeNova, TelasItens, usePressaoLonga } from './media';
+import { TextoQueEncolhe } from './fit';
+import { PICTURE } from './assets';
 
 /** Which side a list belongs to; `nova` of a summary names the side that has not read it. */
 export type Lado = 'escola' | 'pais';
@@ -28,8 +30,8 @@ export function entradaVisto(usuario: DocSnapshot, quando: Date): string {
   return `${str(usuario, 'nome')}/${usuario.id}/${format(quando, 'yyyy-MM-dd HH:mm:ss.SSS')}`;
 }
 
-function abrirMensagem(nav: Navigator, props: Record<string, unknown>) {
-  Pesquisa.irpara(Placeholder('Mensagem', props), nav);
+function abrirMensagem(nav: Navigator, props: Parameters<typeof Telas.Mensagem>[0]) {
+  Pesquisa.irpara(Telas.Mensagem(props), nav);
 }
 
 function ItemMensagemTela({ conversa, usuario, isSchool, side, nav }: {
@@ -47,7 +49,7 @@ function ItemMensagemTela({ conversa, usuario, isSchool, side, nav }: {
   const curso = str(conversa, 'curso');
   const turma = str(conversa, 'turma');
   const nova = str(conversa, 'nova');
-  const longPress = useLongPress(() => marcarcomolida(conversa, nav));
+  const longPress = usePressaoLonga(() => marcarcomolida(conversa, nav));
 
   const abrir = () => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoItemMsg);
@@ -81,13 +83,11 @@ function ItemMensagemTela({ conversa, usuario, isSchool, side, nav }: {
     <Card sx={{ m: 0.5 }} data-testid="item-mensagem">
       <CardActionArea onClick={abrir} {...longPress} sx={{ p: 1 }}>
         <Typography sx={{ color: 'grey.600', textAlign: 'right', fontSize: 13 }}>{str(conversa, 'data')}</Typography>
-        <TextoAjustavel size={17} style={{ color: Cores.principal, fontWeight: 500, letterSpacing: '1.5px' }}>
-          {para}
-        </TextoAjustavel>
+        <TextoQueEncolhe text={para} max={17} min={10} sx={{ color: Cores.principal, fontWeight: 500, letterSpacing: '1.5px' }} />
         <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             {parentesco && <Typography sx={{ color: 'grey.600', fontSize: 13 }}>{parentesco}</Typography>}
-            <Avatar src={logo || imagemPadrao} alt="" sx={{ width: 50, height: 50 }} />
+            <Avatar src={logo || PICTURE} alt="" sx={{ width: 50, height: 50 }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 'bold' }}>{nome}</Typography>
@@ -140,7 +140,7 @@ function ItemMensagemTelaInterna({ conversa, usuario, nav }: { conversa: DocSnap
   }
   const nome1 = str(conversa, 'nomeuser1');
   const outroNome = nome1 === meuNome ? str(conversa, 'nomeuser2') : nome1;
-  const longPress = useLongPress(() => marcarcomolida(conversa, nav));
+  const longPress = usePressaoLonga(() => marcarcomolida(conversa, nav));
 
   const abrir = () => {
     const user1 = str(conversa, 'user1');
@@ -148,7 +148,7 @@ function ItemMensagemTelaInterna({ conversa, usuario, nav }: { conversa: DocSnap
     platform()
       .db.doc(`${Nomes.users}/${outroUid}`)
       .get()
-      .then((outro) => Pesquisa.irpara(Placeholder('Mensageminterna', { eu: usuario, outro }), nav))
+      .then((outro) => Pesquisa.irpara(TelasItens.Mensageminterna(usuario, outro), nav))
       .catch(() => undefined);
   };
 
@@ -157,7 +157,7 @@ function ItemMensagemTelaInterna({ conversa, usuario, nav }: { conversa: DocSnap
       <CardActionArea onClick={abrir} {...longPress} sx={{ p: 1 }}>
         <Typography sx={{ color: 'grey.600', fontSize: 13 }}>{str(conversa, 'data')}</Typography>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
-          <Avatar src={foto || imagemPadrao} alt="" sx={{ width: 50, height: 50 }} />
+          <Avatar src={foto || PICTURE} alt="" sx={{ width: 50, height: 50 }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 'bold' }}>{outroNome}</Typography>
             <Typography sx={{ color: 'grey.600' }}>{str(conversa, 'mensagem')}</Typography>
@@ -177,14 +177,12 @@ function MsgIntra({ usuario, colega, nav }: { usuario: DocSnapshot; colega: DocS
       sx={{ m: 0.5, cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}
       data-testid="msg-intra"
       // the chooser gives way to the conversation, so back skips it
-      onClick={() => nav.replace(Placeholder('Mensageminterna', { eu: usuario, outro: colega }))}
+      onClick={() => nav.replace(TelasItens.Mensageminterna(usuario, colega))}
     >
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1 }}>
-        <Avatar src={imagemPadrao} alt="" sx={{ width: 50, height: 50 }} onClick={(e) => e.stopPropagation()} />
+        <Avatar src={PICTURE} alt="" sx={{ width: 50, height: 50 }} onClick={(e) => e.stopPropagation()} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <TextoAjustavel size={15} style={{ fontWeight: 'bold' }}>
-            {str(colega, 'nome')}
-          </TextoAjustavel>
+          <TextoQueEncolhe text={str(colega, 'nome')} max={15} min={10} sx={{ fontWeight: 'bold' }} />
           <Typography>{str(colega, 'perfil')}</Typography>
           {unidade && <Typography>{unidade}</Typography>}
         </Box>

@@ -1,6 +1,6 @@
 // Small pieces the message, board, note and care items share: zoomable photos, texts with
 // links, the PDF box, the "Nova" badge, one-line shrinking text and the long press.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import NotificationImportant from '@mui/icons-material/NotificationImportant';
@@ -12,9 +12,8 @@ import type { Navigator } from '../app/navigator';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { Placeholder } from '../placeholders';
+import { useLongPress } from './longPress';
 
-/** Placeholder picture of a person without a photo. */
-export const imagemPadrao = 'images/picture.png';
 
 /**
  * Opens a link from stored data outside the app. Only what the device accepts (http(s),
@@ -67,7 +66,7 @@ export function TextoComLinks({ texto, falha, style }: { texto: string; falha: s
  */
 export function FotoZoom({ src, height, width = '100%', onTap, alt = '' }: {
   src: string;
-  height: number;
+  height: number | string;
   width?: number | string;
   onTap?: () => void;
   alt?: string;
@@ -131,82 +130,49 @@ export function BadgeNova() {
   );
 }
 
-/** One line of text that shrinks its font, down to `min`, to fit its width; then cut with an ellipsis. */
-export function TextoAjustavel({ children, size, min = 8, style }: {
-  children: ReactNode;
-  size: number;
-  min?: number;
-  style?: CSSProperties;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [fonte, setFonte] = useState(size);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let f = size;
-    el.style.fontSize = `${f}px`;
-    while (f > min && el.scrollWidth > el.clientWidth) {
-      f -= 1;
-      el.style.fontSize = `${f}px`;
-    }
-    setFonte(f);
-  }, [children, size, min]);
-  return (
-    <div
-      ref={ref}
-      style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style, fontSize: fonte }}
-    >
-      {children}
-    </div>
-  );
+/**
+ * The kit's long press, plus: the click that ends a held press is swallowed, so a row that
+ * opens on a tap does not also open after its long-press dialog.
+ */
+export function usePressaoLonga(onLongPress: () => void) {
+  const disparou = useRef(false);
+  const lp = useLongPress(() => {
+    disparou.current = true;
+    onLongPress();
+  });
+  return {
+    ...lp,
+    onPointerDown: () => {
+      disparou.current = false;
+      lp.onPointerDown();
+    },
+    onClickCapture: (e: { stopPropagation(): void; preventDefault(): void }) => {
+      if (!disparou.current) return;
+      disparou.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
 }
 
-/**
- * Long press for touch and mouse: held for half a second, or the context menu (right click,
- * and the long press of mobile browsers). The click that ends a long press is swallowed.
- */
-export function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const fire = () => {
-    cancel();
-    if (fired.current) return;
-    fired.current = true;
-    onLongPress();
-  };
-  return {
-    onPointerDown: () => {
-      fired.current = false;
-      cancel();
-      timer.current = setTimeout(fire, 500);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: React.MouseEvent) => {
-      e.preventDefault();
-      fire();
-    },
-    onClickCapture: (e: React.MouseEvent) => {
-      if (fired.current) {
-        e.stopPropagation();
-        e.preventDefault();
-        fired.current = false;
-      }
-    },
-  };
-}
+/** Screens the items open; stand-ins until their subsystems land, swapped here once. */
+export const TelasItens = {
+  FotoDetalhe: (url: string): ReactElement => Placeholder('FotoDetalhe', { url }),
+  PDFViewerPage: (documento: DocSnapshot, usuario: DocSnapshot | null | undefined, pular: boolean): ReactElement =>
+    Placeholder('PDFViewerPage', { documento, usuario, pular, modo: 'doc' }),
+  Mensageminterna: (eu: DocSnapshot, outro: DocSnapshot): ReactElement => Placeholder('Mensageminterna', { eu, outro }),
+  AgendaAdd: (props: Record<string, unknown>): ReactElement => Placeholder('AgendaAdd', props),
+  RecadoResposta: (recado: DocSnapshot, usuario: DocSnapshot | null | undefined): ReactElement =>
+    Placeholder('RecadoResposta', { recado, usuario, resposta: '' }),
+  CuidadosAdd: (props: Record<string, unknown>): ReactElement => Placeholder('CuidadosAdd', props),
+};
 
 /** The photo page for one address, on top of the current screen. */
 export function abrirFoto(nav: Navigator, url: string): void {
-  Pesquisa.irpara(Placeholder('FotoDetalhe', { url }), nav);
+  Pesquisa.irpara(TelasItens.FotoDetalhe(url), nav);
 }
 
 /** The PDF viewer of a document record; `pular` skips recording the viewer in `cientes`. */
 export function abrirPdf(nav: Navigator, documento: DocSnapshot, usuario: DocSnapshot | null | undefined, pular: boolean): void {
-  Pesquisa.irpara(Placeholder('PDFViewerPage', { documento, usuario, pular, modo: 'doc' }), nav);
+  Pesquisa.irpara(TelasItens.PDFViewerPage(documento, usuario, pular), nav);
 }

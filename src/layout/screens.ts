@@ -18,6 +18,7 @@ export const Telas = {
     usuario: DocSnapshot | null;
     escola: boolean;
     professor?: DocSnapshot | null;
+    conversa?: DocSnapshot | null;
   }): ReactElement => Placeholder('Mensagem', props),
   Editar: (post: DocSnapshot, controller: TextController): ReactElement => Placeholder('Editar', { post, controller }),
 };

@@ -1,0 +1,62 @@
+// Written polls: the head of a poll above its answer box, and one stored answer.
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Avatar from '@mui/material/Avatar';
+import Typography from '@mui/material/Typography';
+import Poll from '@mui/icons-material/Poll';
+import type { DocSnapshot } from '../platform';
+import type { Navigator } from '../app/navigator';
+import { ErrorStringModel as str } from '../core/readers';
+import { Nomes } from '../core/nomes';
+import { Cores } from '../core/cores';
+import { TextoQueEncolhe } from './fit';
+import { LOGO_REDONDO } from './assets';
+
+function ItemEnqueteResposta({ enquete }: { enquete: DocSnapshot }) {
+  const logo = str(enquete, 'logo');
+  const para = str(enquete, 'para');
+  return (
+    <Card sx={{ width: '100%', p: 1, boxSizing: 'border-box' }} data-testid="item-enquete">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {logo ? (
+          <Avatar src={logo} alt="" sx={{ width: 60, height: 60 }} />
+        ) : (
+          <Avatar src={LOGO_REDONDO} alt="" sx={{ width: 60, height: 60, bgcolor: 'rgba(0,0,0,0.54)' }} />
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <TextoQueEncolhe text={para === 'Todas' ? Nomes.tituloRede : para} max={16} min={12} sx={{ fontWeight: 500 }} />
+          <Typography sx={{ fontSize: 13, color: 'grey.700' }}>{str(enquete, 'data')}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Poll sx={{ color: Cores.enquete }} />
+          <Typography sx={{ fontSize: 12 }}>Enquetes</Typography>
+        </Box>
+      </Box>
+      <Typography sx={{ textAlign: 'center', mt: 1, whiteSpace: 'pre-wrap' }}>{str(enquete, 'mensagem')}</Typography>
+    </Card>
+  );
+}
+
+function ItemRespostaRecado({ resposta }: { resposta: DocSnapshot }) {
+  const linha = { textAlign: 'right', color: 'grey.600', fontSize: 13, minHeight: '1.5em' } as const;
+  return (
+    <Box sx={{ width: '100%', bgcolor: '#E8F5E9', p: 1, boxSizing: 'border-box' }} data-testid="item-resposta">
+      <Typography sx={{ fontStyle: 'italic', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{str(resposta, 'resposta')}</Typography>
+      <Typography sx={linha} data-testid="resposta-nome">
+        {str(resposta, 'nome')}
+      </Typography>
+      <Typography sx={linha}>{str(resposta, 'data')}</Typography>
+    </Box>
+  );
+}
+
+export const polls = {
+  itemEnqueteresposta(enquete: DocSnapshot, _nav?: Navigator): ReactElement {
+    return <ItemEnqueteResposta enquete={enquete} />;
+  },
+
+  itemRespostaRecado(resposta: DocSnapshot, _nav?: Navigator): ReactElement {
+    return <ItemRespostaRecado resposta={resposta} />;
+  },
+};

@@ -1,0 +1,199 @@
+// Rows of the calendar and board screens: one board file, one calendar event, one birthday.
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import Edit from '@mui/icons-material/Edit';
+import Delete from '@mui/icons-material/Delete';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import type { DocSnapshot } from '../platform';
+import type { Navigator } from '../app/navigator';
+import { useScreenSize } from '../app/screenSize';
+import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
+import { Cores } from '../core/cores';
+import { Pesquisa } from '../core/pesquisa';
+import { confirm } from './confirm';
+import { text } from './text';
+import { FotoZoom, TelasItens, TextoComLinks, abrirFoto, abrirPdf, usePressaoLonga } from './media';
+import { TextoQueEncolhe } from './fit';
+
+const BOLO = `${import.meta.env.BASE_URL ?? '/'}images/cake.gif`;
+
+function ItemCardapio({ registro, canDelete, usuario, heightFactor, nav }: {
+  registro: DocSnapshot;
+  canDelete: boolean;
+  usuario: DocSnapshot | null | undefined;
+  heightFactor: number;
+  nav: Navigator;
+}) {
+  const { height } = useScreenSize();
+  const tipo = str(registro, 'tipo');
+  const imagem = str(registro, 'imagem');
+  const documento = str(registro, 'documento');
+  const altura = height * heightFactor * (documento ? 0.4 : 1);
+  const longPress = usePressaoLonga(() => {
+    if (canDelete) void confirm.deletar(registro, false, nav);
+  });
+  const abrir = () => {
+    // staff openings are not recorded as readings: their delete right is the viewer's skip flag
+    if (documento) abrirPdf(nav, registro, usuario, canDelete);
+    if (imagem) abrirFoto(nav, imagem);
+  };
+  return (
+    <Card
+      elevation={8}
+      data-testid="item-cardapio"
+      onClick={abrir}
+      {...longPress}
+      style={{ height: altura, borderRadius: 4 }}
+      sx={{ width: '100%', display: 'flex', flexDirection: 'column', cursor: 'pointer', boxSizing: 'border-box' }}
+    >
+      {tipo && (
+        <Box sx={{ bgcolor: Cores.principal, width: '100%', py: 0.5 }}>
+          <Typography sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: 17, fontWeight: 500, letterSpacing: '1.5px' }}>
+            {tipo}
+          </Typography>
+        </Box>
+      )}
+      {imagem && (
+        <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#FFFFFF' }}>
+          <FotoZoom src={imagem} height="100%" />
+        </Box>
+      )}
+      {documento && (
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+          <Typography sx={{ textAlign: 'center' }}>{str(registro, 'titulo')}</Typography>
+          <Box
+            sx={{ bgcolor: 'red', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 2, px: 2, py: 0.5 }}
+          >
+            <Typography sx={{ color: '#FFFFFF', fontWeight: 'bold' }}>Clique aqui para abrir o arquivo</Typography>
+            <PictureAsPdf sx={{ color: '#FFFFFF', fontSize: 30 }} />
+          </Box>
+        </Box>
+      )}
+    </Card>
+  );
+}
+
+const semHora = new Set(['00h00', '00:00', '']);
+
+/**
+ * Who may edit and delete an event: staff other than teachers from the staff side; its author;
+ * the family whose student the event is addressed to. An unnamed user is nobody's author.
+ */
+export function podeGerenciarEvento(
+  evento: DocSnapshot,
+  usuario: DocSnapshot | null | undefined,
+  aluno: DocSnapshot | null | undefined,
+  canManage: boolean,
+): boolean {
+  if (canManage && str(usuario, 'perfil') !== 'Professor') return true;
+  const nome = str(usuario, 'nome');
+  if (nome !== '' && str(evento, 'responsavel') === nome) return true;
+  return !!aluno && ErrorListModel(evento, 'parametrosbusca').includes(aluno.id);
+}
+
+function ItemEventoCalendario({ aluno, nav, canManage, evento, usuario }: {
+  aluno: DocSnapshot | null | undefined;
+  nav: Navigator;
+  canManage: boolean;
+  evento: DocSnapshot;
+  usuario: DocSnapshot | null | undefined;
+}) {
+  const hora = str(evento, 'hora');
+  const responsavel = str(evento, 'responsavel');
+  const chaves = ErrorListModel(evento, 'parametrosbusca');
+  const rotulo = responsavel === '' ? 'Pessoal' : typeof chaves[0] === 'string' ? chaves[0] : '';
+  const gerencia = podeGerenciarEvento(evento, usuario, aluno, canManage);
+  const editar = () =>
+    Pesquisa.irpara(
+      TelasItens.AgendaAdd({
+        usuario,
+        aluno: aluno ?? null,
+        controle: canManage,
+        modo: 'alterar',
+        data: str(evento, 'data'),
+        evento: str(evento, 'evento'),
+        hora,
+        parametrosbusca: chaves,
+        responsavel,
+        id: evento.id,
+      }),
+      nav,
+    );
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, width: '100%', boxSizing: 'border-box' }} data-testid="item-evento">
+      <CalendarToday sx={{ color: Cores.principal }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
+          {text.titulo(str(evento, 'data'))}
+          {text.titulo(semHora.has(hora) ? ' ' : `- ${hora}`)}
+        </Box>
+        <TextoComLinks texto={str(evento, 'evento')} falha="Não foi possível abrir: " style={{ fontSize: 17, fontWeight: 400 }} />
+      </Box>
+      {text.texto(rotulo, 10, 'grey')}
+      {gerencia && (
+        <>
+          <IconButton aria-label="Editar evento" onClick={editar}>
+            <Edit sx={{ color: 'orange' }} />
+          </IconButton>
+          <IconButton aria-label="Deletar evento" onClick={() => void confirm.deletar(evento, false, nav)}>
+            <Delete sx={{ color: 'red' }} />
+          </IconButton>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function ItemAniversario({ aluno }: { aluno: DocSnapshot }) {
+  const { height } = useScreenSize();
+  const lado = height * 0.2;
+  const nome = str(aluno, 'nome');
+  const espaco = nome.indexOf(' ');
+  return (
+    <Box
+      data-testid="item-aniversario"
+      style={{ height: lado, borderBottom: `0.6px solid ${Cores.principal}` }}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, boxSizing: 'border-box' }}
+    >
+      <img src={BOLO} alt="" style={{ width: lado, height: lado, objectFit: 'contain', imageRendering: 'pixelated' }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: 'red', fontSize: 20, fontWeight: 600, letterSpacing: '1.2px' }}>
+          {str(aluno, 'datanascimento').slice(0, 2)}
+        </Typography>
+        <TextoQueEncolhe text={espaco < 0 ? nome : nome.slice(0, espaco)} max={16} min={10} sx={{ fontWeight: 500, letterSpacing: '1.5px' }} />
+        <Typography sx={{ color: 'red' }}>{`${str(aluno, 'curso')} - ${str(aluno, 'turma')}`}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export const rows = {
+  /** One file of a board: its picture or PDF; staff (`canDelete`) delete it with a long press. */
+  itemCardapio(
+    registro: DocSnapshot,
+    canDelete: boolean,
+    usuario: DocSnapshot | null | undefined,
+    heightFactor: number,
+    nav: Navigator,
+  ): ReactElement {
+    return <ItemCardapio registro={registro} canDelete={canDelete} usuario={usuario} heightFactor={heightFactor} nav={nav} />;
+  },
+
+  itemeventoCalendario(
+    aluno: DocSnapshot | null | undefined,
+    nav: Navigator,
+    canManage: boolean,
+    evento: DocSnapshot,
+    usuario: DocSnapshot | null | undefined,
+  ): ReactElement {
+    return <ItemEventoCalendario aluno={aluno} nav={nav} canManage={canManage} evento={evento} usuario={usuario} />;
+  },
+
+  itemAniversario(aluno: DocSnapshot, _nav?: Navigator): ReactElement {
+    return <ItemAniversario aluno={aluno} />;
+  },
+};
