@@ -50,12 +50,12 @@ export function Login() {
   return (
     <Box
       data-testid="tela-login"
+      style={{ backgroundImage: capas.estreita ? `url("${capas.estreita}")` : 'none' }}
       sx={{
         width: '100%',
         height: '100vh',
         overflow: 'hidden',
         bgcolor: '#FFFFFF',
-        backgroundImage: capas.estreita ? `url("${capas.estreita}")` : 'none',
         backgroundSize: 'contain',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

@@ -67,12 +67,12 @@ export function LoginWeb() {
   return (
     <Box
       data-testid="tela-loginweb"
+      style={{ backgroundImage: capa ? `url("${capa}")` : 'none' }}
       sx={{
         width: '100%',
         height: '100vh',
         overflow: 'hidden',
         bgcolor: '#FFFFFF',
-        backgroundImage: capa ? `url("${capa}")` : 'none',
         backgroundSize: '100% 100%',
       }}
     >

@@ -74,13 +74,13 @@ export function Redefinirsenha() {
   return (
     <Box
       data-testid="tela-redefinirsenha"
+      style={{ backgroundImage: capa ? `url("${capa}")` : 'none' }}
       sx={{
         position: 'relative',
         width: '100%',
         height: '100vh',
         overflow: 'hidden',
         bgcolor: nenhumaCapa ? '#FFFFFF' : '#F5F5F5',
-        backgroundImage: capa ? `url("${capa}")` : 'none',
         backgroundSize: 'contain',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
