@@ -89,13 +89,9 @@ export function DialogHost() {
   );
 }
 
-function avisarFalha(titulo: string, e: unknown): Promise<void> {
-  const msg = e instanceof Error && e.message ? e.message : String(e ?? '');
-  return openDialog({
-    titulo,
-    texto: `Não foi possível concluir a operação.${msg ? '\n' + msg : ''}`,
-    acoes: [{ label: 'OK', onPress: (close) => close() }],
-  });
+function avisarFalha(e: unknown): Promise<void> {
+  const msg = e instanceof Error && e.message ? e.message : 'Verifique a conexão e tente novamente.';
+  return openDialog({ titulo: 'Não foi possível concluir', texto: msg, acoes: [{ label: 'OK', onPress: (close) => close() }] });
 }
 
 function KitDialog({ spec, close }: { spec: DialogSpec; close: () => void }) {
@@ -120,7 +116,7 @@ function KitDialog({ spec, close }: { spec: DialogSpec; close: () => void }) {
               // a failed write leaves the dialog open (its action never reaches close) and says why
               void Promise.resolve()
                 .then(() => a.onPress(close))
-                .catch((e: unknown) => void avisarFalha(spec.titulo, e));
+                .catch((e: unknown) => void avisarFalha(e));
             }}
             sx={{ color: mainColor(), fontWeight: 'bold' }}
           >
