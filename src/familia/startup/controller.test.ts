@@ -54,7 +54,7 @@ describe('year gate at start-up (2025)', () => {
     { caso: 'second student whose last year is not this one', alunos: { a1: aluno('Ana', ['2024']), a2: aluno('Bia', ['2025', '2024']) }, gate: 'ano', aberto: 'a1' },
     { caso: 'first of two enrolled', alunos: { a1: aluno('Ana', ['2025']), a2: aluno('Bia', ['2024']) }, gate: 'ok', aberto: 'a1' },
     { caso: 'thin record (no ano, no nome, no unidade)', alunos: { a1: {} }, gate: 'ano', aberto: 'a1' },
-  ])('$caso -> $gate, following $aberto', async ({ alunos, gate, aberto }) => {
+  ] as { caso: string; alunos: Record<string, DocData>; gate: string; aberto: string }[])('$caso -> $gate, following $aberto', async ({ alunos, gate, aberto }) => {
     await seed({ alunos: Object.keys(alunos) }, alunos);
     const s = await abrir();
     expect(s.gate).toBe(gate);
@@ -218,5 +218,25 @@ describe('banners and cover', () => {
     await abrir();
     expect(ctrl.state.urlCapaMes).toBeNull();
     expect(objetoCapaMes('Norte', '052025', 2025)).toBe('TelaInicioMes/Norte/052025.gif');
+  });
+});
+
+describe('device token', () => {
+  it('snapshots arriving together ask the push service for the token one at a time', async () => {
+    let emVoo = 0;
+    let maximo = 0;
+    const original = p.messaging.getToken.bind(p.messaging);
+    vi.spyOn(p.messaging, 'getToken').mockImplementation(async () => {
+      maximo = Math.max(maximo, ++emVoo);
+      await new Promise((r) => setTimeout(r, 5));
+      emVoo--;
+      return original();
+    });
+    await seed({ alunos: ['a1'] }, { a1: aluno('Ana', ['2025']) });
+    await abrir();
+    await p.db.doc('Alunos/a1').update({ foto: 'x' });
+    await p.db.doc('Alunos/a1').update({ foto: 'y' });
+    await vi.waitFor(() => expect(ctrl.state.alunoPronto).toBeGreaterThanOrEqual(3));
+    expect(maximo).toBe(1);
   });
 });

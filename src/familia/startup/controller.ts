@@ -65,6 +65,8 @@ export class FamilyStartupController {
   /** raised for each student followed; results for an earlier student are dropped */
   private geracao = 0;
   private uid = '';
+  /** one push sequence at a time: a device asks for its token once, and writes stay in order */
+  private cadeiaPush: Promise<void> = Promise.resolve();
 
   constructor(private readonly nav: Navigator) {}
 
@@ -297,7 +299,11 @@ export class FamilyStartupController {
     m.responsavelfinanceiro = ErrorBoolModel(u, 'responsavelfinanceiro');
     if (unidade !== '') this.buscarfuncionalidades(a, geracao);
     if (u && a.exists) {
-      await notificacoes({ uid: this.uid, usuario: u, aluno: a }, unidade, ErrorStringModel(a, 'curso'), ErrorStringModel(a, 'turma'));
+      const ctx = { uid: this.uid, usuario: u, aluno: a };
+      this.cadeiaPush = this.cadeiaPush.then(() =>
+        this.aberto ? notificacoes(ctx, unidade, ErrorStringModel(a, 'curso'), ErrorStringModel(a, 'turma')) : undefined,
+      );
+      await this.cadeiaPush;
     }
     if (this.atual(geracao)) this.set({ alunoPronto: this.s.alunoPronto + 1 });
   }
