@@ -1,0 +1,23 @@
+// `npm start`: the local cloud on PORT with DATA_DIR, serving the built app. On first start
+// with an empty data folder the demo network is seeded (DEMO=0: an empty network).
+import { join } from 'node:path';
+import { startServer } from './app';
+import { describeSettings, loadSettings } from './settings';
+import { seedDemo } from './seed';
+
+const settings = loadSettings();
+const server = await startServer({ settings });
+console.log(`Configuração: ${describeSettings(server.settings)}`);
+if (server.store.isEmpty() && server.auth.list().length === 0 && settings.demo) {
+  const logins = await seedDemo(server);
+  console.log('\nRede de demonstração criada. Acessos (mostrados só agora):');
+  for (const l of logins) console.log(`  ${l.role}: ${l.email}  senha: ${l.password}`);
+  console.log(`Guardados em ${join(server.settings.dataDir, 'demo-logins.txt')}\n`);
+}
+console.log(`Ruderi Tormesiana no ar em ${server.url}`);
+
+const stop = () => {
+  void server.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
