@@ -43,6 +43,9 @@ describe('where', () => {
     ['array-contains-any, several matches once each', { field: 'tags', op: 'array-contains-any', value: ['a', 'c', 'zz'] }, ['d01', 'd02', 'd05', 'd06']],
     ['in', { field: 'v', op: 'in', value: [true, 'abc', 99] }, ['d02', 'd07']],
     ['in with null', { field: 'v', op: 'in', value: [null] }, ['d01']],
+    ['in with a map and a timestamp', { field: 'v', op: 'in', value: [{ k: 1 }, ts(100)] }, ['d06', 'd09']],
+    ['in keeps types apart', { field: 'v', op: 'in', value: ['5', 'true'] }, []],
+    ['array-contains-any with a list value', { field: 'v', op: 'array-contains-any', value: [['x', 1], 'x'] }, ['d08']],
     ['dotted name is one whole key', { field: 'a.b', op: '==', value: 'dotted' }, ['d11']],
     ['dotted name does not descend', { field: 'a.b', op: '==', value: 'nested' }, []],
     ['prototype names are not fields', { field: 'constructor', op: '!=', value: 1 }, []],
@@ -104,8 +107,8 @@ describe('order, limit and cursor', () => {
 });
 
 describe('compareValues', () => {
-  it('keeps a fixed type order', () => {
-    const ordered = [null, false, true, -1, 2, ts(0), new Timestamp(0, 1), '', 'b', [], [1], [1, 2], {}, { a: 1 }];
+  it('keeps a fixed type order, strings by code point', () => {
+    const ordered = [null, false, true, -1, 2, ts(0), new Timestamp(0, 1), '', 'b', 'ba', '\uffff', '\u{1F600}', [], [1], [1, 2], {}, { a: 1 }];
     for (let i = 0; i + 1 < ordered.length; i++) expect(compareValues(ordered[i], ordered[i + 1])).toBeLessThan(0);
   });
 });

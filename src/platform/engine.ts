@@ -28,6 +28,25 @@ function cmp<T>(a: T, b: T): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+const isSurrogate = (c: number) => c >= 0xd800 && c <= 0xdfff;
+
+/**
+ * Strings in code-point order (the order of their UTF-8 bytes, as a store's binary collation sorts),
+ * not UTF-16 unit order, which puts U+E000..U+FFFF after characters beyond U+FFFF.
+ */
+export function compareStrings(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    const sx = isSurrogate(x);
+    if (sx === isSurrogate(y)) return x < y ? -1 : 1;
+    return sx ? 1 : -1;
+  }
+  return a.length - b.length;
+}
+
 function compareNumbers(a: number, b: number): number {
   // NaN sorts before every other number and equals itself, so the order stays total
   const an = Number.isNaN(a);
@@ -54,7 +73,7 @@ export function compareValues(a: unknown, b: unknown): number {
       return cmp(x.seconds, y.seconds) || cmp(x.nanoseconds, y.nanoseconds);
     }
     case 4:
-      return cmp(a as string, b as string);
+      return compareStrings(a as string, b as string);
     case 5: {
       const x = a as unknown[];
       const y = b as unknown[];
@@ -68,11 +87,11 @@ export function compareValues(a: unknown, b: unknown): number {
     default: {
       const x = a as Record<string, unknown>;
       const y = b as Record<string, unknown>;
-      const kx = Object.keys(x).sort();
-      const ky = Object.keys(y).sort();
+      const kx = Object.keys(x).sort(compareStrings);
+      const ky = Object.keys(y).sort(compareStrings);
       const n = Math.min(kx.length, ky.length);
       for (let i = 0; i < n; i++) {
-        const c = cmp(kx[i], ky[i]) || compareValues(x[kx[i]], y[ky[i]]);
+        const c = compareStrings(kx[i], ky[i]) || compareValues(x[kx[i]], y[ky[i]]);
         if (c !== 0) return c;
       }
       return kx.length - ky.length;
@@ -150,41 +169,64 @@ export function validateQuery(spec: QuerySpec): void {
 
 // ------------------------------------------------------------ evaluation
 
-function whereHolds(data: DocData, w: WhereClause): boolean {
-  // a missing field never matches, whatever the operator (also "!=")
-  if (!hasField(data, w.field)) return false;
-  const v = data[w.field];
+type Test = (v: unknown) => boolean;
+
+const isScalar = (v: unknown) => v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+
+/** membership in a list of values; a Set when all are scalars (Set equality agrees with compareValues there) */
+function memberOf(values: unknown[]): Test {
+  if (values.every(isScalar)) {
+    const set = new Set(values);
+    return (x) => isScalar(x) && set.has(x);
+  }
+  return (x) => values.some((y) => compareValues(x, y) === 0);
+}
+
+function testOf(w: WhereClause): Test {
+  const value = w.value;
   switch (w.op) {
     case '==':
-      return compareValues(v, w.value) === 0;
+      return (v) => compareValues(v, value) === 0;
     case '!=':
-      return compareValues(v, w.value) !== 0;
+      return (v) => compareValues(v, value) !== 0;
     case '<':
-      return compareValues(v, w.value) < 0;
+      return (v) => compareValues(v, value) < 0;
     case '<=':
-      return compareValues(v, w.value) <= 0;
+      return (v) => compareValues(v, value) <= 0;
     case '>':
-      return compareValues(v, w.value) > 0;
+      return (v) => compareValues(v, value) > 0;
     case '>=':
-      return compareValues(v, w.value) >= 0;
+      return (v) => compareValues(v, value) >= 0;
     case 'array-contains':
-      return Array.isArray(v) && v.some((x) => compareValues(x, w.value) === 0);
+      return (v) => Array.isArray(v) && v.some((x) => compareValues(x, value) === 0);
     case 'array-contains-any': {
-      const wanted = w.value as unknown[];
-      return Array.isArray(v) && v.some((x) => wanted.some((y) => compareValues(x, y) === 0));
+      const isWanted = memberOf(value as unknown[]);
+      return (v) => Array.isArray(v) && v.some(isWanted);
     }
     case 'in':
-      return (w.value as unknown[]).some((y) => compareValues(v, y) === 0);
+      return memberOf(value as unknown[]);
     default:
       return invalid(`where: unsupported operator "${String(w.op)}".`);
   }
 }
 
+/** the query's filter as one function, built once per evaluation */
+export function compileFilter(spec: QuerySpec): (doc: EngineDoc) => boolean {
+  const tests = spec.where.map((w) => ({ field: w.field, test: testOf(w) }));
+  const ordered = spec.orderBy.map((o) => o.field);
+  return (doc) => {
+    for (const f of ordered) if (!hasField(doc.data, f)) return false;
+    for (const t of tests) {
+      // a missing field never matches, whatever the operator (also "!=")
+      if (!hasField(doc.data, t.field) || !t.test(doc.data[t.field])) return false;
+    }
+    return true;
+  };
+}
+
 /** whether a document belongs to the query's result set (before cursor and limit) */
 export function matches(doc: EngineDoc, spec: QuerySpec): boolean {
-  for (const o of spec.orderBy) if (!hasField(doc.data, o.field)) return false;
-  for (const w of spec.where) if (!whereHolds(doc.data, w)) return false;
-  return true;
+  return compileFilter(spec)(doc);
 }
 
 /**
@@ -209,7 +251,7 @@ export function compareKeys(a: unknown[], b: unknown[], spec: QuerySpec): number
   }
   const ia = a[spec.orderBy.length] as string;
   const ib = b[spec.orderBy.length] as string;
-  return cmp(ia, ib) * idDirection(spec);
+  return Math.sign(compareStrings(ia, ib)) * idDirection(spec);
 }
 
 export function compareDocs(a: EngineDoc, b: EngineDoc, spec: QuerySpec): number {
@@ -230,8 +272,9 @@ export function runQuery(docs: Iterable<EngineDoc>, spec: QuerySpec): EngineDoc[
   // with a small limit keep only the best `limit` in order (binary insertion) instead of sorting all
   const keep: Keyed[] = [];
   const bounded = limit < 1000;
+  const filter = compileFilter(spec);
   for (const doc of docs) {
-    if (!matches(doc, spec)) continue;
+    if (!filter(doc)) continue;
     const key = orderKey(doc, spec);
     if (cursorKey && compareKeys(key, cursorKey, spec) <= 0) continue;
     const item = { doc, key };
