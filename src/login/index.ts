@@ -1,0 +1,3 @@
+export { LoginWeb } from './LoginWeb';
+export { Login } from './Login';
+export { Redefinirsenha } from './Redefinirsenha';
