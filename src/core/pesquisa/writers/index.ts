@@ -1,1 +1,12 @@
-export {};
+// Every writer under its own name, for `Pesquisa`.
+export * from './uploads';
+export * from './boards';
+export * from './calendar';
+export * from './downloads';
+export * from './posts';
+export * from './care';
+export * from './notes';
+export * from './polls';
+export * from './logos';
+export * from './broadcast';
+export { anuncioDaPublicacao, textoAnuncio } from './release';

@@ -1,5 +1,6 @@
 // The in-app notice (`NotificacaoToken`) that the writers leave, one per addressee.
-import { platform, Timestamp, type DocData } from '../../../platform';
+import { Timestamp, type DocData } from '../../../platform';
+import { gravarNotificacaoToken } from '../firebaseWriter';
 
 export interface Aviso {
   datacomparar: Timestamp | null;
@@ -8,11 +9,11 @@ export interface Aviso {
   mensagem: string | null;
   titulo: string;
   unidade: string;
-  /** defaults to the signed-in user */
+  /** the writer when it is not the signed-in user (the local cloud releasing a post) */
   emissor?: string;
 }
 
-/** The notice's eight fields, in their stored order. */
+/** The notice's eight fields, in their stored order, for a known writer. */
 export function registroAviso(a: Aviso, emissor: string): DocData {
   return {
     datacomparar: a.datacomparar,
@@ -26,8 +27,7 @@ export function registroAviso(a: Aviso, emissor: string): DocData {
   };
 }
 
-export async function gravarAviso(a: Aviso): Promise<void> {
-  const p = platform();
-  const uid = p.auth.currentUser()?.uid ?? '';
-  await p.db.collection('NotificacaoToken').add(registroAviso(a, uid));
+/** A notice from the signed-in user. */
+export function gravarAviso(a: Aviso): Promise<void> {
+  return gravarNotificacaoToken(a);
 }

@@ -2,18 +2,20 @@
 import { format } from 'date-fns';
 import { arrayUnion, now, platform, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
 import { ErrorStringModel } from './deps';
+import { todos } from './settle';
 
 let ultimo = { ms: -Infinity, micro: 0 };
 
 /**
  * The local date and time as "yyyy-MM-ddTHH:mm:ss.SSS", plus three microsecond digits when
- * they are not zero. Unique within the process: a repeated (or earlier) millisecond moves
- * on by one microsecond, so object names and createdAt never collide.
+ * they are not zero. Unique within the process: a millisecond already used moves on by one
+ * microsecond (a burst may run a little ahead of the clock; a clock set back by more than a
+ * second starts afresh).
  */
 export function timestampText(): string {
   let ms = now().getTime();
   let micro = 0;
-  if (ms <= ultimo.ms) {
+  if (ms <= ultimo.ms && ultimo.ms - ms < 1000) {
     ms = ultimo.ms;
     micro = ultimo.micro + 1;
     if (micro > 999) {
@@ -29,11 +31,32 @@ export function timestampText(): string {
 export type Alvo = DocRef | DocSnapshot;
 const refDe = (alvo: Alvo): DocRef => ('ref' in alvo ? alvo.ref : alvo);
 
+async function enviarBytes(nome: string, bytes: Uint8Array, tipo: string): Promise<string> {
+  const { storage } = platform();
+  await storage.put(nome, bytes, tipo);
+  return storage.getDownloadURL(nome);
+}
+
 /** Puts the file's bytes under the object name and gives its download address. */
 export async function subir(nome: string, arquivo: PickedFile, tipo: string): Promise<string> {
-  const { storage } = platform();
-  await storage.put(nome, await arquivo.bytes(), arquivo.type || tipo);
-  return storage.getDownloadURL(nome);
+  return enviarBytes(nome, await arquivo.bytes(), arquivo.type || tipo);
+}
+
+/**
+ * Several pictures: each is read into memory in turn, its upload started before the next
+ * read, and `depois` runs as each upload finishes. Settles when all have.
+ */
+export async function subirVarias(arquivos: PickedFile[], nomeDe: (k: number) => string, depois: (url: string) => Promise<void>): Promise<void> {
+  const tarefas: Promise<unknown>[] = [];
+  for (const [k, a] of arquivos.entries()) {
+    const nome = nomeDe(k);
+    const bytes = a.bytes();
+    const tarefa = bytes.then((b) => enviarBytes(nome, b, a.type || 'image/jpeg')).then(depois);
+    tarefa.catch(() => undefined); // settled below, with the others
+    tarefas.push(tarefa);
+    await bytes.catch(() => undefined);
+  }
+  await todos(tarefas);
 }
 
 async function foto(nome: string, arquivo: PickedFile, post: Alvo): Promise<void> {
@@ -47,7 +70,8 @@ export async function saveImageFromCamera(arquivo: PickedFile, pasta: string, po
 
 /** Gallery pictures go up side by side; `fotos` gets them in the order they finish. */
 export async function salvarImagemDiario(pasta: string, arquivos: PickedFile[], post: Alvo): Promise<void> {
-  await Promise.all(arquivos.map((a, k) => foto(pasta + timestampText() + String(k) + '.jpg', a, post)));
+  const ref = refDe(post);
+  await subirVarias(arquivos, (k) => pasta + timestampText() + String(k) + '.jpg', (url) => ref.update({ fotos: arrayUnion(url) }));
 }
 
 export async function salvarfileweb(nome: string, arquivo: PickedFile, post: Alvo): Promise<void> {

@@ -1,0 +1,101 @@
+// Releases scheduled posts at their date and hour: shows the post (`enviar` true) and only
+// then sends its push and writes its notice, as the app does for a post shown at once.
+import { nanoid } from 'nanoid';
+import type { FastifyInstance } from 'fastify';
+import type { DocData, Write, WhereClause } from '../../src/platform/ports';
+import { Timestamp } from '../../src/platform/timestamp';
+import { replaceforpush } from '../../src/core/pesquisa/slug';
+import { anunciar, anuncioDaPublicacao, type Anunciador } from '../../src/core/pesquisa/writers/release';
+import { sendPush } from '../push/callable';
+import type { Relay } from '../relay';
+import type { Store } from '../store';
+
+export interface SchedulerDeps {
+  store: Pick<Store, 'runQuery' | 'getDoc'>;
+  /** commits as the server and tells the live listeners */
+  commit(writes: Write[]): void;
+  push(p: { topic?: string; token?: string; body: string }): Promise<void>;
+  now(): Date;
+  log(msg: string): void;
+}
+
+function anunciador(d: SchedulerDeps): Anunciador {
+  return {
+    now: d.now,
+    query: async (colecao: string, where: WhereClause[]) => d.store.runQuery({ path: colecao, where, orderBy: [] }),
+    add: async (colecao: string, data: DocData) => d.commit([{ kind: 'set', path: `${colecao}/${nanoid(20)}`, data, merge: false }]),
+    pushTopic: (topico: string, corpo: string) => d.push({ topic: replaceforpush(topico) + String(d.now().getFullYear()), body: corpo }),
+    pushToken: (token: string, corpo: string) => d.push({ token, body: corpo }),
+    log: (msg: string, e: unknown) => d.log(`${msg}: ${e instanceof Error ? e.message : String(e)}`),
+  };
+}
+
+/** A teacher's post to classes or students while the unit's moderation is on waits for approval, even past its time. */
+function aguardaAprovacao(d: SchedulerDeps, post: DocData): boolean {
+  const alvo = anuncioDaPublicacao(post);
+  const paraTurmaOuAluno = post.curso !== undefined && post.turma !== undefined && alvo.alvo !== 'nenhum';
+  if (!paraTurmaOuAluno) return false;
+  const autor = Array.isArray(post.parametrosbusca) ? String(post.parametrosbusca[1] ?? '') : '';
+  const unidade = typeof post.unidade === 'string' ? post.unidade : '';
+  if (autor === '' || unidade === '' || unidade.includes('/') || autor.includes('/')) return false;
+  const moderacao = d.store.getDoc(`Funcionalidades/${unidade}`)?.moderacao === true;
+  return moderacao && d.store.getDoc(`Users/${autor}`)?.perfil === 'Professor';
+}
+
+/** Releases every scheduled post whose moment has come; resolves with the ids released. */
+export async function liberarAgendadas(d: SchedulerDeps): Promise<string[]> {
+  const agora = d.now().getTime();
+  const devidas = d.store
+    .runQuery({ path: 'Publicacoes', where: [{ field: 'agendado', op: '==', value: true }, { field: 'enviar', op: '==', value: false }], orderBy: [] })
+    .filter((p) => p.data.enviardatacomparar instanceof Timestamp && p.data.enviardatacomparar.toMillis() <= agora)
+    .filter((p) => !aguardaAprovacao(d, p.data));
+  const liberadas: string[] = [];
+  for (const p of devidas) {
+    try {
+      d.commit([{ kind: 'update', path: `Publicacoes/${p.id}`, data: { enviar: true } }]);
+    } catch (e) {
+      d.log(`Falha ao liberar a publicação agendada ${p.id}: ${e instanceof Error ? e.message : String(e)}`);
+      continue;
+    }
+    liberadas.push(p.id);
+    try {
+      await anunciar(anunciador(d), { ...p.data, enviar: true });
+    } catch (e) {
+      d.log(`Falha ao anunciar a publicação agendada ${p.id}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  return liberadas;
+}
+
+/** Checks every `everyMs` (and at once); stops when the server closes. */
+export function startScheduler(
+  app: Pick<FastifyInstance, 'addHook'>,
+  s: { store: Store; commit(writes: Write[]): void; relay: Relay; log(msg: string): void; clock?: () => Date },
+  everyMs = 30_000,
+): void {
+  const deps: SchedulerDeps = {
+    store: s.store,
+    commit: s.commit,
+    now: s.clock ?? (() => new Date()),
+    log: s.log,
+    push: async ({ topic, token, body }) => {
+      await sendPush({ uid: 'agendador', relay: s.relay }, topic !== undefined ? { topic, body } : { token, body });
+    },
+  };
+  let rodando = false;
+  const rodada = async () => {
+    if (rodando) return;
+    rodando = true;
+    try {
+      await liberarAgendadas(deps);
+    } catch (e) {
+      s.log(`Falha ao liberar publicações agendadas: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      rodando = false;
+    }
+  };
+  const timer = setInterval(() => void rodada(), everyMs);
+  timer.unref();
+  void rodada();
+  app.addHook('onClose', async () => clearInterval(timer));
+}

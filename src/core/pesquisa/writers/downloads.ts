@@ -1,0 +1,27 @@
+// Download-link writers for several classes or several units: one copy per target and one notice each.
+import { platform, Timestamp, type DocData } from '../../../platform';
+import { gravarAviso } from './notice';
+import { todos } from './settle';
+
+const texto = (v: unknown): string => (typeof v === 'string' ? v : '');
+const momento = (v: unknown): Timestamp | null => (v instanceof Timestamp ? v : v instanceof Date ? Timestamp.fromDate(v) : null);
+const evento = (r: DocData): string | null => (typeof r.evento === 'string' ? r.evento : null);
+
+export function salvardownloadslinksturmas(registro: DocData, turmas: string[]): Promise<void> {
+  const unidade = texto(registro.unidade);
+  return todos(
+    turmas.flatMap((t) => [
+      platform().db.collection('Downloads').add({ ...registro, parametrosbusca: [`${t} - ${unidade}`] }),
+      gravarAviso({ datacomparar: momento(registro.datacomparar), tipo: 'download', destino: t, mensagem: evento(registro), titulo: 'Download', unidade }),
+    ]),
+  );
+}
+
+export function salvardownloadslinksunidades(registro: DocData, unidades: string[]): Promise<void> {
+  return todos(
+    unidades.flatMap((v) => [
+      platform().db.collection('Downloads').add({ ...registro, parametrosbusca: [v], unidade: v }),
+      gravarAviso({ datacomparar: momento(registro.datacomparar), tipo: 'download', destino: v, mensagem: evento(registro), titulo: 'Download', unidade: v }),
+    ]),
+  );
+}

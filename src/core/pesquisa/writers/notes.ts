@@ -1,0 +1,89 @@
+// Notes to teachers ("recado") and reminders ("lembrete"): `Publicacoes` documents with
+// their pictures, the teacher's push, the reply and the acknowledgement.
+import { arrayUnion, now, platform, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
+import { getHora, saboudom } from '../dates';
+import { enviarnotificacao, enviarnotificacaotoken, ErrorStringModel, hoje, Nomes } from './deps';
+import { gravarAviso } from './notice';
+import { semFalha, todos } from './settle';
+import { salvarlogousuario, subirVarias, timestampText } from './uploads';
+import type { Navigator } from '../../../app/navigator';
+
+/** Note-picture pushes go out only on weekdays and Saturdays, 08:01 to 17:59. */
+export function janelaRecado(): boolean {
+  if (saboudom()) return false;
+  const hhmm = Number(getHora().replace(':', ''));
+  return hhmm > 800 && hhmm < 1800;
+}
+
+function base(texto: string): DocData {
+  return {
+    createdAt: timestampText(),
+    data: hoje(),
+    datacomparar: Timestamp.fromDate(now()),
+    mensagem: texto,
+    enviar: true,
+  };
+}
+
+export async function salvarRecado(aluno: DocSnapshot, professor: DocSnapshot, texto: string, fotos: PickedFile[]): Promise<void> {
+  const turma = ErrorStringModel(aluno, 'turma');
+  const recado: DocData = {
+    ...base(texto),
+    nome: ErrorStringModel(professor, 'nome'),
+    responsavel: ErrorStringModel(aluno, 'nome'),
+    para: professor.id,
+    parametrosbusca: [aluno.id, professor.id],
+    tipo: 'recado',
+    turma,
+    curso: ErrorStringModel(aluno, 'curso'),
+    unidade: ErrorStringModel(aluno, 'unidade'),
+  };
+  const ref = await platform().db.collection('Publicacoes').add(recado);
+  await todos([
+    salvarlogousuario(aluno, ref),
+    semFalha(enviarnotificacaotoken(ErrorStringModel(professor, 'token'), 'Novo Recado adicionado'), 'token'),
+    fotos.length > 0 ? salvarImagemRecado(turma, fotos, ref) : Promise.resolve(),
+  ]);
+}
+
+export async function salvarLembrete(aluno: DocSnapshot, nomeAutor: string, texto: string, fotos: PickedFile[]): Promise<void> {
+  const turma = ErrorStringModel(aluno, 'turma');
+  const unidade = ErrorStringModel(aluno, 'unidade');
+  const lembrete: DocData = {
+    ...base(texto),
+    nome: ErrorStringModel(aluno, 'nome'),
+    responsavel: nomeAutor,
+    para: aluno.id,
+    parametrosbusca: [aluno.id],
+    tipo: 'lembrete',
+    turma,
+    unidade,
+  };
+  const aviso = gravarAviso({ datacomparar: Timestamp.fromDate(now()), tipo: 'chat', destino: aluno.id, mensagem: texto, titulo: 'Recado', unidade });
+  const gravacao = (async () => {
+    const ref = await platform().db.collection('Publicacoes').add(lembrete);
+    await todos([salvarlogousuario(aluno, ref), fotos.length > 0 ? salvarImagemRecado(turma, fotos, ref) : Promise.resolve()]);
+  })();
+  await todos([aviso, gravacao]);
+}
+
+/** Pictures go up side by side; each, once in `fotos`, is announced to the class's teachers inside the window. */
+export async function salvarImagemRecado(turma: string, fotos: PickedFile[], recado: DocRef | DocSnapshot): Promise<void> {
+  const ref = 'ref' in recado ? recado.ref : recado;
+  await subirVarias(fotos, (i) => `Recados/${turma}/${timestampText()}${i}.jpg`, async (url) => {
+    await ref.update({ fotos: arrayUnion(url) });
+    if (janelaRecado()) await semFalha(enviarnotificacao(Nomes.marcaFuncionario + 'Professora' + turma, 'Novo Recado para Professora'), 'recado');
+  });
+}
+
+export async function responderrecado(recado: DocSnapshot, resposta: string, usuario: DocSnapshot, nav: Navigator): Promise<void> {
+  await recado.ref.update({ resposta, respondidopor: ErrorStringModel(usuario, 'nome'), ciente: true });
+  const { Layout } = await import('../../../layout');
+  void Layout.dialog1botao(nav, 'Salvo', 'Sua resposta foi salva');
+}
+
+/** The teacher's acknowledgement of a note (the note item's "Ciente"). */
+export async function cienterecado(recado: DocSnapshot): Promise<void> {
+  await recado.ref.update({ ciente: true });
+  await semFalha(enviarnotificacao(Nomes.chaveRede + ErrorStringModel(recado, 'para'), 'Professora ciente do seu recado'), 'ciente');
+}
