@@ -1,0 +1,87 @@
+// Browser tests against the real local cloud: one server per worker, in process, on a free
+// loopback port with a temporary data folder (outside test-results, which Playwright wipes),
+// serving the built app from dist/. Tests seed data through `cloud`.
+import { test as base, expect } from '@playwright/test';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { startServer, type ServerHandle } from '../server/app';
+import type { DocData, WhereClause, WhereOp } from '../src/platform/ports';
+
+export interface OutboxMail { file: string; to: string; subject: string; text: string; link: string | null }
+
+export interface Cloud {
+  baseURL: string;
+  server: ServerHandle;
+  createAccount(email: string, password: string, usersDoc?: DocData): Promise<string>;
+  setDoc(path: string, data: DocData): Promise<void>;
+  getDoc(path: string): Promise<DocData | null>;
+  queryDocs(collection: string, where?: (WhereClause | [string, WhereOp, unknown])[]): Promise<{ id: string; data: DocData }[]>;
+  outbox(): OutboxMail[];
+  relayTopics(token?: string): string[];
+  relaySubscriptions(): { token: string; topic: string }[];
+  storagePut(name: string, bytes: Uint8Array | string, type: string): Promise<void>;
+}
+
+function readMail(file: string): OutboxMail {
+  const raw = readFileSync(file, 'utf8');
+  const header = (name: string) => new RegExp(`^${name}: (.*)$`, 'mi').exec(raw)?.[1]?.trim() ?? '';
+  const body = raw.split(/\r?\n\r?\n/).slice(1).join('\n\n').replace(/=\r?\n/g, '').replace(/=3D/g, '=');
+  return { file, to: header('To'), subject: header('Subject'), text: body, link: /https?:\/\/\S+\/pages\/reset\?token=[\w-]+/.exec(body)?.[0] ?? null };
+}
+
+export const test = base.extend<object, { cloud: Cloud }>({
+  cloud: [
+    async ({}, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-e2e-'));
+      const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, distDir: resolve('dist'), log: () => {} });
+      const outboxDir = join(dataDir, 'outbox');
+      const cloud: Cloud = {
+        baseURL: server.url,
+        server,
+        async createAccount(email, password, usersDoc) {
+          const acc = server.auth.create(email, password);
+          if (usersDoc) server.commit([{ kind: 'set', path: `Users/${acc.uid}`, data: usersDoc, merge: false }]);
+          return acc.uid;
+        },
+        async setDoc(path, data) {
+          server.commit([{ kind: 'set', path, data, merge: false }]);
+        },
+        async getDoc(path) {
+          return server.store.getDoc(path);
+        },
+        async queryDocs(collection, where = []) {
+          const clauses = where.map((w) => (Array.isArray(w) ? { field: w[0], op: w[1], value: w[2] } : w));
+          return server.store.runQuery({ path: collection, where: clauses, orderBy: [] });
+        },
+        outbox() {
+          let names: string[] = [];
+          try {
+            names = readdirSync(outboxDir).filter((n) => n.endsWith('.eml')).sort();
+          } catch {
+            return [];
+          }
+          return names.map((n) => readMail(join(outboxDir, n)));
+        },
+        relayTopics(token) {
+          return server.relay.subscriptions().filter((s) => token === undefined || s.token === token).map((s) => s.topic);
+        },
+        relaySubscriptions() {
+          return server.relay.subscriptions();
+        },
+        async storagePut(name, bytes, type) {
+          server.files.put(name, Buffer.from(typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes), type);
+        },
+      };
+      await use(cloud);
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ cloud }, use) => {
+    await use(cloud.baseURL);
+  },
+});
+
+export { expect };
