@@ -25,6 +25,8 @@ import { checkWrites } from './access';
 import { callables, type CallContext } from './callables';
 import { loadSettings, type Settings } from './settings';
 import { resetPage, resetDonePage } from './pages';
+import { createPushServiceSender } from './push/sender';
+import { registerPortalPage } from './portal/page';
 
 export interface StartOptions {
   port?: number;
@@ -133,6 +135,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   const auth = new AuthStore(store.db, settings, clock);
   const files = new FileStore(store.db, settings.dataDir);
   const relay = createRelay(store.db, log);
+  relay.addSender(createPushServiceSender({ pushKey: settings.pushKey, log, clock }));
   const analytics = new AnalyticsSink(store.db);
   const live = new LiveHub(store);
   const mailer = createMailer(settings, log);
@@ -366,6 +369,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   }
 
   // ---------------------------------------------------------------- pages and the app
+  registerPortalPage(app, settings);
   app.get('/pages/reset', async (req, reply) => reply.type('text/html; charset=utf-8').send(resetPage(String((req.query as { token?: string }).token ?? ''), '')));
   app.post('/pages/reset', async (req, reply) => {
     const b = isMap(req.body) ? req.body : {};
