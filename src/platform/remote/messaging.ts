@@ -5,6 +5,7 @@ import type { Messaging, PermissionState, PushMessage, Unsubscribe } from '../po
 import { PlatformError } from '../ports';
 import type { Transport } from './transport';
 import type { LiveSocket } from './socket';
+import { encodeTopic, decodeTopic } from '../topic';
 
 const KEY = 'cloud.deviceToken';
 
@@ -63,15 +64,15 @@ export class RemoteMessaging implements Messaging {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await this.withToken((token) => this.http.post('/api/messaging/subscribe', { token, topic }));
+    await this.withToken((token) => this.http.post('/api/messaging/subscribe', { token, topic: encodeTopic(topic) }));
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await this.withToken((token) => this.http.post('/api/messaging/unsubscribe', { token, topic }));
+    await this.withToken((token) => this.http.post('/api/messaging/unsubscribe', { token, topic: encodeTopic(topic) }));
   }
 
   async topics(): Promise<string[]> {
-    return this.withToken(async (token) => (await this.http.post<{ topics: string[] }>('/api/messaging/topics', { token })).topics);
+    return this.withToken(async (token) => (await this.http.post<{ topics: string[] }>('/api/messaging/topics', { token })).topics.map(decodeTopic));
   }
 
   onMessage(cb: (msg: PushMessage) => void): Unsubscribe {
