@@ -1,6 +1,201 @@
-// Stand-in for the family home until it is built.
-import { Placeholder } from '../placeholders';
+// The family home: gates, app bar, drawer or side panel, feed, events panel, banners, the
+// monthly cover, the "Incluir" sheet and the student picker.
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Edit from '@mui/icons-material/Edit';
+import type { DocSnapshot } from '../platform';
+import { useNavigator } from '../app/navigator';
+import { useScreenSize } from '../app/screenSize';
+import { MainBloc, useBloc } from '../app/blocs';
+import { Cores } from '../core/cores';
+import { Nomes } from '../core/nomes';
+import { ErrorListModel } from '../core/readers';
+import { Pesquisa } from '../core/pesquisa';
+import { Layout } from '../layout';
+import { useFamilyStartup, FamilyGateView, type FamilyStartup } from './startup';
+import { useFeedFamilia } from './feed/useFeedFamilia';
+import { FeedList } from './feed/FeedList';
+import type { FeedPublicacoes } from './feed/feedPublicacoes';
+import { OpcoesMultiplaEscolha } from './card/opcoes';
+import { Menu } from './drawer/Menu';
+import { PDFViewerPage } from './viewers/PDFViewerPage';
+import { HomeAppBar } from './home/HomeAppBar';
+import { EventosPanel } from './home/EventosPanel';
+import { FolhaIncluir, SeletorAluno } from './home/Folhas';
+import { TrocarAluno } from './home/TrocarAluno';
+import { TelasFamilia } from './telas';
+
+/** side panel and events panel only above this width; at exactly 950 neither */
+export const LARGURA_PAINEIS = 950;
+
+function useRodinha(): boolean {
+  const bloc = useBloc(MainBloc);
+  const [v, setV] = useState(false);
+  useEffect(() => {
+    const sub = bloc.outputrodinha.subscribe(setV);
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  return v;
+}
 
 export function MyHomePage() {
-  return Placeholder('MyHomePage');
+  const nav = useNavigator();
+  const s = useFamilyStartup(nav);
+  const { feed, parametrosFeed } = useFeedFamilia(s);
+  const [opcoes] = useState(() => new OpcoesMultiplaEscolha());
+  const { width } = useScreenSize();
+  const largo = width > LARGURA_PAINEIS;
+  const rodinha = useRodinha();
+  const [drawer, setDrawer] = useState(false);
+  const [seletor, setSeletor] = useState(false);
+  const [incluir, setIncluir] = useState(false);
+
+  const comCapa = s.urlCapaMes !== null;
+  const temTudo = s.usuario !== null && s.unidadeAluno !== null && s.aluno !== null && s.urlLogoMenu !== null;
+
+  const escolherAluno = (a: DocSnapshot) => {
+    s.selectStudent(a.id);
+    setSeletor(false);
+    void Pesquisa.sendAnalyticsEvent(Nomes.eventoTrocarFilhos);
+  };
+  const seletorAluno = <SeletorAluno aberta={seletor} fechar={() => setSeletor(false)} alunos={s.listaAlunos} escolher={escolherAluno} />;
+  const trocarAluno = <TrocarAluno onClick={() => setSeletor(true)} />;
+
+  if (s.gate === 'ano' || s.gate === 'versao') {
+    return (
+      <Box sx={{ minHeight: '100vh', bgcolor: Cores.fundo }}>
+        <FamilyGateView startup={s} trocarAluno={trocarAluno} />
+        {seletorAluno}
+      </Box>
+    );
+  }
+
+  const mensagens = () => {
+    if (s.usuario && s.aluno) nav.push(TelasFamilia.MensagensPais({ usuario: s.usuario, aluno: s.aluno, chatProfessor: s.temProfessor, apenasNovas: false }));
+  };
+  const escolherIncluir = (linha: 'lembrete' | 'mensagem' | 'recado') => {
+    if (!s.usuario || !s.aluno) return;
+    if (linha === 'lembrete') nav.push(TelasFamilia.RecadosAdd({ aluno: s.aluno, usuario: s.usuario, professor: null }));
+    else if (linha === 'mensagem') mensagens();
+    else nav.push(TelasFamilia.RecadosPara({ aluno: s.aluno }));
+  };
+  const conteudoMenu = (
+    <>
+      {Layout.menuheader(s.usuario, s.urlLogoUnidade ?? '', nav)}
+      <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
+      {s.variosAlunos && trocarAluno}
+      <Menu usuario={s.usuario} aluno={s.aluno} unidade={s.unidadeAluno} />
+    </>
+  );
+  const drawerComConteudo = s.menuLiberado && temTudo && !comCapa;
+
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: Cores.fundo }} data-testid="home-familia">
+      <HomeAppBar
+        menuBotao={width < LARGURA_PAINEIS}
+        urlLogoUnidade={s.urlLogoUnidade}
+        comCapa={comCapa}
+        qtdNovasMensagens={s.qtdNovasMensagens}
+        urlFotoAluno={s.urlFotoAluno}
+        abrirMenu={() => setDrawer(true)}
+        abrirMensagens={mensagens}
+        tocarFoto={() => ErrorListModel(s.usuario, 'alunos').length > 1 && setSeletor(true)}
+      />
+      <SwipeableDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)} disableSwipeToOpen={false}>
+        <Box sx={{ width: 300, maxWidth: '85vw', overflowY: 'auto' }} data-testid="drawer-familia">
+          {drawerComConteudo && conteudoMenu}
+        </Box>
+      </SwipeableDrawer>
+
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {temTudo && (
+          <Box sx={{ display: 'flex', height: '100%' }}>
+            {largo && (
+              <>
+                <Card sx={{ width: 300, flex: 'none', overflowY: 'auto' }} data-testid="painel-lateral">
+                  {conteudoMenu}
+                </Card>
+                <Divider orientation="vertical" flexItem />
+              </>
+            )}
+            <ColunaFeed s={s} feed={feed} opcoes={opcoes} />
+            {largo && s.aluno && (
+              <>
+                <Divider orientation="vertical" flexItem />
+                <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
+                  <EventosPanel usuario={s.usuario} aluno={s.aluno} chaves={parametrosFeed} />
+                </Box>
+              </>
+            )}
+          </Box>
+        )}
+        {rodinha && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <CircularProgress sx={{ color: Cores.principal }} aria-label="Carregando mais publicações" />
+          </Box>
+        )}
+        {s.temNotificacaoPortal && (
+          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            {Layout.itemnovamensagem(nav, 'Você tem nova notificação', TelasFamilia.NotificacoesPortal({ usuario: s.usuario, aluno: s.aluno, doResponsavel: true }))}
+          </Box>
+        )}
+        {comCapa && <Capa url={s.urlCapaMes ?? ''} continuar={() => continuarCapa(s, (el) => nav.push(el))} />}
+      </Box>
+
+      {!comCapa && (
+        <Fab
+          aria-label="Incluir"
+          title="Incluir"
+          onClick={() => setIncluir(true)}
+          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: 'rgba(13, 71, 161, 0.5)', color: '#FFFFFF', '&:hover': { bgcolor: 'rgba(13, 71, 161, 0.7)' } }}
+        >
+          <Edit />
+        </Fab>
+      )}
+      <FolhaIncluir
+        aberta={incluir}
+        fechar={() => setIncluir(false)}
+        temChat={s.temChat}
+        temRecados={s.temRecados}
+        temProfessor={s.temProfessor}
+        escolher={escolherIncluir}
+      />
+      {seletorAluno}
+    </Box>
+  );
+}
+
+function ColunaFeed({ s, feed, opcoes }: { s: FamilyStartup; feed: FeedPublicacoes; opcoes: OpcoesMultiplaEscolha }) {
+  const banner = s.versaoApp !== '' && s.versaoNaLoja !== '' ? Layout.bannerNovaVersao(s.versaoApp, s.versaoNaLoja) : null;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+      <FeedList feed={feed} usuario={s.usuario} aluno={s.aluno} opcoes={opcoes} cabecalho={banner} />
+    </Box>
+  );
+}
+
+/** the cover closes when the user has seen a cover or accepted the terms before; otherwise the terms open */
+export function continuarCapa(s: FamilyStartup, abrir: (tela: React.ReactElement) => void): void {
+  if (ErrorListModel(s.usuario, 'visualizacao').length > 0) s.fecharCapa();
+  else abrir(<PDFViewerPage usuario={s.usuario} skip={false} />);
+}
+
+function Capa({ url, continuar }: { url: string; continuar: () => void }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#FFFFFF', zIndex: 2, display: 'flex', justifyContent: 'center' }} data-testid="capa-mes">
+      <img src={url} alt="Capa do mês" style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} />
+      <Button
+        onClick={continuar}
+        sx={{ position: 'absolute', right: 10, bottom: 10, bgcolor: Cores.principal, color: '#FFFFFF', fontSize: 18, textTransform: 'none', '&:hover': { bgcolor: Cores.principal } }}
+      >
+        Continuar
+      </Button>
+    </Box>
+  );
 }

@@ -1,0 +1,170 @@
+// The card's action row: like, written poll, multiple-choice poll, acknowledgement, note status.
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import Badge from '@mui/icons-material/Badge';
+import Check from '@mui/icons-material/Check';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import { arrayUnion, type DocSnapshot } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { useScreenSize } from '../../app/screenSize';
+import { Nomes } from '../../core/nomes';
+import { Cores } from '../../core/cores';
+import { Pesquisa } from '../../core/pesquisa';
+import { ItemPerguntas } from '../../core/ItemPerguntas';
+import { Layout, TextController } from '../../layout';
+import { TelasFamilia } from '../telas';
+import { acaoDoTipo, chaveOpcao, type FlagsCard } from './regras';
+import type { OpcoesMultiplaEscolha } from './opcoes';
+
+const verde = '#2E7D32';
+const cinza = '#757575';
+
+/**
+ * A write whose new state shows only once it has succeeded; taps during the write are
+ * ignored, and a failure is told in the kit's dialog.
+ */
+export function useEscrita(falha: string) {
+  const nav = useNavigator();
+  const [feito, setFeito] = useState(false);
+  const pendente = useRef(false);
+  /** `antes` runs only when the write really starts (not on a tap during a write) */
+  const escrever = async (w: () => Promise<void>, antes?: () => void) => {
+    if (pendente.current) return;
+    pendente.current = true;
+    antes?.();
+    try {
+      await w();
+      setFeito(true);
+    } catch {
+      void Layout.dialog1botao(nav, 'Erro', falha + ' Verifique sua conexão e tente novamente.');
+    } finally {
+      pendente.current = false;
+    }
+  };
+  return { feito, escrever };
+}
+
+interface AcoesProps {
+  post: DocSnapshot;
+  usuario: DocSnapshot | null;
+  flags: FlagsCard;
+  opcoes: OpcoesMultiplaEscolha;
+}
+
+export function Acoes({ post, usuario, flags, opcoes }: AcoesProps) {
+  const acao = acaoDoTipo(String(post.get('tipo') ?? ''));
+  let item: ReactNode = null;
+  if (acao === 'curtir') item = <Curtir post={post} usuario={usuario} curtido={flags.curtido} />;
+  else if (acao === 'responder') item = <Responder post={post} usuario={usuario} respondido={flags.respondido} />;
+  else if (acao === 'multipla') item = <Multipla post={post} usuario={usuario} escolhido={flags.escolhido} opcoes={opcoes} />;
+  else if (acao === 'ciencia') item = <DarCiencia post={post} usuario={usuario} ciente={flags.ciente} />;
+  else if (acao === 'recado') item = <Marca ok={flags.ciente} sim="Ciente" nao="Aguardando Ciência" />;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', minHeight: 48, py: 1 }} data-testid="card-acoes">
+      <Box sx={{ flex: 1 }} />
+      {item}
+      <Box sx={{ flex: 1 }} />
+    </Box>
+  );
+}
+
+function Marca({ ok, sim, nao, onClick }: { ok: boolean; sim: string; nao: string; onClick?: () => void }) {
+  const cor = ok ? verde : cinza;
+  return (
+    <Button onClick={onClick} startIcon={<CheckCircleOutline sx={{ color: cor }} />} sx={{ color: cor, textTransform: 'none' }}>
+      {ok ? sim : nao}
+    </Button>
+  );
+}
+
+function Curtir({ post, usuario, curtido }: { post: DocSnapshot; usuario: DocSnapshot | null; curtido: boolean }) {
+  const { feito, escrever } = useEscrita('Não foi possível registrar a curtida.');
+  const liked = curtido || feito;
+  const tocar = () => {
+    if (liked || !usuario) return;
+    void escrever(
+      () => post.ref.update({ curtidas: arrayUnion(usuario.id) }),
+      () => void Pesquisa.sendAnalyticsEvent(Nomes.eventoCurtiuPost),
+    );
+  };
+  return (
+    <Button
+      onClick={tocar}
+      startIcon={liked ? <Favorite sx={{ color: 'red' }} /> : <FavoriteBorder sx={{ color: cinza }} />}
+      sx={{ color: liked ? 'red' : cinza, textTransform: 'none' }}
+    >
+      {liked ? 'Curti!' : 'Curtir'}
+    </Button>
+  );
+}
+
+function DarCiencia({ post, usuario, ciente }: { post: DocSnapshot; usuario: DocSnapshot | null; ciente: boolean }) {
+  const { feito, escrever } = useEscrita('Não foi possível registrar a ciência.');
+  const ok = ciente || feito;
+  const tocar = () => {
+    if (ok || !usuario) return;
+    void escrever(() => post.ref.update({ cientes: arrayUnion(usuario.id) }));
+  };
+  return <Marca ok={ok} sim="Ciente" nao="Dar Ciência" onClick={tocar} />;
+}
+
+function Responder({ post, usuario, respondido }: { post: DocSnapshot; usuario: DocSnapshot | null; respondido: boolean }) {
+  const nav = useNavigator();
+  const abrir = () => Pesquisa.irpara(TelasFamilia.ResponderEnquete({ post, usuario, controller: new TextController() }), nav);
+  return (
+    <Button
+      onClick={abrir}
+      startIcon={<Badge sx={{ color: '#FFFFFF' }} />}
+      sx={{ bgcolor: 'red', color: '#FFFFFF', fontWeight: 'bold', textTransform: 'none', '&:hover': { bgcolor: '#C62828' } }}
+    >
+      {respondido ? 'Verificar Resposta' : 'Responder'}
+    </Button>
+  );
+}
+
+function Multipla({ post, usuario, escolhido, opcoes }: { post: DocSnapshot; usuario: DocSnapshot | null; escolhido: boolean; opcoes: OpcoesMultiplaEscolha }) {
+  const { width } = useScreenSize();
+  const [, redesenhar] = useState(0);
+  const { feito, escrever } = useEscrita('Não foi possível salvar a resposta.');
+  const largo = width > 800;
+  if (escolhido || feito) {
+    return (
+      <Box sx={{ width: width * (largo ? 0.3 : 0.8), maxWidth: '100%', display: 'flex', justifyContent: 'center' }}>
+        <Button disableRipple sx={{ width: 150, bgcolor: '#E0E0E0', color: verde, textTransform: 'none', cursor: 'default' }} endIcon={<Check sx={{ color: verde }} />}>
+          Respondido
+        </Button>
+      </Box>
+    );
+  }
+  const lista = opcoes.de(post);
+  const salvar = () => {
+    const marcada = opcoes.marcada(post);
+    if (!marcada || !usuario) return;
+    void escrever(() => post.ref.update({ [chaveOpcao(marcada.texto)]: arrayUnion(usuario.id) }));
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ width: width * (largo ? 0.3 : 0.85), maxWidth: '100%', bgcolor: '#FFE0B2' }}>
+        {lista.map((o, i) => (
+          <Box key={i} sx={{ height: 50, display: 'flex', alignItems: 'center' }}>
+            <ItemPerguntas
+              item={o}
+              onChanged={(v) => {
+                opcoes.marcar(post, i, v);
+                redesenhar((n) => n + 1);
+              }}
+            />
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Button onClick={salvar} sx={{ bgcolor: Cores.secundaria, color: '#FFFFFF', textTransform: 'none', '&:hover': { bgcolor: '#BF360C' } }}>
+        Salvar Resposta
+      </Button>
+    </Box>
+  );
+}
+

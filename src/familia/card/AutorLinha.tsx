@@ -1,0 +1,56 @@
+// The card's head: the author's picture, title and date, and the badge of the post's kind.
+import type { ElementType } from 'react';
+import Box from '@mui/material/Box';
+import Avatar from '@mui/material/Avatar';
+import Typography from '@mui/material/Typography';
+import Announcement from '@mui/icons-material/Announcement';
+import Folder from '@mui/icons-material/Folder';
+import Create from '@mui/icons-material/Create';
+import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
+import Description from '@mui/icons-material/Description';
+import ChildCare from '@mui/icons-material/ChildCare';
+import type { DocSnapshot } from '../../platform';
+import { ErrorStringModel } from '../../core/readers';
+import { Cores } from '../../core/cores';
+import { avatarDoAutor, tituloDoAutor } from './regras';
+
+interface Badge { icone: ElementType; cor: string; texto: string }
+
+const badges: Record<string, Badge> = {
+  bilhete: { icone: Announcement, cor: '#F9A825', texto: 'Informativo' },
+  documento: { icone: Folder, cor: '#8BC34A', texto: 'Documento' },
+  proposta: { icone: Create, cor: '#009688', texto: 'Proposta' },
+  enquete: { icone: QuestionAnswer, cor: Cores.enquete, texto: 'Enquete' },
+  enquetemultipla: { icone: QuestionAnswer, cor: Cores.enquete, texto: 'Enquete Múltipla Escolha' },
+  recado: { icone: Description, cor: '#1B5E20', texto: 'Recado' },
+  cuidado: { icone: ChildCare, cor: Cores.cuidado, texto: 'Cuidados' },
+};
+
+export function badgeDoTipo(tipo: string): Badge | null {
+  return Object.prototype.hasOwnProperty.call(badges, tipo) ? badges[tipo] : null;
+}
+
+export function AutorLinha({ post }: { post: DocSnapshot }) {
+  const tipo = ErrorStringModel(post, 'tipo');
+  const badge = tipo === 'diario' ? null : badgeDoTipo(tipo);
+  const Icone = badge?.icone;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1 }}>
+      <Avatar src={avatarDoAutor(post)} alt="" sx={{ bgcolor: '#607D8B', width: 45, height: 45 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography data-testid="card-titulo" sx={{ fontSize: 15, fontWeight: 500 }}>
+          {tituloDoAutor(post)}
+        </Typography>
+        <Typography sx={{ fontSize: 12 }}>{ErrorStringModel(post, 'data')}</Typography>
+      </Box>
+      {tipo !== 'diario' && (
+        <Box sx={{ textAlign: 'center', minWidth: 60 }} data-testid="card-badge">
+          {Icone && <Icone sx={{ color: badge.cor }} />}
+          <Typography noWrap sx={{ fontSize: 11, color: 'grey.600' }}>
+            {badge?.texto ?? ''}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,115 @@
+// One post of the family feed.
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import { arrayUnion, type DocSnapshot } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { useScreenSize } from '../../app/screenSize';
+import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { Layout } from '../../layout';
+import { TextoComLinks } from '../../layout/media';
+import { useLongPress } from '../../layout/longPress';
+import { PDFViewerPage } from '../viewers/PDFViewerPage';
+import { AutorLinha } from './AutorLinha';
+import { Fotos } from './Fotos';
+import { ItemVideo, ItemVideoEscola } from './Videos';
+import { Acoes } from './Acoes';
+import { deveRegistrarVisualizacao, flagsDoCard } from './regras';
+import type { OpcoesMultiplaEscolha } from './opcoes';
+import { useDocAoVivo } from './useDocAoVivo';
+
+export interface PostCardProps {
+  post: DocSnapshot;
+  /** the reader's Users record; absent while the home's start-up has not read it */
+  usuario: DocSnapshot | null;
+  /** the selected student's record */
+  aluno: DocSnapshot | null;
+  opcoes: OpcoesMultiplaEscolha;
+}
+
+export function PostCard(props: PostCardProps) {
+  // while mounted the card follows its post: flags and content stay current even for a
+  // post that came with a page (pages are not live)
+  const vivo = useDocAoVivo(props.post);
+  const post = vivo ?? props.post;
+  if (!post.exists || ErrorBoolModel(post, 'enviar') !== true) return null;
+  return <Conteudo {...props} post={post} />;
+}
+
+function Conteudo({ post, usuario, aluno, opcoes }: PostCardProps) {
+  const nav = useNavigator();
+  const { width } = useScreenSize();
+  const uid = usuario?.id ?? null;
+  const tipo = ErrorStringModel(post, 'tipo');
+  const flags = flagsDoCard(post, uid);
+  useRegistrarVisualizacao(post, aluno, uid);
+  // the note's menu (delete, edit) on a long press; other cards keep the browser's own
+  const longPress = useLongPress(() => void Layout.editar(post, usuario, nav));
+
+  const mensagem = ErrorStringModel(post, 'mensagem');
+  const documento = ErrorStringModel(post, 'documento');
+  const nomeDocumento = ErrorStringModel(post, 'nomedocumento');
+  const resposta = ErrorStringModel(post, 'resposta');
+  const respondidoPor = ErrorStringModel(post, 'respondidopor');
+  const enquete = tipo === 'enquete' || tipo === 'enquetemultipla';
+
+  return (
+    <Card
+      {...(tipo === 'recado' ? longPress : {})}
+      data-testid="post-card"
+      data-post-id={post.id}
+      elevation={1}
+      sx={{ width: '100%', my: 1, bgcolor: enquete ? '#FFE0B2' : 'rgba(255,255,255,0.7)' }}
+    >
+      <AutorLinha post={post} />
+      {mensagem !== '' && (
+        <Box sx={{ px: 2, pb: 1 }}>
+          <TextoComLinks texto={mensagem} falha="Não foi possível abrir: " style={{ fontSize: 17 }} />
+        </Box>
+      )}
+      <Fotos post={post} />
+      {ErrorStringModel(post, 'linkyoutube') !== '' && <ItemVideo post={post} />}
+      {ErrorStringModel(post, 'video') !== '' && <ItemVideoEscola post={post} />}
+      {documento !== '' && (
+        <Box
+          role="button"
+          aria-label="Abrir documento"
+          data-testid="card-documento"
+          onClick={() => nav.push(<PDFViewerPage documento={post} usuario={usuario} skip={false} mode="doc" />)}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', py: 1 }}
+        >
+          {nomeDocumento !== '' && <Typography sx={{ fontSize: 17, textAlign: 'center' }}>{nomeDocumento}</Typography>}
+          <PictureAsPdf sx={{ fontSize: 40, color: 'grey.600' }} />
+        </Box>
+      )}
+      {tipo === 'recado' && resposta !== '' && (
+        <Box sx={{ width: width * 0.8, maxWidth: '100%', mx: 'auto', my: 1, p: 1.5, bgcolor: '#C8E6C9' }} data-testid="card-resposta">
+          <Typography sx={{ fontStyle: 'italic', fontSize: 18 }}>{resposta}</Typography>
+          {respondidoPor !== '' && <Typography sx={{ textAlign: 'right', color: 'grey.600' }}>{respondidoPor}</Typography>}
+        </Box>
+      )}
+      {tipo === 'cuidado' ? (
+        Layout.itemCuidado(post, nav)
+      ) : (
+        <>
+          <Divider sx={{ borderColor: 'grey.400' }} />
+          <Acoes post={post} usuario={usuario} flags={flags} opcoes={opcoes} />
+        </>
+      )}
+    </Card>
+  );
+}
+
+/** records the reader once per mounted card when the post is addressed to the student */
+function useRegistrarVisualizacao(post: DocSnapshot, aluno: DocSnapshot | null, uid: string | null) {
+  const feito = useRef<string | null>(null);
+  const deve = deveRegistrarVisualizacao(post, aluno, uid) && !ErrorListModel(post, 'visualizado').includes(uid);
+  useEffect(() => {
+    if (!deve || !uid || feito.current === post.id + uid) return;
+    feito.current = post.id + uid;
+    post.ref.update({ visualizado: arrayUnion(uid) }).catch(() => undefined);
+  }, [deve, post, uid]);
+}

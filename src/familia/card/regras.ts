@@ -1,0 +1,100 @@
+// What a feed card shows and records, decided from the post, the reader and the student.
+import type { DocSnapshot } from '../../platform';
+import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { Nomes } from '../../core/nomes';
+
+/** the field of a multiple-choice option: its text with every "." removed */
+export function chaveOpcao(texto: string): string {
+  return texto.replaceAll('.', '');
+}
+
+/** `fotos` without repeats (first kept) and without empty entries */
+export function fotosLimpas(post: DocSnapshot): string[] {
+  const fotos = ErrorListModel(post, 'fotos').filter((f): f is string => typeof f === 'string' && f !== '');
+  return [...new Set(fotos)];
+}
+
+function contem(post: DocSnapshot, campo: string, uid: string): boolean {
+  return ErrorListModel(post, campo).includes(uid);
+}
+
+export interface FlagsCard {
+  curtido: boolean;
+  respondido: boolean;
+  ciente: boolean;
+  escolhido: boolean;
+}
+
+export const semFlags: FlagsCard = { curtido: false, respondido: false, ciente: false, escolhido: false };
+
+/** the card's flags; all false while the reader's record is absent */
+export function flagsDoCard(post: DocSnapshot, uid: string | null): FlagsCard {
+  if (!uid) return semFlags;
+  const tipo = ErrorStringModel(post, 'tipo');
+  return {
+    curtido: contem(post, 'curtidas', uid),
+    respondido: contem(post, 'respostas', uid),
+    ciente: contem(post, 'cientes', uid) || (tipo === 'recado' && ErrorBoolModel(post, 'ciente')),
+    escolhido:
+      tipo === 'enquetemultipla' &&
+      ErrorListModel(post, 'perguntas').some((p) => contem(post, chaveOpcao(String(p)), uid)),
+  };
+}
+
+/** whether drawing the card records the reader in the post's `visualizado` */
+export function deveRegistrarVisualizacao(post: DocSnapshot, aluno: DocSnapshot | null, uid: string | null): boolean {
+  if (!uid || ErrorBoolModel(post, 'enviar') !== true) return false;
+  const para = ErrorStringModel(post, 'para');
+  const responsavel = ErrorStringModel(post, 'responsavel');
+  const nome = ErrorStringModel(aluno, 'nome');
+  const unidade = ErrorStringModel(aluno, 'unidade');
+  return (
+    para === nome ||
+    para === (aluno?.id ?? '') ||
+    para === ErrorStringModel(aluno, 'curso') + ' - ' + unidade ||
+    para === unidade ||
+    responsavel === nome ||
+    responsavel === uid ||
+    ErrorListModel(aluno, 'turmas').includes(para) ||
+    ErrorStringModel(post, 'turma') === 'Todas'
+  );
+}
+
+/** the author line's title */
+export function tituloDoAutor(post: DocSnapshot): string {
+  const nome = ErrorStringModel(post, 'nome');
+  const responsavel = ErrorStringModel(post, 'responsavel');
+  if (nome === 'Todas') return Nomes.tituloRede;
+  if (nome === ErrorStringModel(post, 'unidade')) return nome;
+  if (ErrorStringModel(post, 'tipo') === 'lembrete' && nome === responsavel) return nome;
+  return responsavel + '  >  ' + nome;
+}
+
+/** the author's avatar: the post's logo, else the network logo for network posts, else the blank person */
+export function avatarDoAutor(post: DocSnapshot): string {
+  const logo = ErrorStringModel(post, 'logo');
+  if (logo !== '') return logo;
+  return ErrorStringModel(post, 'nome') === 'Todas' ? 'images/logoredondo.png' : 'images/picture.png';
+}
+
+export type Acao = 'curtir' | 'responder' | 'multipla' | 'ciencia' | 'recado' | null;
+
+/** the action of the card's row, by kind */
+export function acaoDoTipo(tipo: string): Acao {
+  switch (tipo) {
+    case 'diario':
+      return 'curtir';
+    case 'enquete':
+      return 'responder';
+    case 'enquetemultipla':
+      return 'multipla';
+    case 'documento':
+    case 'bilhete':
+    case 'lembrete':
+      return 'ciencia';
+    case 'recado':
+      return 'recado';
+    default:
+      return null;
+  }
+}

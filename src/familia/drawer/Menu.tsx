@@ -1,0 +1,91 @@
+// The family menu: one entry per feature that applies to the selected student, the portal,
+// the log-out entry, the network logo and the app's version.
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Visibility from '@mui/icons-material/Visibility';
+import FamilyRestroom from '@mui/icons-material/FamilyRestroom';
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
+import School from '@mui/icons-material/School';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
+import FolderSpecial from '@mui/icons-material/FolderSpecial';
+import AccessTime from '@mui/icons-material/AccessTime';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PictureInPictureOutlined from '@mui/icons-material/PictureInPictureOutlined';
+import Computer from '@mui/icons-material/Computer';
+import { platform, type DocSnapshot } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { useScreenSize } from '../../app/screenSize';
+import { Nomes } from '../../core/nomes';
+import { Cores } from '../../core/cores';
+import { ErrorStringModel } from '../../core/readers';
+import { Pesquisa } from '../../core/pesquisa';
+import { Layout } from '../../layout';
+import { MainEscola } from '../../escola/MainEscola';
+import { TelasFamilia } from '../telas';
+import { chavesDe, chavesIniciais, portalLigado } from './funcionalidades';
+
+export interface MenuProps {
+  usuario: DocSnapshot | null;
+  aluno: DocSnapshot | null;
+  unidade: string | null;
+}
+
+export function Menu({ usuario, aluno, unidade }: MenuProps) {
+  const nav = useNavigator();
+  const { width, height } = useScreenSize();
+  const [versao] = useState(() => platform().device.appVersion());
+  const [chaves, setChaves] = useState(chavesIniciais);
+  const [portal, setPortal] = useState(false);
+  const curso = ErrorStringModel(aluno, 'curso');
+
+  useEffect(() => {
+    if (!unidade) return;
+    let vivo = true;
+    const db = platform().db;
+    const t = setTimeout(() => {
+      db.doc(`Funcionalidades/${unidade}`)
+        .get()
+        .then((f) => vivo && setChaves((antes) => chavesDe(f, curso, antes)))
+        .catch(() => undefined);
+      db.doc(`${Nomes.unidades}/${unidade}`)
+        .get()
+        .then((u) => vivo && setPortal(portalLigado(u)))
+        .catch(() => undefined);
+    }, 2000);
+    return () => {
+      vivo = false;
+      clearTimeout(t);
+    };
+  }, [unidade, curso]);
+
+  const abrirPortal = () => {
+    void Pesquisa.abrirportalweb(aluno, usuario, unidade ?? '');
+    void Pesquisa.sendAnalyticsEvent(Nomes.eventoPortalDoAluno);
+  };
+  const ver = { usuario, aluno, controle: false, podeEditar: false };
+
+  return (
+    <Box sx={{ maxHeight: height * 0.7, overflowY: 'auto' }} data-testid="menu-familia">
+      {usuario && ErrorStringModel(usuario, 'controle') === Nomes.marcaFuncionario &&
+        Layout.itemmenu('Trocar para Funcionário', <Visibility />, <MainEscola usuario={usuario} />, nav)}
+      {Layout.itemmenu('Projeto de Vida', <FamilyRestroom />, TelasFamilia.ProjetoDeVidaTela({ usuario, aluno }), nav)}
+      {Layout.itemmenu('Notificações', <NotificationsActive />, TelasFamilia.NotificacoesPortal({ usuario, aluno, doResponsavel: true }), nav)}
+      {chaves.avaliacoes && Layout.itemmenu('Avaliações', <School />, TelasFamilia.Avaliacoes(ver), nav)}
+      {Layout.itemmenu('Calendário', <CalendarMonth />, TelasFamilia.CalendarioLista({ usuario, aluno, controle: false, data: '' }), nav)}
+      {chaves.cardapios && Layout.itemmenu('Cardápios', <RestaurantMenu />, TelasFamilia.Cardapio(ver), nav)}
+      {Layout.itemmenu('Downloads', <FolderSpecial />, TelasFamilia.Downloads(ver), nav)}
+      {chaves.horarios && Layout.itemmenu('Horários', <AccessTime />, TelasFamilia.Horario(ver), nav)}
+      {Layout.itemmenu('Perfil do Aluno', <InfoOutlined />, TelasFamilia.Perfil({ aluno, funcionario: false, mostrarTurma: chaves.mostrarTurma }), nav)}
+      {portal && Layout.itemmenuportal(abrirPortal)}
+      {Layout.itemmenu('Temas do Mês', <PictureInPictureOutlined />, TelasFamilia.TemasdoMes({ unidade: unidade ?? '' }), nav)}
+      {Layout.itemmenu('Plataformas', <Computer />, TelasFamilia.PlataformaTela({ aluno, editar: false }), nav)}
+      {Layout.sair(nav)}
+      <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
+      <Box component="img" src="images/logohorizontal.png" alt={Nomes.tituloRede} sx={{ height: 40, width: Math.min(width, 300), maxWidth: '100%', objectFit: 'contain', display: 'block' }} />
+      <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
+      {Layout.footerversao(versao.version, versao.buildNumber)}
+    </Box>
+  );
+}

@@ -1,0 +1,64 @@
+// One photo full-screen, pinch or wheel to zoom, with a button that opens it outside the app.
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import Box from '@mui/material/Box';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Download from '@mui/icons-material/Download';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { platform } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { useScreenSize } from '../../app/screenSize';
+import { Cores } from '../../core/cores';
+import { Nomes } from '../../core/nomes';
+import { Pesquisa } from '../../core/pesquisa';
+
+/** the full-size picture instead of the small one */
+export function fotoGrande(url: string): string {
+  return url.replaceAll('_500x500.jpg', '.jpg');
+}
+
+/** opens a link outside the app when the device can; reports the refusal to the console only */
+export async function abrirFora(url: string): Promise<boolean> {
+  const device = platform().device;
+  if (!device.canOpenLink(url)) {
+    console.error(new Error('Could not launch ' + url));
+    return false;
+  }
+  return device.openLink(url).catch(() => false);
+}
+
+export function FotoDetalhe({ url }: { url: string }) {
+  const nav = useNavigator();
+  const { width, height } = useScreenSize();
+  const baixar = async () => {
+    if (await abrirFora(url)) void Pesquisa.sendAnalyticsEvent(Nomes.eventoBaixouFoto);
+  };
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+        <Toolbar>
+          <IconButton aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+            <ArrowBack />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          <IconButton aria-label="Baixar foto" onClick={() => void baixar()} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+            <Download />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, background: 'transparent' }}>
+        <TransformWrapper centerOnInit minScale={1}>
+          <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
+            <img
+              src={fotoGrande(url)}
+              alt=""
+              data-testid="foto-detalhe"
+              style={{ width: width || '100%', height: Math.max(0, height - 64) || '100%', objectFit: 'contain' }}
+            />
+          </TransformComponent>
+        </TransformWrapper>
+      </Box>
+    </Box>
+  );
+}
