@@ -1,0 +1,76 @@
+// The kit gallery (development builds, or builds made with VITE_KIT_GALLERY=1, at "#kit"):
+// every kit piece drawn with sample data, for looking at them and for the browser screenshots.
+import { useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { ptBR } from 'date-fns/locale';
+import { NavigatorHost, useNavigator } from '../../app/navigator';
+import { theme } from '../../app/MyApp';
+import { platform, setPlatform } from '../../platform';
+import { createMemoryPlatform } from '../../platform/memory';
+import { DialogHost } from '../dialogHost';
+import { installSansFont } from '../font';
+import { Layout } from '..';
+import { kitSections } from './sections';
+
+function ensurePlatform() {
+  try {
+    platform();
+  } catch {
+    // the gallery shows no data: an in-page platform is enough when nothing was set up
+    setPlatform(createMemoryPlatform());
+  }
+}
+
+function Secao({ id, titulo, children }: { id: string; titulo: string; children: ReactNode }) {
+  return (
+    <Box component="section" data-testid={`kit-${id}`} sx={{ mb: 3 }}>
+      <Typography component="h2" sx={{ fontSize: 13, fontWeight: 'bold', color: 'grey.700', textTransform: 'uppercase', px: 1, py: 0.5, bgcolor: 'grey.200' }}>
+        {titulo}
+      </Typography>
+      <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>{children}</Box>
+    </Box>
+  );
+}
+
+function GalleryScreen() {
+  const nav = useNavigator();
+  return (
+    <Box sx={{ bgcolor: '#ECEFF1', minHeight: '100vh' }}>
+      {Layout.appbar('Kit de layout')}
+      <Box sx={{ display: 'flex' }}>
+        {Layout.espacolateral(nav)}
+        <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#FFFFFF' }}>
+          {kitSections.map((s) => (
+            <Secao key={s.id} id={s.id} titulo={s.titulo}>
+              {s.render(nav)}
+            </Secao>
+          ))}
+        </Box>
+        {Layout.espacolateral(nav)}
+      </Box>
+    </Box>
+  );
+}
+
+export function KitGallery() {
+  useState(() => {
+    ensurePlatform();
+    installSansFont();
+    return true;
+  });
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ptBR}>
+        <NavigatorHost initial={<GalleryScreen />}>
+          <DialogHost />
+        </NavigatorHost>
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
