@@ -6,6 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startServer, type ServerHandle } from '../server/app';
+import { mailBody } from '../server/testkit';
 import type { DocData, WhereClause, WhereOp } from '../src/platform/ports';
 
 export interface OutboxMail { file: string; to: string; subject: string; text: string; link: string | null }
@@ -26,7 +27,7 @@ export interface Cloud {
 function readMail(file: string): OutboxMail {
   const raw = readFileSync(file, 'utf8');
   const header = (name: string) => new RegExp(`^${name}: (.*)$`, 'mi').exec(raw)?.[1]?.trim() ?? '';
-  const body = raw.split(/\r?\n\r?\n/).slice(1).join('\n\n').replace(/=\r?\n/g, '').replace(/=3D/g, '=');
+  const body = mailBody(raw);
   return { file, to: header('To'), subject: header('Subject'), text: body, link: /https?:\/\/\S+\/pages\/reset\?token=[\w-]+/.exec(body)?.[0] ?? null };
 }
 

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Store } from './store';
+import { runQuery, type EngineDoc } from '../src/platform/engine';
+import { Timestamp } from '../src/platform/timestamp';
+import type { QuerySpec } from '../src/platform/ports';
+
+// a small deterministic pseudo-random source so failures can be replayed
+function rng(seed: number) {
+  return () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+}
+
+const KEYS = ['Todas', 'Unidade Centro', 'EF1 - Unidade Centro', '1º Ano A - Unidade Centro', 'aluno-1', 'Ana - Unidade Centro'];
+
+function makeDocs(n: number): EngineDoc[] {
+  const r = rng(7);
+  const docs: EngineDoc[] = [];
+  for (let i = 0; i < n; i++) {
+    const data: Record<string, unknown> = {
+      parametrosbusca: [KEYS[Math.floor(r() * KEYS.length)], `autor${i % 3}`],
+      // few distinct times, so ties cross page boundaries
+      datacomparar: Timestamp.fromMillis(1_700_000_000_000 + Math.floor(r() * 40) * 1000),
+      enviar: r() < 0.7,
+      tipo: ['diario', 'bilhete', 'enquete'][i % 3],
+      unidade: i % 2 ? 'Unidade Centro' : 'Unidade Norte',
+      n: i % 10,
+    };
+    if (i % 17 === 0) delete data.datacomparar;
+    if (i % 23 === 0) data.datacomparar = 'texto';
+    docs.push({ id: `p${String(i).padStart(4, '0')}`, data });
+  }
+  return docs;
+}
+
+describe('Store queries agree with the engine over the whole collection', () => {
+  let dir: string;
+  let store: Store;
+  const docs = makeDocs(600);
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'store-test-'));
+    store = new Store(dir);
+    store.insertMany('Publicacoes', docs);
+  });
+  afterAll(() => {
+    store.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const feed = (keys: string[], extra: QuerySpec['where'] = [], limit = 20, dir: 'asc' | 'desc' = 'desc'): QuerySpec => ({
+    path: 'Publicacoes',
+    where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: keys }, ...extra],
+    orderBy: [{ field: 'datacomparar', dir }],
+    limit,
+  });
+  const cases: [string, QuerySpec][] = [
+    ['feed page', feed(KEYS.slice(0, 4))],
+    ['feed page with a filter', feed(KEYS.slice(0, 4), [{ field: 'enviar', op: '==', value: true }])],
+    ['feed, ascending', feed(['Todas', 'aluno-1'], [], 15, 'asc')],
+    ['feed, no limit', { ...feed(['Todas']), limit: undefined }],
+    ['feed, limit 0', feed(['Todas'], [], 0)],
+    ['array-contains with order', { path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains', value: 'autor1' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 7 }],
+    ['equality', { path: 'Publicacoes', where: [{ field: 'tipo', op: '==', value: 'enquete' }, { field: 'n', op: '>=', value: 5 }], orderBy: [] }],
+    ['in', { path: 'Publicacoes', where: [{ field: 'n', op: 'in', value: [1, 2] }], orderBy: [{ field: 'tipo', dir: 'asc' }], limit: 30 }],
+    ['equality with ordered index', { path: 'Publicacoes', where: [{ field: 'unidade', op: '==', value: 'Unidade Norte' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 20 }],
+    ['scan with range only', { path: 'Publicacoes', where: [{ field: 'n', op: '<', value: 2 }], orderBy: [], limit: 50 }],
+  ];
+  it.each(cases)('%s', (_name, spec) => {
+    expect(store.runQuery(spec).map((d) => d.id)).toEqual(runQuery(docs, spec).map((d) => d.id));
+  });
+
+  it('answers nothing from another collection', () => {
+    expect(store.runQuery({ path: 'Nada', where: [], orderBy: [] })).toEqual([]);
+  });
+
+  it('pages through the feed with startAfter exactly like the engine', () => {
+    const base = feed(KEYS.slice(0, 3), [{ field: 'enviar', op: '==', value: true }], 9);
+    let cursor: EngineDoc | undefined;
+    for (let page = 0; page < 8; page++) {
+      const spec = cursor ? { ...base, startAfter: cursor } : base;
+      const got = store.runQuery(spec);
+      expect(got.map((d) => d.id)).toEqual(runQuery(docs, spec).map((d) => d.id));
+      if (got.length === 0) break;
+      cursor = got[got.length - 1];
+    }
+  });
+
+  it('reads about one page of documents for the feed, not the collection', () => {
+    store.stats.docsRead = 0;
+    store.runQuery(feed(['Todas', 'aluno-1']));
+    expect(store.stats.docsRead).toBeLessThan(120);
+    store.stats.docsRead = 0;
+    store.runQuery({ path: 'Publicacoes', where: [{ field: 'tipo', op: '==', value: 'enquete' }], orderBy: [] });
+    expect(store.stats.docsRead).toBe(200);
+  });
+});
+
+describe('Store commits', () => {
+  it('applies a batch all or nothing and keeps the index in step', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'store-test-'));
+    const store = new Store(dir);
+    const now = Timestamp.fromMillis(1_000);
+    store.commit([{ kind: 'set', path: 'Turmas/a', data: { unidade: 'X' }, merge: false }], now);
+    expect(() =>
+      store.commit([
+        { kind: 'set', path: 'Turmas/b', data: { unidade: 'X' }, merge: false },
+        { kind: 'update', path: 'Turmas/missing', data: { unidade: 'Y' } },
+      ], now),
+    ).toThrow(expect.objectContaining({ code: 'not-found' }));
+    expect(store.getDoc('Turmas/b')).toBeNull();
+    const changes = store.commit([{ kind: 'update', path: 'Turmas/a', data: { unidade: 'Y' } }, { kind: 'set', path: 'Turmas/c', data: { unidade: 'X' }, merge: false }], now);
+    expect(changes.map((c) => c.path)).toEqual(['Turmas/a', 'Turmas/c']);
+    const q = (v: string) => store.runQuery({ path: 'Turmas', where: [{ field: 'unidade', op: '==', value: v }], orderBy: [] }).map((d) => d.id);
+    expect(q('X')).toEqual(['c']);
+    expect(q('Y')).toEqual(['a']);
+    // a write that changes nothing reports no change
+    expect(store.commit([{ kind: 'set', path: 'Turmas/a', data: { unidade: 'Y' }, merge: true }], now)).toEqual([]);
+    store.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+});

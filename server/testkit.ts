@@ -1,0 +1,132 @@
+// Helpers for the server's tests: a server on a free loopback port with a temporary data
+// folder, JSON calls, and WebSocket clients that collect what they receive.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+import { startServer, type ServerHandle, type StartOptions } from './app';
+
+export interface TestServer {
+  server: ServerHandle;
+  url: string;
+  dataDir: string;
+  call(method: string, path: string, body?: unknown, token?: string, raw?: { body: string | Buffer; type: string }): Promise<{ status: number; json: any }>;
+  signIn(email: string, password: string): Promise<string>;
+  /** an account with an optional Users document; returns its uid and a session token */
+  account(email: string, usersDoc?: Record<string, unknown>, password?: string): Promise<{ uid: string; token: string }>;
+  close(): Promise<void>;
+}
+
+export async function testServer(opts: StartOptions = {}): Promise<TestServer> {
+  const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'ruderi-test-'));
+  const server = await startServer({ port: 0, host: '127.0.0.1', log: () => {}, distDir: join(dataDir, 'no-dist'), ...opts, dataDir });
+  const url = server.url;
+  const call: TestServer['call'] = async (method, path, body, token, raw) => {
+    const headers: Record<string, string> = {};
+    if (token) headers.authorization = `Bearer ${token}`;
+    let payload: string | Buffer | undefined;
+    if (raw) {
+      payload = raw.body;
+      headers['content-type'] = raw.type;
+    } else if (body !== undefined) {
+      payload = typeof body === 'string' ? body : JSON.stringify(body);
+      headers['content-type'] = 'application/json';
+    }
+    const res = await fetch(url + path, { method, headers, body: payload as BodyInit | undefined });
+    const text = await res.text();
+    let json: any = text;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: res.status, json };
+  };
+  const signIn = async (email: string, password: string) => {
+    const r = await call('POST', '/api/auth/signin', { email, password });
+    if (r.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(r.json)}`);
+    return r.json.token as string;
+  };
+  return {
+    server,
+    url,
+    dataDir,
+    call,
+    signIn,
+    async account(email, usersDoc, password = 'senha-secreta') {
+      const acc = server.auth.create(email, password);
+      if (usersDoc) server.commit([{ kind: 'set', path: `Users/${acc.uid}`, data: usersDoc, merge: false }]);
+      return { uid: acc.uid, token: await signIn(email, password) };
+    },
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface WsClient {
+  ws: WebSocket;
+  messages: any[];
+  send(msg: unknown): void;
+  /** resolves with the first message (from now on or already received after `from`) that passes the test */
+  next(test: (m: any) => boolean, from?: number, timeoutMs?: number): Promise<any>;
+  close(): void;
+}
+
+export async function wsClient(url: string, token?: string): Promise<WsClient> {
+  const ws = new WebSocket(url.replace(/^http/, 'ws') + '/api/ws');
+  const messages: any[] = [];
+  const waiters = new Set<() => void>();
+  ws.on('message', (raw) => {
+    messages.push(JSON.parse(raw.toString()));
+    for (const w of [...waiters]) w();
+  });
+  await new Promise<void>((res, rej) => {
+    ws.once('open', () => res());
+    ws.once('error', rej);
+  });
+  const c: WsClient = {
+    ws,
+    messages,
+    send: (m) => ws.send(typeof m === 'string' ? m : JSON.stringify(m)),
+    next(test, from = 0, timeoutMs = 5000) {
+      return new Promise((resolve, reject) => {
+        const check = () => {
+          const found = messages.slice(from).find(test);
+          if (found !== undefined) {
+            waiters.delete(check);
+            clearTimeout(timer);
+            resolve(found);
+          }
+        };
+        const timer = setTimeout(() => {
+          waiters.delete(check);
+          reject(new Error(`no matching message; got ${JSON.stringify(messages.slice(from))}`));
+        }, timeoutMs);
+        waiters.add(check);
+        check();
+      });
+    },
+    close: () => ws.close(),
+  };
+  if (token) {
+    c.send({ type: 'auth', token });
+    await c.next((m) => m.type === 'ready');
+  }
+  return c;
+}
+
+/** the body of a mail written to the outbox, quoted-printable undone */
+export function mailBody(raw: string): string {
+  const body = raw.split(/\r?\n\r?\n/).slice(1).join('\n\n').replace(/=\r?\n/g, '');
+  const bytes: number[] = [];
+  for (let i = 0; i < body.length; i++) {
+    const m = /^=([0-9A-F]{2})/.exec(body.slice(i, i + 3));
+    if (m) {
+      bytes.push(parseInt(m[1], 16));
+      i += 2;
+    } else bytes.push(...Buffer.from(body[i]));
+  }
+  return Buffer.from(bytes).toString('utf8');
+}
