@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setClock, setPlatform, type DocSnapshot } from '../../../platform';
+import { salvarListaTransmissao } from './broadcast';
+import { salvarFuncionarioDetalhe, salvarunidade } from './logos';
+import { ISO, foto, montarKit, type Kit } from './testkit';
+
+let k: Kit;
+beforeEach(async () => {
+  k = await montarKit();
+});
+afterEach(() => {
+  setPlatform(null);
+  setClock(null);
+});
+
+describe('unit logos and staff photos', () => {
+  beforeEach(async () => {
+    await k.seed('Unidades/Unidade Centro', { unidade: 'Unidade Centro', logobarra: 'velho' });
+  });
+
+  it.each([
+    ['both logos', true, true, ['barra', 'menu']],
+    ['the menu logo only', false, true, ['menu']],
+    ['no logo', false, false, []],
+  ])('%s', async (_n, barra, menu, esperados) => {
+    await salvarunidade({ unidade: 'Unidade Centro', responsavel: 'Ana' }, barra ? foto() : null, menu ? foto() : null);
+    const u = (await k.snap('Unidades/Unidade Centro')).data()!;
+    const nomes = [...k.p.storage.objects.keys()];
+    expect(nomes).toHaveLength(esperados.length);
+    for (const s of esperados) {
+      const nome = nomes.find((n) => n.endsWith(`${s}.jpg`))!;
+      expect(nome).toMatch(new RegExp(`^Unidades/Unidade Centro/${ISO.source}${s}\\.jpg$`));
+      expect(u[`logo${s}`]).toBe(`memory://${nome}`);
+      expect(u[`storageref${s}`]).toBe(nome);
+    }
+    if (!barra) expect(u.logobarra).toBe('velho');
+  });
+
+  it('saving the bar logo twice keeps both objects; the unit points to the later one', async () => {
+    await salvarunidade({ unidade: 'Unidade Centro' }, foto(), null);
+    await salvarunidade({ unidade: 'Unidade Centro' }, foto(), null);
+    const nomes = [...k.p.storage.objects.keys()].sort();
+    expect(nomes).toHaveLength(2);
+    expect((await k.snap('Unidades/Unidade Centro')).get('storagerefbarra')).toBe(nomes[1]);
+  });
+
+  it('a staff photo is named by unit and name, so a new one replaces the stored object', async () => {
+    const u = await k.seed('Users/f1', { nome: 'Ana Souza', unidade: 'Unidade Centro' });
+    await salvarFuncionarioDetalhe(u, foto());
+    await salvarFuncionarioDetalhe(u, foto());
+    await salvarFuncionarioDetalhe(u, null);
+    expect([...k.p.storage.objects.keys()]).toEqual(['Funcionarios/Unidade Centro/Ana Souza.jpg']);
+    const d = (await k.snap('Users/f1')).data()!;
+    expect(Object.keys(d).slice(-2)).toEqual(['storageref', 'foto']);
+    expect(d).toMatchObject({ storageref: 'Funcionarios/Unidade Centro/Ana Souza.jpg', foto: 'memory://Funcionarios/Unidade Centro/Ana Souza.jpg' });
+  });
+});
+
+describe('broadcast', () => {
+  let professora: DocSnapshot;
+  let secretaria: DocSnapshot;
+  beforeEach(async () => {
+    professora = await k.seed('Users/prof1', { nome: 'Bia', perfil: 'Professor' });
+    secretaria = await k.seed('Users/sec1', { nome: 'Carla', perfil: 'Secretaria' });
+    await k.seed('Users/mae', { nome: 'Rita', parentesco: 'Mãe', token: 'tokRita' });
+    await k.seed('Alunos/al1', { nome: 'Maria', unidade: 'U', curso: 'EF1', turma: '1º A', foto: 'f1' });
+    await k.seed('Alunos/al2', { nome: 'Pedro', unidade: 'U', curso: 'EF1', turma: '2º A', foto: 'f2' });
+  });
+
+  it('a teacher: a message and a push per key, a notice per student, one summary per guardian', async () => {
+    await salvarListaTransmissao(['mae-al1-Maria', 'mae-al2-Pedro'], professora, 'Amanhã não haverá aula');
+    const conversas = await k.docs('Conversas');
+    expect(conversas).toHaveLength(2);
+    expect(Object.keys(conversas[0])).toEqual(['origem', 'data', 'emissor', 'mensagem', 'responsavel', 'tipo', 'createdAt', 'datacomparar', 'professorid']);
+    expect(conversas[0]).toMatchObject({ origem: 'mae', data: '05/03/25 14:07', emissor: 'escola', responsavel: 'Bia', tipo: 'Professor', professorid: 'prof1' });
+    expect(k.pushes).toEqual([{ token: 'tokRita', body: 'Chat : Amanhã não haverá aula' }, { token: 'tokRita', body: 'Chat : Amanhã não haverá aula' }]);
+    const avisos = (await k.docs('NotificacaoToken')).map((n) => `${n.tipo}|${n.titulo}|${n.destino}|${n.unidade}`).sort();
+    expect(avisos).toEqual(['recado|Chat|al1|U', 'recado|Chat|al2|U']);
+    const resumo = (await k.snap('Mensagens/Professorprof1mae')).data()!;
+    expect(Object.keys(resumo)).toEqual(['origem', 'nome', 'aluno', 'unidade', 'curso', 'turma', 'alunonome', 'logo', 'data', 'para', 'nova', 'emissor', 'mensagem', 'tipo', 'createdAt', 'datacomparar', 'parentesco', 'professorid']);
+    expect(resumo).toMatchObject({ nome: 'Rita', para: 'Professor', nova: 'pais', parentesco: 'Mãe' });
+    expect(await k.docs('Mensagens')).toHaveLength(1);
+  });
+
+  it('another sector: no notice, no `professorid`, the summary replaced whole', async () => {
+    await k.seed('Mensagens/Secretariamae', { visto: ['x'], nova: 'lida' });
+    await salvarListaTransmissao(['mae-al1'], secretaria, 'Boletos');
+    expect(await k.docs('NotificacaoToken')).toEqual([]);
+    const resumo = (await k.snap('Mensagens/Secretariamae')).data()!;
+    expect(resumo).not.toHaveProperty('visto');
+    expect(resumo).not.toHaveProperty('professorid');
+    expect((await k.docs('Conversas'))[0]).not.toHaveProperty('professorid');
+  });
+
+  it('an empty list writes and sends nothing; a key without a student id is refused first', async () => {
+    await salvarListaTransmissao([], secretaria, 'x');
+    await expect(salvarListaTransmissao(['mae-al1', 'mae'], secretaria, 'x')).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(await k.docs('Conversas')).toEqual([]);
+    expect(k.pushes).toEqual([]);
+  });
+
+  it('a failed message add sends no push and reaches the caller', async () => {
+    k.falharEscritas('Conversas/');
+    await expect(salvarListaTransmissao(['mae-al1'], secretaria, 'x')).rejects.toMatchObject({ code: 'unavailable' });
+    expect(k.pushes).toEqual([]);
+  });
+});

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock, setPlatform, type DocSnapshot } from '../../../platform';
+import { cienterecado, responderrecado, salvarLembrete, salvarRecado } from './notes';
+import { ISO, foto, montarKit, type Kit } from './testkit';
+import type { Navigator } from '../../../app/navigator';
+
+const dialog1botao = vi.fn(async () => {});
+vi.mock('../../../layout', () => ({ Layout: { dialog1botao: (...a: unknown[]) => dialog1botao(...(a as [])) } }));
+
+const U = 'Unidade Centro';
+let k: Kit;
+let aluno: DocSnapshot;
+let professora: DocSnapshot;
+const nav = {} as Navigator;
+
+beforeEach(async () => {
+  k = await montarKit();
+  dialog1botao.mockClear();
+  aluno = await k.seed('Alunos/al1', { nome: 'Maria', turma: '1º A', curso: 'EF1', unidade: U, foto: 'https://fotos/maria.jpg' });
+  professora = await k.seed('Users/prof1', { nome: 'Bia', token: 'tokBia' });
+});
+afterEach(() => {
+  setPlatform(null);
+  setClock(null);
+});
+
+const pushes = () => k.pushes.map((p) => `${p.topic ?? 'token:' + p.token}|${p.body}`);
+
+describe('notes and reminders', () => {
+  it('a note is addressed to the teacher, pushed to her device, and leaves no notice', async () => {
+    await salvarRecado(aluno, professora, 'Ela vai sair cedo', []);
+    const [r] = await k.docs('Publicacoes');
+    expect(Object.keys(r).filter((c) => c !== 'logo')).toEqual(['createdAt', 'data', 'datacomparar', 'mensagem', 'enviar', 'nome', 'responsavel', 'para', 'parametrosbusca', 'tipo', 'turma', 'curso', 'unidade']);
+    expect(r).toMatchObject({ nome: 'Bia', responsavel: 'Maria', para: 'prof1', parametrosbusca: ['al1', 'prof1'], tipo: 'recado', turma: '1º A', curso: 'EF1', unidade: U, enviar: true, logo: 'https://fotos/maria.jpg' });
+    expect(pushes()).toEqual(['token:tokBia|Novo Recado adicionado']);
+    expect(await k.docs('NotificacaoToken')).toEqual([]);
+  });
+
+  it('a reminder has no `curso`, one key, and its notice', async () => {
+    await salvarLembrete(aluno, 'Mãe da Maria', 'Levar fantasia', []);
+    const [r] = await k.docs('Publicacoes');
+    expect(r).not.toHaveProperty('curso');
+    expect(r).toMatchObject({ nome: 'Maria', responsavel: 'Mãe da Maria', para: 'al1', parametrosbusca: ['al1'], tipo: 'lembrete' });
+    const [n] = await k.docs('NotificacaoToken');
+    expect(Object.keys(n)).toEqual(['datacomparar', 'tipo', 'destino', 'lida', 'mensagem', 'titulo', 'emissor', 'unidade']);
+    expect(n).toMatchObject({ tipo: 'chat', destino: 'al1', lida: 'nova', mensagem: 'Levar fantasia', titulo: 'Recado', emissor: 'autor1', unidade: U });
+    expect(k.pushes).toEqual([]);
+  });
+
+  it.each([
+    ['08:00', new Date(2025, 2, 5, 8, 0), 0],
+    ['08:01', new Date(2025, 2, 5, 8, 1), 3],
+    ['17:59', new Date(2025, 2, 5, 17, 59), 3],
+    ['18:00', new Date(2025, 2, 5, 18, 0), 0],
+    ['a Sunday at noon', new Date(2025, 2, 9, 12, 0), 0],
+    ['a Saturday at noon', new Date(2025, 2, 8, 12, 0), 3],
+  ])('pictures finishing at %s send %i class pushes', async (_n, at, n) => {
+    setClock(() => at);
+    await salvarLembrete(aluno, 'Mãe', 'Fotos', [foto(), foto(), foto()]);
+    const [r] = await k.docs('Publicacoes');
+    expect(r.fotos).toHaveLength(3);
+    expect(k.pushes.filter((p) => p.topic === 'controlebrontivaprofessora1a2025' && p.body === 'Novo Recado para Professora')).toHaveLength(n);
+  });
+
+  it('pictures are stored under the class with the time and their index, each under its own name', async () => {
+    await salvarRecado(aluno, professora, 'Fotos', [foto(), foto()]);
+    const nomes = [...k.p.storage.objects.keys()].sort();
+    expect(nomes).toHaveLength(2);
+    expect(nomes[0]).toMatch(new RegExp(`^Recados/1º A/${ISO.source}0\\.jpg$`));
+    expect(nomes[1]).toMatch(new RegExp(`^Recados/1º A/${ISO.source}1\\.jpg$`));
+  });
+
+  it('replying keeps only the last reply, marks the note seen, then shows "Salvo"', async () => {
+    await salvarRecado(aluno, professora, 'Pergunta', []);
+    const [nota] = (await k.p.db.collection('Publicacoes').get()).docs;
+    await responderrecado(nota, 'Primeira', professora, nav);
+    await responderrecado(nota, 'Segunda', professora, nav);
+    expect((await nota.ref.get()).data()).toMatchObject({ resposta: 'Segunda', respondidopor: 'Bia', ciente: true });
+    expect(dialog1botao).toHaveBeenLastCalledWith(nav, 'Salvo', 'Sua resposta foi salva');
+  });
+
+  it('a failed reply shows no confirmation and reaches the caller', async () => {
+    await salvarRecado(aluno, professora, 'Pergunta', []);
+    const [nota] = (await k.p.db.collection('Publicacoes').get()).docs;
+    k.falharEscritas('Publicacoes/');
+    await expect(responderrecado(nota, 'Oi', professora, nav)).rejects.toMatchObject({ code: 'unavailable' });
+    expect(dialog1botao).not.toHaveBeenCalled();
+  });
+
+  it('the acknowledgement marks the note and pushes to the network word + the teacher', async () => {
+    await salvarRecado(aluno, professora, 'Pergunta', []);
+    k.pushes.length = 0;
+    const [nota] = (await k.p.db.collection('Publicacoes').get()).docs;
+    await cienterecado(nota);
+    expect((await nota.ref.get()).get('ciente')).toBe(true);
+    expect(pushes()).toEqual(['brontivaprof12025|Professora ciente do seu recado']);
+  });
+});
