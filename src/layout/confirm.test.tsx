@@ -175,7 +175,7 @@ describe('Layout.sair', () => {
   async function entrar(): Promise<string> {
     const uid = p.auth.addUser('mae@exemplo.com', 'segredo1');
     await p.auth.signInWithEmailAndPassword('mae@exemplo.com', 'segredo1');
-    await p.db.doc(`Users/${uid}`).set({ nome: 'Mãe', token: p.messaging.token, alunos: ['al1', 'al2'] });
+    await p.db.doc(`Users/${uid}`).set({ nome: 'Mãe', token: p.messaging.token, alunos: ['al1', 'apagado', 'al2'] });
     await p.db.doc('Alunos/al1').set({ nome: 'Ana', tokens: [p.messaging.token, 'outro-aparelho'] });
     await p.db.doc('Alunos/al2').set({ nome: 'Beto', tokens: [p.messaging.token] });
     await p.messaging.subscribeToTopic('brontiva2025');
@@ -190,7 +190,7 @@ describe('Layout.sair', () => {
     return k;
   }
 
-  it('OK signs out, ends this device pushes, forgets the e-mail and shows the sign-in alone', async () => {
+  it('OK signs out, ends this device pushes (a missing student aside), forgets the e-mail and shows the sign-in alone', async () => {
     const uid = await entrar();
     const k = abrir();
     await userEvent.click(screen.getByText('Encerrar sessão'));
@@ -203,7 +203,7 @@ describe('Layout.sair', () => {
     expect(p.auth.currentUser()).toBeNull();
     expect(await p.device.store.get('email')).toBeNull();
     expect(await p.messaging.topics()).toEqual([]);
-    expect((await doc(`Users/${uid}`)).data()).toEqual({ nome: 'Mãe', alunos: ['al1', 'al2'] });
+    expect((await doc(`Users/${uid}`)).data()).toEqual({ nome: 'Mãe', alunos: ['al1', 'apagado', 'al2'] });
     expect((await doc('Alunos/al1')).get('tokens')).toEqual(['outro-aparelho']);
     expect((await doc('Alunos/al2')).get('tokens')).toEqual([]);
     expect(p.analytics.events.map((e) => e.name)).toContain('Sair_');

@@ -41,13 +41,14 @@ async function encerrarPushesDoAparelho(uid: string): Promise<void> {
   const userRef = db.doc(`${Nomes.users}/${uid}`);
   const user = await userRef.get().catch(() => null);
   if (!user || !user.exists) return;
-  const batch = db.batch();
+  const writes: Promise<void>[] = [];
   // another device may have written its own token since: leave that one alone
-  if (ErrorStringModel(user, 'token') === token) batch.update(userRef, { token: deleteField() });
+  if (ErrorStringModel(user, 'token') === token) writes.push(userRef.update({ token: deleteField() }));
   for (const id of ErrorListModel<string>(user, 'alunos')) {
-    if (typeof id === 'string' && id) batch.update(db.doc(`${Nomes.alunos}/${id}`), { tokens: arrayRemove(token) });
+    if (typeof id === 'string' && id) writes.push(db.doc(`${Nomes.alunos}/${id}`).update({ tokens: arrayRemove(token) }));
   }
-  await batch.commit().catch(() => undefined);
+  // separate writes: a student record that is gone must not keep the others
+  await Promise.allSettled(writes);
 }
 
 /** The log-out dialog ("OK" logs out). */
