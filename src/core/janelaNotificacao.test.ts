@@ -18,3 +18,14 @@ describe('chat push window', () => {
     expect(dentroJanelaNotificacao(new Date(2024, 2, day, h, m))).toBe(ok);
   });
 });
+
+describe('other bounds', () => {
+  it.each([
+    [8, 0, false],
+    [8, 1, true],
+    [17, 59, true],
+    [18, 0, false],
+  ])('800 < %i:%i < 1800 → %s', (h, m, ok) => {
+    expect(dentroJanelaNotificacao(new Date(2024, 2, 4, h, m), 800, 1800)).toBe(ok);
+  });
+});
