@@ -127,11 +127,12 @@ describe('Layout.editar (post menu)', () => {
     expect(screen.queryByText('Deseja editar esta publicação?')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
 
-    const post = await doc('Publicacoes/x');
-    act(() => void Layout.editar(post, null, k.nav()));
+    await p.db.doc('Publicacoes/x').update({ mensagem: 'Texto do recado' });
+    act(() => void doc('Publicacoes/x').then((d) => Layout.editar(d, null, k.nav())));
     await userEvent.click(await screen.findByRole('button', { name: 'EDITAR TEXTO' }));
-    await waitFor(() => expect(screen.getByTestId('placeholder-Editar')).toBeTruthy());
-    expect(k.nav().depth()).toBe(2);
+    // the note editor opens on top, its box filled with the post's text
+    await waitFor(() => expect(k.nav().depth()).toBe(2));
+    expect(await screen.findByDisplayValue('Texto do recado')).toBeTruthy();
   });
 });
 

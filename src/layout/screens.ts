@@ -1,8 +1,9 @@
-// The screens of later subsystems that kit items open. Each is a marked stand-in until its
-// screen lands; swapping one here changes every item that opens it.
-import type { ReactElement } from 'react';
+// The screens that kit items open. Those of later subsystems are marked stand-ins until they
+// land; swapping one here changes every item that opens it.
+import { createElement, type ReactElement } from 'react';
 import type { DocSnapshot } from '../platform/ports';
 import { Placeholder } from '../placeholders';
+import { Editar } from '../familia/viewers/Editar';
 import type { TextController } from './textController';
 
 export const Telas = {
@@ -20,5 +21,5 @@ export const Telas = {
     professor?: DocSnapshot | null;
     conversa?: DocSnapshot | null;
   }): ReactElement => Placeholder('Mensagem', props),
-  Editar: (post: DocSnapshot, controller: TextController): ReactElement => Placeholder('Editar', { post, controller }),
+  Editar: (post: DocSnapshot, controller: TextController): ReactElement => createElement(Editar, { post, controller }),
 };
