@@ -26,6 +26,7 @@ import { callables, type CallContext } from './callables';
 import { loadSettings, type Settings } from './settings';
 import { resetPage, resetDonePage } from './pages';
 import { createPushServiceSender } from './push/sender';
+import { startScheduler } from './scheduler';
 import { registerPortalPage } from './portal/page';
 
 export interface StartOptions {
@@ -158,6 +159,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     ajv: { customOptions: { coerceTypes: false } },
   });
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
+  startScheduler(app, { store, commit, relay, log, clock });
 
   app.setErrorHandler((e, _req, reply) => fail(reply, e, log));
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
