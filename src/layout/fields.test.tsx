@@ -129,6 +129,17 @@ describe('selectors', () => {
   });
 });
 
+describe('appbar', () => {
+  it('shows the back arrow only with a screen beneath, and it goes back', async () => {
+    const k = renderKit(Layout.appbar('Início'));
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+    act(() => k.nav().push(Layout.appbar('Calendário')));
+    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(k.nav().depth()).toBe(1);
+    expect(screen.getByText('Início')).toBeTruthy();
+  });
+});
+
 describe('appbarcombotaosimples', () => {
   it('without deletar shows only the action, which gets the navigator', async () => {
     const acao = vi.fn();
