@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Store } from './store';
+import { AuthStore } from './auth';
+import { testSettings } from './settings';
+
+function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, DATA_DIR: dataDir, DEMO: '0', PORT: '0', HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 20_000);
+    child.stdout!.on('data', (d) => {
+      out += d;
+      const m = /no ar em (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, url: m[1].replace('localhost', '127.0.0.1') });
+      }
+    });
+    child.stderr!.on('data', (d) => (out += d));
+    child.on('exit', () => reject(new Error(`server exited: ${out}`)));
+  });
+}
+
+describe('durability', () => {
+  it('every acknowledged write survives a SIGKILL in the middle of a stream of writes', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-crash-'));
+    const store = new Store(dataDir);
+    new AuthStore(store.db, testSettings({ dataDir }), () => new Date()).create('escritor@escola.test', 'senha-secreta');
+    store.close();
+
+    const { child, url } = await startChild(dataDir);
+    const signin = await fetch(`${url}/api/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'escritor@escola.test', password: 'senha-secreta' }) });
+    const { token } = (await signin.json()) as { token: string };
+    const acked: number[] = [];
+    let stop = false;
+    const writer = async (lane: number) => {
+      for (let i = lane; !stop && i < 100_000; i += 4) {
+        try {
+          const r = await fetch(`${url}/api/db/commit`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+            body: JSON.stringify({ writes: [{ kind: 'set', path: `Registros/r${i}`, data: { i, texto: 'x'.repeat(200) }, merge: false }, { kind: 'set', path: `Contagem/c${i % 10}`, data: { ultimo: i }, merge: true }] }),
+          });
+          if (r.status === 200) acked.push(i);
+        } catch {
+          return; // the server is gone
+        }
+      }
+    };
+    const lanes = [0, 1, 2, 3].map(writer);
+    while (acked.length < 150) await new Promise((r) => setTimeout(r, 5));
+    child.kill('SIGKILL');
+    stop = true;
+    await Promise.all(lanes);
+    if (child.exitCode === null && child.signalCode === null) await new Promise((r) => child.once('exit', r));
+
+    const again = await startChild(dataDir);
+    const check = await fetch(`${again.url}/api/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'escritor@escola.test', password: 'senha-secreta' }) });
+    expect(check.status).toBe(200);
+    const gone = new Promise((r) => again.child.once('exit', r));
+    again.child.kill('SIGKILL');
+    await gone;
+    const reopened = new Store(dataDir);
+    const missing = acked.filter((i) => reopened.getDoc(`Registros/r${i}`)?.i !== i);
+    reopened.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    expect(acked.length).toBeGreaterThanOrEqual(150);
+    expect(missing).toEqual([]);
+  }, 60_000);
+});
