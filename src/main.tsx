@@ -1,4 +1,13 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { main } from './app/main';
 import { createRemotePlatform } from './platform/remote';
 
-void main(() => createRemotePlatform(), document.getElementById('root')!);
+const root = document.getElementById('root')!;
+
+// the kit gallery exists only in development builds (or builds made for its browser test)
+if ((import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY === '1') && location.hash === '#kit') {
+  void import('./layout/gallery').then(({ KitGallery }) => createRoot(root).render(createElement(KitGallery)));
+} else {
+  void main(() => createRemotePlatform(), root);
+}
