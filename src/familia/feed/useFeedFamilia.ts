@@ -15,10 +15,12 @@ function assinatura(p: FeedParametros): string {
   return JSON.stringify([p.chaves, p.unidade, p.dataInicial?.getTime() ?? null, p.dataInicialCurso?.getTime() ?? null]);
 }
 
+/** the feed and the keys it runs with (empty until it starts for the followed student) */
 export function useFeedFamilia(s: FamilyStartup): { feed: FeedPublicacoes; parametrosFeed: string[] } {
   const bloc = useBloc(MainBloc);
   const [feed] = useState(() => new FeedPublicacoes(platform().db, bloc));
-  const [parametrosFeed, setParametrosFeed] = useState<string[]>(['Todas']);
+  // empty until the feed starts, so the events panel reads once, with the student's keys
+  const [parametrosFeed, setParametrosFeed] = useState<string[]>([]);
   const atual = useRef(s);
   atual.current = s;
   const rodando = useRef<string | null>(null);
@@ -31,16 +33,12 @@ export function useFeedFamilia(s: FamilyStartup): { feed: FeedPublicacoes; param
     setParametrosFeed([]);
   }, [s.alunoId, feed]);
 
-  // each snapshot of the student rebuilds the keys from that snapshot alone
-  useEffect(() => {
-    if (s.aluno) setParametrosFeed(chavesDoAluno(s.aluno, Pesquisa.getAno()));
-  }, [s.aluno]);
-
   useEffect(() => {
     if (!s.alunoPronto) return;
     const t = setTimeout(() => {
       const { aluno, dataInicialFeed, dataInicialCursoFeed } = atual.current;
       if (!aluno) return;
+      // the keys come from this latest snapshot alone: a class the student left is gone
       const chaves = chavesDoFeed(chavesDoAluno(aluno, Pesquisa.getAno()), aluno);
       if (!chaves) return;
       setParametrosFeed(chaves);

@@ -1,0 +1,152 @@
+import { describe, expect, it, beforeEach, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Timestamp, type DocData } from '../platform';
+import type { MemoryPlatform } from '../platform/memory';
+import { resetDialogs } from '../layout/dialogHost';
+import { MyHomePage } from './MyHomePage';
+import { AGORA, esperar, gravar, novaPlataforma, renderHome } from './test/helpers';
+
+let p: MemoryPlatform;
+let uid: string;
+
+function largura(w: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
+  window.dispatchEvent(new Event('resize'));
+}
+
+async function semear(usuario: DocData = {}, alunos: Record<string, DocData> = {}) {
+  uid = p.auth.addUser('mae@x.com', 'segredo1');
+  await p.auth.signInWithEmailAndPassword('mae@x.com', 'segredo1');
+  await gravar(`Users/${uid}`, { nome: 'Mãe', email: 'mae@x.com', parentesco: 'Mãe', alunos: ['a1'], visualizacao: ['032025'], ...usuario });
+  const base = { nome: 'Ana', unidade: 'Centro', curso: 'EF2', turma: '6A', turmas: ['6A'], ano: ['2025'], foto: '' };
+  for (const [id, a] of Object.entries({ a1: {}, ...alunos })) await gravar(`Alunos/${id}`, { ...base, ...a });
+  await gravar('Unidades/Centro', { unidade: 'Centro', logobarra: 'http://f/barra.png', logomenu: 'http://f/menu.png' });
+  await gravar('Publicacoes/p1', { enviar: true, tipo: 'diario', unidade: 'Centro', nome: '6A', responsavel: 'Prof', para: '6A', mensagem: 'Post da turma', parametrosbusca: ['6A - Centro', 'x'], datacomparar: Timestamp.fromDate(AGORA) });
+}
+
+async function abrir() {
+  const r = renderHome(<MyHomePage />);
+  await waitFor(() => expect(screen.getByText('Post da turma')).toBeTruthy(), { timeout: 4000 });
+  return r;
+}
+
+beforeEach(() => {
+  resetDialogs();
+  p = novaPlataforma();
+  largura(400);
+});
+
+describe('frames by width', () => {
+  it.each([
+    [1000, false, true],
+    [900, true, false],
+    [950, false, false],
+  ])('at %i px: menu button %s, panels %s', async (w, menu, paineis) => {
+    largura(w);
+    await semear();
+    await abrir();
+    expect(!!screen.queryByLabelText('Menu')).toBe(menu);
+    expect(!!screen.queryByTestId('painel-lateral')).toBe(paineis);
+    expect(!!screen.queryByTestId('eventos-panel')).toBe(paineis);
+  });
+});
+
+describe('app bar', () => {
+  it('shows the unread count on the messages button and the online state', async () => {
+    await semear();
+    for (const id of ['m1', 'm2', 'm3']) await gravar(`Mensagens/${id}`, { origem: uid, nova: 'pais' });
+    await abrir();
+    await waitFor(() => expect(screen.getByTestId('badge-mensagens').textContent).toBe('3'));
+    expect(screen.getByTestId('wifi-on')).toBeTruthy();
+    expect(screen.getByTestId('logo-unidade').getAttribute('src')).toBe('http://f/barra.png');
+    expect(screen.getByTestId('foto-aluno').querySelector('img')?.getAttribute('src')).toBe('images/picture.png');
+  });
+
+  it('the picture of an account with one student opens nothing', async () => {
+    await semear();
+    await abrir();
+    fireEvent.click(screen.getByLabelText('Aluno'));
+    expect(screen.queryByTestId('seletor-aluno')).toBeNull();
+  });
+});
+
+describe('monthly cover', () => {
+  it.each([
+    [['012025'], 'closes the cover', 1],
+    [[], 'opens the terms', 2],
+  ])('"Continuar" with visualizacao %o %s', async (visualizacao, _c, profundidade) => {
+    await semear({ visualizacao });
+    await p.storage.put('TelaInicioMes/Centro/032025.gif', new Uint8Array([1]), 'image/gif');
+    const r = await abrir();
+    await waitFor(() => expect(screen.getByTestId('capa-mes')).toBeTruthy());
+    expect(screen.queryByLabelText('Incluir')).toBeNull();
+    expect(screen.queryByLabelText('Mensagens')).toBeNull();
+    fireEvent.click(screen.getByText('Continuar'));
+    await act(() => esperar());
+    expect(r.nav().depth()).toBe(profundidade);
+    if (profundidade === 1) expect(screen.queryByTestId('capa-mes')).toBeNull();
+  });
+});
+
+describe('"Incluir" sheet', () => {
+  type F = { chat?: boolean; professor?: boolean; recados?: boolean };
+  it.each<[F, string[]]>([
+    [{}, ['Lembrete na minha agenda']],
+    [{ chat: true }, ['Lembrete na minha agenda', 'Mensagem Direta']],
+    [{ chat: true, professor: true, recados: true }, ['Lembrete na minha agenda', 'Mensagem Direta', 'Recado para Professor']],
+    [{ professor: true }, ['Lembrete na minha agenda']],
+  ])('unit features %o give %o', async (f, linhas) => {
+    await semear();
+    if (f.chat) await gravar('Perfil/sec', { unidade: 'Centro', perfil: 'Secretaria', chat: true });
+    if (f.professor) await gravar('Perfil/prof', { unidade: 'Centro', perfil: 'Professor', cursos: ['EF2'] });
+    if (f.recados) await gravar('Funcionalidades/Centro', { recados: ['EF2'] });
+    await abrir();
+    fireEvent.click(screen.getByLabelText('Incluir'));
+    const folha = await screen.findByTestId('folha-incluir');
+    expect(within(folha).getAllByRole('button').map((b) => b.textContent)).toEqual(linhas);
+  });
+});
+
+describe('student picker', () => {
+  it('picking the second student empties the feed, follows that student and sends "TrocarFilhos"', async () => {
+    await semear({ alunos: ['a1', 'a2'] }, { a2: { nome: 'Bia', turmas: ['7B'], turma: '7B' } });
+    await gravar('Publicacoes/p2', { enviar: true, tipo: 'diario', unidade: 'Centro', nome: '7B', responsavel: 'Prof', mensagem: 'Post da 7B', parametrosbusca: ['7B - Centro', 'x'], datacomparar: Timestamp.fromDate(AGORA) });
+    await abrir();
+    fireEvent.click(screen.getByLabelText('Aluno'));
+    const seletor = await screen.findByTestId('seletor-aluno');
+    await waitFor(() => expect(within(seletor).getByText('Bia')).toBeTruthy());
+    fireEvent.click(within(seletor).getByText('Bia'));
+    await waitFor(() => expect(screen.queryByText('Post da turma')).toBeNull());
+    await waitFor(() => expect(screen.getByText('Post da 7B')).toBeTruthy(), { timeout: 4000 });
+    expect(p.analytics.names().some((n) => n.startsWith('TrocarFilhos'))).toBe(true);
+  });
+});
+
+describe('events panel', () => {
+  const evento = (id: string, quando: Date, texto: string) =>
+    gravar(`Calendario/${id}`, { parametrosbusca: ['6A - Centro'], datacomparar: Timestamp.fromDate(quando), hora: '14:00', evento: texto });
+
+  it('lists this month\'s coming events only, read once with a bound', async () => {
+    largura(1000);
+    await semear();
+    await evento('e1', new Date(2025, 2, 15, 18), 'Reunião hoje à tarde');
+    await evento('e2', new Date(2025, 2, 15, 8), 'Já passou');
+    await evento('e3', new Date(2025, 3, 2, 8), 'Mês que vem');
+    await evento('e4', new Date(2026, 2, 20, 8), 'Março do ano que vem');
+    const ler = vi.spyOn(p.backend, 'runQuery');
+    await abrir();
+    await waitFor(() => expect(screen.getAllByTestId('item-evento')).toHaveLength(1));
+    expect(screen.getByText('Reunião hoje à tarde')).toBeTruthy();
+    await act(() => esperar(1200));
+    const leituras = ler.mock.calls.filter(([spec]) => spec.path === 'Calendario');
+    expect(leituras).toHaveLength(1);
+    expect(leituras[0][0].limit).toBeGreaterThan(0);
+  });
+
+  it('without events says "Sem Novos Compromissos"', async () => {
+    largura(1000);
+    await semear();
+    await abrir();
+    await waitFor(() => expect(screen.getByText('Sem Novos Compromissos')).toBeTruthy());
+  });
+});
