@@ -23,6 +23,7 @@ import { CaixaPdf, FotoZoom, TextoComLinks, abrirFoto, abrirPdf, usePressaoLonga
 const TEAL_100 = '#B2DFDB';
 const PRETO_38 = 'rgba(0,0,0,0.38)';
 const FALHA_LINK = 'Não foi possível abrir o link: ';
+const SOMBRA = '0 1px 1px rgba(0,0,0,0.2)';
 
 /** Support accounts whose openings the seen dialog never lists. */
 export const nomesOcultosVisto: readonly string[] = ['Suporte Brontiva', 'Desenvolvimento Brontiva'];
@@ -189,7 +190,7 @@ function ItemMensagem({ mensagem, responsavel, isSchool, nav, conversa }: {
           background: daEscola ? '#FFFFFF' : TEAL_100,
           borderRadius: 6,
         }}
-        sx={{ my: '3px', p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, boxSizing: 'border-box' }}
+        sx={{ my: '3px', p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, boxSizing: 'border-box', boxShadow: SOMBRA }}
       >
         {foto && <FotoZoom src={foto} height={height * 0.45} onTap={() => abrirFoto(nav, foto)} />}
         {str(mensagem, 'audio') && <Audio />}
@@ -241,7 +242,7 @@ function ItemMensagemInterna({ mensagem, eu, nav }: { mensagem: DocSnapshot; eu:
           background: minha ? '#FFFFFF' : TEAL_100,
           borderRadius: 6,
         }}
-        sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, boxSizing: 'border-box' }}
+        sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, boxSizing: 'border-box', boxShadow: SOMBRA }}
       >
         {foto && <FotoZoom src={foto} height={height * 0.45} onTap={() => abrirFoto(nav, foto)} />}
         {str(mensagem, 'audio') && <Audio />}

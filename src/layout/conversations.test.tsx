@@ -163,11 +163,15 @@ describe('mark as read', () => {
     expect((await lido('Mensagens/c1'))?.nova).toBe('escola');
   });
 
-  it('a long press on a row opens it', async () => {
+  it('a long press asks to mark read, and the click that ends it does not open the row', async () => {
     const conversa = await snap('Mensagens/c1', resumo({ nova: 'escola' }));
     const k = renderKit(<div />);
     act(() => k.nav().push(<div>{conversations.itemMensagemTela(conversa, { id: 'x' } as never, true, 'escola', k.nav())}</div>));
-    fireEvent.contextMenu(screen.getByTestId('item-mensagem').querySelector('button')!);
+    const linha = screen.getByTestId('item-mensagem').querySelector('button')!;
+    fireEvent.pointerDown(linha);
+    fireEvent.contextMenu(linha);
+    fireEvent.pointerUp(linha);
+    fireEvent.click(linha);
     await screen.findByText('Mensagem Lida');
     expect(k.nav().depth()).toBe(2);
   });

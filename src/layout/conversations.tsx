@@ -106,7 +106,7 @@ function ItemMensagemTela({ conversa, usuario, isSchool, side, nav }: {
 
 /** Asks and marks a summary read without opening it; the dialog stays until the write is done. */
 export function marcarcomolida(conversa: DocSnapshot, nav: Navigator): Promise<void> {
-  const campo = conversa.ref.parent.id === Nomes.mensagensInternas ? 'novamsg' : 'nova';
+  const campo = conversa.ref.path.split('/')[0] === Nomes.mensagensInternas ? 'novamsg' : 'nova';
   return openDialog({
     titulo: 'Mensagem Lida',
     texto: 'Deseja marcar mensagem como lida?',

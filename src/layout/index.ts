@@ -7,6 +7,12 @@ import { dialogs } from './dialogs';
 import { confirm } from './confirm';
 import { drawer } from './drawer';
 import { admin } from './admin';
+import { conversations } from './conversations';
+import { bubbles } from './bubbles';
+import { rows } from './rows';
+import { notes } from './notes';
+import { polls } from './polls';
+import { care } from './care';
 
 installSansFont();
 
@@ -18,6 +24,12 @@ export const Layout = {
   ...confirm,
   ...drawer,
   ...admin,
+  ...conversations,
+  ...bubbles,
+  ...rows,
+  ...notes,
+  ...polls,
+  ...care,
 };
 
 export { TextController, useTextController, useControllerText } from './textController';

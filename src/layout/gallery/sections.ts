@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from '../../app/navigator';
 import { firstHalfSections } from './firstHalf';
+import { secondHalfSections } from './secondHalf';
 
 export interface KitSection {
   /** shown as the section's heading; also its test id ("kit-<id>") */
@@ -12,4 +13,5 @@ export interface KitSection {
 
 export const kitSections: KitSection[] = [
   ...firstHalfSections,
+  ...secondHalfSections,
 ];
