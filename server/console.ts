@@ -1,0 +1,131 @@
+// `npm run cloud -- <command>`: what a hosted platform's console does, on the local data folder.
+import { readFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import { Store } from './store';
+import { AuthStore, generatePassword, isValidEmail } from './auth';
+import { createMailer, resetMail } from './mail';
+import { loadSettings } from './settings';
+import { importCsv } from './importCsv';
+import { Timestamp } from '../src/platform/timestamp';
+import type { DocData } from '../src/platform/ports';
+
+const HELP = `Uso: npm run cloud -- <comando> [opções]
+
+  add-account <e-mail> --papel responsavel|aluno|funcionario [--nome N] [--email-senha]
+        [--alunos id1,id2] [--parentesco P] [--financeiro]      (responsável)
+        [--aluno id]                                            (aluno)
+        [--perfil "Direção"] [--unidade U]                      (funcionário)
+      cria a conta e o documento Users; a senha gerada é mostrada uma vez,
+      ou, com --email-senha, um e-mail para criar a senha é enviado
+  reset-password <e-mail> [--email-senha]
+      gera uma nova senha (mostrada uma vez) ou envia o e-mail de redefinição
+  list-accounts
+      lista as contas (e-mail, uid, nome, tipo)
+  import <arquivo.csv> [--parcial] [--email-senha]
+      importa alunos, contas de responsáveis e vínculos (veja server/sample/alunos.csv);
+      com linhas recusadas nada é gravado, a menos que se use --parcial
+
+A pasta de dados vem de DATA_DIR (padrão ./data).`;
+
+const ROLES: Record<string, string> = { responsavel: 'responsavel', guardian: 'responsavel', aluno: 'aluno', student: 'aluno', funcionario: 'funcionario', staff: 'funcionario' };
+
+async function main(argv: string[]): Promise<number> {
+  const { positionals, values } = parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: {
+      papel: { type: 'string' }, nome: { type: 'string' }, 'email-senha': { type: 'boolean' }, alunos: { type: 'string' }, aluno: { type: 'string' },
+      parentesco: { type: 'string' }, financeiro: { type: 'boolean' }, perfil: { type: 'string' }, unidade: { type: 'string' }, parcial: { type: 'boolean' }, help: { type: 'boolean', short: 'h' },
+    },
+  });
+  const [cmd, arg] = positionals;
+  if (!cmd || values.help || cmd === 'help') {
+    console.log(HELP);
+    return cmd ? 0 : 1;
+  }
+  const settings = loadSettings();
+  const store = new Store(settings.dataDir);
+  const auth = new AuthStore(store.db, settings, () => new Date());
+  const mailer = createMailer(settings, (m) => console.log(m));
+  const base = settings.publicUrl ?? `http://localhost:${settings.port}`;
+  const mailLink = async (email: string, first: boolean) => {
+    const acc = auth.byEmail(email)!;
+    await mailer.send(resetMail(acc.email, `${base}/pages/reset?token=${auth.newResetToken(acc.uid)}`, first));
+  };
+  try {
+    switch (cmd) {
+      case 'add-account': {
+        const email = String(arg ?? '').trim().toLowerCase();
+        const role = ROLES[values.papel ?? ''];
+        if (!isValidEmail(email)) throw new Error('informe um e-mail válido');
+        if (!role) throw new Error('informe --papel responsavel, aluno ou funcionario');
+        const password = values['email-senha'] ? null : generatePassword();
+        const doc: DocData = { nome: values.nome ?? '', email };
+        if (role === 'responsavel') {
+          Object.assign(doc, { alunos: (values.alunos ?? '').split(',').map((s) => s.trim()).filter(Boolean), parentesco: values.parentesco ?? '', responsavelfinanceiro: !!values.financeiro, unidade: '' });
+        } else if (role === 'aluno') {
+          Object.assign(doc, { alunos: values.aluno ? [values.aluno] : [], unidade: '' });
+        } else {
+          if (!values.unidade) throw new Error('funcionário precisa de --unidade');
+          const perfil = values.perfil ?? 'Direção';
+          Object.assign(doc, { controle: 'controlebrontiva', perfil, unidade: values.unidade, ...(perfil === 'Direção' ? { turma: ['Todas'], curso: ['Todos'], visualizarChat: ['Todos'] } : { turma: [], curso: [], visualizarChat: [perfil] }) });
+        }
+        let uid = '';
+        store.db.transaction(() => {
+          uid = auth.create(email, password).uid;
+          store.commit([{ kind: 'set', path: `Users/${uid}`, data: doc, merge: false }], Timestamp.fromDate(new Date()));
+        })();
+        console.log(`Conta criada: ${email} (uid ${uid}, ${role})`);
+        if (password) console.log(`Senha (mostrada só agora): ${password}`);
+        else await mailLink(email, true);
+        return 0;
+      }
+      case 'reset-password': {
+        const email = String(arg ?? '').trim().toLowerCase();
+        const acc = auth.byEmail(email);
+        if (!acc) throw new Error(`não existe conta com o e-mail ${email}`);
+        if (values['email-senha']) await mailLink(email, false);
+        else {
+          const password = generatePassword();
+          auth.setPassword(acc.uid, password);
+          console.log(`Nova senha de ${email} (mostrada só agora): ${password}`);
+        }
+        return 0;
+      }
+      case 'list-accounts': {
+        for (const a of auth.list()) {
+          const u = store.getDoc(`Users/${a.uid}`);
+          const kind = u?.controle === 'controlebrontiva' ? `funcionário (${String(u.perfil ?? '')})` : u ? 'família/aluno' : 'sem documento Users';
+          console.log(`${a.email}\t${a.uid}\t${String(u?.nome ?? '')}\t${kind}${a.hasPassword ? '' : '\t(sem senha)'}`);
+        }
+        return 0;
+      }
+      case 'import': {
+        if (!arg) throw new Error('informe o arquivo CSV');
+        const report = importCsv(readFileSync(arg, 'utf8'), store, auth, { now: new Date(), partial: values.parcial, passwords: values['email-senha'] ? 'none' : 'generate' });
+        for (const r of report.refused) console.log(`Linha ${r.line} recusada: ${r.reason}`);
+        if (!report.written) {
+          console.log(`Nada foi gravado: corrija as ${report.refused.length} linha(s) recusada(s) ou use --parcial.`);
+          return 1;
+        }
+        console.log(`Alunos gravados: ${report.students.length}`);
+        for (const g of report.newGuardians) {
+          console.log(`Conta de responsável criada: ${g.email}${g.password ? `  senha (mostrada só agora): ${g.password}` : ''}`);
+          if (!g.password) await mailLink(g.email, true);
+        }
+        for (const e of report.linkedGuardians) console.log(`Responsável já existente vinculado: ${e}`);
+        return 0;
+      }
+      default:
+        console.log(`Comando desconhecido: ${cmd}\n\n${HELP}`);
+        return 1;
+    }
+  } catch (e) {
+    console.error(`Erro: ${(e as Error).message}`);
+    return 1;
+  } finally {
+    store.close();
+  }
+}
+
+process.exitCode = await main(process.argv.slice(2));
