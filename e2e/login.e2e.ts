@@ -1,6 +1,6 @@
 // The sign-in walk against the real server: sign-in failures, a family reaching its home with
 // its push topics, a kept session, the staff hand-over, the reset mail and the offline icon.
-import { test, expect } from './harness';
+import { test, expect, type Cloud } from './harness';
 import type { Page } from '@playwright/test';
 
 const ano = String(new Date().getFullYear());
@@ -13,7 +13,7 @@ async function entrar(page: Page, email: string, senha: string) {
   await page.getByTestId('botao-acao').click();
 }
 
-async function familia(cloud: { createAccount: (e: string, p: string, d?: Record<string, unknown>) => Promise<string>; setDoc: (p: string, d: Record<string, unknown>) => Promise<void> }) {
+async function familia(cloud: Cloud) {
   const email = unico('familia');
   const alunoId = `aluno-${n}`;
   await cloud.setDoc(`Alunos/${alunoId}`, { nome: 'Ana Souza', unidade: 'Centro', curso: 'EF2', turma: '6º A', turmas: ['6º A'], ano: [ano], foto: '' });
@@ -39,7 +39,7 @@ test.describe('sign-in', () => {
     await expect(dlg.getByText('Erro')).toBeVisible();
     await expect(dlg).toContainText('A senha digitada está incorreta.\n Tente novamente.');
     await dlg.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('ACESSAR')).toBeVisible();
+    await expect(page.getByTestId('botao-acao')).toHaveText('ACESSAR');
   });
 
   test('a family reaches its home, keeps the session, holds its topics and sees the offline icon', async ({ page, context, cloud }) => {
@@ -55,7 +55,7 @@ test.describe('sign-in', () => {
     const topicos = [`brontiva${ano}`, `centro${ano}`, `ef2centro${ano}`, `6acentro${ano}`];
     await expect
       .poll(async () => {
-        const subs = await cloud.relaySubscriptions();
+        const subs = cloud.relaySubscriptions();
         return topicos.every((t) => subs.some((s) => s.topic === t));
       }, { timeout: 15_000 })
       .toBe(true);
@@ -85,13 +85,17 @@ test.describe('password reset', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(cloud.baseURL);
     await page.getByText('Acesso Funcionários').click();
-    await page.getByLabel('E-mail').fill(email);
-    await page.getByTestId('botao-acao').click();
+    const tela = page.getByTestId('tela-redefinirsenha');
+    await tela.getByRole('textbox', { name: 'E-mail' }).fill(email);
+    await tela.getByTestId('botao-acao').click();
     const dlg = page.getByRole('dialog');
     await expect(dlg.getByText('Recuperação de senha')).toBeVisible({ timeout: 10_000 });
     await expect(dlg).toContainText('Um e-mail foi enviado!');
-    await expect.poll(async () => (await cloud.outbox()).some((m) => m.to === email)).toBe(true);
+    await expect.poll(() => cloud.outbox().some((m) => m.to.includes(email))).toBe(true);
     await dlg.getByRole('button', { name: 'OK' }).click();
+    // the sign-in is now the only screen
     await expect(page.getByTestId('tela-loginweb')).toBeVisible();
+    await expect(page.getByTestId('tela-redefinirsenha')).toHaveCount(0);
+    await expect(page.getByTestId('tela-loginweb')).toHaveCount(1);
   });
 });
