@@ -20,8 +20,16 @@ const ENVIADO = 'Um e-mail foi enviado!\nVerifique sua caixa de entrada e spam\n
 /** the failure of a reset request, told in Portuguese */
 export function textoErroRedefinicao(erro: unknown): string {
   const code = typeof erro === 'object' && erro !== null && 'code' in erro ? String((erro as { code: unknown }).code) : '';
-  if (code === 'invalid-email') return 'O e-mail digitado é inválido.\n Tente novamente.';
-  return 'Não foi possível enviar o e-mail.\n Verifique sua conexão e tente novamente.';
+  switch (code) {
+    case 'invalid-email':
+      return 'O e-mail digitado é inválido.\n Tente novamente.';
+    case 'user-not-found':
+      return 'Não existe usuário com este e-mail cadastrado.\n Tente com outro e-mail.';
+    case 'network-request-failed':
+      return 'Não foi possível enviar o e-mail.\n Verifique sua conexão e tente novamente.';
+    default:
+      return 'Não foi possível enviar o e-mail.\n Tente novamente.';
+  }
 }
 
 export function Redefinirsenha() {

@@ -172,7 +172,8 @@ describe('Redefinirsenha', () => {
 
   it.each([
     ['a badly formed address', 'sem-arroba', () => undefined, 'O e-mail digitado é inválido.'],
-    ['no connection', 'fam@x.com', () => p.device.setOnline(false), 'Não foi possível enviar o e-mail.'],
+    ['an address without account', 'ninguem@x.com', () => undefined, 'Não existe usuário com este e-mail cadastrado.'],
+    ['no connection', 'fam@x.com', () => p.device.setOnline(false), 'Verifique sua conexão'],
   ])('%s is told, never "Um e-mail foi enviado!"', async (_, email, preparar, texto) => {
     preparar();
     abrir(<Redefinirsenha />);
