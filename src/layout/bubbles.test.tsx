@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setPlatform, type DocSnapshot } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
@@ -6,6 +6,13 @@ import { resetDialogs } from './dialogHost';
 import { renderKit, flush } from './test/renderKit';
 import { snap } from './test/snap';
 import { bubbles, lerVisto, nomesOcultosVisto, podeApagarMensagens } from './bubbles';
+
+// the viewer itself is the family home's; here only what the items hand it matters
+vi.mock('../familia/viewers/PDFViewerPage', () => ({
+  PDFViewerPage: (p: { documento?: { id: string } | null; usuario?: { id: string } | null; skip: boolean; mode?: string }) => (
+    <div data-testid="pdf-viewer">{`${p.documento?.id}|${p.usuario?.id ?? ''}|${p.skip}|${p.mode}`}</div>
+  ),
+}));
 
 let p: MemoryPlatform;
 beforeEach(() => {
@@ -55,7 +62,8 @@ describe('bubble side and margins', () => {
     tela(400);
     const m = await msg('m1', { emissor: 'escola', foto: 'f.jpg', audio: 'a.mp3', mensagem: 'veja www.escola.com.br', documento: 'd.pdf', responsavel: 'Sec. Ana' });
     const k = renderKit(<div />);
-    act(() => k.nav().push(<div>{bubbles.itemmensagem(m, null, true, k.nav(), null)}</div>));
+    const guardiao = await snap('Users/uidPai', { nome: 'Maria' });
+    act(() => k.nav().push(<div>{bubbles.itemmensagem(m, guardiao, true, k.nav(), null)}</div>));
     const bolha = screen.getByTestId('bolha');
     const ordem = [
       bolha.querySelector('[data-testid="foto-zoom"]'),
@@ -70,7 +78,8 @@ describe('bubble side and margins', () => {
     fireEvent.click(within(bolha).getByRole('link'));
     expect(p.device.openedLinks).toEqual(['https://www.escola.com.br']);
     fireEvent.click(within(bolha).getByRole('button', { name: 'Abrir PDF' }));
-    await screen.findByTestId('placeholder-PDFViewerPage');
+    // the guardian is recorded as having read it
+    expect((await screen.findByTestId('pdf-viewer')).textContent).toBe('m1|uidPai|false|doc');
   });
 
   it('a message without fields shows only its footer', async () => {

@@ -78,7 +78,7 @@ describe('stored note', () => {
     expect(fotos).toHaveLength(2);
     expect(screen.getByTestId('foto-vazia').style.height).toBe('400px');
     fireEvent.click(fotos[1].querySelector('img')!);
-    await screen.findByTestId('placeholder-FotoDetalhe');
+    expect((await screen.findByTestId('foto-detalhe')).getAttribute('src')).toBe('c.jpg');
     expect(k.nav().depth()).toBe(3);
   });
 

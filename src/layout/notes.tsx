@@ -15,17 +15,10 @@ import type { DocSnapshot } from '../platform';
 import type { Navigator } from '../app/navigator';
 import { useScreenSize } from '../app/screenSize';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel as str } from '../core/readers';
-import { Nomes } from '../core/nomes';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { dialogs } from './dialogs';
 import { FotoZoom, TelasItens, abrirFoto } from './media';
-
-/** Marks the note seen; the teacher's acknowledgement push goes out once the write is stored. */
-async function darCiencia(recado: DocSnapshot): Promise<void> {
-  await recado.ref.update({ ciente: true });
-  void Pesquisa.enviarnotificacao(Nomes.chaveRede + str(recado, 'para'), 'Professora ciente do seu recado').catch(() => undefined);
-}
 
 function Ciencia({ recado, nav }: { recado: DocSnapshot; nav: Navigator }) {
   // "Ciente" shows only once the write is stored; a failure says so and leaves the offer
@@ -43,7 +36,7 @@ function Ciencia({ recado, nav }: { recado: DocSnapshot; nav: Navigator }) {
     if (gravando) return;
     setGravando(true);
     try {
-      await darCiencia(recado);
+      await Pesquisa.cienterecado(recado);
       setCiente(true);
     } catch {
       void dialogs.dialog1botao(nav, 'Erro', 'Não foi possível registrar a ciência. Tente novamente.');

@@ -7,6 +7,13 @@ import { renderKit, flush } from './test/renderKit';
 import { snap } from './test/snap';
 import { podeGerenciarEvento, rows } from './rows';
 
+// the viewer itself is the family home's; here only what the items hand it matters
+vi.mock('../familia/viewers/PDFViewerPage', () => ({
+  PDFViewerPage: (p: { documento?: { id: string } | null; usuario?: { id: string } | null; skip: boolean; mode?: string }) => (
+    <div data-testid="pdf-viewer">{`${p.documento?.id}|${p.usuario?.id ?? ''}|${p.skip}|${p.mode}`}</div>
+  ),
+}));
+
 let p: MemoryPlatform;
 beforeEach(() => {
   p = createMemoryPlatform();
@@ -110,8 +117,9 @@ describe('calendar event row', () => {
 describe('board file card', () => {
   async function cartao(dados: Record<string, unknown>, canDelete: boolean) {
     const registro = await snap('Cardapio/c1', dados);
+    const usuario = await snap('Users/u1', { nome: 'Leitor' });
     const k = renderKit(<div />);
-    act(() => k.nav().push(<div>{rows.itemCardapio(registro, canDelete, null, 0.6, k.nav())}</div>));
+    act(() => k.nav().push(<div>{rows.itemCardapio(registro, canDelete, usuario, 0.6, k.nav())}</div>));
     return { k, card: screen.getByTestId('item-cardapio') };
   }
 
@@ -127,10 +135,16 @@ describe('board file card', () => {
     expect(screen.getByText('Clique aqui para abrir o arquivo')).toBeTruthy();
     expect(screen.getByText('Semana 1')).toBeTruthy();
     fireEvent.click(card);
-    await screen.findByTestId('placeholder-FotoDetalhe');
+    expect((await screen.findByTestId('foto-detalhe')).getAttribute('src')).toBe('menu.jpg');
     expect(k.nav().depth()).toBe(4);
     act(() => k.nav().pop());
-    expect(screen.getByTestId('placeholder-PDFViewerPage')).toBeTruthy();
+    expect((await screen.findByTestId('pdf-viewer')).textContent).toBe('c1|u1|false|doc');
+  });
+
+  it('staff openings of a PDF are not recorded as readings', async () => {
+    const { card } = await cartao({ documento: 'menu.pdf', titulo: 'Semana 1' }, true);
+    fireEvent.click(card);
+    expect((await screen.findByTestId('pdf-viewer')).textContent).toBe('c1|u1|true|doc');
   });
 
   it.each([
