@@ -1,5 +1,16 @@
 // Every writer under its own name, for `Pesquisa`.
-export * from './uploads';
+export {
+  timestampText,
+  saveImageFromCamera,
+  salvarImagemDiario,
+  uploadFunction,
+  salvarfileweb,
+  salvarPDFAPP,
+  salvarVideoApp,
+  salvarimagemstorage,
+  salvarlogousuario,
+  salvarlogounidade,
+} from './uploads';
 export * from './boards';
 export * from './calendar';
 export * from './downloads';
@@ -9,4 +20,4 @@ export * from './notes';
 export * from './polls';
 export * from './logos';
 export * from './broadcast';
-export { anuncioDaPublicacao, textoAnuncio } from './release';
+export { textoAnuncio } from './release';

@@ -138,7 +138,7 @@ function midia(ref: DocRef, alvo: AlvoPost, usuario: DocSnapshot, inputs: PostIn
 }
 
 /** Announcing from the app: pushes through the push service, notices in the app's database. */
-export function anunciadorDoApp(): Anunciador {
+function anunciadorDoApp(): Anunciador {
   const p = platform();
   return {
     now,
