@@ -46,7 +46,8 @@ test.describe('sign-in', () => {
     const { email, uid, alunoId } = await familia(cloud);
     await page.goto(cloud.baseURL);
     await entrar(page, `  ${email.toUpperCase()}  `, 'segredo123');
-    await expect(page.getByTestId('wifi-on')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-familia')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('wifi-on')).toBeVisible();
 
     await page.reload();
     await expect(page.getByTestId('wifi-on')).toBeVisible({ timeout: 15_000 });
