@@ -6,7 +6,7 @@ import { useScreenSize } from '../app/screenSize';
 import { platform } from '../platform';
 import { Layout, useTextController } from '../layout';
 import { MyHomePage } from '../familia/MyHomePage';
-import { useCapas } from './capas';
+import { fundoDe, useCapas } from './capas';
 import { estiloIntro, useAnimacao } from './animacao';
 import { BotaoAnimado } from './BotaoAnimado';
 
@@ -50,7 +50,7 @@ export function Login() {
   return (
     <Box
       data-testid="tela-login"
-      style={{ backgroundImage: capas.estreita ? `url("${capas.estreita}")` : 'none' }}
+      style={{ backgroundImage: fundoDe(capas.estreita) }}
       sx={{
         width: '100%',
         height: '100vh',

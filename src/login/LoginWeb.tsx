@@ -11,7 +11,7 @@ import { PrefSevice } from '../core/prefService';
 import { Pesquisa } from '../core/pesquisa';
 import { Layout, useTextController } from '../layout';
 import { MyHomePage } from '../familia/MyHomePage';
-import { useCapas } from './capas';
+import { fundoDe, useCapas } from './capas';
 import { estiloIntro, useAnimacao } from './animacao';
 import { BotaoAnimado } from './BotaoAnimado';
 import { textoErroLogin } from './errosLogin';
@@ -67,7 +67,7 @@ export function LoginWeb() {
   return (
     <Box
       data-testid="tela-loginweb"
-      style={{ backgroundImage: capa ? `url("${capa}")` : 'none' }}
+      style={{ backgroundImage: fundoDe(capa) }}
       sx={{
         width: '100%',
         height: '100vh',

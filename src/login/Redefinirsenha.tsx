@@ -8,7 +8,7 @@ import { firstScreen } from '../app/MyApp';
 import { platform } from '../platform';
 import { Cores } from '../core/cores';
 import { Layout, useTextController } from '../layout';
-import { useCapas } from './capas';
+import { fundoDe, useCapas } from './capas';
 import { estiloIntro, useAnimacao } from './animacao';
 import { BotaoAnimado } from './BotaoAnimado';
 
@@ -82,7 +82,7 @@ export function Redefinirsenha() {
   return (
     <Box
       data-testid="tela-redefinirsenha"
-      style={{ backgroundImage: capa ? `url("${capa}")` : 'none' }}
+      style={{ backgroundImage: fundoDe(capa) }}
       sx={{
         position: 'relative',
         width: '100%',

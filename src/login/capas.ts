@@ -35,3 +35,8 @@ export function useCapas(comLarga = true): Capas {
   }, [comLarga]);
   return capas;
 }
+
+/** the CSS background of a cover address; quotes and breaks cannot end the url() early */
+export function fundoDe(url: string): string {
+  return url ? `url("${url.replace(/["\\\n\r]/g, encodeURIComponent)}")` : 'none';
+}

@@ -7,7 +7,8 @@ import { openDialogs, resetDialogs } from '../layout/dialogHost';
 import { LoginWeb } from './LoginWeb';
 import { Login } from './Login';
 import { Redefinirsenha } from './Redefinirsenha';
-import { objetoCapaEstreita, objetoCapaLarga } from './capas';
+import { fundoDe, objetoCapaEstreita, objetoCapaLarga } from './capas';
+import { larguraBotao } from './animacao';
 
 vi.mock('../familia/MyHomePage', () => ({ MyHomePage: () => <div data-testid="home" /> }));
 
@@ -111,7 +112,46 @@ describe('LoginWeb', () => {
   });
 });
 
+describe('action button', () => {
+  it.each([
+    [0, 195, 195],
+    [0.25, 195, 127.5],
+    [0.5, 195, 60],
+    [0.9, 195, 60],
+    [0, 200, 200],
+    [0, 58.5, 58.5],
+  ])('at %f of the animation a button starting at %f is %f wide', (t, inicial, esperado) => {
+    expect(larguraBotao(t, inicial)).toBeCloseTo(esperado);
+  });
+
+  it.each([
+    [390, false],
+    [1000, true],
+  ])('the reset button at width %i shows its label at rest: %s', (w, rotulo) => {
+    largura(w);
+    abrir(<Redefinirsenha />);
+    expect(screen.queryByText('Enviar e-mail') !== null).toBe(rotulo);
+  });
+
+  it('the staff sign-in hides its label below 125', async () => {
+    largura(390);
+    abrir(<Login />);
+    digitar('Identificação', 'fam@x.com');
+    digitar('senha', 'errada');
+    expect(screen.getByText('ACESSAR')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('botao-acao'));
+    // 195 -> 60 over 1 s: below 125 after about 520 ms
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.queryByText('ACESSAR')).toBeNull();
+  });
+});
+
 describe('covers', () => {
+  it('a cover address cannot end its url() early', () => {
+    expect(fundoDe('http://x/a".png')).toBe('url("http://x/a%22.png")');
+    expect(fundoDe('')).toBe('none');
+  });
+
   it.each([
     [2023, 'CapaWEB/052023.jpg', 'TelaInicio/capa.png'],
     [2025, 'CapaWEB/052025.gif', 'TelaInicio/capa2024.gif'],
