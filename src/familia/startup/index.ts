@@ -17,9 +17,11 @@
  * - FOLLOWS the selected student's record live (`Alunos/<id>`): at each snapshot it sets `aluno`,
  *   `unidadeAluno`, `urlFotoAluno`, fills `UserModel` (plataforma, curso, turma, unidade,
  *   parentesco, responsavelfinanceiro), reads the unit record (`urlLogoUnidade`, `urlLogoMenu`,
- *   `dataInicialFeed`, `dataInicialCursoFeed`), recomputes `temChat`/`temProfessor`/`temRecados`,
- *   saves the device token and subscribes the student's push topics, and THEN increments
- *   `alunoPronto`.
+ *   `dataInicialFeed`, `dataInicialCursoFeed`), recomputes `temChat`/`temProfessor`/`temRecados`
+ *   (all three start from false at each new student), saves the device token and subscribes the
+ *   student's push topics (one sequence at a time), and THEN increments `alunoPronto`;
+ * - when the first student is not enrolled this year but the second one is, it follows the second
+ *   (`alunoId` changes as if the picker had chosen it).
  *
  * What the feed (family home helper) does with it:
  * - `alunoId` changes  -> empty the keys, the feed list and the page cursor (a new student is followed);
