@@ -73,8 +73,16 @@ export function FotoZoom({ src, height, width = '100%', onTap, alt = '' }: {
   alt?: string;
 }) {
   const moved = useRef(false);
+  // the zoom library keeps pointer events off the picture itself: the tap is taken on the box
   return (
-    <Box sx={{ width, height, overflow: 'hidden', background: 'transparent' }} data-testid="foto-zoom">
+    <Box
+      sx={{ width, height, overflow: 'hidden', background: 'transparent', cursor: onTap ? 'pointer' : undefined }}
+      data-testid="foto-zoom"
+      onClick={() => {
+        if (!moved.current) onTap?.();
+        moved.current = false;
+      }}
+    >
       <TransformWrapper
         wheel={{ disabled: true }}
         doubleClick={{ disabled: true }}
@@ -82,16 +90,7 @@ export function FotoZoom({ src, height, width = '100%', onTap, alt = '' }: {
         onPanning={() => (moved.current = true)}
       >
         <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-          <img
-            src={src}
-            alt={alt}
-            draggable={false}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', cursor: onTap ? 'pointer' : undefined }}
-            onClick={() => {
-              if (!moved.current) onTap?.();
-              moved.current = false;
-            }}
-          />
+          <img src={src} alt={alt} draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
         </TransformComponent>
       </TransformWrapper>
     </Box>

@@ -77,7 +77,7 @@ describe('stored note', () => {
     const fotos = screen.getAllByTestId('foto-zoom');
     expect(fotos).toHaveLength(2);
     expect(screen.getByTestId('foto-vazia').style.height).toBe('400px');
-    fireEvent.click(fotos[1].querySelector('img')!);
+    fireEvent.click(fotos[1]);
     expect((await screen.findByTestId('foto-detalhe')).getAttribute('src')).toBe('c.jpg');
     expect(k.nav().depth()).toBe(3);
   });
