@@ -27,7 +27,7 @@ test.afterAll(async () => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-const secoes = ['barras', 'titulos', 'campos', 'dialogos', 'menu', 'administracao'];
+const secoes = ['barras', 'titulos', 'campos', 'dialogos', 'menu', 'administracao', 'conversas', 'bolhas', 'quadros', 'recados', 'enquetes', 'cuidados'];
 
 async function abrirGaleria(page: Page) {
   await page.goto(`${server.url}/#kit`);
