@@ -1,6 +1,6 @@
 // Chat bubbles: one message of a family–school conversation (with the seen dialog and the
 // per-unit delete permission) and one message of a staff-to-staff conversation.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Button from '@mui/material/Button';
@@ -28,9 +28,30 @@ const SOMBRA = '0 1px 1px rgba(0,0,0,0.2)';
 /** Support accounts whose openings the seen dialog never lists. */
 export const nomesOcultosVisto: readonly string[] = ['Suporte Brontiva', 'Desenvolvimento Brontiva'];
 
-/** Gap kept on the side away from a bubble's alignment. */
-export function margemBolha(largura: number): number {
-  return largura <= 700 ? largura * 0.2 : largura * 0.6;
+/**
+ * Gap kept on the side away from a bubble's alignment: 20 % of the screen width up to 700,
+ * 60 % above. A list narrower than the screen (side gaps) takes the share of its own width,
+ * so its bubbles never shrink to nothing.
+ */
+export function margemBolha(largura: number, linha?: number): number {
+  const base = linha && linha > 0 ? Math.min(largura, linha) : largura;
+  return base * (largura <= 700 ? 0.2 : 0.6);
+}
+
+/** The laid-out width of the bubble's row, when the browser knows it. */
+function useLarguraLinha(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [largura, setLargura] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const medir = () => setLargura(el.clientWidth || undefined);
+    medir();
+    if (typeof ResizeObserver === 'undefined') return;
+    const obs = new ResizeObserver(medir);
+    obs.observe(el);
+    return () => obs.disconnect();
+  }, [ref]);
+  return largura;
 }
 
 /**
@@ -169,7 +190,8 @@ function ItemMensagem({ mensagem, responsavel, isSchool, nav, conversa }: {
   const texto = str(mensagem, 'mensagem');
   const documento = str(mensagem, 'documento');
   const resp = str(mensagem, 'responsavel');
-  const margem = margemBolha(width);
+  const linha = useRef<HTMLDivElement>(null);
+  const margem = margemBolha(width, useLarguraLinha(linha));
   const alinhamento = daEscola ? 'flex-start' : 'flex-end';
   const longPress = usePressaoLonga(() => {
     if (!permitido.current) return;
@@ -177,7 +199,7 @@ function ItemMensagem({ mensagem, responsavel, isSchool, nav, conversa }: {
   });
 
   return (
-    <Box style={{ display: 'flex', justifyContent: alinhamento, width: '100%' }} data-testid="bolha-linha">
+    <Box ref={linha} style={{ display: 'flex', justifyContent: alinhamento, width: '100%' }} data-testid="bolha-linha">
       <Box
         data-testid="bolha"
         data-lado={daEscola ? 'escola' : 'responsavel'}

@@ -32,7 +32,7 @@ export function abrirLink(url: string, falha: string): void {
 /** A text with its web and e-mail addresses drawn as links. */
 export function TextoComLinks({ texto, falha, style }: { texto: string; falha: string; style?: CSSProperties }) {
   return (
-    <Typography component="div" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...style }}>
+    <Typography component="div" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'break-word', ...style }}>
       <Linkify
         options={{
           defaultProtocol: 'https',
