@@ -5,7 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { resetDialogs } from './dialogHost';
 import { renderKit, flush } from './test/renderKit';
 import { snap } from './test/snap';
-import { bubbles, lerVisto, nomesOcultosVisto, podeApagarMensagens } from './bubbles';
+import { bubbles, lerVisto, margemBolha, nomesOcultosVisto, podeApagarMensagens } from './bubbles';
 
 // the viewer itself is the family home's; here only what the items hand it matters
 vi.mock('../familia/viewers/PDFViewerPage', () => ({
@@ -56,6 +56,12 @@ describe('bubble side and margins', () => {
     expect(parseFloat(bolha.style.marginLeft)).toBeCloseTo(parseFloat(margens.marginLeft), 6);
     expect(parseFloat(bolha.style.marginRight)).toBeCloseTo(parseFloat(margens.marginRight), 6);
     expect(bolha.style.background).toBe(emissor === 'escola' ? 'rgb(255, 255, 255)' : 'rgb(178, 223, 219)');
+  });
+
+  it('a list narrower than the screen takes the same share of its own width', () => {
+    expect(margemBolha(1000, 400)).toBeCloseTo(240, 6);
+    expect(margemBolha(700, 300)).toBeCloseTo(60, 6);
+    expect(margemBolha(700, 900)).toBeCloseTo(140, 6);
   });
 
   it('shows photo, audio, text and PDF in that order, and the footer with the author', async () => {
