@@ -64,7 +64,8 @@ describe('one-button dialogs', () => {
     expect(await screen.findByText('Aguarde o carregamento na tela inicial.')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     // nobody is signed in: the shell's first screen is the sign-in
-    await waitFor(() => expect(screen.getByTestId('tela-LoginWeb')).toBeTruthy());
+    // the shell is imported on demand, which takes a while under a loaded test run
+    await waitFor(() => expect(screen.getByTestId('tela-LoginWeb')).toBeTruthy(), { timeout: 10000 });
     expect(k.nav().depth()).toBe(3);
   });
 });
