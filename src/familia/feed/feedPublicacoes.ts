@@ -54,6 +54,42 @@ export function cursorAoVivo(a: DocSnapshot[], b: DocSnapshot[], juntos: DocSnap
   return limites.sort(maisNovoPrimeiro)[0];
 }
 
+/** the keys a post of the student's own unit can carry (its query already fixes the unit) */
+export function chavesDaUnidade(chaves: string[]): string[] {
+  const sem = chaves.filter((c) => c !== 'Todas');
+  return sem.length ? sem : chaves;
+}
+
+/** A, the network-wide posts, and B, the student's posts, both newest first and bounded */
+export function consultasAoVivo(db: Db, p: FeedParametros): { a: Query; b: Query } {
+  const col = db.collection(Nomes.publicacoes);
+  let a: Query = col.where('enviar', '==', true).where('unidade', '==', 'Todas');
+  if (p.dataInicial) a = a.where('datacomparar', '>=', Timestamp.fromDate(p.dataInicial));
+  a = a.orderBy('datacomparar', 'desc').limit(LIMITE_AO_VIVO);
+
+  // the key condition first: the store walks its ordered index by key, so the cost follows the
+  // page size, not the unit's size. "Todas" is left out here: network posts carry the unit
+  // "Todas" and come with A, so in B that key could only make the store read them for nothing.
+  let b: Query = col
+    .where('parametrosbusca', 'array-contains-any', chavesDaUnidade(p.chaves))
+    .where('unidade', '==', p.unidade)
+    .where('enviar', '==', true);
+  if (p.dataInicialCurso) b = b.where('datacomparar', '>=', Timestamp.fromDate(p.dataInicialCurso));
+  b = b.orderBy('datacomparar', 'desc').limit(LIMITE_AO_VIVO);
+  return { a, b };
+}
+
+/** the next page: older posts of any of the keys, read once, with no unit nor date condition */
+export function consultaPagina(db: Db, chaves: string[], cursor: DocSnapshot): Query {
+  return db
+    .collection(Nomes.publicacoes)
+    .where('enviar', '==', true)
+    .where('parametrosbusca', 'array-contains-any', chaves)
+    .orderBy('datacomparar', 'desc')
+    .startAfter(cursor)
+    .limit(LIMITE_PAGINA);
+}
+
 export class FeedPublicacoes {
   private db: Db;
   private saida: FeedSaida;
@@ -100,17 +136,7 @@ export class FeedPublicacoes {
     const geracao = this.geracao;
     this.chaves = p.chaves;
 
-    const col = this.db.collection(Nomes.publicacoes);
-    let a: Query = col.where('enviar', '==', true).where('unidade', '==', 'Todas');
-    if (p.dataInicial) a = a.where('datacomparar', '>=', Timestamp.fromDate(p.dataInicial));
-    a = a.orderBy('datacomparar', 'desc').limit(LIMITE_AO_VIVO);
-
-    let b: Query = col
-      .where('unidade', '==', p.unidade)
-      .where('enviar', '==', true)
-      .where('parametrosbusca', 'array-contains-any', p.chaves);
-    if (p.dataInicialCurso) b = b.where('datacomparar', '>=', Timestamp.fromDate(p.dataInicialCurso));
-    b = b.orderBy('datacomparar', 'desc').limit(LIMITE_AO_VIVO);
+    const { a, b } = consultasAoVivo(this.db, p);
 
     let bRespondeu = false;
     this.pararA = a.onSnapshot(
@@ -175,14 +201,7 @@ export class FeedPublicacoes {
     this.saida.inputrodinha.add(true);
     const geracao = this.geracao;
     try {
-      const snap = await this.db
-        .collection(Nomes.publicacoes)
-        .where('enviar', '==', true)
-        .where('parametrosbusca', 'array-contains-any', this.chaves)
-        .orderBy('datacomparar', 'desc')
-        .startAfter(cursor)
-        .limit(LIMITE_PAGINA)
-        .get();
+      const snap = await consultaPagina(this.db, this.chaves, cursor).get();
       if (geracao !== this.geracao) return;
       for (const d of snap.docs) this.paginas.set(d.id, d);
       if (snap.docs.length) this.cursorPagina = snap.docs[snap.docs.length - 1];
