@@ -190,7 +190,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   app.post('/api/auth/reset', async (req) => {
     const b = body(req);
     const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
-    if (!auth.byEmail(email)) auth.signIn(email, ''); // throws invalid-email / user-not-found
+    if (!auth.byEmail(email)) await auth.signIn(email, ''); // throws invalid-email / user-not-found
     await sendPasswordMail(email, false);
     return {};
   });

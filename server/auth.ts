@@ -1,6 +1,7 @@
 // Accounts, sessions, lockout and password-reset tokens, in the same SQLite file as the documents.
 // Passwords are scrypt hashes; session and reset tokens are random and stored only as SHA-256.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import { nanoid } from 'nanoid';
 import type Database from 'better-sqlite3';
 import { PlatformError } from '../src/platform/ports';
@@ -21,12 +22,15 @@ function hashPassword(password: string): string {
   return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-function checkPassword(password: string, stored: string | null): boolean {
+const scryptAsync = promisify(scrypt) as (p: string, s: Buffer, len: number, o: { N: number; r: number; p: number }) => Promise<Buffer>;
+
+// off the event loop (libuv's pool), so many sign-ins at once do not stall the other requests
+async function checkPassword(password: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const [kind, salt, hash] = stored.split('$');
   if (kind !== 'scrypt' || !salt || !hash) return false;
   const want = Buffer.from(hash, 'base64');
-  const got = scryptSync(password, Buffer.from(salt, 'base64'), want.length, { N: 16384, r: 8, p: 1 });
+  const got = await scryptAsync(password, Buffer.from(salt, 'base64'), want.length, { N: 16384, r: 8, p: 1 });
   return timingSafeEqual(want, got);
 }
 
@@ -126,14 +130,14 @@ export class AuthStore {
   }
 
   /** checks the password; too many failures inside the window lock the address for a while */
-  signIn(emailIn: unknown, passwordIn: unknown): { token: string; uid: string; email: string } {
+  async signIn(emailIn: unknown, passwordIn: unknown): Promise<{ token: string; uid: string; email: string }> {
     const email = typeof emailIn === 'string' ? emailIn.trim().toLowerCase() : '';
     const password = typeof passwordIn === 'string' ? passwordIn : '';
     if (!isValidEmail(email)) throw authError('invalid-email');
     const acc = this.st.byEmail.get(email) as { uid: string; hash: string | null } | undefined;
     if (!acc) throw authError('user-not-found');
     if (this.lockedOut(email)) throw authError('too-many-requests');
-    if (!checkPassword(password, acc.hash)) {
+    if (!(await checkPassword(password, acc.hash))) {
       this.st.addFailure.run(email, this.now());
       if (this.lockedOut(email)) throw authError('too-many-requests');
       throw authError('wrong-password');

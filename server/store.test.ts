@@ -29,6 +29,7 @@ function makeDocs(n: number): EngineDoc[] {
     };
     if (i % 17 === 0) delete data.datacomparar;
     if (i % 23 === 0) data.datacomparar = 'texto';
+    if (i % 29 === 0) data.longo = 'x'.repeat(300);
     docs.push({ id: `p${String(i).padStart(4, '0')}`, data });
   }
   return docs;
@@ -64,6 +65,8 @@ describe('Store queries agree with the engine over the whole collection', () => 
     ['equality', { path: 'Publicacoes', where: [{ field: 'tipo', op: '==', value: 'enquete' }, { field: 'n', op: '>=', value: 5 }], orderBy: [] }],
     ['in', { path: 'Publicacoes', where: [{ field: 'n', op: 'in', value: [1, 2] }], orderBy: [{ field: 'tipo', dir: 'asc' }], limit: 30 }],
     ['equality with ordered index', { path: 'Publicacoes', where: [{ field: 'unidade', op: '==', value: 'Unidade Norte' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 20 }],
+    ['feed ordered on two fields', { ...feed(KEYS.slice(0, 3), [], 13), orderBy: [{ field: 'datacomparar', dir: 'desc' }, { field: 'tipo', dir: 'asc' }] }],
+    ['equality on a long text (not indexed)', { path: 'Publicacoes', where: [{ field: 'longo', op: '==', value: 'x'.repeat(300) }], orderBy: [] }],
     ['scan with range only', { path: 'Publicacoes', where: [{ field: 'n', op: '<', value: 2 }], orderBy: [], limit: 50 }],
   ];
   it.each(cases)('%s', (_name, spec) => {

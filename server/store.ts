@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PlatformError } from '../src/platform/ports';
 import type { DocData, QuerySpec, WhereClause, Write } from '../src/platform/ports';
-import { matches, runQuery, validateQuery, type EngineDoc } from '../src/platform/engine';
+import { afterCursor, matches, runQuery, validateQuery, type EngineDoc } from '../src/platform/engine';
 import { splitDocPath, validateCollectionPath, validateDocPath } from '../src/platform/paths';
 import { isTimestamp } from '../src/platform/values';
 import { Timestamp } from '../src/platform/timestamp';
@@ -33,8 +33,11 @@ export interface Change {
 
 type Scalar = string | number | boolean | null | Timestamp;
 
+/** longer texts (messages) are not indexed; a query on one falls back to a scan */
+const MAX_INDEXED_TEXT = 200;
+
 function isScalar(v: unknown): v is Scalar {
-  return v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || isTimestamp(v);
+  return v === null || (typeof v === 'string' && v.length <= MAX_INDEXED_TEXT) || typeof v === 'number' || typeof v === 'boolean' || isTimestamp(v);
 }
 
 /** canonical key text of a scalar; equal values (as the engine compares them) give equal keys */
@@ -98,6 +101,10 @@ function probeOf(w: WhereClause): Probe | null {
   return null;
 }
 
+const INDEXES = `
+  CREATE INDEX IF NOT EXISTS idx_lookup ON idx (coll, field, kind, value, ord_field, ord_rank, ord_num, ord_str, id);
+  CREATE INDEX IF NOT EXISTS idx_doc ON idx (coll, id);`;
+
 export interface StoreStats { docsRead: number }
 
 export class Store {
@@ -112,14 +119,14 @@ export class Store {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
     this.db.pragma('foreign_keys = ON');
+    this.db.pragma('cache_size = -65536');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS docs (coll TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (coll, id)) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS idx (
         coll TEXT NOT NULL, field TEXT NOT NULL, kind TEXT NOT NULL, value TEXT NOT NULL,
         ord_field TEXT NOT NULL, ord_rank INTEGER NOT NULL, ord_num REAL, ord_str TEXT NOT NULL, id TEXT NOT NULL);
-      CREATE INDEX IF NOT EXISTS idx_lookup ON idx (coll, field, kind, value, ord_field, ord_rank, ord_num, ord_str, id);
-      CREATE INDEX IF NOT EXISTS idx_doc ON idx (coll, id);
     `);
+    this.db.exec(INDEXES);
     this.st = {
       get: this.db.prepare('SELECT data FROM docs WHERE coll = ? AND id = ?').pluck(),
       scan: this.db.prepare('SELECT id, data FROM docs WHERE coll = ?'),
@@ -209,8 +216,8 @@ export class Store {
 
   /**
    * Per key, reads the ordered index from the cursor on and keeps the documents that pass the
-   * whole query until it has `limit` of them, plus every document tied with the last one; the
-   * best `limit` of the union of those lists are the best of the whole result.
+   * whole query until it has `limit` of them after the cursor; the best `limit` of the union of
+   * those lists are the best of the whole result.
    */
   private orderedCandidates(spec: QuerySpec, probe: Probe): EngineDoc[] {
     const coll = spec.path;
@@ -219,12 +226,13 @@ export class Store {
     const limit = spec.limit ?? Infinity;
     const stmt = dir === 'desc' ? this.st.ordDesc : this.st.ordAsc;
     let bound: [number, number, string] = dir === 'desc' ? [99, 1e308, '\uffff'] : [-1, -1e308, ''];
-    let cursorOrd: string | null = null;
     if (spec.startAfter) {
       const [r, n, s] = ordOf(spec.startAfter.data[orderField]);
       bound = [r, n ?? -1e308, s];
-      cursorOrd = `${r}|${n}|${s}`;
     }
+    // with one order the index order (value, then id the same way) is exactly the engine's;
+    // with more, documents tied on the first value are all kept for the engine to sort
+    const exactOrder = spec.orderBy.length === 1;
     const filter: QuerySpec = { path: spec.path, where: spec.where, orderBy: spec.orderBy };
     const found = new Map<string, EngineDoc>();
     const chunk = Math.min(Math.max(limit === Infinity ? 500 : limit * 2, 20), 500);
@@ -238,14 +246,14 @@ export class Store {
         offset += rows.length;
         for (const row of rows) {
           const ord = `${row.r}|${row.n}|${row.s}`;
-          if (kept >= limit && ord !== lastOrd) {
+          if (kept >= limit && (exactOrder || ord !== lastOrd)) {
             done = true;
             break;
           }
           const doc = found.get(row.id) ?? this.load(coll, [row.id])[0];
           if (!doc || !matches(doc, filter)) continue;
           found.set(row.id, doc);
-          if (ord !== cursorOrd) {
+          if (afterCursor(doc, spec)) {
             kept++;
             lastOrd = ord;
           }
@@ -302,14 +310,17 @@ export class Store {
   }
 
   /** bulk load for seeds and benchmarks: plain puts in one transaction, no write transforms */
-  insertMany(coll: string, docs: Iterable<{ id: string; data: DocData }>): void {
+  insertMany(coll: string, docs: Iterable<{ id: string; data: DocData }>, opts: { fresh?: boolean } = {}): void {
     validateCollectionPath(coll);
     const tx = this.db.transaction(() => {
+      // a fresh load into new ids: build the index b-trees once at the end instead of row by row
+      if (opts.fresh) this.db.exec('DROP INDEX idx_lookup; DROP INDEX idx_doc;');
       for (const d of docs) {
-        this.st.idxDel.run(coll, d.id);
+        if (!opts.fresh) this.st.idxDel.run(coll, d.id);
         this.st.put.run(coll, d.id, encodeStored(d.data));
         this.writeIndex(coll, d.id, d.data);
       }
+      if (opts.fresh) this.db.exec(INDEXES);
     });
     tx();
   }

@@ -1,0 +1,160 @@
+// The local cloud under load, on loopback: the feed page at 10k and 500k posts (indexed, so the
+// ratio should stay near 1, target within 2x), one write fanned out to 1,000 WebSocket
+// subscribers (target under 100 ms), and 200 clients signing in and reading the feed at once.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+import { Store } from '../server/store';
+import { startServer } from '../server/app';
+import { encodeSpec } from '../src/platform/codec';
+import type { DocData, QuerySpec } from '../src/platform/ports';
+import { Timestamp } from '../src/platform/timestamp';
+
+const UNITS = 8;
+const key = (i: number) => (i === 0 ? 'Todas' : `Turma ${i} - Unidade ${i % UNITS}`);
+const KEYS = 400;
+
+function* posts(n: number): Generator<{ id: string; data: DocData }> {
+  // mulberry32: deterministic, so runs compare
+  let seed = 42;
+  const rnd = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const base = Date.UTC(2024, 0, 1) / 1000;
+  for (let i = 0; i < n; i++) {
+    // a network-wide post now and then, the rest spread over the classes
+    const k = rnd() < 0.01 ? 0 : 1 + Math.floor(rnd() * (KEYS - 1));
+    yield {
+      id: `p${String(i).padStart(7, '0')}`,
+      data: {
+        parametrosbusca: [key(k), `autor${Math.floor(rnd() * 50)}`],
+        datacomparar: new Timestamp(base + Math.floor(rnd() * 365 * 86400), 0),
+        enviar: true,
+        tipo: 'diario',
+        mensagem: 'Texto da publicação',
+        unidade: `Unidade ${k % UNITS}`,
+      },
+    };
+  }
+}
+
+const feed: QuerySpec = {
+  path: 'Publicacoes',
+  where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: ['Todas', 'Unidade 1', 'EF1 - Unidade 1', key(9), 'aluno-1', 'Ana - Unidade 1'] }],
+  orderBy: [{ field: 'datacomparar', dir: 'desc' }],
+  limit: 20,
+};
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function feedTime(n: number): { ms: number; build: number; read: number } {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-store-'));
+  const store = new Store(dir);
+  const t0 = performance.now();
+  store.insertMany('Publicacoes', posts(n), { fresh: true });
+  const build = performance.now() - t0;
+  for (let i = 0; i < 20; i++) store.runQuery(feed);
+  const runs: number[] = [];
+  store.stats.docsRead = 0;
+  for (let i = 0; i < 200; i++) {
+    const a = performance.now();
+    const out = store.runQuery(feed);
+    runs.push(performance.now() - a);
+    if (out.length !== 20) throw new Error(`expected 20 posts, got ${out.length}`);
+  }
+  const read = store.stats.docsRead / 200;
+  store.close();
+  rmSync(dir, { recursive: true, force: true });
+  return { ms: median(runs), build, read };
+}
+
+async function fanOut(subscribers: number): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-ws-'));
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, distDir: join(dir, 'none'), log: () => {} });
+  const acc = server.auth.create('bench@escola.test', 'senha-secreta');
+  const token = server.auth.newSession(acc.uid);
+  const wsUrl = server.url.replace('http', 'ws') + '/api/ws';
+  const spec = encodeSpec(feed);
+  let pending = 0;
+  let done: () => void = () => {};
+  const clients: WebSocket[] = [];
+  for (let start = 0; start < subscribers; start += 100) {
+    await Promise.all(
+      Array.from({ length: Math.min(100, subscribers - start) }, () =>
+        new Promise<void>((resolve, reject) => {
+          const ws = new WebSocket(wsUrl);
+          let first = true;
+          ws.on('message', (raw) => {
+            const m = JSON.parse(raw.toString());
+            if (m.type !== 'query') return;
+            if (first) {
+              first = false;
+              resolve();
+            } else if (--pending === 0) done();
+          });
+          ws.on('open', () => {
+            ws.send(JSON.stringify({ type: 'auth', token }));
+            ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', spec }));
+          });
+          ws.on('error', reject);
+          clients.push(ws);
+        }),
+      ),
+    );
+  }
+  const times: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    pending = subscribers;
+    const all = new Promise<void>((r) => (done = r));
+    const t0 = performance.now();
+    server.commit([{ kind: 'set', path: `Publicacoes/novo${round}`, data: { parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(Date.now() + round), mensagem: `Aviso ${round}` }, merge: false }]);
+    await all;
+    times.push(performance.now() - t0);
+  }
+  for (const c of clients) c.terminate();
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+  return median(times);
+}
+
+async function signInAndFeed(clients: number): Promise<{ total: number; p50: number; p95: number }> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-http-'));
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, distDir: join(dir, 'none'), log: () => {} });
+  server.store.insertMany('Publicacoes', posts(10_000));
+  for (let i = 0; i < clients; i++) server.auth.create(`familia${i}@escola.test`, 'senha-secreta');
+  const one = async (i: number) => {
+    const t0 = performance.now();
+    const r = await fetch(`${server.url}/api/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: `familia${i}@escola.test`, password: 'senha-secreta' }) });
+    const { token } = (await r.json()) as { token: string };
+    const q = await fetch(`${server.url}/api/db/query`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify({ spec: encodeSpec(feed) }) });
+    const { docs } = (await q.json()) as { docs: unknown[] };
+    if (docs.length !== 20) throw new Error('feed page incomplete');
+    return performance.now() - t0;
+  };
+  const t0 = performance.now();
+  const each = await Promise.all(Array.from({ length: clients }, (_, i) => one(i)));
+  const total = performance.now() - t0;
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+  const s = [...each].sort((a, b) => a - b);
+  return { total, p50: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)] };
+}
+
+export default async function run(): Promise<void> {
+  const small = feedTime(10_000);
+  console.log(`feed page, 10k posts:  ${small.ms.toFixed(3)} ms (built in ${(small.build / 1000).toFixed(1)} s, ${small.read.toFixed(0)} docs read per page)`);
+  const big = feedTime(500_000);
+  console.log(`feed page, 500k posts: ${big.ms.toFixed(3)} ms (built in ${(big.build / 1000).toFixed(1)} s, ${big.read.toFixed(0)} docs read per page)`);
+  console.log(`ratio 500k / 10k: ${(big.ms / small.ms).toFixed(2)}x (target within 2x)`);
+  const fan = await fanOut(1000);
+  console.log(`one write to 1,000 WebSocket subscribers: ${fan.toFixed(1)} ms until all received (target under 100 ms)`);
+  const load = await signInAndFeed(200);
+  console.log(`200 concurrent clients, sign-in + feed page: all done in ${load.total.toFixed(0)} ms; per client p50 ${load.p50.toFixed(0)} ms, p95 ${load.p95.toFixed(0)} ms`);
+}
