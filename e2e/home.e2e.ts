@@ -161,6 +161,13 @@ test('the family home walk', async ({ page, browser, cloud }) => {
   await expect(card(page, 'Novidade ao vivo')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/screenshots/home-400.png' });
 
+  // the drawer of narrow screens holds the menu
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByTestId('drawer-familia').getByText('Calendário')).toBeVisible();
+  await expect(page.getByTestId('drawer-familia').getByText('Trocar Aluno')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('drawer-familia')).toBeHidden();
+
   // wide screen: side panel and events panel, no menu button
   await page.setViewportSize({ width: 1000, height: 800 });
   await expect(page.getByTestId('painel-lateral')).toBeVisible();
@@ -177,6 +184,7 @@ test('the family home walk', async ({ page, browser, cloud }) => {
   await expect(card(page, 'Passeio da 6A')).toHaveCount(0);
 
   // log-out: back to the sign-in, the saved e-mail gone
+  expect(await page.evaluate(() => localStorage.getItem('app.email'))).not.toBeNull();
   await painel.getByText('Encerrar sessão').click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('tela-loginweb')).toBeVisible({ timeout: 15_000 });

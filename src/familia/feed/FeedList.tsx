@@ -1,5 +1,5 @@
 // The feed area: a progress indicator until the first result, then one card per post.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { DocSnapshot } from '../../platform';
@@ -72,7 +72,8 @@ function QuandoVisivel({ children }: { children: ReactNode }) {
   const raiz = useContext(RaizDaLista);
   const [visivel, setVisivel] = useState(typeof IntersectionObserver === 'undefined');
   const [altura, setAltura] = useState(0);
-  useLayoutEffect(() => {
+  // a passive effect: by then the list's own ref is set, so the list is the observer's root
+  useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const obs = new IntersectionObserver(
