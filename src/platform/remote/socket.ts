@@ -67,6 +67,8 @@ export class LiveSocket {
       this.hello();
     };
     ws.onmessage = (ev) => this.receive(String(ev.data));
+    // a failed connection also closes; the retry happens there
+    ws.onerror = () => {};
     ws.onclose = () => {
       if (this.ws === ws) this.ws = null;
       this.retry();
