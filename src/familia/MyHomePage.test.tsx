@@ -122,6 +122,17 @@ describe('student picker', () => {
   });
 });
 
+describe('feed follows the student record', () => {
+  it('a student moved to another class stops seeing the old class', async () => {
+    await semear();
+    await gravar('Publicacoes/p2', { enviar: true, tipo: 'diario', unidade: 'Centro', nome: '7B', responsavel: 'Prof', mensagem: 'Post da 7B', parametrosbusca: ['7B - Centro', 'x'], datacomparar: Timestamp.fromDate(AGORA) });
+    await abrir();
+    await act(() => p.db.doc('Alunos/a1').update({ turmas: ['7B'], turma: '7B' }));
+    await waitFor(() => expect(screen.getByText('Post da 7B')).toBeTruthy(), { timeout: 4000 });
+    expect(screen.queryByText('Post da turma')).toBeNull();
+  });
+});
+
 describe('events panel', () => {
   const evento = (id: string, quando: Date, texto: string) =>
     gravar(`Calendario/${id}`, { parametrosbusca: ['6A - Centro'], datacomparar: Timestamp.fromDate(quando), hora: '14:00', evento: texto });

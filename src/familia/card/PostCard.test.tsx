@@ -49,6 +49,14 @@ describe('parts by kind', () => {
     expect(screen.getByTestId('card-acoes').textContent).toBe('');
   });
 
+  it('a care post shows the care report, with neither divider nor action row', async () => {
+    await desenhar({ tipo: 'cuidado', almoco: 'Bem', obs: 'Dormiu bem' });
+    expect(screen.getByTestId('card-badge').textContent).toBe('Cuidados');
+    expect(screen.getByText('Alimentação')).toBeTruthy();
+    expect(screen.getByText('Dormiu bem')).toBeTruthy();
+    expect(screen.queryByTestId('card-acoes')).toBeNull();
+  });
+
   it('a held post draws nothing', async () => {
     await desenhar({ tipo: 'diario', enviar: false });
     expect(screen.queryByTestId('post-card')).toBeNull();
