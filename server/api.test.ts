@@ -164,7 +164,9 @@ describe('files, messaging and analytics', () => {
   it('stores, serves with the content type behind the download token, and deletes', async () => {
     const put = await t.call('PUT', '/api/storage/FeedPrincipal/2026-03-10T12:00:00.000.jpg', undefined, family.token, { body: Buffer.from([1, 2, 3]), type: 'image/jpeg' });
     expect(put.status).toBe(200);
-    const { url } = (await t.call('GET', `/api/storage-url?name=${encodeURIComponent('FeedPrincipal/2026-03-10T12:00:00.000.jpg')}`, undefined, family.token)).json;
+    const path = (await t.call('GET', `/api/storage-url?name=${encodeURIComponent('FeedPrincipal/2026-03-10T12:00:00.000.jpg')}`, undefined, family.token)).json.url;
+    expect(path).toMatch(/^\/files\/FeedPrincipal\/2026-03-10T12%3A00%3A00\.000\.jpg\?t=\w+$/);
+    const url = t.url + path;
     const got = await fetch(url);
     expect(got.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await got.arrayBuffer())]).toEqual([1, 2, 3]);

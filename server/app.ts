@@ -255,7 +255,8 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     const name = (req.query as { name?: unknown }).name;
     const meta = files.meta(String(name ?? ''));
     if (!meta) throw new PlatformError('object-not-found', `No object exists at the desired reference: ${String(name)}`);
-    return { url: `${publicUrl}${downloadPath(meta)}` };
+    // without PUBLIC_URL the address stays relative, so phones on the network reach the host they used
+    return { url: `${settings.publicUrl ?? ''}${downloadPath(meta)}` };
   });
   app.delete('/api/storage/*', async (req) => {
     const name = (req.params as { '*': string })['*'];

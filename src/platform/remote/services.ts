@@ -14,7 +14,7 @@ export class RemoteStorage implements Storage {
   }
   async getDownloadURL(name: string): Promise<string> {
     const r = await this.http.request<{ url: string }>('GET', `/api/storage-url?name=${encodeURIComponent(name)}`);
-    return r.url;
+    return new URL(r.url, this.http.baseUrl || window.location.origin).href;
   }
   async delete(name: string): Promise<void> {
     await this.http.request('DELETE', `/api/storage/${objectPath(name)}`);
