@@ -393,7 +393,9 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
     app.setNotFoundHandler((req, reply) => {
       const url = req.url.split('?')[0];
-      if (req.method === 'GET' && !url.startsWith('/api/') && !url.startsWith('/files/') && !url.startsWith('/pages/')) {
+      // app routes fall back to the page; a missing asset (a name with an extension) stays a 404
+      const last = url.slice(url.lastIndexOf('/') + 1);
+      if (req.method === 'GET' && !last.includes('.') && !url.startsWith('/api/') && !url.startsWith('/files/') && !url.startsWith('/pages/')) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send({ error: { code: 'not-found', message: `No route ${req.method} ${url}.` } });
