@@ -208,6 +208,9 @@ test('the portal entry opens the portal with the deciphered values', async ({ pa
     await expect(portal.locator('[data-campo="Código"]')).toHaveText('C-77');
     await expect(portal.locator('[data-campo="Unidade"]')).toHaveText(r.unidade);
     await expect(portal.locator('[data-campo="E-mail"]')).toHaveText(r.email);
+    const d = new Date();
+    const hoje = [d.getDate(), d.getMonth() + 1].map((x) => String(x).padStart(2, '0')).join('') + d.getFullYear();
+    await expect(portal.locator('[data-campo="Data"]')).toHaveText(hoje);
   } finally {
     settings.portalKey = antes;
   }
