@@ -148,6 +148,7 @@ describe('sign-in', () => {
     expect(await post('abc')).toContain('pelo menos 6');
     expect(await post('senha-nova')).toContain('Senha alterada');
     expect(await post('outra-senha')).toContain('expirou');
+    expect((await t.call('POST', '/api/auth/reset', { email: 'avo@familia.test' })).json.error.code).toBe('too-many-requests');
     expect((await t.call('POST', '/api/auth/signin', { email: 'avo@familia.test', password: 'senha-antiga' })).json.error.code).toBe('wrong-password');
     expect((await t.call('POST', '/api/auth/signin', { email: 'avo@familia.test', password: 'senha-nova' })).status).toBe(200);
   });

@@ -94,6 +94,8 @@ function body(req: FastifyRequest): Record<string, unknown> {
   return req.body;
 }
 
+const MAX_LISTENS = 1000;
+
 const TOP_COLLECTION = /^[A-Za-z][A-Za-z0-9_-]{0,99}$/;
 
 /** paths are checked by shape and their top collection must be a plain name */
@@ -166,6 +168,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     done(null, Object.fromEntries(new URLSearchParams(text as string)));
   });
 
+  const lastResetMail = new Map<string, number>();
   const OPEN = new Set(['/api/ping', '/api/auth/signin', '/api/auth/reset']);
   app.addHook('preHandler', async (req) => {
     const url = req.url.split('?')[0];
@@ -191,6 +194,12 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     const b = body(req);
     const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
     if (!auth.byEmail(email)) await auth.signIn(email, ''); // throws invalid-email / user-not-found
+    // one mail a minute per address, so the open endpoint cannot flood a mailbox
+    const last = lastResetMail.get(email);
+    if (last !== undefined && clock().getTime() - last < 60_000) {
+      throw new PlatformError('too-many-requests', 'A reset e-mail was sent to this address less than a minute ago.');
+    }
+    lastResetMail.set(email, clock().getTime());
     await sendPasswordMail(email, false);
     return {};
   });
@@ -339,6 +348,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
           case 'listenQuery': {
             if (typeof id !== 'string' || id === '' || id.length > 100) throw new PlatformError('invalid-argument', 'A listen needs a text "id".');
             if (listens.has(id)) throw new PlatformError('invalid-argument', `The listen id "${id}" is already in use.`);
+            if (listens.size >= MAX_LISTENS) throw new PlatformError('resource-exhausted', `At most ${MAX_LISTENS} listens per connection.`);
             const prefix = `{"type":"${msg.type === 'listenDoc' ? 'doc' : 'query'}","id":${JSON.stringify(id)},"${msg.type === 'listenDoc' ? 'data' : 'docs'}":`;
             const sub = { send: (payload: string) => send(`${prefix}${payload}}`) };
             const off = msg.type === 'listenDoc' ? live.listenDoc(docPath(msg.path), sub) : live.listenQuery(querySpec(msg.spec), sub);
