@@ -101,13 +101,13 @@ function DropDown(props: { hint: string; value?: string; onChange: (v: string) =
       displayEmpty
       value={selected}
       onChange={(e) => onChange(String(e.target.value))}
-      renderValue={(v) => <TextoQueEncolhe text={v === '' ? hint : String(v)} center={v === ''} />}
+      renderValue={(v) => <TextoQueEncolhe text={v === '' ? hint : String(v)} center />}
       inputProps={{ 'aria-label': hint }}
       sx={{ minWidth: 0 }}
     >
       {options.map((o) => (
         <MenuItem key={o} value={o}>
-          <TextoQueEncolhe text={o} />
+          <TextoQueEncolhe text={o} center sx={{ width: '100%', minWidth: 0 }} />
         </MenuItem>
       ))}
     </Select>
