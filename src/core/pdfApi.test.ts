@@ -13,7 +13,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 function answer(status: number, body: Uint8Array | string) {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status })));
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(body as BodyInit, { status })));
 }
 
 describe('PDFApi.loadNetwork', () => {
