@@ -143,6 +143,8 @@ async function medir(n: number): Promise<Medida> {
 }
 
 export default async function run(): Promise<void> {
+  // one throw-away run, so the first measured size does not pay for the process warming up
+  await medir(1_000);
   const pequeno = await medir(1_000);
   const grande = await medir(100_000);
   const linha = (rotulo: string, m: Medida) =>
