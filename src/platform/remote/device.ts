@@ -2,7 +2,8 @@
 // file and image pickers (hidden <input type=file>), temporary files as object URLs.
 import type { Device, KeyValueStore, PickedFile, PickImageOptions, Unsubscribe } from '../ports';
 import { isOpenableLink } from '../links';
-import pkg from '../../../package.json';
+// a named import, so the bundle carries the version only
+import { version as appVersionText } from '../../../package.json';
 
 const PREFIX = 'app.';
 
@@ -102,7 +103,7 @@ export class BrowserDevice implements Device {
   }
 
   appVersion(): { version: string; buildNumber: string } {
-    const [version, build] = String(pkg.version).split('+');
+    const [version, build] = String(appVersionText).split('+');
     return { version, buildNumber: build ?? '1' };
   }
 
