@@ -1,5 +1,4 @@
 // The two sheets of the home: the "Incluir" actions and the student picker.
-
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
