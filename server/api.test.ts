@@ -73,6 +73,15 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
     c.close();
   });
 
+  it('a socket whose session has ended opens no new listens', async () => {
+    const token = await t.signIn('mae@familia.test', 'senha-secreta');
+    const c = await wsClient(t.url, token);
+    await t.call('POST', '/api/auth/signout', {}, token);
+    c.send({ type: 'listenDoc', id: 'late', path: 'Alunos/a1' });
+    expect((await c.next((m) => m.id === 'late')).code).toBe('unauthenticated');
+    c.close();
+  });
+
   it('a socket that has not signed in can listen to nothing', async () => {
     const c = await wsClient(t.url);
     c.send({ type: 'listenDoc', id: 'a', path: 'Alunos/a1' });

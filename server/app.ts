@@ -318,6 +318,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
 
   function attachSocket(socket: WebSocket): void {
     let account: Account | null = null;
+    let sessionToken = '';
     const listens = new Map<string, () => void>();
     const detach: (() => void)[] = [];
     const send = (text: string) => {
@@ -340,9 +341,12 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
         if (msg.type === 'ping') return send('{"type":"pong"}');
         if (msg.type === 'auth') {
           account = auth.verify(msg.token);
+          sessionToken = msg.token as string;
           return send(JSON.stringify({ type: 'ready', uid: account.uid }));
         }
         if (!account) throw new PlatformError('unauthenticated', 'Send {"type":"auth","token":...} first.');
+        // a session ended since (sign-out, expiry, deleted account) opens nothing new
+        account = auth.verify(sessionToken);
         switch (msg.type) {
           case 'listenDoc':
           case 'listenQuery': {
