@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { WebSocket } from 'ws';
+import { attachSocket } from './socket';
 import { PlatformError } from '../src/platform/ports';
 import type { Write } from '../src/platform/ports';
 import { decode, decodeData, decodeSpec, decodeWrites, encode, encodeData } from '../src/platform/codec';
@@ -15,7 +16,8 @@ import { isMap } from '../src/platform/values';
 import { Timestamp } from '../src/platform/timestamp';
 import { validateCollectionPath, validateDocPath } from '../src/platform/paths';
 import { Store } from './store';
-import { AuthStore, type Account } from './auth';
+import { AuthStore, isValidEmail, type Account } from './auth';
+import { authError } from '../src/platform/authErrors';
 import { FileStore, downloadPath } from './files';
 import { createRelay, type Push, type Relay } from './relay';
 import { AnalyticsSink } from './analytics';
@@ -94,8 +96,6 @@ function body(req: FastifyRequest): Record<string, unknown> {
   return req.body;
 }
 
-const MAX_LISTENS = 1000;
-
 const TOP_COLLECTION = /^[A-Za-z][A-Za-z0-9_-]{0,99}$/;
 
 /** paths are checked by shape and their top collection must be a plain name */
@@ -150,7 +150,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   };
   const sendPasswordMail = async (email: string, firstPassword: boolean) => {
     const acc = auth.byEmail(email);
-    if (!acc) throw new PlatformError('user-not-found', 'There is no user record corresponding to this identifier. The user may have been deleted.');
+    if (!acc) throw authError('user-not-found');
     const token = auth.newResetToken(acc.uid);
     return mailer.send(resetMail(acc.email, `${publicUrl}/pages/reset?token=${token}`, firstPassword));
   };
@@ -193,7 +193,8 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   app.post('/api/auth/reset', async (req) => {
     const b = body(req);
     const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
-    if (!auth.byEmail(email)) await auth.signIn(email, ''); // throws invalid-email / user-not-found
+    if (!isValidEmail(email)) throw authError('invalid-email');
+    if (!auth.byEmail(email)) throw authError('user-not-found');
     // one mail a minute per address, so the open endpoint cannot flood a mailbox
     const last = lastResetMail.get(email);
     if (last !== undefined && clock().getTime() - last < 60_000) {
@@ -314,77 +315,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   });
 
   // ---------------------------------------------------------------- live listens
-  app.get('/api/ws', { websocket: true }, (socket: WebSocket) => attachSocket(socket));
-
-  function attachSocket(socket: WebSocket): void {
-    let account: Account | null = null;
-    let sessionToken = '';
-    const listens = new Map<string, () => void>();
-    const detach: (() => void)[] = [];
-    const send = (text: string) => {
-      if (socket.readyState === socket.OPEN) socket.send(text);
-    };
-    const error = (code: string, message: string, id?: unknown) =>
-      send(JSON.stringify({ type: 'error', ...(typeof id === 'string' ? { id } : {}), code, message }));
-    socket.on('message', (raw, isBinary) => {
-      let msg: Record<string, unknown>;
-      try {
-        const parsed: unknown = JSON.parse(isBinary ? '' : raw.toString());
-        if (!isMap(parsed)) throw new Error('not an object');
-        msg = parsed;
-      } catch {
-        error('invalid-argument', 'Each message must be a JSON object with a "type".');
-        return;
-      }
-      const id = msg.id;
-      try {
-        if (msg.type === 'ping') return send('{"type":"pong"}');
-        if (msg.type === 'auth') {
-          account = auth.verify(msg.token);
-          sessionToken = msg.token as string;
-          return send(JSON.stringify({ type: 'ready', uid: account.uid }));
-        }
-        if (!account) throw new PlatformError('unauthenticated', 'Send {"type":"auth","token":...} first.');
-        // a session ended since (sign-out, expiry, deleted account) opens nothing new
-        account = auth.verify(sessionToken);
-        switch (msg.type) {
-          case 'listenDoc':
-          case 'listenQuery': {
-            if (typeof id !== 'string' || id === '' || id.length > 100) throw new PlatformError('invalid-argument', 'A listen needs a text "id".');
-            if (listens.has(id)) throw new PlatformError('invalid-argument', `The listen id "${id}" is already in use.`);
-            if (listens.size >= MAX_LISTENS) throw new PlatformError('resource-exhausted', `At most ${MAX_LISTENS} listens per connection.`);
-            const prefix = `{"type":"${msg.type === 'listenDoc' ? 'doc' : 'query'}","id":${JSON.stringify(id)},"${msg.type === 'listenDoc' ? 'data' : 'docs'}":`;
-            const sub = { send: (payload: string) => send(`${prefix}${payload}}`) };
-            const off = msg.type === 'listenDoc' ? live.listenDoc(docPath(msg.path), sub) : live.listenQuery(querySpec(msg.spec), sub);
-            listens.set(id, off);
-            return;
-          }
-          case 'unlisten': {
-            if (typeof id !== 'string') throw new PlatformError('invalid-argument', 'unlisten needs the listen "id".');
-            listens.get(id)?.();
-            listens.delete(id);
-            return;
-          }
-          case 'device': {
-            if (typeof msg.token !== 'string' || !relay.knows(msg.token)) throw new PlatformError('invalid-argument', 'Unknown device token.');
-            detach.push(relay.attach(msg.token, (p) => send(JSON.stringify({ type: 'push', title: p.title, body: p.body, ...(p.data ? { data: p.data } : {}) }))));
-            return;
-          }
-          default:
-            throw new PlatformError('invalid-argument', `Unknown message type "${String(msg.type)}".`);
-        }
-      } catch (e) {
-        if (e instanceof PlatformError) error(e.code, e.message, id);
-        else error('internal', 'Internal error.', id);
-      }
-    });
-    socket.on('close', () => {
-      for (const u of listens.values()) u();
-      listens.clear();
-      for (const d of detach) d();
-    });
-  }
-
+  app.get('/api/ws', { websocket: true }, (socket: WebSocket) => attachSocket(socket, { auth, live, relay, docPath, querySpec }));
   // ---------------------------------------------------------------- pages and the app
   registerPortalPage(app, settings);
   app.get('/pages/reset', async (req, reply) => reply.type('text/html; charset=utf-8').send(resetPage(String((req.query as { token?: string }).token ?? ''), '')));

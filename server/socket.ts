@@ -1,0 +1,91 @@
+// One WebSocket per app: {"type":"auth","token"} first, then listens of documents and queries
+// ("listenDoc"/"listenQuery" with an id, "unlisten") and the device token for pushes ("device").
+// A message of the wrong shape gets {"type":"error","code","message"} and the socket goes on.
+import type { WebSocket } from 'ws';
+import { PlatformError } from '../src/platform/ports';
+import type { QuerySpec } from '../src/platform/ports';
+import { isMap } from '../src/platform/values';
+import type { Account, AuthStore } from './auth';
+import type { LiveHub } from './live';
+import type { Relay } from './relay';
+
+const MAX_LISTENS = 1000;
+
+export interface SocketDeps {
+  auth: AuthStore;
+  live: LiveHub;
+  relay: Relay;
+  /** path and query checks shared with the HTTP API */
+  docPath(v: unknown): string;
+  querySpec(v: unknown): QuerySpec;
+}
+
+export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
+  const { auth, live, relay, docPath, querySpec } = deps;
+  let account: Account | null = null;
+  let sessionToken = '';
+  const listens = new Map<string, () => void>();
+  const detach: (() => void)[] = [];
+  const send = (text: string) => {
+    if (socket.readyState === socket.OPEN) socket.send(text);
+  };
+  const error = (code: string, message: string, id?: unknown) =>
+    send(JSON.stringify({ type: 'error', ...(typeof id === 'string' ? { id } : {}), code, message }));
+  socket.on('message', (raw, isBinary) => {
+    let msg: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(isBinary ? '' : raw.toString());
+      if (!isMap(parsed)) throw new Error('not an object');
+      msg = parsed;
+    } catch {
+      error('invalid-argument', 'Each message must be a JSON object with a "type".');
+      return;
+    }
+    const id = msg.id;
+    try {
+      if (msg.type === 'ping') return send('{"type":"pong"}');
+      if (msg.type === 'auth') {
+        account = auth.verify(msg.token);
+        sessionToken = msg.token as string;
+        return send(JSON.stringify({ type: 'ready', uid: account.uid }));
+      }
+      if (!account) throw new PlatformError('unauthenticated', 'Send {"type":"auth","token":...} first.');
+      // a session ended since (sign-out, expiry, deleted account) opens nothing new
+      account = auth.verify(sessionToken);
+      switch (msg.type) {
+        case 'listenDoc':
+        case 'listenQuery': {
+          if (typeof id !== 'string' || id === '' || id.length > 100) throw new PlatformError('invalid-argument', 'A listen needs a text "id".');
+          if (listens.has(id)) throw new PlatformError('invalid-argument', `The listen id "${id}" is already in use.`);
+          if (listens.size >= MAX_LISTENS) throw new PlatformError('resource-exhausted', `At most ${MAX_LISTENS} listens per connection.`);
+          const prefix = `{"type":"${msg.type === 'listenDoc' ? 'doc' : 'query'}","id":${JSON.stringify(id)},"${msg.type === 'listenDoc' ? 'data' : 'docs'}":`;
+          const sub = { send: (payload: string) => send(`${prefix}${payload}}`) };
+          const off = msg.type === 'listenDoc' ? live.listenDoc(docPath(msg.path), sub) : live.listenQuery(querySpec(msg.spec), sub);
+          listens.set(id, off);
+          return;
+        }
+        case 'unlisten': {
+          if (typeof id !== 'string') throw new PlatformError('invalid-argument', 'unlisten needs the listen "id".');
+          listens.get(id)?.();
+          listens.delete(id);
+          return;
+        }
+        case 'device': {
+          if (typeof msg.token !== 'string' || !relay.knows(msg.token)) throw new PlatformError('invalid-argument', 'Unknown device token.');
+          detach.push(relay.attach(msg.token, (p) => send(JSON.stringify({ type: 'push', title: p.title, body: p.body, ...(p.data ? { data: p.data } : {}) }))));
+          return;
+        }
+        default:
+          throw new PlatformError('invalid-argument', `Unknown message type "${String(msg.type)}".`);
+      }
+    } catch (e) {
+      if (e instanceof PlatformError) error(e.code, e.message, id);
+      else error('internal', 'Internal error.', id);
+    }
+  });
+  socket.on('close', () => {
+    for (const u of listens.values()) u();
+    listens.clear();
+    for (const d of detach) d();
+  });
+}
