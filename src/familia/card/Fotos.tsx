@@ -8,7 +8,7 @@ import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Nomes } from '../../core/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
-import { FotoDetalhe, abrirFora } from '../viewers/FotoDetalhe';
+import { FotoDetalhe, abrirFora, abrirFoto, nomeTransicao } from '../viewers/FotoDetalhe';
 import { fotosLimpas } from './regras';
 
 /** horizontal scrolling by dragging with the mouse; a drag is not a tap */
@@ -45,7 +45,7 @@ export function Fotos({ post }: { post: DocSnapshot }) {
   const link = ErrorStringModel(post, 'linkescondidoimagem');
 
   if (fotos.length === 1) {
-    const abrir = () => (link === '' ? nav.push(<FotoDetalhe url={fotos[0]} />) : void abrirFora(link.trim()));
+    const abrir = () => (link === '' ? abrirFoto(nav, fotos[0]) : void abrirFora(link.trim()));
     return (
       <Box
         role="button"
@@ -53,6 +53,7 @@ export function Fotos({ post }: { post: DocSnapshot }) {
         onClick={abrir}
         data-testid="card-foto"
         sx={{ width: '100%', height: height * 0.5, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{ viewTransitionName: nomeTransicao(fotos[0]) }}
       >
         {Layout.imagemshimmer(fotos[0])}
       </Box>

@@ -5,7 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Download from '@mui/icons-material/Download';
+import { flushSync } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import type { Navigator } from '../../app/navigator';
 import { platform } from '../../platform';
 import { useNavigator } from '../../app/navigator';
 import { useScreenSize } from '../../app/screenSize';
@@ -26,6 +28,21 @@ export async function abrirFora(url: string): Promise<boolean> {
     return false;
   }
   return device.openLink(url).catch(() => false);
+}
+
+/** the shared-transition name of a photo: the same address gives the same name */
+export function nomeTransicao(url: string): string {
+  let h = 0;
+  for (let i = 0; i < url.length; i++) h = (Math.imul(31, h) + url.charCodeAt(i)) | 0;
+  return 'foto-' + (h >>> 0).toString(36);
+}
+
+/** opens the photo page; where the browser can, the photo flies from the card into the page */
+export function abrirFoto(nav: Navigator, url: string): void {
+  const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
+  const abrir = () => nav.push(<FotoDetalhe url={url} />);
+  if (typeof doc.startViewTransition === 'function') doc.startViewTransition(() => flushSync(abrir));
+  else abrir();
 }
 
 export function FotoDetalhe({ url }: { url: string }) {
@@ -54,7 +71,7 @@ export function FotoDetalhe({ url }: { url: string }) {
               src={fotoGrande(url)}
               alt=""
               data-testid="foto-detalhe"
-              style={{ width: width || '100%', height: Math.max(0, height - 64) || '100%', objectFit: 'contain' }}
+              style={{ width: width || '100%', height: Math.max(0, height - 64) || '100%', objectFit: 'contain', viewTransitionName: nomeTransicao(url) }}
             />
           </TransformComponent>
         </TransformWrapper>
