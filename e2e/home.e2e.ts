@@ -59,6 +59,9 @@ async function semear(cloud: Cloud): Promise<Rede> {
   await cloud.setDoc(`Publicacoes/p6a-${k}`, { ...base, ...turma('6A'), tipo: 'diario', mensagem: 'Passeio da 6A', datacomparar: quando(10) });
   await cloud.setDoc(`Publicacoes/p6b-${k}`, { ...base, ...turma('6B'), tipo: 'diario', mensagem: 'Passeio da 6B', datacomparar: quando(11) });
   await cloud.setDoc(`Publicacoes/p7b-${k}`, { ...base, ...turma('7B'), tipo: 'diario', mensagem: 'Feira da 7B', datacomparar: quando(12) });
+  const foto = `FeedPrincipal/foto-${k}_500x500.jpg`;
+  await cloud.storagePut(foto, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), 'image/jpeg');
+  await cloud.setDoc(`Publicacoes/foto-${k}`, { ...base, ...turma('6A'), tipo: 'diario', mensagem: 'Foto da 6A', fotos: [cloud.baseURL + downloadPath(cloud.server.files.meta(foto)!)], datacomparar: quando(15) });
   await cloud.setDoc(`Publicacoes/aviso-${k}`, { ...base, ...turma('6A'), tipo: 'bilhete', mensagem: 'Reunião de pais', datacomparar: quando(20) });
   await cloud.setDoc(`Publicacoes/enq-${k}`, { ...base, ...turma('6A'), tipo: 'enquetemultipla', mensagem: 'Qual dia da festa?', perguntas: ['Sexta.', 'Sábado'], Sexta: [], Sábado: [], datacomparar: quando(30) });
   const objeto = `FeedPrincipal/circular-${k}.pdf`;
@@ -136,6 +139,12 @@ test('the family home walk', async ({ page, browser, cloud }) => {
   await expect(card(page, 'Passeio da 6A').getByRole('button', { name: 'Curti!' })).toBeVisible();
   await page.reload();
   await expect(card(page, 'Passeio da 6A').getByRole('button', { name: 'Curti!' })).toBeVisible({ timeout: 15_000 });
+
+  // a photo opens full-size on its own page
+  await card(page, 'Foto da 6A').getByTestId('card-foto').click();
+  await expect(page.getByTestId('foto-detalhe')).toHaveAttribute('src', /foto-\d+\.jpg\?t=/);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(card(page, 'Foto da 6A')).toBeVisible();
 
   // acknowledging a notice
   await card(page, 'Reunião de pais').getByRole('button', { name: 'Dar Ciência' }).click();
