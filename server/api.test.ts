@@ -198,7 +198,7 @@ describe('files, messaging and analytics', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(await t.server.relay.deliver({ topic: 'brontiva2026', title: 'Novo post', body: 'Olá' })).toBe(1);
     expect(await a.next((m) => m.type === 'push')).toMatchObject({ title: 'Novo post', body: 'Olá' });
-    expect((await t.call('POST', '/api/messaging/send', { token: dev2, title: 'Só você', body: 'oi' }, family.token)).json.delivered).toBe(1);
+    expect(await t.server.relay.deliver({ token: dev2, title: 'Só você', body: 'oi' })).toBe(1);
     expect(await b.next((m) => m.type === 'push')).toMatchObject({ title: 'Só você' });
     expect(a.messages.filter((m) => m.type === 'push')).toHaveLength(1);
     a.close();

@@ -19,7 +19,7 @@ import { Store } from './store';
 import { AuthStore, isValidEmail, type Account } from './auth';
 import { authError } from '../src/platform/authErrors';
 import { FileStore, downloadPath } from './files';
-import { createRelay, type Push, type Relay } from './relay';
+import { createRelay, type Relay } from './relay';
 import { AnalyticsSink } from './analytics';
 import { LiveHub, docsJson } from './live';
 import { createMailer, resetMail, type Mailer } from './mail';
@@ -301,13 +301,6 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     return {};
   });
   app.post('/api/messaging/topics', async (req) => ({ topics: relay.topics(String(body(req).token)) }));
-  app.post('/api/messaging/send', async (req) => {
-    const b = body(req);
-    const push: Push = { title: b.title as string, body: b.body as string };
-    if (typeof b.topic === 'string') push.topic = b.topic;
-    if (typeof b.token === 'string') push.token = b.token;
-    return { delivered: await relay.deliver(push) };
-  });
   app.post('/api/analytics', async (req) => {
     const b = body(req);
     analytics.log(b.name, b.params, me(req).uid, clock());
