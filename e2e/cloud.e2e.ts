@@ -28,7 +28,7 @@ test('sign-in survives a reload and a second context sees live writes', async ({
   await expect(page.getByTestId('tela-loginweb')).toBeVisible();
   await page.getByLabel('Identificação').fill('  MAE@familia.test ');
   await page.getByLabel('Senha').fill('senha-da-mae');
-  await page.getByText('ACESSAR', { exact: true }).click();
+  await page.getByTestId('botao-acao').click();
   await page.waitForFunction(() => window.__cloud.auth.currentUser() !== null, null, { timeout: 15_000 });
   expect(await page.evaluate(() => window.__cloud.auth.currentUser()?.uid)).toBe(uid);
 
