@@ -74,6 +74,10 @@ describe('remote platform', () => {
     await col.doc('c').set({ parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(3000) });
     await waitFor(() => seen.at(-1)!.join() === 'c,b,a');
     expect(await col.where('parametrosbusca', 'array-contains', 'Todas').count()).toBe(3);
+    // signing in again (another session) keeps the listen going
+    await p.auth.signInWithEmailAndPassword('mae@familia.test', 'senha-da-mae');
+    await col.doc('d').set({ parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(4000) });
+    await waitFor(() => seen.at(-1)!.join() === 'd,c,b,a');
     off();
     await expect(p.db.doc('Users/outro').set({ controle: 'controlebrontiva' })).rejects.toMatchObject({ code: 'permission-denied' });
   });

@@ -17,11 +17,14 @@ export class LiveSocket {
 
   constructor(private readonly wsUrl: () => string) {}
 
+  /** a new session starts a fresh connection, which sends every listen again under it */
   setToken(token: string | null): void {
+    if (token === this.token) return;
     this.token = token;
-    if (this.ws && this.ws.readyState === WebSocket.OPEN) this.hello();
-    else if (token) this.ensure();
-    if (!token) this.ws?.close();
+    const old = this.ws;
+    this.ws = null;
+    old?.close();
+    if (token) this.ensure();
   }
 
   setDevice(token: string): void {
