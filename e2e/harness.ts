@@ -26,7 +26,12 @@ export interface Cloud {
 
 function readMail(file: string): OutboxMail {
   const raw = readFileSync(file, 'utf8');
-  const header = (name: string) => new RegExp(`^${name}: (.*)$`, 'mi').exec(raw)?.[1]?.trim() ?? '';
+  // headers: unfolded, with their encoded words (=?UTF-8?Q?...?=) decoded
+  const head = raw.split(/\r?\n\r?\n/)[0].replace(/\r?\n[ \t]+/g, ' ');
+  const words = (v: string) =>
+    v.replace(/=\?UTF-8\?Q\?([^?]*)\?=\s*/gi, (_m, q: string) =>
+      Buffer.from(q.replace(/_/g, ' ').replace(/=([0-9A-F]{2})/gi, (_h, x: string) => String.fromCharCode(parseInt(x, 16))), 'latin1').toString('utf8'));
+  const header = (name: string) => words(new RegExp(`^${name}: (.*)$`, 'mi').exec(head)?.[1]?.trim() ?? '');
   const body = mailBody(raw);
   return { file, to: header('To'), subject: header('Subject'), text: body, link: /https?:\/\/\S+\/pages\/reset\?token=[\w-]+/.exec(body)?.[0] ?? null };
 }
