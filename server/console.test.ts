@@ -1,0 +1,72 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Store } from './store';
+import { AuthStore } from './auth';
+import { testSettings } from './settings';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-console-'));
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+function cloud(...args: string[]): { out: string; code: number } {
+  try {
+    const out = execFileSync(process.execPath, ['--import', 'tsx', 'server/console.ts', ...args], { env: { ...process.env, DATA_DIR: dataDir }, encoding: 'utf8', stdio: 'pipe' });
+    return { out, code: 0 };
+  } catch (e) {
+    const err = e as { stdout: string; stderr: string; status: number };
+    return { out: err.stdout + err.stderr, code: err.status };
+  }
+}
+
+function read<T>(fn: (store: Store, auth: AuthStore) => T): T {
+  const store = new Store(dataDir);
+  try {
+    return fn(store, new AuthStore(store.db, testSettings({ dataDir }), () => new Date()));
+  } finally {
+    store.close();
+  }
+}
+
+describe('npm run cloud', () => {
+  it('adds accounts of each kind with a password shown once, or a password-set mail', () => {
+    const staff = cloud('add-account', 'Dir@Escola.test', '--papel', 'funcionario', '--unidade', 'Unidade Centro', '--nome', 'Diretora');
+    expect(staff.code).toBe(0);
+    expect(staff.out).toMatch(/Senha \(mostrada só agora\): [A-Za-z0-9]{14}/);
+    const guardian = cloud('add-account', 'mae@familia.test', '--papel', 'responsavel', '--alunos', 'a1,a2', '--parentesco', 'Mãe', '--financeiro', '--email-senha');
+    expect(guardian.out).not.toMatch(/Senha/);
+    expect(readdirSync(join(dataDir, 'outbox')).some((f) => f.includes('mae@familia.test'))).toBe(true);
+    read((store, auth) => {
+      const s = auth.byEmail('dir@escola.test')!;
+      expect(store.getDoc(`Users/${s.uid}`)).toMatchObject({ controle: 'controlebrontiva', perfil: 'Direção', unidade: 'Unidade Centro', turma: ['Todas'] });
+      const g = auth.byEmail('mae@familia.test')!;
+      expect(g.hasPassword).toBe(false);
+      expect(store.getDoc(`Users/${g.uid}`)).toMatchObject({ alunos: ['a1', 'a2'], parentesco: 'Mãe', responsavelfinanceiro: true });
+    });
+    expect(cloud('list-accounts').out).toMatch(/dir@escola\.test.*funcionário \(Direção\)[\s\S]*mae@familia\.test.*\(sem senha\)/);
+  });
+
+  it.each([
+    [['add-account', 'dir@escola.test', '--papel', 'aluno'], /already in use/],
+    [['add-account', 'sem-arroba', '--papel', 'aluno'], /e-mail válido/],
+    [['add-account', 'x@escola.test', '--papel', 'chefe'], /--papel/],
+    [['add-account', 'y@escola.test', '--papel', 'funcionario'], /--unidade/],
+    [['reset-password', 'ninguem@escola.test'], /não existe conta/],
+    [['import', 'nao-existe.csv'], /ENOENT|no such file/],
+    [['explodir'], /Comando desconhecido/],
+  ])('refuses %j with a clear message', (args, message) => {
+    const r = cloud(...args);
+    expect(r.code).toBe(1);
+    expect(r.out).toMatch(message);
+  });
+
+  it('resets a password to a new generated one', async () => {
+    const r = cloud('reset-password', 'dir@escola.test');
+    const password = /: ([A-Za-z0-9]{14})\s*$/.exec(r.out)![1];
+    const store = new Store(dataDir);
+    const auth = new AuthStore(store.db, testSettings({ dataDir }), () => new Date());
+    await expect(auth.signIn('dir@escola.test', password)).resolves.toMatchObject({ email: 'dir@escola.test' });
+    store.close();
+  });
+});
