@@ -311,19 +311,21 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   app.get('/api/ws', { websocket: true }, (socket: WebSocket) => attachSocket(socket, { auth, live, relay, docPath, querySpec }));
   // ---------------------------------------------------------------- pages and the app
   registerPortalPage(app, settings);
-  app.get('/pages/reset', async (req, reply) => reply.type('text/html; charset=utf-8').send(resetPage(String((req.query as { token?: string }).token ?? ''), '')));
+  // the reset token rides in the address: it must not leave in a Referer nor stay in a cache
+  const html = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').header('referrer-policy', 'no-referrer').header('cache-control', 'no-store');
+  app.get('/pages/reset', async (req, reply) => html(reply).send(resetPage(String((req.query as { token?: string }).token ?? ''), '')));
   app.post('/pages/reset', async (req, reply) => {
     const b = isMap(req.body) ? req.body : {};
     const token = String(b.token ?? '');
-    if (b.password !== b.confirm) return reply.type('text/html; charset=utf-8').send(resetPage(token, 'As senhas digitadas não são iguais.'));
+    if (b.password !== b.confirm) return html(reply).send(resetPage(token, 'As senhas digitadas não são iguais.'));
     try {
       auth.useResetToken(token, b.password);
     } catch (e) {
       const code = e instanceof PlatformError ? e.code : 'internal';
       const text = code === 'weak-password' ? 'A senha precisa ter pelo menos 6 caracteres.' : 'Este link expirou ou já foi usado. Peça um novo e-mail de redefinição.';
-      return reply.type('text/html; charset=utf-8').send(resetPage(code === 'weak-password' ? token : '', text));
+      return html(reply).send(resetPage(code === 'weak-password' ? token : '', text));
     }
-    return reply.type('text/html; charset=utf-8').send(resetDonePage());
+    return html(reply).send(resetDonePage());
   });
 
   const dist = resolve(opts.distDir ?? 'dist');
