@@ -14,7 +14,7 @@ import { Nomes } from '../../core/nomes';
 import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
 import { ItemPerguntas } from '../../core/ItemPerguntas';
-import { TextController } from '../../layout';
+import { Layout, TextController } from '../../layout';
 import { TelasFamilia } from '../telas';
 import { acaoDoTipo, chaveOpcao, type FlagsCard } from './regras';
 import type { OpcoesMultiplaEscolha } from './opcoes';
@@ -24,9 +24,10 @@ const cinza = '#757575';
 
 /**
  * A write whose new state shows only once it has succeeded; taps during the write are
- * ignored, and a failure shows nothing (the button stays as it was, ready for another tap).
+ * ignored, and a failure is told in the kit's dialog.
  */
-export function useEscrita() {
+export function useEscrita(falha: string) {
+  const nav = useNavigator();
   const [feito, setFeito] = useState(false);
   const pendente = useRef(false);
   /** `antes` runs only when the write really starts (not on a tap during a write) */
@@ -38,7 +39,7 @@ export function useEscrita() {
       await w();
       setFeito(true);
     } catch {
-      // card writes report no failure
+      void Layout.dialog1botao(nav, 'Erro', falha + ' Verifique sua conexão e tente novamente.');
     } finally {
       pendente.current = false;
     }
@@ -80,7 +81,7 @@ function Marca({ ok, sim, nao, onClick }: { ok: boolean; sim: string; nao: strin
 }
 
 function Curtir({ post, usuario, curtido }: { post: DocSnapshot; usuario: DocSnapshot | null; curtido: boolean }) {
-  const { feito, escrever } = useEscrita();
+  const { feito, escrever } = useEscrita('Não foi possível registrar a curtida.');
   const liked = curtido || feito;
   const tocar = () => {
     if (liked || !usuario) return;
@@ -101,7 +102,7 @@ function Curtir({ post, usuario, curtido }: { post: DocSnapshot; usuario: DocSna
 }
 
 function DarCiencia({ post, usuario, ciente }: { post: DocSnapshot; usuario: DocSnapshot | null; ciente: boolean }) {
-  const { feito, escrever } = useEscrita();
+  const { feito, escrever } = useEscrita('Não foi possível registrar a ciência.');
   const ok = ciente || feito;
   const tocar = () => {
     if (ok || !usuario) return;
@@ -127,7 +128,7 @@ function Responder({ post, usuario, respondido }: { post: DocSnapshot; usuario: 
 function Multipla({ post, usuario, escolhido, opcoes }: { post: DocSnapshot; usuario: DocSnapshot | null; escolhido: boolean; opcoes: OpcoesMultiplaEscolha }) {
   const { width } = useScreenSize();
   const [, redesenhar] = useState(0);
-  const { feito, escrever } = useEscrita();
+  const { feito, escrever } = useEscrita('Não foi possível salvar a resposta.');
   const largo = width > 800;
   if (escolhido || feito) {
     return (

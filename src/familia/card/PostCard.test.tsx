@@ -100,14 +100,14 @@ describe('writes show their new state only once they succeeded', () => {
   it.each([
     ['diario', 'Curtir', 'Curti!'],
     ['bilhete', 'Dar Ciência', 'Ciente'],
-  ])('a failed write on %s keeps "%s" and shows nothing else', async (tipo, antes, depois) => {
+  ])('a failed write on %s keeps "%s" and tells the failure', async (tipo, antes, depois) => {
     await desenhar({ tipo });
     falharProximaEscrita();
     fireEvent.click(screen.getByText(antes));
     await act(() => esperar());
     expect(screen.queryByText(depois)).toBeNull();
     expect(screen.getByText(antes)).toBeTruthy();
-    expect(openDialogs()).toEqual([]);
+    expect(openDialogs().map((d) => d.titulo)).toEqual(['Erro']);
   });
 
   it('"Dar Ciência" records the reader, then shows "Ciente"', async () => {

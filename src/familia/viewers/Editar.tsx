@@ -31,7 +31,7 @@ export function Editar({ post, controller }: { post: DocSnapshot; controller: Te
       await escrita;
       void Layout.dialog1botao(nav, 'Salvo', 'Pronto.');
     } catch {
-      // a failed update shows no dialog; the text stays in the box for another try
+      void Layout.dialog1botao(nav, 'Erro ao salvar', 'Não foi possível salvar o texto. Verifique sua conexão e tente novamente.');
     } finally {
       setSalvando(false);
     }

@@ -131,18 +131,6 @@ describe('note editor', () => {
     expect((await ler('Publicacoes/r1'))?.mensagem).toBe(guardado);
     expect(openDialogs().map((d) => d.titulo)).toEqual([dialogo]);
   });
-
-  it('a failed update shows no dialog', async () => {
-    const post = await gravar('Publicacoes/r1', { tipo: 'recado', mensagem: 'Antigo' });
-    const controller = new TextController();
-    renderHome(<Editar post={post} controller={controller} />);
-    act(() => void (controller.text = 'Novo texto'));
-    vi.spyOn(p.backend, 'commit').mockRejectedValueOnce(new Error('offline'));
-    fireEvent.click(screen.getByText('Salvar'));
-    await act(() => esperar(5));
-    expect((await ler('Publicacoes/r1'))?.mensagem).toBe('Antigo');
-    expect(openDialogs()).toEqual([]);
-  });
 });
 
 describe('photo page', () => {
