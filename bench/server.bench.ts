@@ -58,7 +58,7 @@ function feedTime(n: number): { ms: number; build: number; read: number } {
   const dir = mkdtempSync(join(tmpdir(), 'bench-store-'));
   const store = new Store(dir);
   const t0 = performance.now();
-  store.insertMany('Publicacoes', posts(n), { fresh: true });
+  store.insertMany('Publicacoes', posts(n));
   const build = performance.now() - t0;
   for (let i = 0; i < 20; i++) store.runQuery(feed);
   const runs: number[] = [];

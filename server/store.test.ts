@@ -30,6 +30,7 @@ function makeDocs(n: number): EngineDoc[] {
     if (i % 17 === 0) delete data.datacomparar;
     if (i % 23 === 0) data.datacomparar = 'texto';
     if (i % 29 === 0) data.longo = 'x'.repeat(300);
+    if (i % 31 === 0) data.datacomparar = [NaN, -Infinity, Infinity, 0][(i / 31) % 4];
     docs.push({ id: `p${String(i).padStart(4, '0')}`, data });
   }
   return docs;
@@ -100,6 +101,20 @@ describe('Store queries agree with the engine over the whole collection', () => 
 });
 
 describe('Store commits', () => {
+  it('re-indexes a store written with older index rows when it opens', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'store-test-'));
+    const old = new Store(dir);
+    old.insertMany('Publicacoes', makeDocs(50));
+    old.db.exec("DELETE FROM idx; PRAGMA user_version = 1;");
+    old.close();
+    const store = new Store(dir);
+    const spec: QuerySpec = { path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains', value: 'Todas' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 5 };
+    expect(store.runQuery(spec).map((d) => d.id)).toEqual(runQuery(makeDocs(50), spec).map((d) => d.id));
+    store.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+
   it('applies a batch all or nothing and keeps the index in step', () => {
     const dir = mkdtempSync(join(tmpdir(), 'store-test-'));
     const store = new Store(dir);

@@ -49,17 +49,17 @@ export function keyOf(v: Scalar): string {
   return `t${v.seconds}.${v.nanoseconds}`;
 }
 
-/** sort columns (rank, number, text) following the engine's type order */
-function ordOf(v: unknown): [number, number | null, string] {
-  if (v === null || v === undefined) return [0, null, ''];
+/** sort columns (rank, number, text) following the engine's type order; NaN comes before -Infinity */
+function ordOf(v: unknown): [number, number, string] {
+  if (v === null || v === undefined) return [0, 0, ''];
   if (typeof v === 'boolean') return [1, v ? 1 : 0, ''];
-  if (typeof v === 'number') return [2, Number.isNaN(v) ? null : v, ''];
+  if (typeof v === 'number') return Number.isNaN(v) ? [2, -Infinity, ''] : [2, v, v === -Infinity ? '1' : ''];
   if (isTimestamp(v)) return [3, v.seconds, String(v.nanoseconds).padStart(9, '0')];
-  if (typeof v === 'string') return [4, null, v];
-  return [Array.isArray(v) ? 5 : 6, null, ''];
+  if (typeof v === 'string') return [4, 0, v];
+  return [Array.isArray(v) ? 5 : 6, 0, ''];
 }
 
-interface IdxRow { field: string; kind: 'v' | 'e'; value: string; ordField: string; rank: number; num: number | null; str: string }
+interface IdxRow { field: string; kind: 'v' | 'e'; value: string; ordField: string; rank: number; num: number; str: string }
 
 function indexRows(data: DocData): IdxRow[] {
   const rows: IdxRow[] = [];
@@ -78,7 +78,7 @@ function indexRows(data: DocData): IdxRow[] {
         }
       }
     }
-    for (const e of entries) rows.push({ field, ...e, ordField: '', rank: 0, num: null, str: '' });
+    for (const e of entries) rows.push({ field, ...e, ordField: '', rank: 0, num: 0, str: '' });
     for (const [f, order] of ORDERED_INDEXES) {
       if (f !== field || !Object.prototype.hasOwnProperty.call(data, order)) continue;
       const [rank, num, str] = ordOf(data[order]);
@@ -101,9 +101,8 @@ function probeOf(w: WhereClause): Probe | null {
   return null;
 }
 
-const INDEXES = `
-  CREATE INDEX IF NOT EXISTS idx_lookup ON idx (coll, field, kind, value, ord_field, ord_rank, ord_num, ord_str, id);
-  CREATE INDEX IF NOT EXISTS idx_doc ON idx (coll, id);`;
+/** bumped when the index rows change; an older store is re-indexed on open */
+const SCHEMA = 2;
 
 export interface StoreStats { docsRead: number }
 
@@ -122,31 +121,49 @@ export class Store {
     this.db.pragma('cache_size = -65536');
     // the console may write while the server runs: wait for the other writer instead of failing
     this.db.pragma('busy_timeout = 5000');
+    // one row per (field value or list element, order) of a document; the key is the lookup order,
+    // and a document's rows are found again from its stored data when it changes
+    const stale = (this.db.pragma('user_version', { simple: true }) as number) < SCHEMA;
+    if (stale) this.db.exec('DROP TABLE IF EXISTS idx;');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS docs (coll TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (coll, id)) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS idx (
         coll TEXT NOT NULL, field TEXT NOT NULL, kind TEXT NOT NULL, value TEXT NOT NULL,
-        ord_field TEXT NOT NULL, ord_rank INTEGER NOT NULL, ord_num REAL, ord_str TEXT NOT NULL, id TEXT NOT NULL);
+        ord_field TEXT NOT NULL, ord_rank INTEGER NOT NULL, ord_num REAL NOT NULL, ord_str TEXT NOT NULL, id TEXT NOT NULL,
+        PRIMARY KEY (coll, field, kind, value, ord_field, ord_rank, ord_num, ord_str, id)) WITHOUT ROWID;
     `);
-    this.db.exec(INDEXES);
     this.st = {
       get: this.db.prepare('SELECT data FROM docs WHERE coll = ? AND id = ?').pluck(),
       scan: this.db.prepare('SELECT id, data FROM docs WHERE coll = ?'),
       put: this.db.prepare('INSERT INTO docs (coll, id, data) VALUES (?, ?, ?) ON CONFLICT (coll, id) DO UPDATE SET data = excluded.data'),
       del: this.db.prepare('DELETE FROM docs WHERE coll = ? AND id = ?'),
-      idxDel: this.db.prepare('DELETE FROM idx WHERE coll = ? AND id = ?'),
-      idxPut: this.db.prepare('INSERT INTO idx (coll, field, kind, value, ord_field, ord_rank, ord_num, ord_str, id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)'),
+      idxDel: this.db.prepare('DELETE FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ? AND ord_rank = ? AND ord_num = ? AND ord_str = ? AND id = ?'),
+      idxPut: this.db.prepare('INSERT OR IGNORE INTO idx (coll, field, kind, value, ord_field, ord_rank, ord_num, ord_str, id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)'),
       idxIds: this.db.prepare("SELECT id FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ''").pluck(),
       idxCount: this.db.prepare("SELECT count(*) FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ''").pluck(),
       ordAsc: this.db.prepare(
         'SELECT id, ord_rank r, ord_num n, ord_str s FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ? ' +
-          'AND (ord_rank, coalesce(ord_num, -1e308), ord_str) >= (?, ?, ?) ORDER BY ord_rank, ord_num, ord_str, id LIMIT ? OFFSET ?',
+          'AND (ord_rank, ord_num, ord_str) >= (?, ?, ?) ORDER BY ord_rank, ord_num, ord_str, id LIMIT ? OFFSET ?',
       ),
       ordDesc: this.db.prepare(
         'SELECT id, ord_rank r, ord_num n, ord_str s FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ? ' +
-          'AND (ord_rank, coalesce(ord_num, -1e308), ord_str) <= (?, ?, ?) ORDER BY ord_rank DESC, ord_num DESC, ord_str DESC, id DESC LIMIT ? OFFSET ?',
+          'AND (ord_rank, ord_num, ord_str) <= (?, ?, ?) ORDER BY ord_rank DESC, ord_num DESC, ord_str DESC, id DESC LIMIT ? OFFSET ?',
       ),
     };
+    if (stale) {
+      this.db.transaction(() => {
+        // in pages, since rows cannot be written while a read is still open
+        const page = this.db.prepare('SELECT coll, id, data FROM docs WHERE (coll, id) > (?, ?) ORDER BY coll, id LIMIT 1000');
+        let after = ['', ''];
+        for (;;) {
+          const rows = page.all(...after) as { coll: string; id: string; data: string }[];
+          for (const row of rows) this.writeIndex(row.coll, row.id, decodeStored(row.data));
+          if (rows.length < 1000) break;
+          after = [rows[rows.length - 1].coll, rows[rows.length - 1].id];
+        }
+        this.db.pragma(`user_version = ${SCHEMA}`);
+      })();
+    }
   }
 
   close(): void {
@@ -227,11 +244,8 @@ export class Store {
     const orderField = spec.orderBy[0].field;
     const limit = spec.limit ?? Infinity;
     const stmt = dir === 'desc' ? this.st.ordDesc : this.st.ordAsc;
-    let bound: [number, number, string] = dir === 'desc' ? [99, 1e308, '\uffff'] : [-1, -1e308, ''];
-    if (spec.startAfter) {
-      const [r, n, s] = ordOf(spec.startAfter.data[orderField]);
-      bound = [r, n ?? -1e308, s];
-    }
+    // no cursor: a bound past every rank
+    const bound = spec.startAfter ? ordOf(spec.startAfter.data[orderField]) : dir === 'desc' ? [99, 0, ''] : [-1, 0, ''];
     // with one order the index order (value, then id the same way) is exactly the engine's;
     // with more, documents tied on the first value are all kept for the engine to sort
     const exactOrder = spec.orderBy.length === 1;
@@ -293,7 +307,7 @@ export class Store {
       for (const path of order) {
         const e = current.get(path)!;
         if (docEquals(e.before, e.after)) continue;
-        this.st.idxDel.run(e.collection, e.id);
+        if (e.before) this.dropIndex(e.collection, e.id, e.before);
         if (e.after === null) {
           this.st.del.run(e.collection, e.id);
         } else {
@@ -307,22 +321,24 @@ export class Store {
     return tx(writes);
   }
 
+  private dropIndex(coll: string, id: string, data: DocData): void {
+    for (const r of indexRows(data)) this.st.idxDel.run(coll, r.field, r.kind, r.value, r.ordField, r.rank, r.num, r.str, id);
+  }
+
   private writeIndex(coll: string, id: string, data: DocData): void {
     for (const r of indexRows(data)) this.st.idxPut.run(coll, r.field, r.kind, r.value, r.ordField, r.rank, r.num, r.str, id);
   }
 
   /** bulk load for seeds and benchmarks: plain puts in one transaction, no write transforms */
-  insertMany(coll: string, docs: Iterable<{ id: string; data: DocData }>, opts: { fresh?: boolean } = {}): void {
+  insertMany(coll: string, docs: Iterable<{ id: string; data: DocData }>): void {
     validateCollectionPath(coll);
     const tx = this.db.transaction(() => {
-      // a fresh load into new ids: build the index b-trees once at the end instead of row by row
-      if (opts.fresh) this.db.exec('DROP INDEX idx_lookup; DROP INDEX idx_doc;');
       for (const d of docs) {
-        if (!opts.fresh) this.st.idxDel.run(coll, d.id);
+        const before = this.st.get.get(coll, d.id) as string | undefined;
+        if (before !== undefined) this.dropIndex(coll, d.id, decodeStored(before));
         this.st.put.run(coll, d.id, encodeStored(d.data));
         this.writeIndex(coll, d.id, d.data);
       }
-      if (opts.fresh) this.db.exec(INDEXES);
     });
     tx();
   }
