@@ -16,7 +16,10 @@ import { decodeData, encodeData } from '../src/platform/codec';
 const encodeStored = (d: DocData): string => JSON.stringify(encodeData(d));
 const decodeStored = (raw: string): DocData => decodeData(JSON.parse(raw));
 
-/** (field, order field) pairs kept in order, for queries that filter on the field and sort on the other */
+/**
+ * (field, order field) pairs kept in order, for queries that filter on the field and sort on the other.
+ * Changing this list (or what indexRows makes) changes the stored rows: bump SCHEMA with it.
+ */
 export const ORDERED_INDEXES: ReadonlyArray<readonly [string, string]> = [
   ['parametrosbusca', 'datacomparar'],
   ['destino', 'datacomparar'],
