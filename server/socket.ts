@@ -10,6 +10,8 @@ import type { LiveHub } from './live';
 import type { Relay } from './relay';
 
 const MAX_LISTENS = 1000;
+/** a connection that answers no ping for this long is dropped, and its listens with it */
+const PING_MS = 30_000;
 
 export interface SocketDeps {
   auth: AuthStore;
@@ -29,6 +31,14 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
   const send = (text: string) => {
     if (socket.readyState === socket.OPEN) socket.send(text);
   };
+  let alive = true;
+  socket.on('pong', () => (alive = true));
+  const pinger = setInterval(() => {
+    if (!alive) return socket.terminate();
+    alive = false;
+    socket.ping();
+  }, PING_MS);
+  pinger.unref();
   const error = (code: string, message: string, id?: unknown) =>
     send(JSON.stringify({ type: 'error', ...(typeof id === 'string' ? { id } : {}), code, message }));
   socket.on('message', (raw, isBinary) => {
@@ -84,6 +94,7 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
     }
   });
   socket.on('close', () => {
+    clearInterval(pinger);
     for (const u of listens.values()) u();
     listens.clear();
     for (const d of detach) d();
