@@ -30,6 +30,7 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
     { name: 'write of an unknown kind', method: 'POST', path: '/api/db/commit', body: { writes: [{ kind: 'drop', path: 'Alunos/a1' }] }, status: 400, code: 'invalid-argument' },
     { name: 'update of a missing document', method: 'POST', path: '/api/db/commit', body: { writes: [{ kind: 'set', path: 'Alunos/a1', data: { nome: 'X' }, merge: true }, { kind: 'update', path: 'Alunos/zz', data: { a: 1 } }] }, status: 404, code: 'not-found' },
     { name: 'malformed timestamp', method: 'POST', path: '/api/db/commit', body: { writes: [{ kind: 'set', path: 'Alunos/a1', data: { d: { __ts: ['x'] } }, merge: false }] }, status: 400, code: 'invalid-argument' },
+    { name: 'values nested too deep', method: 'POST', path: '/api/db/commit', raw: { body: `{"writes":[{"kind":"set","path":"Alunos/a1","merge":false,"data":{"x":${'['.repeat(5000)}${']'.repeat(5000)}}}]}`, type: 'application/json' }, status: 400, code: 'invalid-argument' },
     { name: 'oversized upload', method: 'PUT', path: '/api/storage/Fotos/a.jpg', raw: { body: big, type: 'image/jpeg' }, status: 413, code: 'resource-exhausted' },
     { name: 'object name with ..', method: 'PUT', path: '/api/storage/Fotos/..%2Fx', raw: { body: 'x', type: 'text/plain' }, status: 400, code: 'invalid-argument' },
     { name: 'object name with an empty segment', method: 'PUT', path: '/api/storage/Fotos//x', raw: { body: 'x', type: 'text/plain' }, status: 400, code: 'invalid-argument' },
@@ -63,7 +64,7 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
 
   it('WebSocket messages of the wrong shape each get an error and the socket keeps working', async () => {
     const c = await wsClient(t.url, family.token);
-    const bad = ['not json', '[1]', '{"type":"listenDoc"}', '{"type":"listenDoc","id":"x","path":"Alunos"}', '{"type":"listenQuery","id":"y","spec":{"path":"Alunos","where":"a"}}', '{"type":"explode","id":"z"}', '{"type":"device","token":"nope"}'];
+    const bad = ['not json', '[1]', `{"type":"listenDoc","id":"d","path":${'['.repeat(3000)}${']'.repeat(3000)}}`, '{"type":"listenDoc"}', '{"type":"listenDoc","id":"x","path":"Alunos"}', '{"type":"listenQuery","id":"y","spec":{"path":"Alunos","where":"a"}}', '{"type":"explode","id":"z"}', '{"type":"device","token":"nope"}'];
     for (const m of bad) c.send(m);
     await c.next(() => c.messages.filter((m) => m.type === 'error').length === bad.length);
     expect(c.messages.every((m) => m.type !== 'error' || (m.code === 'invalid-argument' && m.message))).toBe(true);

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { WebSocket } from 'ws';
 import { attachSocket } from './socket';
+import { checkDepth } from './jsonDepth';
 import { PlatformError } from '../src/platform/ports';
 import type { Write } from '../src/platform/ports';
 import { decode, decodeData, decodeSpec, decodeWrites, encode, encodeData } from '../src/platform/codec';
@@ -93,6 +94,7 @@ function fail(reply: FastifyReply, e: unknown, log: (m: string) => void): Fastif
 
 function body(req: FastifyRequest): Record<string, unknown> {
   if (!isMap(req.body)) throw new PlatformError('invalid-argument', 'The request body must be a JSON object.');
+  checkDepth(req.body);
   return req.body;
 }
 

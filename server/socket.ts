@@ -7,6 +7,7 @@ import type { QuerySpec } from '../src/platform/ports';
 import { isMap } from '../src/platform/values';
 import type { Account, AuthStore } from './auth';
 import type { LiveHub } from './live';
+import { checkDepth } from './jsonDepth';
 import type { Relay } from './relay';
 
 const MAX_LISTENS = 1000;
@@ -49,6 +50,12 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
       msg = parsed;
     } catch {
       error('invalid-argument', 'Each message must be a JSON object with a "type".');
+      return;
+    }
+    try {
+      checkDepth(msg);
+    } catch (e) {
+      error('invalid-argument', (e as Error).message, msg.id);
       return;
     }
     const id = msg.id;
