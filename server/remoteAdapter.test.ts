@@ -85,9 +85,14 @@ describe('remote platform', () => {
   it('stores files, gets download addresses, and receives pushes for its topics', async () => {
     const p = createRemotePlatform(t.url);
     await p.auth.signInWithEmailAndPassword('mae@familia.test', 'senha-da-mae');
-    await p.storage.put('FeedPrincipal/x.txt', new TextEncoder().encode('olá'), 'text/plain');
-    const url = await p.storage.getDownloadURL('FeedPrincipal/x.txt');
-    expect(await (await fetch(url)).text()).toBe('olá');
+    const name = 'Unidades/Unidade São José/2026-03-10T12:00:00.000barra #1?.txt';
+    await p.storage.put(name, new TextEncoder().encode('olá'), 'text/plain');
+    const url = await p.storage.getDownloadURL(name);
+    const file = await fetch(url);
+    expect(file.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await file.text()).toBe('olá');
+    await p.storage.delete(name);
+    await expect(p.storage.getDownloadURL(name)).rejects.toMatchObject({ code: 'object-not-found' });
     await expect(p.storage.getDownloadURL('FeedPrincipal/nada')).rejects.toMatchObject({ code: 'object-not-found' });
     const got: string[] = [];
     p.messaging.onMessage((m) => got.push(`${m.title}: ${m.body}`));
