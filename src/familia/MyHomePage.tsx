@@ -24,7 +24,7 @@ import { FeedList } from './feed/FeedList';
 import type { FeedPublicacoes } from './feed/feedPublicacoes';
 import { OpcoesMultiplaEscolha } from './card/opcoes';
 import { Menu } from './drawer/Menu';
-import { PDFViewerPage } from './viewers/PDFViewerPage';
+import { PDFViewerTardio } from './viewers/PDFViewerTardio';
 import { HomeAppBar } from './home/HomeAppBar';
 import { EventosPanel } from './home/EventosPanel';
 import { FolhaIncluir, SeletorAluno } from './home/Folhas';
@@ -183,7 +183,7 @@ function ColunaFeed({ s, feed, opcoes }: { s: FamilyStartup; feed: FeedPublicaco
 /** the cover closes when the user has seen a cover or accepted the terms before; otherwise the terms open */
 export function continuarCapa(s: FamilyStartup, abrir: (tela: React.ReactElement) => void): void {
   if (ErrorListModel(s.usuario, 'visualizacao').length > 0) s.fecharCapa();
-  else abrir(<PDFViewerPage usuario={s.usuario} skip={false} />);
+  else abrir(<PDFViewerTardio usuario={s.usuario} skip={false} />);
 }
 
 function Capa({ url, continuar }: { url: string; continuar: () => void }) {

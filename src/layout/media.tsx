@@ -1,6 +1,7 @@
 // Small pieces the message, board, note and care items share: zoomable photos, texts with
 // links, the PDF box, the "Nova" badge, one-line shrinking text and the long press.
-import { Suspense, lazy, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
+import { PDFViewerTardio } from '../familia/viewers/PDFViewerTardio';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import NotificationImportant from '@mui/icons-material/NotificationImportant';
@@ -155,16 +156,12 @@ export function usePressaoLonga(onLongPress: () => void) {
   };
 }
 
-// The PDF viewer brings the PDF engine (and the home it returns to): loaded when first opened.
-const PDFViewerTardio = lazy(() => import('../familia/viewers/PDFViewerPage').then((m) => ({ default: m.PDFViewerPage })));
 
 /** Screens the items open; stand-ins until their subsystems land, swapped here once. */
 export const TelasItens = {
   FotoDetalhe: (url: string): ReactElement => <FotoDetalhe url={url} />,
   PDFViewerPage: (documento: DocSnapshot, usuario: DocSnapshot | null | undefined, pular: boolean): ReactElement => (
-    <Suspense fallback={null}>
-      <PDFViewerTardio documento={documento} usuario={usuario ?? null} skip={pular} mode="doc" />
-    </Suspense>
+    <PDFViewerTardio documento={documento} usuario={usuario ?? null} skip={pular} mode="doc" />
   ),
   Mensageminterna: (eu: DocSnapshot, outro: DocSnapshot): ReactElement => Placeholder('Mensageminterna', { eu, outro }),
   AgendaAdd: (props: Record<string, unknown>): ReactElement => Placeholder('AgendaAdd', props),

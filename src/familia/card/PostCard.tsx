@@ -12,7 +12,7 @@ import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/rea
 import { Layout } from '../../layout';
 import { TextoComLinks } from '../../layout/media';
 import { useLongPress } from '../../layout/longPress';
-import { PDFViewerPage } from '../viewers/PDFViewerPage';
+import { PDFViewerTardio } from '../viewers/PDFViewerTardio';
 import { AutorLinha } from './AutorLinha';
 import { Fotos } from './Fotos';
 import { ItemVideo, ItemVideoEscola } from './Videos';
@@ -78,7 +78,7 @@ function Conteudo({ post, usuario, aluno, opcoes }: PostCardProps) {
           role="button"
           aria-label="Abrir documento"
           data-testid="card-documento"
-          onClick={() => nav.push(<PDFViewerPage documento={post} usuario={usuario} skip={false} mode="doc" />)}
+          onClick={() => nav.push(<PDFViewerTardio documento={post} usuario={usuario} skip={false} mode="doc" />)}
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', py: 1 }}
         >
           {nomeDocumento !== '' && <Typography sx={{ fontSize: 17, textAlign: 'center' }}>{nomeDocumento}</Typography>}
