@@ -186,6 +186,17 @@ describe('files, messaging and analytics', () => {
     expect((await fetch(url)).status).toBe(404);
   });
 
+  it('gives the sign-in covers\' addresses without a session, and nothing else', async () => {
+    for (const name of ['TelaInicio/capa2024.gif', 'CapaWEB/032026.gif', 'FeedPrincipal/x.jpg']) {
+      await t.call('PUT', `/api/storage/${name}`, undefined, staff.token, { body: Buffer.from('GIF89a'), type: 'image/gif' });
+    }
+    const url = (name: string) => t.call('GET', `/api/storage-url?name=${encodeURIComponent(name)}`);
+    expect((await url('TelaInicio/capa2024.gif')).status).toBe(200);
+    expect((await url('CapaWEB/032026.gif')).status).toBe(200);
+    expect((await url('FeedPrincipal/x.jpg')).status).toBe(401);
+    expect((await url('TelaInicio/../FeedPrincipal/x.jpg')).status).toBe(401);
+  });
+
   it('delivers a push to the connected devices holding the topic or the token', async () => {
     const dev1 = (await t.call('POST', '/api/messaging/token', {}, family.token)).json.token;
     const dev2 = (await t.call('POST', '/api/messaging/token', {}, family.token)).json.token;

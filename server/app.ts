@@ -172,9 +172,15 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
 
   const lastResetMail = new Map<string, number>();
   const OPEN = new Set(['/api/ping', '/api/auth/signin', '/api/auth/reset']);
+  // the sign-in screens show these covers before anyone is signed in
+  const OPEN_FOLDERS = ['CapaWEB/', 'TelaInicio/'];
+  const isOpenCover = (url: string, query: unknown) => {
+    const name = (query as { name?: unknown }).name;
+    return url === '/api/storage-url' && typeof name === 'string' && !name.includes('..') && OPEN_FOLDERS.some((f) => name.startsWith(f));
+  };
   app.addHook('preHandler', async (req) => {
     const url = req.url.split('?')[0];
-    if (!url.startsWith('/api/') || OPEN.has(url) || url === '/api/ws') return;
+    if (!url.startsWith('/api/') || OPEN.has(url) || url === '/api/ws' || isOpenCover(url, req.query)) return;
     const h = req.headers.authorization;
     const token = typeof h === 'string' && h.startsWith('Bearer ') ? h.slice(7) : '';
     req.account = auth.verify(token);

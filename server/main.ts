@@ -3,9 +3,10 @@
 import { join } from 'node:path';
 import { startServer } from './app';
 import { describeSettings, loadSettings } from './settings';
-import { seedDemo } from './seed';
+import { demoPortalKey, seedDemo } from './seed';
 
 const settings = loadSettings();
+if (!settings.portalKey && settings.demo) settings.portalKey = demoPortalKey(settings.dataDir);
 const server = await startServer({ settings });
 console.log(`Configuração: ${describeSettings(server.settings)}`);
 if (server.store.isEmpty() && server.auth.list().length === 0 && settings.demo) {

@@ -43,7 +43,9 @@ describe('demo network', () => {
       const staff = t.server.store.getDoc(`Users/${t.server.auth.byEmail(l.email)!.uid}`)!;
       expect(staff.controle).toBe('controlebrontiva');
     }
-    expect(t.server.store.getDoc(`Unidades/${u}`)?.linkportalaluno).toMatch(/^https:/);
+    expect(t.server.store.getDoc(`Unidades/${u}`)?.linkportalaluno).toBe(`${t.server.url}/pages/portal`);
     expect(t.server.store.getDoc(`Funcionalidades/${u}`)).toBeTruthy();
+    // the sign-in screens find their covers (the seed's year is not 2023)
+    expect(t.server.files.meta('TelaInicio/capa2024.gif')?.contentType).toBe('image/gif');
   });
 });

@@ -1,12 +1,14 @@
 // The demo network seeded on first start with an empty data folder: two units, classes,
 // students, a family account and a staff account, feature switches and a few posts.
 // Passwords are generated here, printed once and kept in DATA_DIR/demo-logins.txt.
-import { writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { randomInt } from 'node:crypto';
 import { join } from 'node:path';
 import type { DocData, Write } from '../src/platform/ports';
 import { Timestamp } from '../src/platform/timestamp';
 import { generatePassword } from './auth';
 import type { ServerHandle } from './app';
+import { demoCover } from './demoImages';
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 const isoLocal = (d: Date) =>
@@ -22,10 +24,17 @@ export async function seedDemo(server: ServerHandle, now: Date = new Date()): Pr
   const writes: Write[] = [];
   const set = (path: string, data: DocData) => writes.push({ kind: 'set', path, data, merge: false });
 
+  // the sign-in covers of every month of the year, and the portal stand-in of our own server
+  for (let m = 1; m <= 12; m++) {
+    const mes = `${pad(m)}${now.getFullYear()}`;
+    server.files.put(now.getFullYear() === 2023 ? `CapaWEB/${mes}.jpg` : `CapaWEB/${mes}.gif`, demoCover(160, 90), 'image/gif');
+  }
+  server.files.put(now.getFullYear() === 2023 ? 'TelaInicio/capa.png' : 'TelaInicio/capa2024.gif', demoCover(90, 160), 'image/gif');
+  const portal = `${server.settings.publicUrl ?? server.url}/pages/portal`;
   for (const u of [u1, u2]) {
     set(`Unidades/${u}`, {
       unidade: u,
-      linkportalaluno: 'https://portal.example.org/aluno',
+      linkportalaluno: portal,
       linkportalprofessor: 'https://portal.example.org/professor',
       linkportalfinanceiro: 'https://portal.example.org/financeiro',
       dataInicial: Timestamp.fromDate(new Date(now.getFullYear(), 0, 1)),
@@ -105,4 +114,18 @@ export async function seedDemo(server: ServerHandle, now: Date = new Date()): Pr
     { mode: 0o600 },
   );
   return logins;
+}
+
+/**
+ * The demo's portal key when PORTAL_KEY is not set: 11 lower-case letters and digits made at
+ * first start and kept in the data folder (never printed), shared with the portal stand-in.
+ */
+export function demoPortalKey(dataDir: string): string {
+  const file = join(dataDir, 'portal-key');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  const abc = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  const key = Array.from({ length: 11 }, () => abc[randomInt(abc.length)]).join('');
+  mkdirSync(dataDir, { recursive: true });
+  writeFileSync(file, key, { mode: 0o600 });
+  return key;
 }
