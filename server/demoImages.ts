@@ -36,8 +36,14 @@ export function gif(width: number, height: number, palette: [number, number, num
   ]);
 }
 
-/** A cover in the network's blues: bands from dark to light. */
-export function demoCover(width: number, height: number): Buffer {
-  const blues: [number, number, number][] = [[0x0d, 0x47, 0xa1], [0x15, 0x65, 0xc0], [0x42, 0xa5, 0xf5], [0xe3, 0xf2, 0xfd]];
-  return gif(width, height, blues, (_x, y) => Math.min(3, Math.floor((y / height) * 4)));
+const blues: [number, number, number][] = [[0x0d, 0x47, 0xa1], [0x15, 0x65, 0xc0], [0x42, 0xa5, 0xf5], [0xe3, 0xf2, 0xfd]];
+
+/** The wide cover: the network's blues on the left, light where the sign-in card sits. */
+export function demoCoverWide(width: number, height: number): Buffer {
+  return gif(width, height, blues, (x, y) => (x > width * 0.45 ? 3 : Math.min(2, Math.floor((y / height) * 3))));
+}
+
+/** The narrow cover: blue bands above, light below where the form sits. */
+export function demoCoverNarrow(width: number, height: number): Buffer {
+  return gif(width, height, blues, (_x, y) => (y > height * 0.45 ? 3 : Math.min(2, Math.floor((y / height) * 6.6))));
 }

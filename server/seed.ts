@@ -8,7 +8,7 @@ import type { DocData, Write } from '../src/platform/ports';
 import { Timestamp } from '../src/platform/timestamp';
 import { generatePassword } from './auth';
 import type { ServerHandle } from './app';
-import { demoCover } from './demoImages';
+import { demoCoverNarrow, demoCoverWide } from './demoImages';
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 const isoLocal = (d: Date) =>
@@ -27,9 +27,9 @@ export async function seedDemo(server: ServerHandle, now: Date = new Date()): Pr
   // the sign-in covers of every month of the year, and the portal stand-in of our own server
   for (let m = 1; m <= 12; m++) {
     const mes = `${pad(m)}${now.getFullYear()}`;
-    server.files.put(now.getFullYear() === 2023 ? `CapaWEB/${mes}.jpg` : `CapaWEB/${mes}.gif`, demoCover(160, 90), 'image/gif');
+    server.files.put(now.getFullYear() === 2023 ? `CapaWEB/${mes}.jpg` : `CapaWEB/${mes}.gif`, demoCoverWide(160, 90), 'image/gif');
   }
-  server.files.put(now.getFullYear() === 2023 ? 'TelaInicio/capa.png' : 'TelaInicio/capa2024.gif', demoCover(90, 160), 'image/gif');
+  server.files.put(now.getFullYear() === 2023 ? 'TelaInicio/capa.png' : 'TelaInicio/capa2024.gif', demoCoverNarrow(90, 160), 'image/gif');
   const portal = `${server.settings.publicUrl ?? server.url}/pages/portal`;
   for (const u of [u1, u2]) {
     set(`Unidades/${u}`, {
