@@ -100,6 +100,56 @@ describe('Store queries agree with the engine over the whole collection', () => 
   });
 });
 
+describe('Store reads by the most selective condition, whatever the clause order', () => {
+  // one unit where every post is sent, and the student's keys on a few posts only
+  const UNIT = 'Unidade Centro';
+  const STUDENT = ['Turma 9 - Unidade Centro', 'aluno-1'];
+  const docs: EngineDoc[] = Array.from({ length: 4000 }, (_, i) => ({
+    id: `p${String(i).padStart(4, '0')}`,
+    data: {
+      parametrosbusca: [i % 97 === 0 ? STUDENT[(i / 97) % 2] : `Turma ${10 + (i % 50)} - ${UNIT}`],
+      unidade: UNIT,
+      enviar: true,
+      tipo: i % 2 ? 'diario' : 'bilhete',
+      ...(i % 800 === 0 ? { aluno: 'a1' } : {}),
+      datacomparar: Timestamp.fromMillis(1_700_000_000_000 + (i % 300) * 60_000),
+    },
+  }));
+  let dir: string;
+  let store: Store;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'store-test-'));
+    store = new Store(dir);
+    store.insertMany('Publicacoes', docs);
+  });
+  afterAll(() => {
+    store.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const keys = { field: 'parametrosbusca', op: 'array-contains-any', value: STUDENT } as const;
+  const unit = { field: 'unidade', op: '==', value: UNIT } as const;
+  const sent = { field: 'enviar', op: '==', value: true } as const;
+  const since = { field: 'datacomparar', op: '>=', value: Timestamp.fromMillis(1_700_000_000_000 + 10 * 60_000) } as const;
+  const newest = [{ field: 'datacomparar', dir: 'desc' as const }];
+  const cursor = docs[97 * 20];
+  // [name, query, most documents it may read]
+  const cases: [string, QuerySpec, number][] = [
+    ['student query, common equalities first', { path: 'Publicacoes', where: [unit, sent, keys, since], orderBy: newest, limit: 200 }, 60],
+    ['student query, keys first', { path: 'Publicacoes', where: [keys, unit, sent, since], orderBy: newest, limit: 200 }, 60],
+    ['next page after a cursor', { path: 'Publicacoes', where: [sent, keys], orderBy: newest, startAfter: cursor, limit: 50 }, 60],
+    ['a rare equality without an ordered index', { path: 'Publicacoes', where: [unit, { field: 'aluno', op: '==', value: 'a1' }], orderBy: newest, limit: 20 }, 10],
+    ['the ordered walk stops at the limit before a larger set is read', { path: 'Publicacoes', where: [{ field: 'tipo', op: '==', value: 'diario' }, unit], orderBy: newest, limit: 20 }, 60],
+  ];
+  it.each(cases)('%s', (_name, spec, most) => {
+    store.stats.docsRead = 0;
+    const got = store.runQuery(spec).map((d) => d.id);
+    expect(got).toEqual(runQuery(docs, spec).map((d) => d.id));
+    expect(got.length).toBeGreaterThan(0);
+    expect(store.stats.docsRead).toBeLessThanOrEqual(most);
+  });
+});
+
 describe('Store commits', () => {
   it('re-indexes a store written with older index rows when it opens', () => {
     const dir = mkdtempSync(join(tmpdir(), 'store-test-'));

@@ -104,6 +104,9 @@ function probeOf(w: WhereClause): Probe | null {
   return null;
 }
 
+/** index rows counted per key when choosing a probe; past this a key is simply "many" */
+const COUNT_CAP = 10_000;
+
 /** bumped when the index rows change; an older store is re-indexed on open */
 const SCHEMA = 2;
 
@@ -143,7 +146,9 @@ export class Store {
       idxDel: this.db.prepare('DELETE FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ? AND ord_rank = ? AND ord_num = ? AND ord_str = ? AND id = ?'),
       idxPut: this.db.prepare('INSERT OR IGNORE INTO idx (coll, field, kind, value, ord_field, ord_rank, ord_num, ord_str, id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)'),
       idxIds: this.db.prepare("SELECT id FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ''").pluck(),
-      idxCount: this.db.prepare("SELECT count(*) FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ''").pluck(),
+      idxCountUpTo: this.db.prepare(
+        "SELECT count(*) FROM (SELECT 1 FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = '' LIMIT ?)",
+      ).pluck(),
       ordAsc: this.db.prepare(
         'SELECT id, ord_rank r, ord_num n, ord_str s FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ? ' +
           'AND (ord_rank, ord_num, ord_str) >= (?, ?, ?) ORDER BY ord_rank, ord_num, ord_str, id LIMIT ? OFFSET ?',
@@ -197,26 +202,29 @@ export class Store {
   /** the documents that may answer the query: through the index when a clause allows, else the whole collection */
   private candidates(spec: QuerySpec): EngineDoc[] {
     const coll = spec.path;
-    const probes = spec.where.map(probeOf).filter((p): p is Probe => p !== null);
     const first = spec.orderBy[0];
-    if (first) {
-      const ordered = probes.find((p) => ORDERED_INDEXES.some(([f, o]) => f === p.clause.field && o === first.field));
-      if (ordered) return this.orderedCandidates(spec, ordered);
+    const orderable = (p: Probe) => !!first && ORDERED_INDEXES.some(([f, o]) => f === p.clause.field && o === first.field);
+    // the probe with the fewest index rows reads the least, whatever the order of the clauses:
+    // an equality on a common value (`enviar`, a unit) must not be walked in place of the keys
+    let best: { p: Probe; n: number } | null = null;
+    let walk: { p: Probe; n: number } | null = null;
+    for (const p of spec.where.map(probeOf)) {
+      if (!p) continue;
+      let n = 0;
+      for (const k of p.keys) n += this.st.idxCountUpTo.get(coll, p.clause.field, p.kind, k, COUNT_CAP) as number;
+      // on a tie (both past the cap) the ordered walk wins: it can stop at the limit
+      if (!best || n < best.n || (n === best.n && orderable(p) && !orderable(best.p))) best = { p, n };
+      if (orderable(p) && (!walk || n < walk.n)) walk = { p, n };
     }
-    if (probes.length > 0) {
-      // the probe with the fewest index rows reads the least
-      let best = probes[0];
-      let bestCount = Infinity;
-      for (const p of probes) {
-        let n = 0;
-        for (const k of p.keys) n += this.st.idxCount.get(coll, p.clause.field, p.kind, k) as number;
-        if (n < bestCount) {
-          best = p;
-          bestCount = n;
-        }
-      }
+    if (walk) {
+      // walking the order may stop at the limit long before the smallest probe's rows are all read;
+      // when it reads more than those rows it gives up and they are read instead
+      const got = this.orderedCandidates(spec, walk.p, walk === best ? Infinity : best!.n);
+      if (got) return got;
+    }
+    if (best) {
       const ids = new Set<string>();
-      for (const k of best.keys) for (const id of this.st.idxIds.all(coll, best.clause.field, best.kind, k) as string[]) ids.add(id);
+      for (const k of best.p.keys) for (const id of this.st.idxIds.all(coll, best.p.clause.field, best.p.kind, k) as string[]) ids.add(id);
       return this.load(coll, ids);
     }
     const out: EngineDoc[] = [];
@@ -239,9 +247,9 @@ export class Store {
   /**
    * Per key, reads the ordered index from the cursor on and keeps the documents that pass the
    * whole query until it has `limit` of them after the cursor; the best `limit` of the union of
-   * those lists are the best of the whole result.
+   * those lists are the best of the whole result. Null once more than `budget` index rows were read.
    */
-  private orderedCandidates(spec: QuerySpec, probe: Probe): EngineDoc[] {
+  private orderedCandidates(spec: QuerySpec, probe: Probe, budget: number): EngineDoc[] | null {
     const coll = spec.path;
     const dir = spec.orderBy[0].dir;
     const orderField = spec.orderBy[0].field;
@@ -255,6 +263,7 @@ export class Store {
     const filter: QuerySpec = { path: spec.path, where: spec.where, orderBy: spec.orderBy };
     const found = new Map<string, EngineDoc>();
     const chunk = Math.min(Math.max(limit === Infinity ? 500 : limit * 2, 20), 500);
+    let rowsRead = 0;
     for (const key of probe.keys) {
       let kept = 0;
       let lastOrd: string | null = null;
@@ -269,6 +278,7 @@ export class Store {
             done = true;
             break;
           }
+          if (++rowsRead > budget) return null;
           const doc = found.get(row.id) ?? this.load(coll, [row.id])[0];
           if (!doc || !matches(doc, filter)) continue;
           found.set(row.id, doc);
