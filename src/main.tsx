@@ -10,4 +10,8 @@ if ((import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY === '1') && locatio
   void import('./layout/gallery').then(({ KitGallery }) => createRoot(root).render(createElement(KitGallery)));
 } else {
   void main(() => createRemotePlatform(), root);
+  // browser tests drive the writers directly (same switch as the platform's own test hook)
+  if (localStorage.getItem('cloud.testHooks') === '1') {
+    void import('./core/pesquisa').then(({ Pesquisa }) => ((window as unknown as { __test: unknown }).__test = { Pesquisa }));
+  }
 }
