@@ -112,6 +112,8 @@ describe('Store reads by the most selective condition, whatever the clause order
       enviar: true,
       tipo: i % 2 ? 'diario' : 'bilhete',
       ...(i % 800 === 0 ? { aluno: 'a1' } : {}),
+      // only the oldest posts
+      turno: i % 300 < 30 ? 'manhã' : 'tarde',
       datacomparar: Timestamp.fromMillis(1_700_000_000_000 + (i % 300) * 60_000),
     },
   }));
@@ -139,6 +141,7 @@ describe('Store reads by the most selective condition, whatever the clause order
     ['student query, keys first', { path: 'Publicacoes', where: [keys, unit, sent, since], orderBy: newest, limit: 200 }, 60],
     ['next page after a cursor', { path: 'Publicacoes', where: [sent, keys], orderBy: newest, startAfter: cursor, limit: 50 }, 60],
     ['a rare equality without an ordered index', { path: 'Publicacoes', where: [unit, { field: 'aluno', op: '==', value: 'a1' }], orderBy: newest, limit: 20 }, 10],
+    ['an equality rarer than the unit, on the oldest posts only', { path: 'Publicacoes', where: [unit, { field: 'turno', op: '==', value: 'manhã' }], orderBy: newest, limit: 20 }, 1100],
     ['the ordered walk stops at the limit before a larger set is read', { path: 'Publicacoes', where: [{ field: 'tipo', op: '==', value: 'diario' }, unit], orderBy: newest, limit: 20 }, 60],
   ];
   it.each(cases)('%s', (_name, spec, most) => {

@@ -104,8 +104,9 @@ function probeOf(w: WhereClause): Probe | null {
   return null;
 }
 
-/** index rows counted per key when choosing a probe; past this a key is simply "many" */
-const COUNT_CAP = 10_000;
+/** index rows counted per probe when choosing one, first up to the small bound; past the large one a probe is simply "many" */
+const FIRST_COUNT_CAP = 250;
+const MAX_COUNT_CAP = 16_000;
 
 /** bumped when the index rows change; an older store is re-indexed on open */
 const SCHEMA = 2;
@@ -205,27 +206,31 @@ export class Store {
     const first = spec.orderBy[0];
     const orderable = (p: Probe) => !!first && ORDERED_INDEXES.some(([f, o]) => f === p.clause.field && o === first.field);
     // the probe with the fewest index rows reads the least, whatever the order of the clauses:
-    // an equality on a common value (`enviar`, a unit) must not be walked in place of the keys
-    let best: { p: Probe; n: number } | null = null;
-    let walk: { p: Probe; n: number } | null = null;
-    for (const p of spec.where.map(probeOf)) {
-      if (!p) continue;
-      let n = 0;
-      for (const k of p.keys) n += this.st.idxCountUpTo.get(coll, p.clause.field, p.kind, k, COUNT_CAP) as number;
-      // on a tie (both past the cap) the ordered walk wins: it can stop at the limit
-      if (!best || n < best.n || (n === best.n && orderable(p) && !orderable(best.p))) best = { p, n };
-      if (orderable(p) && (!walk || n < walk.n)) walk = { p, n };
-    }
-    if (walk) {
-      // walking the order may stop at the limit long before the smallest probe's rows are all read;
-      // when it reads more than those rows it gives up and they are read instead
-      const got = this.orderedCandidates(spec, walk.p, walk === best ? Infinity : best!.n);
-      if (got) return got;
-    }
-    if (best) {
-      const ids = new Set<string>();
-      for (const k of best.p.keys) for (const id of this.st.idxIds.all(coll, best.p.clause.field, best.p.kind, k) as string[]) ids.add(id);
-      return this.load(coll, ids);
+    // an equality on a common value (`enviar`, a unit) must not be walked in place of the keys.
+    // Counts stop at a bound, raised only while every probe reaches it, so a common value costs little.
+    const probes = spec.where.map(probeOf).filter((p): p is Probe => p !== null);
+    for (let cap = FIRST_COUNT_CAP; probes.length > 0; cap *= 8) {
+      const counted = probes.map((p) => ({ p, n: this.countUpTo(coll, p, cap) }));
+      // below the bound the smallest count is exact; at the end of the bounds "many" is all we know
+      const known = cap >= MAX_COUNT_CAP || counted.some((c) => c.n < cap);
+      let best = counted[0];
+      let walk: (typeof counted)[number] | null = null;
+      for (const c of counted) {
+        // on a tie the ordered walk wins: it can stop at the limit
+        if (c.n < best.n || (c.n === best.n && orderable(c.p) && !orderable(best.p))) best = c;
+        if (orderable(c.p) && (!walk || c.n < walk.n)) walk = c;
+      }
+      if (walk) {
+        // the walk may stop at the limit long before it reads as many rows as the best probe has;
+        // it gives up past that many (past the bound, when all probes reached it)
+        const got = this.orderedCandidates(spec, walk.p, walk === best && known ? Infinity : best.n);
+        if (got) return got;
+      }
+      if (known) {
+        const ids = new Set<string>();
+        for (const k of best.p.keys) for (const id of this.st.idxIds.all(coll, best.p.clause.field, best.p.kind, k) as string[]) ids.add(id);
+        return this.load(coll, ids);
+      }
     }
     const out: EngineDoc[] = [];
     for (const row of this.st.scan.iterate(coll) as Iterable<{ id: string; data: string }>) {
@@ -233,6 +238,16 @@ export class Store {
       out.push({ id: row.id, data: decodeStored(row.data) });
     }
     return out;
+  }
+
+  /** index rows of the probe's keys, counted up to `cap` */
+  private countUpTo(coll: string, p: Probe, cap: number): number {
+    let n = 0;
+    for (const k of p.keys) {
+      n += this.st.idxCountUpTo.get(coll, p.clause.field, p.kind, k, cap - n) as number;
+      if (n >= cap) break;
+    }
+    return n;
   }
 
   private load(coll: string, ids: Iterable<string>): EngineDoc[] {
