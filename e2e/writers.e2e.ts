@@ -53,10 +53,8 @@ test('a class post with a photo published in one browser arrives in another', as
   const spage = await sctx.newPage();
   await spage.goto(cloud.baseURL);
   await entrar(spage, staff, 'segredo123');
-  await spage.waitForFunction(() => !!(window as unknown as Janela).__cloud?.auth.currentUser());
-  // Pesquisa is reachable only through the app's test hook (set when "cloud.testHooks" is on)
-  const comGancho = await spage.evaluate(() => typeof (window as unknown as Janela).__test?.Pesquisa?.salvarpublicacaoturmas === 'function');
-  test.skip(!comGancho, 'the app offers no window.__test.Pesquisa hook');
+  // Pesquisa is reached through the app's test hook (set when "cloud.testHooks" is on)
+  await spage.waitForFunction(() => !!(window as unknown as Janela).__cloud?.auth.currentUser() && !!(window as unknown as Janela).__test?.Pesquisa);
   await spage.evaluate(
     async ([uid, unidade, turma]) => {
       const w = window as unknown as Janela;
