@@ -23,7 +23,7 @@ function makeDocs(n: number): EngineDoc[] {
   }));
 }
 
-const spec: QuerySpec = {
+const querySpec: QuerySpec = {
   path: 'Publicacoes',
   where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: [0, 1, 2, 3, 4, 5].map(target) }],
   orderBy: [{ field: 'datacomparar', dir: 'desc' }],
@@ -31,11 +31,11 @@ const spec: QuerySpec = {
 };
 
 function timeQuery(docs: EngineDoc[]): number {
-  for (let i = 0; i < 3; i++) runQuery(docs, spec); // warm-up
+  for (let i = 0; i < 3; i++) runQuery(docs, querySpec); // warm-up
   const runs: number[] = [];
   for (let i = 0; i < 9; i++) {
     const t0 = performance.now();
-    const out = runQuery(docs, spec);
+    const out = runQuery(docs, querySpec);
     runs.push(performance.now() - t0);
     if (out.length !== 20) throw new Error(`expected 20 results, got ${out.length}`);
   }

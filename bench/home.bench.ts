@@ -57,7 +57,7 @@ function consultas(): { a: QuerySpec; b: QuerySpec; pagina: (cursor: { id: strin
   const chaves = chavesDoFeed(chavesDoAluno(aluno, ANO), aluno)!;
   const desde = new Date(Date.UTC(2024, 0, 1));
   const { a, b } = consultasAoVivo(db, { chaves, unidade: ALUNO.unidade, dataInicial: desde, dataInicialCurso: desde });
-  return { a: a.spec, b: b.spec, pagina: (c) => consultaPagina(db, chaves, snapshotDe(c.id, c.data)).spec };
+  return { a: a.querySpec, b: b.querySpec, pagina: (c) => consultaPagina(db, chaves, snapshotDe(c.id, c.data)).querySpec };
 }
 
 async function post<T>(server: ServerHandle, path: string, body: unknown, token?: string): Promise<T> {
@@ -71,7 +71,7 @@ async function post<T>(server: ServerHandle, path: string, body: unknown, token?
 }
 
 /** subscribes a query over the socket and resolves with its first result */
-function primeiroResultado(ws: WebSocket, id: string, spec: QuerySpec): Promise<number> {
+function primeiroResultado(ws: WebSocket, id: string, querySpec: QuerySpec): Promise<number> {
   return new Promise((resolve, reject) => {
     const ouvir = (raw: WebSocket.RawData) => {
       const m = JSON.parse(raw.toString()) as { type: string; id?: string; docs?: unknown[]; error?: unknown };
@@ -81,7 +81,7 @@ function primeiroResultado(ws: WebSocket, id: string, spec: QuerySpec): Promise<
       else reject(new Error(`query ${id}: ${JSON.stringify(m).slice(0, 200)}`));
     };
     ws.on('message', ouvir);
-    ws.send(JSON.stringify({ type: 'listenQuery', id, spec: encodeSpec(spec) }));
+    ws.send(JSON.stringify({ type: 'listenQuery', id, querySpec: encodeSpec(querySpec) }));
   });
 }
 
@@ -126,7 +126,7 @@ async function medir(n: number): Promise<Medida> {
       const vivos = server.store.runQuery(b);
       const cursor = vivos[vivos.length - 1];
       const antesPagina = server.store.stats.docsRead;
-      if (cursor) await post(server, '/api/db/query', { spec: encodeSpec(pagina(cursor)) }, token);
+      if (cursor) await post(server, '/api/db/query', { querySpec: encodeSpec(pagina(cursor)) }, token);
       ws.terminate();
       // the first round warms the caches
       if (rodada === 0) continue;

@@ -81,7 +81,7 @@ async function fanOut(subscribers: number): Promise<number> {
   const acc = server.auth.create('bench@escola.test', 'senha-secreta');
   const token = server.auth.newSession(acc.uid);
   const wsUrl = server.url.replace('http', 'ws') + '/api/ws';
-  const spec = encodeSpec(feed);
+  const querySpec = encodeSpec(feed);
   let pending = 0;
   let done: () => void = () => {};
   const clients: WebSocket[] = [];
@@ -101,7 +101,7 @@ async function fanOut(subscribers: number): Promise<number> {
           });
           ws.on('open', () => {
             ws.send(JSON.stringify({ type: 'auth', token }));
-            ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', spec }));
+            ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', querySpec }));
           });
           ws.on('error', reject);
           clients.push(ws);
@@ -133,7 +133,7 @@ async function signInAndFeed(clients: number): Promise<{ total: number; p50: num
     const t0 = performance.now();
     const r = await fetch(`${server.url}/api/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: `familia${i}@escola.test`, password: 'senha-secreta' }) });
     const { token } = (await r.json()) as { token: string };
-    const q = await fetch(`${server.url}/api/db/query`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify({ spec: encodeSpec(feed) }) });
+    const q = await fetch(`${server.url}/api/db/query`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify({ querySpec: encodeSpec(feed) }) });
     const { docs } = (await q.json()) as { docs: unknown[] };
     if (docs.length !== 20) throw new Error('feed page incomplete');
     return performance.now() - t0;

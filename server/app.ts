@@ -113,10 +113,10 @@ function docPath(v: unknown): string {
 }
 
 function querySpec(v: unknown) {
-  const spec = decodeSpec(v);
-  validateCollectionPath(spec.path);
-  checkCollection(spec.path);
-  return spec;
+  const querySpec = decodeSpec(v);
+  validateCollectionPath(querySpec.path);
+  checkCollection(querySpec.path);
+  return querySpec;
 }
 
 declare module 'fastify' {
@@ -219,10 +219,10 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     return { data: data ? encodeData(data) : null };
   });
   app.post('/api/db/query', async (req, reply) => {
-    const docs = store.runQuery(querySpec(body(req).spec));
+    const docs = store.runQuery(querySpec(body(req).querySpec));
     return reply.type('application/json').send(`{"docs":${docsJson(docs)}}`);
   });
-  app.post('/api/db/count', async (req) => ({ count: store.count(querySpec(body(req).spec)) }));
+  app.post('/api/db/count', async (req) => ({ count: store.count(querySpec(body(req).querySpec)) }));
   app.post('/api/db/commit', async (req) => {
     const writes = decodeWrites(body(req).writes);
     if (writes.length > 500) throw new PlatformError('invalid-argument', 'A batch holds at most 500 writes.');

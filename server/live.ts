@@ -12,7 +12,7 @@ export interface Subscriber {
   send(payloadJson: string): void;
 }
 
-interface QueryGroup { key: string; spec: QuerySpec; subs: Set<Subscriber>; last: EngineDoc[]; lastJson: string }
+interface QueryGroup { key: string; querySpec: QuerySpec; subs: Set<Subscriber>; last: EngineDoc[]; lastJson: string }
 interface DocGroup { path: string; subs: Set<Subscriber>; lastJson: string }
 
 export const docsJson = (docs: EngineDoc[]): string => JSON.stringify(docs.map((d) => ({ id: d.id, data: encodeData(d.data) })));
@@ -47,15 +47,15 @@ export class LiveHub {
     };
   }
 
-  listenQuery(spec: QuerySpec, sub: Subscriber): () => void {
-    const key = JSON.stringify(encodeSpec(spec));
+  listenQuery(querySpec: QuerySpec, sub: Subscriber): () => void {
+    const key = JSON.stringify(encodeSpec(querySpec));
     let g = this.queries.get(key);
     if (!g) {
-      const last = this.store.runQuery(spec); // validates the query
-      g = { key, spec, subs: new Set(), last, lastJson: docsJson(last) };
+      const last = this.store.runQuery(querySpec); // validates the query
+      g = { key, querySpec, subs: new Set(), last, lastJson: docsJson(last) };
       this.queries.set(key, g);
-      let set = this.byCollection.get(spec.path);
-      if (!set) this.byCollection.set(spec.path, (set = new Set()));
+      let set = this.byCollection.get(querySpec.path);
+      if (!set) this.byCollection.set(querySpec.path, (set = new Set()));
       set.add(g);
     }
     g.subs.add(sub);
@@ -65,9 +65,9 @@ export class LiveHub {
       group.subs.delete(sub);
       if (group.subs.size > 0 || this.queries.get(key) !== group) return;
       this.queries.delete(key);
-      const set = this.byCollection.get(spec.path);
+      const set = this.byCollection.get(querySpec.path);
       set?.delete(group);
-      if (set && set.size === 0) this.byCollection.delete(spec.path);
+      if (set && set.size === 0) this.byCollection.delete(querySpec.path);
     };
   }
 
@@ -82,13 +82,13 @@ export class LiveHub {
       }
       for (const g of this.byCollection.get(c.collection) ?? []) {
         if (dirty.has(g)) continue;
-        const was = c.before !== null && matches({ id: c.id, data: c.before }, g.spec);
-        const is = c.after !== null && matches({ id: c.id, data: c.after }, g.spec);
+        const was = c.before !== null && matches({ id: c.id, data: c.before }, g.querySpec);
+        const is = c.after !== null && matches({ id: c.id, data: c.after }, g.querySpec);
         if (was || is) dirty.add(g);
       }
     }
     for (const g of dirty) {
-      const next = this.store.runQuery(g.spec);
+      const next = this.store.runQuery(g.querySpec);
       if (sameDocs(next, g.last)) continue;
       g.last = next;
       g.lastJson = docsJson(next);

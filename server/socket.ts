@@ -77,7 +77,7 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
           if (listens.size >= MAX_LISTENS) throw new PlatformError('resource-exhausted', `At most ${MAX_LISTENS} listens per connection.`);
           const prefix = `{"type":"${msg.type === 'listenDoc' ? 'doc' : 'query'}","id":${JSON.stringify(id)},"${msg.type === 'listenDoc' ? 'data' : 'docs'}":`;
           const sub = { send: (payload: string) => send(`${prefix}${payload}}`) };
-          const off = msg.type === 'listenDoc' ? live.listenDoc(docPath(msg.path), sub) : live.listenQuery(querySpec(msg.spec), sub);
+          const off = msg.type === 'listenDoc' ? live.listenDoc(docPath(msg.path), sub) : live.listenQuery(querySpec(msg.querySpec), sub);
           listens.set(id, off);
           return;
         }

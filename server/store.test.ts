@@ -70,8 +70,8 @@ describe('Store queries agree with the engine over the whole collection', () => 
     ['equality on a long text (not indexed)', { path: 'Publicacoes', where: [{ field: 'longo', op: '==', value: 'x'.repeat(300) }], orderBy: [] }],
     ['scan with range only', { path: 'Publicacoes', where: [{ field: 'n', op: '<', value: 2 }], orderBy: [], limit: 50 }],
   ];
-  it.each(cases)('%s', (_name, spec) => {
-    expect(store.runQuery(spec).map((d) => d.id)).toEqual(runQuery(docs, spec).map((d) => d.id));
+  it.each(cases)('%s', (_name, querySpec) => {
+    expect(store.runQuery(querySpec).map((d) => d.id)).toEqual(runQuery(docs, querySpec).map((d) => d.id));
   });
 
   it('answers nothing from another collection', () => {
@@ -82,9 +82,9 @@ describe('Store queries agree with the engine over the whole collection', () => 
     const base = feed(KEYS.slice(0, 3), [{ field: 'enviar', op: '==', value: true }], 9);
     let cursor: EngineDoc | undefined;
     for (let page = 0; page < 8; page++) {
-      const spec = cursor ? { ...base, startAfter: cursor } : base;
-      const got = store.runQuery(spec);
-      expect(got.map((d) => d.id)).toEqual(runQuery(docs, spec).map((d) => d.id));
+      const querySpec = cursor ? { ...base, startAfter: cursor } : base;
+      const got = store.runQuery(querySpec);
+      expect(got.map((d) => d.id)).toEqual(runQuery(docs, querySpec).map((d) => d.id));
       if (got.length === 0) break;
       cursor = got[got.length - 1];
     }
@@ -144,10 +144,10 @@ describe('Store reads by the most selective condition, whatever the clause order
     ['an equality rarer than the unit, on the oldest posts only', { path: 'Publicacoes', where: [unit, { field: 'turno', op: '==', value: 'manhã' }], orderBy: newest, limit: 20 }, 1100],
     ['the ordered walk stops at the limit before a larger set is read', { path: 'Publicacoes', where: [{ field: 'tipo', op: '==', value: 'diario' }, unit], orderBy: newest, limit: 20 }, 60],
   ];
-  it.each(cases)('%s', (_name, spec, most) => {
+  it.each(cases)('%s', (_name, querySpec, most) => {
     store.stats.docsRead = 0;
-    const got = store.runQuery(spec).map((d) => d.id);
-    expect(got).toEqual(runQuery(docs, spec).map((d) => d.id));
+    const got = store.runQuery(querySpec).map((d) => d.id);
+    expect(got).toEqual(runQuery(docs, querySpec).map((d) => d.id));
     expect(got.length).toBeGreaterThan(0);
     expect(store.stats.docsRead).toBeLessThanOrEqual(most);
   });
@@ -161,8 +161,8 @@ describe('Store commits', () => {
     old.db.exec("DELETE FROM idx; PRAGMA user_version = 1;");
     old.close();
     const store = new Store(dir);
-    const spec: QuerySpec = { path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains', value: 'Todas' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 5 };
-    expect(store.runQuery(spec).map((d) => d.id)).toEqual(runQuery(makeDocs(50), spec).map((d) => d.id));
+    const querySpec: QuerySpec = { path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains', value: 'Todas' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 5 };
+    expect(store.runQuery(querySpec).map((d) => d.id)).toEqual(runQuery(makeDocs(50), querySpec).map((d) => d.id));
     store.close();
     rmSync(dir, { recursive: true, force: true });
   });

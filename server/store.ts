@@ -191,24 +191,24 @@ export class Store {
     return this.read(collection, id);
   }
 
-  runQuery(spec: QuerySpec): EngineDoc[] {
-    validateQuery(spec);
-    return runQuery(this.candidates(spec), spec);
+  runQuery(querySpec: QuerySpec): EngineDoc[] {
+    validateQuery(querySpec);
+    return runQuery(this.candidates(querySpec), querySpec);
   }
 
-  count(spec: QuerySpec): number {
-    return this.runQuery(spec).length;
+  count(querySpec: QuerySpec): number {
+    return this.runQuery(querySpec).length;
   }
 
   /** the documents that may answer the query: through the index when a clause allows, else the whole collection */
-  private candidates(spec: QuerySpec): EngineDoc[] {
-    const coll = spec.path;
-    const first = spec.orderBy[0];
+  private candidates(querySpec: QuerySpec): EngineDoc[] {
+    const coll = querySpec.path;
+    const first = querySpec.orderBy[0];
     const orderable = (p: Probe) => !!first && ORDERED_INDEXES.some(([f, o]) => f === p.clause.field && o === first.field);
     // the probe with the fewest index rows reads the least, whatever the order of the clauses:
     // an equality on a common value (`enviar`, a unit) must not be walked in place of the keys.
     // Counts stop at a bound, raised only while every probe reaches it, so a common value costs little.
-    const probes = spec.where.map(probeOf).filter((p): p is Probe => p !== null);
+    const probes = querySpec.where.map(probeOf).filter((p): p is Probe => p !== null);
     for (let cap = FIRST_COUNT_CAP; probes.length > 0; cap *= 8) {
       const counted = probes.map((p) => ({ p, n: this.countUpTo(coll, p, cap) }));
       // below the bound the smallest count is exact; at the end of the bounds "many" is all we know
@@ -223,7 +223,7 @@ export class Store {
       if (walk) {
         // the walk may stop at the limit long before it reads as many rows as the best probe has;
         // it gives up past that many (past the bound, when all probes reached it)
-        const got = this.orderedCandidates(spec, walk.p, walk === best && known ? Infinity : best.n);
+        const got = this.orderedCandidates(querySpec, walk.p, walk === best && known ? Infinity : best.n);
         if (got) return got;
       }
       if (known) {
@@ -264,18 +264,18 @@ export class Store {
    * whole query until it has `limit` of them after the cursor; the best `limit` of the union of
    * those lists are the best of the whole result. Null once more than `budget` index rows were read.
    */
-  private orderedCandidates(spec: QuerySpec, probe: Probe, budget: number): EngineDoc[] | null {
-    const coll = spec.path;
-    const dir = spec.orderBy[0].dir;
-    const orderField = spec.orderBy[0].field;
-    const limit = spec.limit ?? Infinity;
+  private orderedCandidates(querySpec: QuerySpec, probe: Probe, budget: number): EngineDoc[] | null {
+    const coll = querySpec.path;
+    const dir = querySpec.orderBy[0].dir;
+    const orderField = querySpec.orderBy[0].field;
+    const limit = querySpec.limit ?? Infinity;
     const stmt = dir === 'desc' ? this.st.ordDesc : this.st.ordAsc;
     // no cursor: a bound past every rank
-    const bound = spec.startAfter ? ordOf(spec.startAfter.data[orderField]) : dir === 'desc' ? [99, 0, ''] : [-1, 0, ''];
+    const bound = querySpec.startAfter ? ordOf(querySpec.startAfter.data[orderField]) : dir === 'desc' ? [99, 0, ''] : [-1, 0, ''];
     // with one order the index order (value, then id the same way) is exactly the engine's;
     // with more, documents tied on the first value are all kept for the engine to sort
-    const exactOrder = spec.orderBy.length === 1;
-    const filter: QuerySpec = { path: spec.path, where: spec.where, orderBy: spec.orderBy };
+    const exactOrder = querySpec.orderBy.length === 1;
+    const filter: QuerySpec = { path: querySpec.path, where: querySpec.where, orderBy: querySpec.orderBy };
     const found = new Map<string, EngineDoc>();
     const chunk = Math.min(Math.max(limit === Infinity ? 500 : limit * 2, 20), 500);
     let rowsRead = 0;
@@ -297,7 +297,7 @@ export class Store {
           const doc = found.get(row.id) ?? this.load(coll, [row.id])[0];
           if (!doc || !matches(doc, filter)) continue;
           found.set(row.id, doc);
-          if (afterCursor(doc, spec)) {
+          if (afterCursor(doc, querySpec)) {
             kept++;
             lastOrd = ord;
           }

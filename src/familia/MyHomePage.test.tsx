@@ -149,7 +149,7 @@ describe('events panel', () => {
     await waitFor(() => expect(screen.getAllByTestId('item-evento')).toHaveLength(1));
     expect(screen.getByText('Reunião hoje à tarde')).toBeTruthy();
     await act(() => esperar(1200));
-    const leituras = ler.mock.calls.filter(([spec]) => spec.path === 'Calendario');
+    const leituras = ler.mock.calls.filter(([querySpec]) => querySpec.path === 'Calendario');
     expect(leituras).toHaveLength(1);
     expect(leituras[0][0].limit).toBeGreaterThan(0);
   });

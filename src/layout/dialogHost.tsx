@@ -24,7 +24,7 @@ export interface DialogSpec {
   acoes: DialogAction[];
 }
 
-interface Entry { id: number; spec: DialogSpec; close: () => void }
+interface Entry { id: number; dialogo: DialogSpec; close: () => void }
 
 let entries: Entry[] = [];
 let nextId = 1;
@@ -32,7 +32,7 @@ const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
 /** Opens a dialog; the promise resolves when it closes. */
-export function openDialog(spec: DialogSpec): Promise<void> {
+export function openDialog(dialogo: DialogSpec): Promise<void> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close = () => {
@@ -41,14 +41,14 @@ export function openDialog(spec: DialogSpec): Promise<void> {
       emit();
       resolve();
     };
-    entries = [...entries, { id, spec, close }];
+    entries = [...entries, { id, dialogo, close }];
     emit();
   });
 }
 
 /** Dialogs currently open, oldest first (for tests and the host). */
 export function openDialogs(): DialogSpec[] {
-  return entries.map((e) => e.spec);
+  return entries.map((e) => e.dialogo);
 }
 
 /** Drops every open dialog without running its actions (between tests). */
@@ -83,7 +83,7 @@ export function DialogHost() {
   return (
     <>
       {list.map((e) => (
-        <KitDialog key={e.id} spec={e.spec} close={e.close} />
+        <KitDialog key={e.id} dialogo={e.dialogo} close={e.close} />
       ))}
     </>
   );
@@ -94,22 +94,22 @@ function avisarFalha(e: unknown): Promise<void> {
   return openDialog({ titulo: 'Não foi possível concluir', texto: msg, acoes: [{ label: 'OK', onPress: (close) => close() }] });
 }
 
-function KitDialog({ spec, close }: { spec: DialogSpec; close: () => void }) {
+function KitDialog({ dialogo, close }: { dialogo: DialogSpec; close: () => void }) {
   return (
-    <Dialog open aria-labelledby={`dlg-${spec.titulo}`}>
-      <DialogTitle id={`dlg-${spec.titulo}`} sx={{ fontFamily: SANS }}>
-        {spec.titulo}
+    <Dialog open aria-labelledby={`dlg-${dialogo.titulo}`}>
+      <DialogTitle id={`dlg-${dialogo.titulo}`} sx={{ fontFamily: SANS }}>
+        {dialogo.titulo}
       </DialogTitle>
-      {(spec.texto !== undefined || spec.content) && (
+      {(dialogo.texto !== undefined || dialogo.content) && (
         <DialogContent>
-          {spec.texto !== undefined && (
-            <DialogContentText sx={{ whiteSpace: 'pre-line', fontFamily: SANS }}>{spec.texto}</DialogContentText>
+          {dialogo.texto !== undefined && (
+            <DialogContentText sx={{ whiteSpace: 'pre-line', fontFamily: SANS }}>{dialogo.texto}</DialogContentText>
           )}
-          {spec.content}
+          {dialogo.content}
         </DialogContent>
       )}
       <DialogActions sx={{ flexWrap: 'wrap' }}>
-        {spec.acoes.map((a) => (
+        {dialogo.acoes.map((a) => (
           <Button
             key={a.label}
             onClick={() => {

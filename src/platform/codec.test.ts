@@ -25,14 +25,14 @@ describe('codec', () => {
   });
 
   it('round-trips a query and a batch', () => {
-    const spec: QuerySpec = {
+    const querySpec: QuerySpec = {
       path: 'Publicacoes',
       where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: ['Todas', 'Unidade'] }],
       orderBy: [{ field: 'datacomparar', dir: 'desc' }],
       limit: 20,
       startAfter: { id: 'p9', data: { datacomparar: new Timestamp(9, 0) } },
     };
-    expect(decodeSpec(JSON.parse(JSON.stringify(encodeSpec(spec))))).toEqual(spec);
+    expect(decodeSpec(JSON.parse(JSON.stringify(encodeSpec(querySpec))))).toEqual(querySpec);
     const writes: Write[] = [
       { kind: 'set', path: 'A/1', data: { t: new Timestamp(1, 0) }, merge: true },
       { kind: 'update', path: 'A/2', data: { l: arrayUnion('u') } },

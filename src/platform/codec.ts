@@ -115,14 +115,14 @@ export function decodeData(json: unknown): DocData {
 
 // ------------------------------------------------------------ queries
 
-export function encodeSpec(spec: QuerySpec): Json {
+export function encodeSpec(querySpec: QuerySpec): Json {
   const out: { [k: string]: Json } = {
-    path: spec.path,
-    where: spec.where.map((w) => ({ field: w.field, op: w.op, value: encode(w.value) })),
-    orderBy: spec.orderBy.map((o) => ({ field: o.field, dir: o.dir })),
+    path: querySpec.path,
+    where: querySpec.where.map((w) => ({ field: w.field, op: w.op, value: encode(w.value) })),
+    orderBy: querySpec.orderBy.map((o) => ({ field: o.field, dir: o.dir })),
   };
-  if (spec.limit !== undefined) out.limit = spec.limit;
-  if (spec.startAfter) out.startAfter = { id: spec.startAfter.id, data: encodeData(spec.startAfter.data) };
+  if (querySpec.limit !== undefined) out.limit = querySpec.limit;
+  if (querySpec.startAfter) out.startAfter = { id: querySpec.startAfter.id, data: encodeData(querySpec.startAfter.data) };
   return out;
 }
 
@@ -132,7 +132,7 @@ export function decodeSpec(json: unknown): QuerySpec {
   const j = json as Record<string, unknown>;
   if (typeof j.path !== 'string') invalid('query: path must be a text.');
   if (!Array.isArray(j.where) || !Array.isArray(j.orderBy)) invalid('query: where and orderBy must be lists.');
-  const spec: QuerySpec = {
+  const querySpec: QuerySpec = {
     path: j.path,
     where: j.where.map((w) => {
       if (!isMap(w)) invalid('query: malformed where clause.');
@@ -143,13 +143,13 @@ export function decodeSpec(json: unknown): QuerySpec {
       return { field: o.field as string, dir: o.dir as 'asc' | 'desc' };
     }),
   };
-  if (j.limit !== undefined && j.limit !== null) spec.limit = j.limit as number;
+  if (j.limit !== undefined && j.limit !== null) querySpec.limit = j.limit as number;
   if (j.startAfter !== undefined && j.startAfter !== null) {
     const c = j.startAfter;
     if (!isMap(c) || typeof c.id !== 'string') invalid('query: malformed startAfter.');
-    spec.startAfter = { id: c.id, data: decodeData(c.data) };
+    querySpec.startAfter = { id: c.id, data: decodeData(c.data) };
   }
-  return spec;
+  return querySpec;
 }
 
 // ------------------------------------------------------------ writes

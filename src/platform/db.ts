@@ -45,43 +45,43 @@ function makeDb(backend: DocBackend): Db {
   };
 
   class QueryImpl implements Query {
-    constructor(readonly spec: QuerySpec) {}
+    constructor(readonly querySpec: QuerySpec) {}
 
-    protected next(spec: QuerySpec): Query {
-      validateQuery(spec);
-      return new QueryImpl(spec);
+    protected next(querySpec: QuerySpec): Query {
+      validateQuery(querySpec);
+      return new QueryImpl(querySpec);
     }
     where(field: string, op: WhereOp, value: unknown): Query {
       const clause = { field, op, value };
       validateWhere(clause);
-      return this.next({ ...this.spec, where: [...this.spec.where, clause] });
+      return this.next({ ...this.querySpec, where: [...this.querySpec.where, clause] });
     }
     orderBy(field: string, dir: OrderDir = 'asc'): Query {
       const clause = { field, dir };
       validateOrder(clause);
-      return this.next({ ...this.spec, orderBy: [...this.spec.orderBy, clause] });
+      return this.next({ ...this.querySpec, orderBy: [...this.querySpec.orderBy, clause] });
     }
     limit(n: number): Query {
       validateLimit(n);
-      return this.next({ ...this.spec, limit: n });
+      return this.next({ ...this.querySpec, limit: n });
     }
     startAfter(snapshot: DocSnapshot): Query {
       const data = snapshot?.data();
       if (!data) throw new PlatformError('invalid-argument', 'startAfter: the cursor document does not exist.');
-      return this.next({ ...this.spec, startAfter: { id: snapshot.id, data } });
+      return this.next({ ...this.querySpec, startAfter: { id: snapshot.id, data } });
     }
     async get(): Promise<QuerySnapshot> {
-      validateQuery(this.spec);
-      return querySnapshot(this.spec.path, await backend.runQuery(this.spec));
+      validateQuery(this.querySpec);
+      return querySnapshot(this.querySpec.path, await backend.runQuery(this.querySpec));
     }
     async count(): Promise<number> {
-      validateQuery(this.spec);
-      return backend.count(this.spec);
+      validateQuery(this.querySpec);
+      return backend.count(this.querySpec);
     }
     onSnapshot(next: (snap: QuerySnapshot) => void, error: (e: PlatformError) => void = reportError): Unsubscribe {
-      validateQuery(this.spec);
-      const path = this.spec.path;
-      return backend.listenQuery(this.spec, (docs) => next(querySnapshot(path, docs)), error);
+      validateQuery(this.querySpec);
+      const path = this.querySpec.path;
+      return backend.listenQuery(this.querySpec, (docs) => next(querySnapshot(path, docs)), error);
     }
   }
 

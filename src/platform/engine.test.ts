@@ -20,7 +20,7 @@ const docs = [
   { id: 'd11', data: { v: 5, 'a.b': 'dotted', a: { b: 'nested' } } },
 ];
 
-const spec = (where: WhereClause[], extra: Partial<QuerySpec> = {}): QuerySpec => ({ path: 'C', where, orderBy: [], ...extra });
+const querySpec = (where: WhereClause[], extra: Partial<QuerySpec> = {}): QuerySpec => ({ path: 'C', where, orderBy: [], ...extra });
 const ids = (s: QuerySpec) => runQuery(docs, s).map((d) => d.id);
 
 describe('where', () => {
@@ -50,27 +50,27 @@ describe('where', () => {
     ['dotted name does not descend', { field: 'a.b', op: '==', value: 'nested' }, []],
     ['prototype names are not fields', { field: 'constructor', op: '!=', value: 1 }, []],
   ])('%s', (_name, clause, expected) => {
-    expect(ids(spec([clause]))).toEqual(expected);
+    expect(ids(querySpec([clause]))).toEqual(expected);
   });
 
   it('ands several clauses', () => {
-    expect(ids(spec([{ field: 'n', op: '>=', value: 2 }, { field: 'tags', op: 'array-contains', value: 'c' }]))).toEqual(['d02']);
+    expect(ids(querySpec([{ field: 'n', op: '>=', value: 2 }, { field: 'tags', op: 'array-contains', value: 'c' }]))).toEqual(['d02']);
   });
 });
 
 describe('order, limit and cursor', () => {
   it('with no order gives document-id order', () => {
     const shuffled = [...docs].reverse();
-    expect(runQuery(shuffled, spec([])).map((d) => d.id)).toEqual(docs.map((d) => d.id));
+    expect(runQuery(shuffled, querySpec([])).map((d) => d.id)).toEqual(docs.map((d) => d.id));
   });
 
   it('orders across types, null first, and leaves out documents lacking the field', () => {
-    expect(ids(spec([], { orderBy: [{ field: 'v', dir: 'asc' }] }))).toEqual(['d01', 'd03', 'd02', 'd04', 'd11', 'd05', 'd06', 'd07', 'd08', 'd09']);
+    expect(ids(querySpec([], { orderBy: [{ field: 'v', dir: 'asc' }] }))).toEqual(['d01', 'd03', 'd02', 'd04', 'd11', 'd05', 'd06', 'd07', 'd08', 'd09']);
   });
 
   it('breaks ties by id, following the last direction', () => {
-    expect(ids(spec([], { orderBy: [{ field: 'n', dir: 'asc' }] }))).toEqual(['d01', 'd05', 'd02', 'd03', 'd10', 'd04', 'd09']);
-    expect(ids(spec([], { orderBy: [{ field: 'n', dir: 'desc' }] }))).toEqual(['d09', 'd04', 'd10', 'd03', 'd02', 'd05', 'd01']);
+    expect(ids(querySpec([], { orderBy: [{ field: 'n', dir: 'asc' }] }))).toEqual(['d01', 'd05', 'd02', 'd03', 'd10', 'd04', 'd09']);
+    expect(ids(querySpec([], { orderBy: [{ field: 'n', dir: 'desc' }] }))).toEqual(['d09', 'd04', 'd10', 'd03', 'd02', 'd05', 'd01']);
   });
 
   it('orders by several fields, asc and desc', () => {
@@ -101,8 +101,8 @@ describe('order, limit and cursor', () => {
   });
 
   it('limit 0 gives nothing and a large limit gives all', () => {
-    expect(ids(spec([], { limit: 0 }))).toEqual([]);
-    expect(ids(spec([], { limit: 5000 }))).toHaveLength(docs.length);
+    expect(ids(querySpec([], { limit: 0 }))).toEqual([]);
+    expect(ids(querySpec([], { limit: 5000 }))).toHaveLength(docs.length);
   });
 });
 
@@ -116,20 +116,20 @@ describe('compareValues', () => {
 describe('bad input is refused with invalid-argument', () => {
   const many = Array.from({ length: 31 }, (_, i) => i);
   it.each<[string, QuerySpec]>([
-    ['unsupported operator', spec([{ field: 'v', op: 'like' as never, value: 1 }])],
-    ['array-contains-any with 31 values', spec([{ field: 'tags', op: 'array-contains-any', value: many }])],
-    ['array-contains-any with an empty list', spec([{ field: 'tags', op: 'array-contains-any', value: [] }])],
-    ['in with 31 values', spec([{ field: 'v', op: 'in', value: many }])],
-    ['in with an empty list', spec([{ field: 'v', op: 'in', value: [] }])],
-    ['in with no list', spec([{ field: 'v', op: 'in', value: 'a' }])],
-    ['undefined value', spec([{ field: 'v', op: '==', value: undefined }])],
-    ['empty field name', spec([{ field: '', op: '==', value: 1 }])],
-    ['bad direction', spec([], { orderBy: [{ field: 'v', dir: 'up' as never }] })],
-    ['negative limit', spec([], { limit: -1 })],
-    ['cursor lacking an order field', spec([], { orderBy: [{ field: 'v', dir: 'asc' }], startAfter: { id: 'x', data: {} } })],
-    ['document path for a collection', spec([], { path: 'C/d' })],
-    ['empty path segment', spec([], { path: 'C//x/y' })],
-    ['trailing slash', spec([], { path: 'C/' })],
+    ['unsupported operator', querySpec([{ field: 'v', op: 'like' as never, value: 1 }])],
+    ['array-contains-any with 31 values', querySpec([{ field: 'tags', op: 'array-contains-any', value: many }])],
+    ['array-contains-any with an empty list', querySpec([{ field: 'tags', op: 'array-contains-any', value: [] }])],
+    ['in with 31 values', querySpec([{ field: 'v', op: 'in', value: many }])],
+    ['in with an empty list', querySpec([{ field: 'v', op: 'in', value: [] }])],
+    ['in with no list', querySpec([{ field: 'v', op: 'in', value: 'a' }])],
+    ['undefined value', querySpec([{ field: 'v', op: '==', value: undefined }])],
+    ['empty field name', querySpec([{ field: '', op: '==', value: 1 }])],
+    ['bad direction', querySpec([], { orderBy: [{ field: 'v', dir: 'up' as never }] })],
+    ['negative limit', querySpec([], { limit: -1 })],
+    ['cursor lacking an order field', querySpec([], { orderBy: [{ field: 'v', dir: 'asc' }], startAfter: { id: 'x', data: {} } })],
+    ['document path for a collection', querySpec([], { path: 'C/d' })],
+    ['empty path segment', querySpec([], { path: 'C//x/y' })],
+    ['trailing slash', querySpec([], { path: 'C/' })],
   ])('%s', (_name, s) => {
     const err = (() => {
       try {
@@ -143,6 +143,6 @@ describe('bad input is refused with invalid-argument', () => {
   });
 
   it('accepts exactly 30 values', () => {
-    expect(() => validateQuery(spec([{ field: 'v', op: 'in', value: Array.from({ length: 30 }, (_, i) => i) }]))).not.toThrow();
+    expect(() => validateQuery(querySpec([{ field: 'v', op: 'in', value: Array.from({ length: 30 }, (_, i) => i) }]))).not.toThrow();
   });
 });

@@ -147,19 +147,19 @@ export function validateLimit(n: unknown): void {
 }
 
 /** throws PlatformError("invalid-argument") when the query cannot be answered as asked */
-export function validateQuery(spec: QuerySpec): void {
-  if (typeof spec !== 'object' || spec === null) invalid('query: missing.');
-  validateCollectionPath(spec.path);
-  if (!Array.isArray(spec.where) || !Array.isArray(spec.orderBy)) invalid('query: where and orderBy must be lists.');
-  spec.where.forEach(validateWhere);
-  spec.orderBy.forEach(validateOrder);
-  if (spec.limit !== undefined) validateLimit(spec.limit);
-  if (spec.startAfter !== undefined) {
-    const c = spec.startAfter;
+export function validateQuery(querySpec: QuerySpec): void {
+  if (typeof querySpec !== 'object' || querySpec === null) invalid('query: missing.');
+  validateCollectionPath(querySpec.path);
+  if (!Array.isArray(querySpec.where) || !Array.isArray(querySpec.orderBy)) invalid('query: where and orderBy must be lists.');
+  querySpec.where.forEach(validateWhere);
+  querySpec.orderBy.forEach(validateOrder);
+  if (querySpec.limit !== undefined) validateLimit(querySpec.limit);
+  if (querySpec.startAfter !== undefined) {
+    const c = querySpec.startAfter;
     if (typeof c !== 'object' || c === null || typeof c.id !== 'string' || !isMap(c.data)) {
       invalid('startAfter: the cursor must be a document snapshot.');
     }
-    for (const o of spec.orderBy) {
+    for (const o of querySpec.orderBy) {
       if (!hasField(c.data, o.field)) {
         invalid(`startAfter: the cursor document has no field "${o.field}" that the query orders by.`);
       }
@@ -211,9 +211,9 @@ function testOf(w: WhereClause): Test {
 }
 
 /** the query's filter as one function, built once per evaluation */
-export function compileFilter(spec: QuerySpec): (doc: EngineDoc) => boolean {
-  const tests = spec.where.map((w) => ({ field: w.field, test: testOf(w) }));
-  const ordered = spec.orderBy.map((o) => o.field);
+export function compileFilter(querySpec: QuerySpec): (doc: EngineDoc) => boolean {
+  const tests = querySpec.where.map((w) => ({ field: w.field, test: testOf(w) }));
+  const ordered = querySpec.orderBy.map((o) => o.field);
   return (doc) => {
     for (const f of ordered) if (!hasField(doc.data, f)) return false;
     for (const t of tests) {
@@ -225,8 +225,8 @@ export function compileFilter(spec: QuerySpec): (doc: EngineDoc) => boolean {
 }
 
 /** whether a document belongs to the query's result set (before cursor and limit) */
-export function matches(doc: EngineDoc, spec: QuerySpec): boolean {
-  return compileFilter(spec)(doc);
+export function matches(doc: EngineDoc, querySpec: QuerySpec): boolean {
+  return compileFilter(querySpec)(doc);
 }
 
 /**
@@ -234,49 +234,49 @@ export function matches(doc: EngineDoc, spec: QuerySpec): boolean {
  * The id follows the direction of the last orderBy (ascending with no order),
  * so a descending query is exactly the ascending one reversed — one index scan either way.
  */
-export function orderKey(doc: EngineDoc, spec: QuerySpec): unknown[] {
-  return [...spec.orderBy.map((o) => getField(doc.data, o.field)), doc.id];
+export function orderKey(doc: EngineDoc, querySpec: QuerySpec): unknown[] {
+  return [...querySpec.orderBy.map((o) => getField(doc.data, o.field)), doc.id];
 }
 
-function idDirection(spec: QuerySpec): 1 | -1 {
-  const last = spec.orderBy[spec.orderBy.length - 1];
+function idDirection(querySpec: QuerySpec): 1 | -1 {
+  const last = querySpec.orderBy[querySpec.orderBy.length - 1];
   return last && last.dir === 'desc' ? -1 : 1;
 }
 
 /** compares two sort keys made by orderKey under the query's directions */
-export function compareKeys(a: unknown[], b: unknown[], spec: QuerySpec): number {
-  for (let i = 0; i < spec.orderBy.length; i++) {
+export function compareKeys(a: unknown[], b: unknown[], querySpec: QuerySpec): number {
+  for (let i = 0; i < querySpec.orderBy.length; i++) {
     const c = compareValues(a[i], b[i]);
-    if (c !== 0) return spec.orderBy[i].dir === 'desc' ? -c : c;
+    if (c !== 0) return querySpec.orderBy[i].dir === 'desc' ? -c : c;
   }
-  const ia = a[spec.orderBy.length] as string;
-  const ib = b[spec.orderBy.length] as string;
-  return Math.sign(compareStrings(ia, ib)) * idDirection(spec);
+  const ia = a[querySpec.orderBy.length] as string;
+  const ib = b[querySpec.orderBy.length] as string;
+  return Math.sign(compareStrings(ia, ib)) * idDirection(querySpec);
 }
 
-export function compareDocs(a: EngineDoc, b: EngineDoc, spec: QuerySpec): number {
-  return compareKeys(orderKey(a, spec), orderKey(b, spec), spec);
+export function compareDocs(a: EngineDoc, b: EngineDoc, querySpec: QuerySpec): number {
+  return compareKeys(orderKey(a, querySpec), orderKey(b, querySpec), querySpec);
 }
 
 /** whether a document comes strictly after the query's cursor (true when there is none) */
-export function afterCursor(doc: EngineDoc, spec: QuerySpec): boolean {
-  return !spec.startAfter || compareDocs(doc, spec.startAfter, spec) > 0;
+export function afterCursor(doc: EngineDoc, querySpec: QuerySpec): boolean {
+  return !querySpec.startAfter || compareDocs(doc, querySpec.startAfter, querySpec) > 0;
 }
 
 /** the query's result: matching documents in order, after the cursor, cut to the limit */
-export function runQuery(docs: Iterable<EngineDoc>, spec: QuerySpec): EngineDoc[] {
-  validateQuery(spec);
-  const cursorKey = spec.startAfter ? orderKey(spec.startAfter, spec) : null;
-  const limit = spec.limit ?? Infinity;
-  const byKey = (a: Keyed, b: Keyed) => compareKeys(a.key, b.key, spec);
+export function runQuery(docs: Iterable<EngineDoc>, querySpec: QuerySpec): EngineDoc[] {
+  validateQuery(querySpec);
+  const cursorKey = querySpec.startAfter ? orderKey(querySpec.startAfter, querySpec) : null;
+  const limit = querySpec.limit ?? Infinity;
+  const byKey = (a: Keyed, b: Keyed) => compareKeys(a.key, b.key, querySpec);
   // with a small limit keep only the best `limit` in order (binary insertion) instead of sorting all
   const keep: Keyed[] = [];
   const bounded = limit < 1000;
-  const filter = compileFilter(spec);
+  const filter = compileFilter(querySpec);
   for (const doc of docs) {
     if (!filter(doc)) continue;
-    const key = orderKey(doc, spec);
-    if (cursorKey && compareKeys(key, cursorKey, spec) <= 0) continue;
+    const key = orderKey(doc, querySpec);
+    if (cursorKey && compareKeys(key, cursorKey, querySpec) <= 0) continue;
     const item = { doc, key };
     if (!bounded) {
       keep.push(item);

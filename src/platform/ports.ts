@@ -57,7 +57,7 @@ export interface QuerySnapshot {
 }
 
 export interface Query {
-  readonly spec: QuerySpec;
+  readonly querySpec: QuerySpec;
   where(field: string, op: WhereOp, value: unknown): Query;
   orderBy(field: string, dir?: OrderDir): Query;
   limit(n: number): Query;
@@ -114,11 +114,11 @@ export type Write =
 /** What an adapter must provide for the db; refs, queries and batches are built on it once (db.ts). */
 export interface DocBackend {
   getDoc(path: string): Promise<DocData | null>;
-  runQuery(spec: QuerySpec): Promise<{ id: string; data: DocData }[]>;
-  count(spec: QuerySpec): Promise<number>;
+  runQuery(querySpec: QuerySpec): Promise<{ id: string; data: DocData }[]>;
+  count(querySpec: QuerySpec): Promise<number>;
   commit(writes: Write[]): Promise<void>;
   listenDoc(path: string, next: (data: DocData | null) => void, error: (e: PlatformError) => void): Unsubscribe;
-  listenQuery(spec: QuerySpec, next: (docs: { id: string; data: DocData }[]) => void, error: (e: PlatformError) => void): Unsubscribe;
+  listenQuery(querySpec: QuerySpec, next: (docs: { id: string; data: DocData }[]) => void, error: (e: PlatformError) => void): Unsubscribe;
   newId(): string;
 }
 

@@ -10,7 +10,7 @@ import { Timestamp } from '../timestamp';
 import { now } from '../clock';
 
 interface DocListener { path: string; next: (d: DocData | null) => void; active: boolean; last: DocData | null }
-interface QueryListener { spec: QuerySpec; next: (docs: EngineDoc[]) => void; active: boolean; last: EngineDoc[] }
+interface QueryListener { querySpec: QuerySpec; next: (docs: EngineDoc[]) => void; active: boolean; last: EngineDoc[] }
 
 function sameResult(a: EngineDoc[], b: EngineDoc[]): boolean {
   return a.length === b.length && a.every((d, i) => d.id === b[i].id && docEquals(d.data, b[i].data));
@@ -32,8 +32,8 @@ export class MemoryDocBackend implements DocBackend {
     return m ? [...m].map(([id, data]) => ({ id, data })) : [];
   }
 
-  private evaluate(spec: QuerySpec): EngineDoc[] {
-    return runQuery(this.docsOf(spec.path), spec);
+  private evaluate(querySpec: QuerySpec): EngineDoc[] {
+    return runQuery(this.docsOf(querySpec.path), querySpec);
   }
 
   async getDoc(path: string): Promise<DocData | null> {
@@ -41,12 +41,12 @@ export class MemoryDocBackend implements DocBackend {
     return copyValue(this.read(path));
   }
 
-  async runQuery(spec: QuerySpec): Promise<EngineDoc[]> {
-    return copyValue(this.evaluate(spec));
+  async runQuery(querySpec: QuerySpec): Promise<EngineDoc[]> {
+    return copyValue(this.evaluate(querySpec));
   }
 
-  async count(spec: QuerySpec): Promise<number> {
-    return this.evaluate(spec).length;
+  async count(querySpec: QuerySpec): Promise<number> {
+    return this.evaluate(querySpec).length;
   }
 
   async commit(writes: Write[]): Promise<void> {
@@ -82,8 +82,8 @@ export class MemoryDocBackend implements DocBackend {
       this.deliver(l, copyValue(data));
     }
     for (const l of this.queryListeners) {
-      if (!collections.has(l.spec.path)) continue;
-      const docs = this.evaluate(l.spec);
+      if (!collections.has(l.querySpec.path)) continue;
+      const docs = this.evaluate(l.querySpec);
       if (sameResult(l.last, docs)) continue;
       l.last = docs;
       this.deliver(l, copyValue(docs));
@@ -107,9 +107,9 @@ export class MemoryDocBackend implements DocBackend {
     };
   }
 
-  listenQuery(spec: QuerySpec, next: (docs: EngineDoc[]) => void, _error: (e: PlatformError) => void): Unsubscribe {
-    validateQuery(spec);
-    const l: QueryListener = { spec, next, active: true, last: this.evaluate(spec) };
+  listenQuery(querySpec: QuerySpec, next: (docs: EngineDoc[]) => void, _error: (e: PlatformError) => void): Unsubscribe {
+    validateQuery(querySpec);
+    const l: QueryListener = { querySpec, next, active: true, last: this.evaluate(querySpec) };
     this.queryListeners.add(l);
     this.deliver(l, copyValue(l.last));
     return () => {

@@ -15,12 +15,12 @@ export function remoteBackend(http: Transport, socket: LiveSocket): DocBackend {
       const r = await http.post<{ data: unknown }>('/api/db/get', { path });
       return r.data === null ? null : decodeData(r.data);
     },
-    async runQuery(spec: QuerySpec) {
-      const r = await http.post<{ docs: unknown }>('/api/db/query', { spec: encodeSpec(spec) });
+    async runQuery(querySpec: QuerySpec) {
+      const r = await http.post<{ docs: unknown }>('/api/db/query', { querySpec: encodeSpec(querySpec) });
       return decodeDocs(r.docs);
     },
-    async count(spec) {
-      return (await http.post<{ count: number }>('/api/db/count', { spec: encodeSpec(spec) })).count;
+    async count(querySpec) {
+      return (await http.post<{ count: number }>('/api/db/count', { querySpec: encodeSpec(querySpec) })).count;
     },
     async commit(writes: Write[]) {
       await http.post('/api/db/commit', { writes: encodeWrites(writes) });
@@ -28,8 +28,8 @@ export function remoteBackend(http: Transport, socket: LiveSocket): DocBackend {
     listenDoc(path, next, error) {
       return socket.listen({ type: 'listenDoc', path }, (p) => next(p === null ? null : decodeData(p)), error);
     },
-    listenQuery(spec, next, error) {
-      return socket.listen({ type: 'listenQuery', spec: encodeSpec(spec) }, (p) => {
+    listenQuery(querySpec, next, error) {
+      return socket.listen({ type: 'listenQuery', querySpec: encodeSpec(querySpec) }, (p) => {
         try {
           next(decodeDocs(p));
         } catch (e) {
