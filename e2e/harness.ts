@@ -1,7 +1,8 @@
 // Browser tests against the real local cloud: one server per worker, in process, on a free
 // loopback port with a temporary data folder (outside test-results, which Playwright wipes),
 // serving the built app from dist/. Tests seed data through `cloud`.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Push } from '../server/relay';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -91,3 +92,22 @@ export const test = base.extend<object, { cloud: Cloud }>({
 });
 
 export { expect };
+
+/** Signs in through the sign-in screen's form. */
+export async function entrar(page: Page, email: string, senha: string): Promise<void> {
+  await page.getByLabel('Identificação').fill(email);
+  await page.getByLabel('Senha').fill(senha);
+  await page.getByTestId('botao-acao').click();
+}
+
+/** Collects the pushes the relay delivers to this page over its socket. */
+export function pushesRecebidos(page: Page): Push[] {
+  const recebidos: Push[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', (f) => {
+      const msg = JSON.parse(String(f.payload));
+      if (msg.type === 'push') recebidos.push(msg);
+    }),
+  );
+  return recebidos;
+}

@@ -3,7 +3,7 @@
 // another browser, the student switch, the wide layout with its panels, the portal, log-out.
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
-import { test, expect, type Cloud } from './harness';
+import { test, expect, entrar, type Cloud } from './harness';
 import { Timestamp } from '../src/platform/timestamp';
 import { downloadPath } from '../server/files';
 
@@ -81,12 +81,6 @@ async function semear(cloud: Cloud): Promise<Rede> {
     await cloud.setDoc(`Calendario/ev-${k}`, { parametrosbusca: [`6A - ${unidade}`], datacomparar: Timestamp.fromDate(evento), hora: '19:00', evento: 'Reunião de pais na escola', data: '' });
   }
   return { email, senha, uid, staffEmail, staffUid, unidade, a1, a2 };
-}
-
-async function entrar(page: Page, email: string, senha: string) {
-  await page.getByLabel('Identificação').fill(email);
-  await page.getByLabel('Senha').fill(senha);
-  await page.getByTestId('botao-acao').click();
 }
 
 const card = (page: Page, texto: string) => page.getByTestId('post-card').filter({ hasText: texto });

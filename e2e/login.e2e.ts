@@ -1,17 +1,10 @@
 // The sign-in walk against the real server: sign-in failures, a family reaching its home with
 // its push topics, a kept session, the staff hand-over, the reset mail and the offline icon.
-import { test, expect, type Cloud } from './harness';
-import type { Page } from '@playwright/test';
+import { test, expect, entrar, type Cloud } from './harness';
 
 const ano = String(new Date().getFullYear());
 let n = 0;
 const unico = (nome: string) => `${nome}${Date.now()}${++n}@e2e.test`;
-
-async function entrar(page: Page, email: string, senha: string) {
-  await page.getByLabel('Identificação').fill(email);
-  await page.getByLabel('Senha').fill(senha);
-  await page.getByTestId('botao-acao').click();
-}
 
 async function familia(cloud: Cloud) {
   const email = unico('familia');

@@ -1,16 +1,8 @@
 // A push asked for in one browser reaches another browser subscribed to the topic, through
 // the local cloud's relay, also when the topic keeps an accented letter of the unit's name.
-import { test, expect } from './harness';
-import type { Page } from '@playwright/test';
-import type { Push } from '../server/relay';
+import { test, expect, entrar, pushesRecebidos } from './harness';
 
 const ano = String(new Date().getFullYear());
-
-async function entrar(page: Page, email: string, senha: string) {
-  await page.getByLabel('Identificação').fill(email);
-  await page.getByLabel('Senha').fill(senha);
-  await page.getByTestId('botao-acao').click();
-}
 
 test('a push sent by one context reaches a family context through the relay', async ({ browser, cloud }) => {
   const stamp = Date.now();
@@ -24,13 +16,7 @@ test('a push sent by one context reaches a family context through the relay', as
   // the family's browser: signs in; its home subscribes the device to the unit's topic
   const fctx = await browser.newContext();
   const fpage = await fctx.newPage();
-  const recebidos: Push[] = [];
-  fpage.on('websocket', (ws) =>
-    ws.on('framereceived', (f) => {
-      const msg = JSON.parse(String(f.payload));
-      if (msg.type === 'push') recebidos.push(msg);
-    }),
-  );
+  const recebidos = pushesRecebidos(fpage);
   await fpage.goto(cloud.baseURL);
   await entrar(fpage, familia, 'segredo123');
   const topico = `unidadesaojosé${ano}`;

@@ -1,18 +1,10 @@
 // A class post with a photo, published through Pesquisa in the staff's browser, reaches the
 // family's browser: the post, its photo's download address, its notice and its push.
-import { test, expect } from './harness';
-import type { Page } from '@playwright/test';
-import type { Push } from '../server/relay';
+import { test, expect, entrar, pushesRecebidos } from './harness';
 
 const ano = String(new Date().getFullYear());
 const U = 'Unidade Centro';
 const T = '5º A';
-
-async function entrar(page: Page, email: string, senha: string) {
-  await page.getByLabel('Identificação').fill(email);
-  await page.getByLabel('Senha').fill(senha);
-  await page.getByTestId('botao-acao').click();
-}
 
 type Janela = {
   __cloud?: {
@@ -35,13 +27,7 @@ test('a class post with a photo published in one browser arrives in another', as
   const fctx = await browser.newContext();
   await fctx.addInitScript(() => localStorage.setItem('cloud.testHooks', '1'));
   const fpage = await fctx.newPage();
-  const recebidos: Push[] = [];
-  fpage.on('websocket', (ws) =>
-    ws.on('framereceived', (f) => {
-      const msg = JSON.parse(String(f.payload));
-      if (msg.type === 'push') recebidos.push(msg);
-    }),
-  );
+  const recebidos = pushesRecebidos(fpage);
   await fpage.goto(cloud.baseURL);
   await entrar(fpage, familia, 'segredo123');
   await expect.poll(() => cloud.relayTopics(), { timeout: 15_000 }).toContain(`5aunidadecentro${ano}`);
