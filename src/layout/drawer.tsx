@@ -19,11 +19,7 @@ import { SANS } from './font';
 import { text } from './text';
 import { LOGO_REDONDO } from './assets';
 import { lojaMaisNova } from './versao';
-
-/** The store page of the app: a setting of the build, the same one the version gate reads. */
-function linkDaLoja(): string {
-  return (import.meta.env.VITE_LINK_LOJA as string | undefined) ?? '';
-}
+import { linkDaLoja } from '../core/loja';
 
 /** Opens an address outside the app only when the device says it can (http(s), mailto, tel). */
 export function abrirLinkExterno(url: string): void {

@@ -13,7 +13,7 @@ import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { MainEscola } from '../../escola/MainEscola';
-import { linkDaLoja } from './loja';
+import { linkDaLoja } from '../../core/loja';
 import type { FamilyStartup } from './types';
 
 export function FamilyGateView({ startup, trocarAluno }: { startup: FamilyStartup; trocarAluno?: ReactElement }) {
