@@ -48,4 +48,47 @@ describe('demo network', () => {
     // the sign-in screens find their covers (the seed's year is not 2023)
     expect(t.server.files.meta('TelaInicio/capa2024.gif')?.contentType).toBe('image/gif');
   });
+
+  it('shows the family every kind of post the card draws, with files that download', async () => {
+    const family = t.server.auth.byEmail(logins[0].email)!;
+    const user = t.server.store.getDoc(`Users/${family.uid}`)!;
+    const posts = (user.alunos as string[]).flatMap((id) => {
+      const a = t.server.store.getDoc(`Alunos/${id}`)!;
+      const u = a.unidade as string;
+      const keys = ['Todas', u, `${a.curso} - ${u}`, ...(a.turmas as string[]).map((c) => `${c} - ${u}`), id, `${a.nome} - ${u}`];
+      return t.server.store.runQuery({ path: 'Publicacoes', where: [{ field: 'enviar', op: '==', value: true }, { field: 'parametrosbusca', op: 'array-contains-any', value: keys }], orderBy: [] });
+    });
+    const porTipo = new Map(posts.map((p) => [p.data.tipo as string, p.data]));
+    expect([...porTipo.keys()].sort()).toEqual(['bilhete', 'cuidado', 'diario', 'documento', 'enquete', 'enquetemultipla', 'lembrete', 'proposta', 'recado']);
+
+    const fotos = posts.flatMap((p) => (p.data.fotos as string[] | undefined) ?? []);
+    expect(posts.some((p) => ((p.data.fotos as string[] | undefined) ?? []).length > 1)).toBe(true);
+    expect(posts.some((p) => /youtube\.com\/watch\?v=/.test(p.data.linkyoutube as string))).toBe(true);
+    const doc = porTipo.get('documento')!;
+    expect(doc.nomeArquivo).toMatch(/^FeedPrincipal\/Unidade Centro\/PDF\/1º Ano A\/\d{4}-\d\d-\d\dT[\d:.]+\.pdf$/);
+    for (const [url, type] of [...fotos.map((f) => [f, 'image/gif']), [doc.documento as string, 'application/pdf']]) {
+      const r = await fetch(t.server.url + url);
+      expect([r.status, r.headers.get('content-type')]).toEqual([200, type]);
+      const bytes = Buffer.from(await r.arrayBuffer());
+      if (type === 'application/pdf') {
+        // a reader finds the cross-reference table where startxref says
+        const text = bytes.toString('latin1');
+        const xref = Number(/startxref\n(\d+)/.exec(text)![1]);
+        expect(text.slice(xref, xref + 4)).toBe('xref');
+        expect(text).toContain('(Calendário de provas - 1º Ano A) Tj'.replace('á', '\xe1').replace('º', '\xba'));
+      }
+    }
+    expect(t.server.files.meta('TelaInicio/termos.pdf')?.contentType).toBe('application/pdf');
+
+    const multipla = porTipo.get('enquetemultipla')!;
+    for (const q of multipla.perguntas as string[]) expect(multipla[q.replaceAll('.', '').trim()]).toEqual([]);
+    const cuidado = posts.find((p) => p.data.tipo === 'cuidado')!;
+    expect(cuidado.id).toBe(`aluno-bruno${'04052026'}`);
+    expect(cuidado.data.curso).toBe('EI');
+
+    const eventos = t.server.store.runQuery({ path: 'Calendario', where: [], orderBy: [] }).map((e) => (e.data.datacomparar as { toDate(): Date }).toDate());
+    expect(eventos.filter((d) => d > now && d.getMonth() === now.getMonth()).length).toBeGreaterThanOrEqual(3);
+    const novas = t.server.store.runQuery({ path: 'Mensagens', where: [{ field: 'origem', op: '==', value: family.uid }, { field: 'nova', op: '==', value: 'pais' }], orderBy: [] });
+    expect(novas).toHaveLength(1);
+  });
 });

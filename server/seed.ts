@@ -1,5 +1,7 @@
 // The demo network seeded on first start with an empty data folder: two units, classes,
-// students, a family account and a staff account, feature switches and a few posts.
+// students, a family account and staff accounts, feature switches, posts of every kind the
+// family card draws (photos, a video link, a PDF, polls, a note, a reminder, a care sheet),
+// calendar events of the coming days and an unread school message.
 // Passwords are generated here, printed once and kept in DATA_DIR/demo-logins.txt.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { randomInt } from 'node:crypto';
@@ -8,7 +10,8 @@ import type { DocData, Write } from '../src/platform/ports';
 import { Timestamp } from '../src/platform/timestamp';
 import { generatePassword } from './auth';
 import type { ServerHandle } from './app';
-import { demoCoverNarrow, demoCoverWide } from './demoImages';
+import { demoCoverNarrow, demoCoverWide, gif } from './demoImages';
+import { downloadPath } from './files';
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 const isoLocal = (d: Date) =>
@@ -16,6 +19,45 @@ const isoLocal = (d: Date) =>
 const ddmmyyyy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 export interface DemoLogin { role: string; email: string; password: string }
+
+/** A small valid one-page PDF showing the given lines (Helvetica, no compression). */
+export function demoPdf(titulo: string, linhas: string[]): Buffer {
+  // PDF strings: escape the delimiters; the text is Latin-1 (WinAnsi) so accents print
+  const str = (t: string) => `(${t.replace(/[\\()]/g, (c) => `\\${c}`)})`;
+  const texto = [`BT /F1 20 Tf 56 770 Td ${str(titulo)} Tj ET`, ...linhas.map((l, i) => `BT /F1 13 Tf 56 ${730 - i * 22} Td ${str(l)} Tj ET`)].join('\n');
+  const conteudo = Buffer.from(texto, 'latin1');
+  const objs = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+  ];
+  const partes: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
+  const offsets: number[] = [];
+  let tam = partes[0].length;
+  const add = (b: Buffer) => { partes.push(b); tam += b.length; };
+  objs.forEach((o, i) => { offsets.push(tam); add(Buffer.from(`${i + 1} 0 obj\n${o}\nendobj\n`, 'latin1')); });
+  offsets.push(tam);
+  add(Buffer.concat([Buffer.from(`5 0 obj\n<< /Length ${conteudo.length} >>\nstream\n`, 'latin1'), conteudo, Buffer.from('\nendstream\nendobj\n', 'latin1')]));
+  const xref = tam;
+  add(Buffer.from(`xref\n0 6\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}trailer\n<< /Size 6 /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`, 'latin1'));
+  return Buffer.concat(partes);
+}
+
+type Rgb = [number, number, number];
+// little scenes for the demo posts' photos: sky, ground and a sun or a shape
+const cenas: { palette: Rgb[]; pixel: (x: number, y: number, w: number, h: number) => number }[] = [
+  { palette: [[0x90, 0xca, 0xf9], [0x66, 0xbb, 0x6a], [0xff, 0xee, 0x58], [0x2e, 0x7d, 0x32]], pixel: (x, y, w, h) => ((x - w * 0.75) ** 2 + (y - h * 0.25) ** 2 < (h * 0.12) ** 2 ? 2 : y > h * 0.6 ? ((x + y) % 24 < 3 ? 3 : 1) : 0) },
+  { palette: [[0xff, 0xf3, 0xe0], [0xef, 0x6c, 0x00], [0x8d, 0x6e, 0x63], [0x42, 0xa5, 0xf5]], pixel: (x, y, w, h) => (y > h * 0.7 ? 2 : Math.abs(x - w / 2) + Math.abs(y - h * 0.4) < h * 0.25 ? 1 : (x % 40 < 4 ? 3 : 0)) },
+  { palette: [[0xe8, 0xea, 0xf6], [0x3f, 0x51, 0xb5], [0xff, 0xc1, 0x07], [0xe9, 0x1e, 0x63]], pixel: (x, y, w, h) => ((x - w * 0.3) ** 2 + (y - h * 0.5) ** 2 < (h * 0.2) ** 2 ? 3 : (x - w * 0.7) ** 2 + (y - h * 0.5) ** 2 < (h * 0.2) ** 2 ? 2 : y > h * 0.85 ? 1 : 0) },
+];
+// a logo: a light ring with a dot, on the bar's blue or on white for the menu
+const demoLogo = (w: number, h: number, k: number) =>
+  gif(w, h, [[0x0d, 0x47, 0xa1], [0xff, 0xff, 0xff], [0xff, 0xc1, 0x07], [0x42, 0xa5, 0xf5]], (x, y) => {
+    const r = Math.hypot(x - w / 2, y - h / 2) / (Math.min(w, h) / 2);
+    return r < 0.3 ? 2 + (k % 2) : r < 0.75 ? 1 : w === h ? 1 : 0;
+  });
+const demoFoto = (k: number, w = 320, h = 240) => gif(w, h, cenas[k % cenas.length].palette, (x, y) => cenas[k % cenas.length].pixel(x, y, w, h));
 
 export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {
   const year = String(now.getFullYear());
@@ -31,14 +73,29 @@ export async function seedDemo(server: ServerHandle, now: Date = new Date()): Pr
   }
   server.files.put(now.getFullYear() === 2023 ? 'TelaInicio/capa.png' : 'TelaInicio/capa2024.gif', demoCoverNarrow(90, 160), 'image/gif');
   const portal = `${server.settings.publicUrl ?? server.url}/pages/portal`;
+  // the feeds start at the school year; early in January the demo posts of the last days still show
+  const inicio = Timestamp.fromDate(new Date(Math.min(new Date(now.getFullYear(), 0, 1).getTime(), now.getTime() - 30 * 86_400_000)));
+  // the unit logos (bar and menu) and this year's monthly covers of the homes, per unit
+  const logos = new Map<string, { logobarra: string; storagerefbarra: string; logomenu: string; storagerefmenu: string }>();
+  for (const [i, u] of [u1, u2].entries()) {
+    const t = isoLocal(new Date(now.getFullYear(), 0, 2, 9, i));
+    const barra = server.files.put(`Unidades/${u}/${t}barra.jpg`, demoLogo(200, 90, i), 'image/gif');
+    const menu = server.files.put(`Unidades/${u}/${t}menu.jpg`, demoLogo(120, 120, i), 'image/gif');
+    const url = (m: typeof barra) => `${server.settings.publicUrl ?? ''}${downloadPath(m)}`;
+    logos.set(u, { logobarra: url(barra), storagerefbarra: barra.name, logomenu: url(menu), storagerefmenu: menu.name });
+  }
+  for (const pasta of [u1, u2, 'BRONTIVA']) {
+    for (let m = 1; m <= 12; m++) server.files.put(`TelaInicioMes/${pasta}/${pad(m)}${now.getFullYear()}.gif`, demoFoto(m, 180, 320), 'image/gif');
+  }
   for (const u of [u1, u2]) {
     set(`Unidades/${u}`, {
       unidade: u,
+      ...logos.get(u),
       linkportalaluno: portal,
       linkportalprofessor: 'https://portal.example.org/professor',
       linkportalfinanceiro: 'https://portal.example.org/financeiro',
-      dataInicial: Timestamp.fromDate(new Date(now.getFullYear(), 0, 1)),
-      dataInicialCurso: Timestamp.fromDate(new Date(now.getFullYear(), 0, 1)),
+      dataInicial: inicio,
+      dataInicialCurso: inicio,
     });
     set(`Funcionalidades/${u}`, { apagarMensagens: false, moderacao: false, recados: ['EI', 'EF1'], mostrarTurma: true, cardapios: ['EI'], avaliacoes: ['EF1', 'EF2'], horarios: ['EF1', 'EF2', 'EM'] });
     set(`Perfil/${u} - Direção`, { perfil: 'Direção', unidade: u, chat: true, cursos: ['Todos'] });
@@ -54,9 +111,9 @@ export async function seedDemo(server: ServerHandle, now: Date = new Date()): Pr
   for (const t of turmas) set(`Turmas/${t.turma} - ${t.unidade}`, { ...t });
 
   const alunos = [
-    { id: 'aluno-ana', nome: 'Ana Souza', curso: 'EF1', turma: '1º Ano A', unidade: u1, datanascimento: '12/03/2018' },
-    { id: 'aluno-bruno', nome: 'Bruno Souza', curso: 'EI', turma: 'Infantil 4', unidade: u1, datanascimento: '02/09/2021' },
-    { id: 'aluno-carla', nome: 'Carla Lima', curso: 'EF2', turma: '6º Ano A', unidade: u2, datanascimento: '25/11/2014' },
+    { id: 'aluno-ana', codigo: 'C-1001', nome: 'Ana Souza', curso: 'EF1', turma: '1º Ano A', unidade: u1, datanascimento: '12/03/2018' },
+    { id: 'aluno-bruno', codigo: 'C-1002', nome: 'Bruno Souza', curso: 'EI', turma: 'Infantil 4', unidade: u1, datanascimento: '02/09/2021' },
+    { id: 'aluno-carla', codigo: 'C-2001', nome: 'Carla Lima', curso: 'EF2', turma: '6º Ano A', unidade: u2, datanascimento: '25/11/2014' },
   ];
   for (const a of alunos) {
     const { id, ...rest } = a;
@@ -82,11 +139,25 @@ export async function seedDemo(server: ServerHandle, now: Date = new Date()): Pr
     responsavel: 'Roberto Diretor', data: ddmmyyyy(now),
   });
 
+  // files of the posts, named and addressed as the app's own uploads are
+  const guardar = (nome: string, bytes: Buffer, tipo: string) => `${server.settings.publicUrl ?? ''}${downloadPath(server.files.put(nome, bytes, tipo))}`;
+  const carimbo = (horas: number) => isoLocal(new Date(now.getTime() - horas * 3_600_000));
+  const fotosTurma = `FeedPrincipal/${u1}/Fotos/1º Ano A/`;
+  const fotoUnidade = guardar(`FeedPrincipal/${u1}/Fotos/${carimbo(48)}0.jpg`, demoFoto(1, 480, 320), 'image/gif');
+  const fotosHorta = [0, 1, 2].map((k) => guardar(`${fotosTurma}${carimbo(5)}${k}.jpg`, demoFoto(k), 'image/gif'));
+  const pdfNome = `FeedPrincipal/${u1}/PDF/1º Ano A/${carimbo(20)}.pdf`;
+  const pdf = guardar(pdfNome, demoPdf('Calendário de provas - 1º Ano A', ['Português: segunda-feira, 9h.', 'Matemática: quarta-feira, 9h.', 'Ciências: sexta-feira, 9h.', '', 'Rede BRONTIVA - ZN']), 'application/pdf');
+  // the terms screen opened from the monthly cover reads this object
+  server.files.put('TelaInicio/termos.pdf', demoPdf('Termos de uso', ['Este é o aplicativo de demonstração da Rede BRONTIVA - ZN.', 'Ao aceitar, você concorda com o uso dos seus dados', 'para a comunicação entre a escola e a família.']), 'application/pdf');
+
   const posts: { key: string; nome: string; para: string; turma?: string; unidade: string; curso?: string; tipo: string; mensagem: string; author: string; autor: string; hoursAgo: number; extra?: DocData }[] = [
-    { key: 'Todas', nome: 'Todas', para: 'Todas', turma: 'Todas', unidade: 'Todas', tipo: 'bilhete', mensagem: 'Bem-vindos ao novo aplicativo da Rede BRONTIVA - ZN!', author: dir.uid, autor: 'Roberto Diretor', hoursAgo: 72 },
-    { key: u1, nome: u1, para: u1, turma: u1, unidade: u1, tipo: 'diario', mensagem: 'Reunião de pais na próxima sexta-feira, às 19h, no auditório.', author: dir.uid, autor: 'Roberto Diretor', hoursAgo: 48 },
-    { key: `EF1 - ${u1}`, nome: 'EF1', para: `EF1 - ${u1}`, unidade: u1, curso: 'EF1', tipo: 'enquete', mensagem: 'Qual o melhor dia para a feira de ciências?', author: dir.uid, autor: 'Roberto Diretor', hoursAgo: 30, extra: { Terça: [], Quinta: [], perguntas: ['Terça', 'Quinta'] } },
-    { key: `1º Ano A - ${u1}`, nome: '1º Ano A', para: '1º Ano A', turma: '1º Ano A', unidade: u1, curso: 'EF1', tipo: 'diario', mensagem: 'Hoje a turma visitou a horta da escola. Foi um dia muito divertido!', author: prof.uid, autor: 'Paula Professora', hoursAgo: 5 },
+    { key: 'Todas', nome: 'Todas', para: 'Todas', turma: 'Todas', unidade: 'Todas', tipo: 'bilhete', mensagem: 'Bem-vindos ao novo aplicativo da Rede BRONTIVA - ZN! Dúvidas: secretaria@brontiva.example.org', author: dir.uid, autor: 'Roberto Diretor', hoursAgo: 72 },
+    { key: u1, nome: u1, para: u1, turma: u1, unidade: u1, tipo: 'diario', mensagem: 'Reunião de pais na próxima sexta-feira, às 19h, no auditório.', author: dir.uid, autor: 'Roberto Diretor', hoursAgo: 48, extra: { fotos: [fotoUnidade], logo: logos.get(u1)!.logomenu } },
+    { key: `EF1 - ${u1}`, nome: 'EF1', para: `EF1 - ${u1}`, unidade: u1, curso: 'EF1', tipo: 'enquete', mensagem: 'Que tema vocês sugerem para a feira de ciências?', author: dir.uid, autor: 'Roberto Diretor', hoursAgo: 30 },
+    { key: `1º Ano A - ${u1}`, nome: '1º Ano A', para: '1º Ano A', turma: '1º Ano A', unidade: u1, curso: 'EF1', tipo: 'enquetemultipla', mensagem: 'Qual o melhor dia para o passeio ao museu?', author: prof.uid, autor: 'Paula Professora', hoursAgo: 26, extra: { Terça: [], 'Quinta-feira': [], perguntas: ['Terça.', 'Quinta-feira'] } },
+    { key: `1º Ano A - ${u1}`, nome: '1º Ano A', para: '1º Ano A', turma: '1º Ano A', unidade: u1, curso: 'EF1', tipo: 'documento', mensagem: 'Segue o calendário de provas do bimestre.', author: prof.uid, autor: 'Paula Professora', hoursAgo: 20, extra: { documento: pdf, nomeArquivo: pdfNome, nomedocumento: 'Calendário de provas' } },
+    { key: `1º Ano A - ${u1}`, nome: '1º Ano A', para: '1º Ano A', turma: '1º Ano A', unidade: u1, curso: 'EF1', tipo: 'diario', mensagem: 'Hoje a turma visitou a horta da escola. Foi um dia muito divertido! Vejam o vídeo da música que cantamos.', author: prof.uid, autor: 'Paula Professora', hoursAgo: 5, extra: { fotos: fotosHorta, linkyoutube: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' } },
+    { key: `1º Ano A - ${u1}`, nome: '1º Ano A', para: '1º Ano A', turma: '1º Ano A', unidade: u1, curso: 'EF1', tipo: 'proposta', mensagem: 'Proposta da semana: contar em casa uma história sobre a família.', author: prof.uid, autor: 'Paula Professora', hoursAgo: 4 },
     { key: `Infantil 4 - ${u1}`, nome: 'Infantil 4', para: 'Infantil 4', turma: 'Infantil 4', unidade: u1, curso: 'EI', tipo: 'bilhete', mensagem: 'Lembrete: amanhã é dia do brinquedo.', author: dir.uid, autor: 'Roberto Diretor', hoursAgo: 2 },
     { key: `6º Ano A - ${u2}`, nome: '6º Ano A', para: '6º Ano A', turma: '6º Ano A', unidade: u2, curso: 'EF2', tipo: 'documento', mensagem: 'Calendário de provas do bimestre.', author: dir.uid, autor: 'Roberto Diretor', hoursAgo: 1 },
   ];
@@ -100,6 +171,54 @@ export async function seedDemo(server: ServerHandle, now: Date = new Date()): Pr
       curtidas: [], visualizado: [], ...(p.extra ?? {}),
     };
     set(`Publicacoes/demo-post-${i + 1}`, data);
+  });
+
+  // a note of the family to the teacher, already answered, and a reminder in Ana's agenda
+  const at = (horas: number) => new Date(now.getTime() - horas * 3_600_000);
+  const quando = (d: Date) => ({ createdAt: isoLocal(d), data: ddmmyyyy(d), datacomparar: Timestamp.fromDate(d) });
+  set('Publicacoes/demo-recado-1', {
+    ...quando(at(24)), mensagem: 'Professora, a Ana vai sair mais cedo na quinta-feira para uma consulta.', enviar: true,
+    nome: 'Paula Professora', responsavel: 'Ana Souza', para: prof.uid, parametrosbusca: ['aluno-ana', prof.uid], tipo: 'recado',
+    turma: '1º Ano A', curso: 'EF1', unidade: u1, ciente: true, resposta: 'Combinado, obrigada pelo aviso!', respondidopor: 'Paula Professora',
+  });
+  set('Publicacoes/demo-lembrete-1', {
+    ...quando(at(3)), mensagem: 'Levar a autorização do passeio assinada.', enviar: true,
+    nome: 'Ana Souza', responsavel: 'Marcia Souza', para: 'aluno-ana', parametrosbusca: ['aluno-ana'], tipo: 'lembrete', turma: '1º Ano A', unidade: u1,
+  });
+  // today's care sheet of the infant student (one document per student and day)
+  const hoje = at(1);
+  set(`Publicacoes/aluno-bruno${ddmmyyyy(hoje).replaceAll('/', '')}`, {
+    data: ddmmyyyy(hoje), nome: 'Bruno Souza', turma: 'Infantil 4', tipo: 'cuidado', responsavel: 'Roberto Diretor', para: 'aluno-bruno',
+    parametrosbusca: ['aluno-bruno', dir.uid], xixi: '09:40, 11:30', mamadeirahorario: '10:00', sono: '13:00 - 14:00', cc: 'Normal', obs: 'Brincou bastante no parque e comeu bem.',
+    cchorario: '10:15', qtdademamadeira: '150 ml', manha: 'Bem', almoco: 'Pouco', lanche: 'Bem', enviar: true, fruta: 'Aceitou', jantar: null,
+    unidade: u1, curso: 'EI', createdAt: isoLocal(hoje), datacomparar: Timestamp.fromDate(hoje),
+  });
+
+  // events of the calendar: the coming hours and days (the home's panel lists those of this month)
+  const eventos: { horas: number; evento: string; chave: string; responsavel?: string }[] = [
+    { horas: 3, evento: 'Ensaio da apresentação de fim de ano no pátio.', chave: `1º Ano A - ${u1}`, responsavel: 'Paula Professora' },
+    { horas: 26, evento: 'Plantão pedagógico. Agende pelo e-mail secretaria@brontiva.example.org', chave: u1, responsavel: 'Roberto Diretor' },
+    { horas: 74, evento: 'Consulta da Ana no pediatra.', chave: 'aluno-ana' },
+    { horas: 24 * 9, evento: 'Festa da família em todas as unidades.', chave: 'Todas', responsavel: 'Roberto Diretor' },
+    { horas: 24 * 16, evento: 'Entrega dos boletins.', chave: `EF1 - ${u1}`, responsavel: 'Roberto Diretor' },
+  ];
+  eventos.forEach((e, i) => {
+    const d = new Date(now.getTime() + e.horas * 3_600_000);
+    d.setMinutes(0, 0, 0);
+    set(`Calendario/demo-evento-${i + 1}`, {
+      data: ddmmyyyy(d), datacomparar: Timestamp.fromDate(d), hora: `${pad(d.getHours())}:00`,
+      ...(e.responsavel ? { responsavel: e.responsavel } : {}), evento: e.evento, parametrosbusca: [e.chave],
+    });
+  });
+
+  // a school message the family has not read yet: the home's messages badge counts it
+  const msg = at(6);
+  const dataMsg = `${pad(msg.getDate())}/${pad(msg.getMonth() + 1)}/${String(msg.getFullYear()).slice(2)} ${pad(msg.getHours())}:${pad(msg.getMinutes())}`;
+  const textoMsg = 'Olá! A carteirinha da Ana já está pronta na secretaria.';
+  set(`Conversas/demo-conversa-1`, { origem: fam.uid, data: dataMsg, emissor: 'escola', mensagem: textoMsg, responsavel: 'Roberto Diretor', tipo: 'Secretaria', createdAt: isoLocal(msg), datacomparar: Timestamp.fromDate(msg) });
+  set(`Mensagens/Secretaria${fam.uid}`, {
+    origem: fam.uid, nome: 'Marcia Souza', aluno: 'aluno-ana', unidade: u1, curso: 'EF1', turma: '1º Ano A', alunonome: 'Ana Souza', logo: '',
+    data: dataMsg, para: 'Secretaria', nova: 'pais', emissor: 'escola', mensagem: textoMsg, tipo: 'Secretaria', createdAt: isoLocal(msg), datacomparar: Timestamp.fromDate(msg), parentesco: 'Mãe',
   });
 
   server.commit(writes);
