@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setPlatform, setClock, Timestamp, PlatformError } from '../platform';
@@ -8,6 +9,7 @@ import { resetDialogs } from './dialogHost';
 import { renderKit, flush } from './test/renderKit';
 
 vi.mock('../login/LoginWeb', () => ({ LoginWeb: () => <div data-testid="tela-LoginWeb" /> }));
+vi.mock('../app/MyApp', () => ({ firstScreen: () => <div data-testid="tela-inicial" /> }));
 
 let p: MemoryPlatform;
 beforeEach(() => {
@@ -218,6 +220,43 @@ describe('Layout.sair', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.getByTestId('tela-LoginWeb')).toBeTruthy());
     expect((await doc(`Users/${uid}`)).get('token')).toBe('token-do-tablet');
+  });
+
+  // like the family home: while open, every snapshot of the student writes this device's token back
+  function HomeQueSegue({ uid }: { uid: string }) {
+    useEffect(
+      () =>
+        p.db.doc('Alunos/al1').onSnapshot(() => {
+          void p.db.doc(`Users/${uid}`).update({ token: p.messaging.token }).catch(() => undefined);
+        }),
+      [uid],
+    );
+    return <div>home</div>;
+  }
+
+  it('the screens beneath stop before the token is removed, so none of them writes it back', async () => {
+    const uid = await entrar();
+    const k = renderKit(<HomeQueSegue uid={uid} />);
+    act(() => k.nav().push(<div>{Layout.sair(k.nav())}</div>));
+    await userEvent.click(screen.getByText('Encerrar sessão'));
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByTestId('tela-LoginWeb')).toBeTruthy());
+    await flush();
+    expect((await doc(`Users/${uid}`)).get('token')).toBeUndefined();
+    expect((await doc('Alunos/al1')).get('tokens')).toEqual(['outro-aparelho']);
+  });
+
+  it('a failed sign-out keeps the dialog, the saved e-mail and a signed-in first screen', async () => {
+    const uid = await entrar();
+    vi.spyOn(p.auth, 'signOut').mockRejectedValueOnce(new PlatformError('network-request-failed', 'sem rede'));
+    abrir();
+    await userEvent.click(screen.getByText('Encerrar sessão'));
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByTestId('tela-inicial')).toBeTruthy());
+    expect(screen.getByText('Deseja encerrar sessão?')).toBeTruthy();
+    expect(screen.queryByTestId('tela-LoginWeb')).toBeNull();
+    expect(p.auth.currentUser()?.uid).toBe(uid);
+    expect(await p.device.store.get('email')).toBe('mae@exemplo.com');
   });
 
   it('CANCELAR changes nothing', async () => {

@@ -1,5 +1,7 @@
 // Confirmations: deleting a document, the post menu, deleting a staff user, the log-out entry.
 import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -63,8 +65,19 @@ function dialogoSair(nav: Navigator): Promise<void> {
           void Pesquisa.sendAnalyticsEvent(Nomes.eventoSair);
           const { auth } = platform();
           const user = auth.currentUser();
-          if (user) await encerrarPushesDoAparelho(user.uid);
-          await auth.signOut();
+          // the screens beneath leave first: an open home answers the token removal by
+          // writing this device's token back while the session still lets it (drawn at once,
+          // before the first removal is sent)
+          flushSync(() => nav.replaceAll(<Box />));
+          try {
+            if (user) await encerrarPushesDoAparelho(user.uid);
+            await auth.signOut();
+          } catch (e) {
+            // still signed in: the first screen comes back and the dialog stays open
+            const { firstScreen } = await import('../app/MyApp');
+            nav.replaceAll(firstScreen());
+            throw e;
+          }
           close();
           await PrefSevice.removeCache().catch(() => undefined);
           // nothing signed-in may stay beneath the sign-in screen
