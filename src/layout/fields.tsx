@@ -26,13 +26,15 @@ import { TextoQueEncolhe } from './fit';
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url' | 'datetime';
 export type Capitalizacao = 'none' | 'sentences' | 'words' | 'characters';
 
+// The keyboard kind picks only the on-screen keyboard: an e-mail or address input would trim what
+// is typed before the screen reads it, so those stay plain text fields.
 const inputModes: Record<KeyboardType, { inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url'; type: string }> = {
   text: { inputMode: 'text', type: 'text' },
   multiline: { inputMode: 'text', type: 'text' },
   number: { inputMode: 'numeric', type: 'text' },
   phone: { inputMode: 'tel', type: 'tel' },
-  email: { inputMode: 'email', type: 'email' },
-  url: { inputMode: 'url', type: 'url' },
+  email: { inputMode: 'email', type: 'text' },
+  url: { inputMode: 'url', type: 'text' },
   datetime: { inputMode: 'text', type: 'text' },
 };
 

@@ -65,6 +65,7 @@ describe('LoginWeb', () => {
 
   it.each([
     ['fam@x.com', 'errada', 'A senha digitada está incorreta.\n Tente novamente.'],
+    ['   ', '   ', 'O e-mail digitado é inválido.\n Tente novamente.'],
     ['ninguem@x.com', 'x', 'Não existe usuário com este e-mail cadastrado.\n Tente com outro e-mail.'],
     ['sem-arroba', 'x', 'O e-mail digitado é inválido.\n Tente novamente.'],
   ])('%s / %s shows "Erro" with the table text and the button back', async (id, senha, texto) => {
@@ -77,9 +78,8 @@ describe('LoginWeb', () => {
     expect((screen.getByLabelText('Identificação') as HTMLInputElement).value).toBe(id);
   });
 
-  it('signs in lower-cased and trimmed, saves the text as typed, opens the home', async () => {
-    // the wide form's box is a plain text field, which keeps the blanks as typed
-    largura(1400);
+  it.each([390, 1400])('at width %i signs in lower-cased and trimmed, saves the text as typed, opens the home', async (w) => {
+    largura(w);
     abrir(<LoginWeb />);
     digitar('Identificação', '  FAM@X.com ');
     digitar('Senha', ' segredo1 ');
