@@ -103,16 +103,19 @@ export function Redefinirsenha() {
         {larga ? (
           <Box sx={{ display: 'flex', height: '100%' }}>
             <Box sx={{ flex: 1 }} />
-            <Box sx={{ width: width * 0.3, pt: '40px', pb: '5px', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-              <Typography sx={{ color: Cores.principal, fontSize: 35, fontWeight: 600, whiteSpace: 'pre-line' }}>{TITULO}</Typography>
-              <Box sx={{ height: 20 }} />
-              <Typography sx={{ whiteSpace: 'pre-line' }}>{TEXTO}</Typography>
-              <Box sx={{ height: 21 }} />
-              <Box sx={{ width: width * 0.2 }}>
-                {Layout.caixadetexto(1, 1, 'text', email, 'E-mail', 'none', { background: 'rgba(255,255,255,0.7)', padding: 0 })}
+            <Box sx={{ width: width * 0.3, pt: '40px', pb: '5px', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+              {/* centred by its margins, so on a short window the title stays reachable by scrolling */}
+              <Box sx={{ my: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <Typography sx={{ color: Cores.principal, fontSize: 35, fontWeight: 600, whiteSpace: 'pre-line' }}>{TITULO}</Typography>
+                <Box sx={{ height: 20 }} />
+                <Typography sx={{ whiteSpace: 'pre-line' }}>{TEXTO}</Typography>
+                <Box sx={{ height: 21 }} />
+                <Box sx={{ width: width * 0.2 }}>
+                  {Layout.caixadetexto(1, 1, 'text', email, 'E-mail', 'none', { background: 'rgba(255,255,255,0.7)', padding: 0 })}
+                </Box>
+                <Box sx={{ height: 20 }} />
+                {acao}
               </Box>
-              <Box sx={{ height: 20 }} />
-              {acao}
             </Box>
           </Box>
         ) : (
