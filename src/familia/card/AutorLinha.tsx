@@ -38,7 +38,7 @@ export function AutorLinha({ post }: { post: DocSnapshot }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1 }}>
       <Avatar src={avatarDoAutor(post)} alt="" sx={{ bgcolor: '#607D8B', width: 45, height: 45 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography data-testid="card-titulo" sx={{ fontSize: 15, fontWeight: 500 }}>
+        <Typography data-testid="card-titulo" sx={{ fontSize: 15, fontWeight: 500, whiteSpace: 'pre-wrap' }}>
           {tituloDoAutor(post)}
         </Typography>
         <Typography sx={{ fontSize: 12 }}>{ErrorStringModel(post, 'data')}</Typography>
