@@ -147,7 +147,7 @@ function DialogoVisto({ conversa, onClose }: { conversa: DocSnapshot | null | un
             );
           })}
         </Box>
-        <Button onClick={onClose} startIcon={<Close />} sx={{ color: 'red', height: 50 }}>
+        <Button onClick={onClose} startIcon={<Close />} sx={{ color: 'red', height: 50, textTransform: 'none' }}>
           Fechar
         </Button>
       </Box>

@@ -110,6 +110,7 @@ function KitDialog({ dialogo, close }: { dialogo: DialogSpec; close: () => void 
       )}
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         {dialogo.acoes.map((a) => (
+          // labels show as written: some actions are in capitals, some are not
           <Button
             key={a.label}
             onClick={() => {
@@ -118,7 +119,7 @@ function KitDialog({ dialogo, close }: { dialogo: DialogSpec; close: () => void 
                 .then(() => a.onPress(close))
                 .catch((e: unknown) => void avisarFalha(e));
             }}
-            sx={{ color: mainColor(), fontWeight: 'bold' }}
+            sx={{ color: mainColor(), fontWeight: 'bold', textTransform: 'none' }}
           >
             {a.label}
           </Button>
