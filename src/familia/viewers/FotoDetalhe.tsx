@@ -30,6 +30,14 @@ export async function abrirFora(url: string): Promise<boolean> {
   return device.openLink(url).catch(() => false);
 }
 
+/**
+ * The file store gives root-relative addresses ("/files/...") when the server has no public
+ * address; outside the app they only open as full addresses of the page's own server.
+ */
+export function enderecoCompleto(url: string): string {
+  return url.startsWith('/') && !url.startsWith('//') ? new URL(url, window.location.origin).href : url;
+}
+
 /** the shared-transition name of a photo: the same address gives the same name */
 export function nomeTransicao(url: string): string {
   let h = 0;
@@ -49,7 +57,7 @@ export function FotoDetalhe({ url }: { url: string }) {
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const baixar = async () => {
-    if (await abrirFora(url)) void Pesquisa.sendAnalyticsEvent(Nomes.eventoBaixouFoto);
+    if (await abrirFora(enderecoCompleto(url))) void Pesquisa.sendAnalyticsEvent(Nomes.eventoBaixouFoto);
   };
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>

@@ -21,7 +21,7 @@ import { Pesquisa } from '../../core/pesquisa';
 import { PDFApi } from '../../core/pdfApi';
 import { Layout } from '../../layout';
 import { MyHomePage } from '../MyHomePage';
-import { abrirFora } from './FotoDetalhe';
+import { abrirFora, enderecoCompleto } from './FotoDetalhe';
 
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
 
@@ -117,7 +117,7 @@ export function PDFViewerPage({ documento, usuario, skip, mode }: PDFViewerProps
               Aceito os Termos
             </Button>
           ) : (
-            <IconButton aria-label="Baixar documento" onClick={() => void abrirFora(endereco)} sx={{ color: '#FFFFFF', borderRadius: '50%' }}>
+            <IconButton aria-label="Baixar documento" onClick={() => void abrirFora(enderecoCompleto(endereco))} sx={{ color: '#FFFFFF', borderRadius: '50%' }}>
               <Download />
             </IconButton>
           )}

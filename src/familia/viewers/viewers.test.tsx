@@ -143,3 +143,20 @@ describe('photo page', () => {
     expect(fotoGrande('x_500x500.jpg')).toBe('x.jpg');
   });
 });
+
+describe('download buttons with the file store\'s own addresses', () => {
+  const relativo = '/files/FeedPrincipal/U/Fotos/a.jpg?t=1';
+  it.each([
+    ['photo page', 'Baixar foto', () => <FotoDetalhe url={relativo} />],
+    ['PDF viewer', 'Baixar documento', () => <PDFViewerPage documento={docRelativo} usuario={usuario} skip mode="doc" />],
+  ])('the %s opens a root-relative address as a full address of this server', async (_c, botao, tela) => {
+    servir(async () => new Response(pdf, { status: 200 }));
+    docRelativo = await gravar('Publicacoes/d1', { documento: relativo });
+    renderHome(tela());
+    await act(() => esperar());
+    fireEvent.click(screen.getByLabelText(botao));
+    await act(() => esperar());
+    expect(p.device.openedLinks).toEqual([`${window.location.origin}${relativo}`]);
+  });
+});
+let docRelativo: DocSnapshot;
