@@ -32,7 +32,6 @@ export function ItemVideo({ post }: { post: DocSnapshot }) {
         title="Vídeo"
         src={`https://www.youtube-nocookie.com/embed/${id}`}
         allow="encrypted-media; picture-in-picture; fullscreen"
-        allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
       />
