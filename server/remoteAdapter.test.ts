@@ -35,6 +35,18 @@ const waitFor = async (test: () => boolean, ms = 5000) => {
 };
 
 describe('remote platform', () => {
+  it('sends analytics events only once someone is signed in', async () => {
+    const p = createRemotePlatform(t.url);
+    await p.auth.ready();
+    const count = () => t.server.analytics.counts().find((c) => c.name === 'AntesDoAcesso')?.n ?? 0;
+    await p.analytics.logEvent('AntesDoAcesso');
+    expect(count()).toBe(0);
+    await p.auth.signInWithEmailAndPassword('mae@familia.test', 'senha-da-mae');
+    await p.analytics.logEvent('AntesDoAcesso');
+    expect(count()).toBe(1);
+    await p.auth.signOut();
+  });
+
   it('signs in with the exact error codes and keeps the session across a reload', async () => {
     const p = createRemotePlatform(t.url);
     await p.auth.ready();

@@ -32,6 +32,8 @@ export class RemoteFunctions implements Functions {
 export class RemoteAnalytics implements Analytics {
   constructor(private readonly http: Transport) {}
   async logEvent(name: string, params?: Record<string, string | number>): Promise<void> {
+    // the sink takes events of signed-in users only; the sign-in screen's own events are dropped
+    if (!this.http.token) return;
     await this.http.post('/api/analytics', { name, params: params ?? {} });
   }
   async logScreenView(screenName: string): Promise<void> {
