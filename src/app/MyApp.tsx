@@ -54,7 +54,7 @@ export function MyApp() {
         <CssBaseline />
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ptBR}>
           <SnackbarProvider maxSnack={3}>
-            <NavigatorHost initial={initial}>
+            <NavigatorHost initial={initial} history>
               <DialogHost />
             </NavigatorHost>
           </SnackbarProvider>
