@@ -44,7 +44,8 @@ export function FeedList({ feed, usuario, aluno, opcoes, cabecalho }: FeedListPr
       onScroll={(e) => {
         if (noFim(e.currentTarget)) void feed.maisPublicacoes();
       }}
-      sx={{ height: '100%', overflowY: 'auto', px: 0.5 }}
+      // room at the end so the "Incluir" button never covers the last card's actions
+      sx={{ height: '100%', overflowY: 'auto', px: 0.5, pb: 10 }}
     >
       {cabecalho}
       {lista === null ? (
