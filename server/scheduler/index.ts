@@ -30,8 +30,9 @@ function anunciador(d: SchedulerDeps): Anunciador {
   };
 }
 
-/** A teacher's post to classes or students while the unit's moderation is on waits for approval, even past its time. */
+/** A teacher's post to classes or students while the unit's moderation is on waits for approval, even past its time, unless approved ahead of it. */
 function aguardaAprovacao(d: SchedulerDeps, post: DocData): boolean {
+  if (post.aprovado === true) return false;
   const alvo = anuncioDaPublicacao(post);
   const paraTurmaOuAluno = post.curso !== undefined && post.turma !== undefined && alvo.alvo !== 'nenhum';
   if (!paraTurmaOuAluno) return false;

@@ -100,13 +100,17 @@ describe('release of scheduled posts', () => {
     expect(docs('NotificacaoToken')).toEqual([]);
   });
 
-  it("a teacher's post held by moderation waits for approval, even past its time", async () => {
+  it("a teacher's post held by moderation waits for approval, even past its time, and goes once approved ahead", async () => {
     set('Funcionalidades/' + U, { moderacao: true });
     set('Publicacoes/p1', agendado({ nome: '1º A', parametrosbusca: [`1º A - ${U}`, 'prof1'], turma: '1º A', curso: 'EF1', enviarnotificacao: '1aunidadecentro' }));
     agora = HORA;
     expect(await liberarAgendadas(d)).toEqual([]);
     expect(store.getDoc('Publicacoes/p1')?.enviar).toBe(false);
     expect(pushes).toEqual([]);
+    // approved ahead of its time: shown at its time
+    commit([{ kind: 'update', path: 'Publicacoes/p1', data: { aprovado: true } }]);
+    expect(await liberarAgendadas(d)).toEqual(['p1']);
+    expect(pushes).toEqual(['1aunidadecentro2025|Nova Publicação.']);
   });
 
   it('the local cloud releases due posts when it starts, with its own clock', async () => {

@@ -197,6 +197,16 @@ describe('held and scheduled posts', () => {
     expect(await avisos()).toEqual([`feed|1º A|Feed 1º A|${U}|Passeio amanhã|prof2|nova`]);
   });
 
+  it('approval of a held post before its scheduled time only marks it: hidden and unannounced until the local cloud shows it', async () => {
+    const prof = await k.seed('Users/prof2', { nome: 'Bia', perfil: 'Professor' });
+    await salvarpublicacaoturmas(prof, U, 'EF1', inputs(agendado), ['1º A'], true);
+    const [held] = (await k.p.db.collection('Publicacoes').get()).docs;
+    await aprovarpublicacao(held);
+    expect((await held.ref.get()).data()).toMatchObject({ enviar: false, aprovado: true });
+    expect(k.pushes).toEqual([]);
+    expect(await k.docs('NotificacaoToken')).toEqual([]);
+  });
+
   it("approval of a held student post pushes to the families' devices of that student", async () => {
     const prof = await k.seed('Users/prof2', { nome: 'Bia', perfil: 'Professor' });
     await k.seed('Alunos/al1', { nome: 'Maria', unidade: U });

@@ -37,7 +37,7 @@ export const CAMPOS_PUBLICACAO = [
   'createdAt', 'data', 'datacomparar', 'enviar', 'agendado', 'enviardata', 'enviarhora', 'enviardatacomparar',
   'linkyoutube', 'linkescondidoimagem', 'mensagem', 'nome', 'para', 'parametrosbusca', 'responsavel', 'tipo',
   'turma', 'unidade', 'curso', 'enviarnotificacao', 'perguntas', 'logo', 'fotos', 'documento', 'nomeArquivo',
-  'nomedocumento', 'video', 'visualizado', 'curtidas', 'cientes', 'respostas', 'reordenado',
+  'nomedocumento', 'video', 'visualizado', 'curtidas', 'cientes', 'respostas', 'reordenado', 'aprovado',
 ];
 
 const recusa = (mensagem: string) => new PlatformError('invalid-argument', mensagem);
@@ -254,12 +254,19 @@ export async function salvarpublicacaounidade(usuario: DocSnapshot, unidade: str
 
 /**
  * Approval of a held post (staff home): shows it, then sends its push and notice. A post
- * already shown is left alone, so a second approval announces nothing.
+ * already shown is left alone, so a second approval announces nothing; a scheduled post
+ * approved before its time is only marked `aprovado`.
  */
 export async function aprovarpublicacao(post: DocSnapshot): Promise<void> {
   const atual = await post.ref.get();
   const data = atual.data();
   if (!data || data.enviar === true) return;
+  // approved before its time, a scheduled post stays hidden: the local cloud shows it then
+  const hora = data.enviardatacomparar;
+  if (data.agendado === true && hora instanceof Timestamp && hora.toMillis() > now().getTime()) {
+    await post.ref.update({ aprovado: true });
+    return;
+  }
   await post.ref.update({ enviar: true });
   await anunciar(anunciadorDoApp(), data);
 }
