@@ -225,10 +225,10 @@ describe('held and scheduled posts', () => {
 
 describe('poll options', () => {
   it('become one literal field each, holding an empty list, and `perguntas` keeps the texts', async () => {
-    await salvarpublicacaounidade(autor, U, inputs({ tipo: 'enquetemultipla', opcoes: [{ texto: '  Sim. ' }, { texto: 'Talvez 1.5' }, { texto: 'Não' }] }), false);
+    await salvarpublicacaounidade(autor, U, inputs({ tipo: 'enquetemultipla', opcoes: [{ texto: '  Sim. ' }, { texto: 'Talvez 1.5' }, { texto: 'Não' }, { texto: 'constructor' }] }), false);
     const [p] = await k.docs('Publicacoes');
-    expect(Object.keys(p).filter((c) => c !== 'logo').slice(-4)).toEqual(['Sim', 'Talvez 15', 'Não', 'perguntas']);
-    expect(p).toMatchObject({ Sim: [], 'Talvez 15': [], Não: [], perguntas: ['Sim.', 'Talvez 1.5', 'Não'] });
+    expect(Object.keys(p).filter((c) => c !== 'logo').slice(-5)).toEqual(['Sim', 'Talvez 15', 'Não', 'constructor', 'perguntas']);
+    expect(p).toMatchObject({ Sim: [], 'Talvez 15': [], Não: [], constructor: [], perguntas: ['Sim.', 'Talvez 1.5', 'Não', 'constructor'] });
   });
 
   it('a post without options has neither option fields nor `perguntas`', async () => {

@@ -49,13 +49,14 @@ const recusa = (mensagem: string) => new PlatformError('invalid-argument', mensa
  */
 export function camposEnquete(opcoes: OpcaoEnquete[] | undefined): DocData {
   if (!opcoes || opcoes.length === 0) return {};
-  const campos: DocData = {};
+  // no prototype: an option such as "constructor" is a field name like any other
+  const campos: DocData = Object.create(null) as DocData;
   const perguntas: string[] = [];
   for (const o of opcoes) {
     const texto = o.texto.trim();
     const chave = texto.replaceAll('.', '');
     if (chave.trim() === '') throw recusa('Opção vazia: escreva o texto de cada opção da enquete.');
-    if (chave in campos) throw recusa(`A opção "${texto}" está repetida.`);
+    if (Object.hasOwn(campos, chave)) throw recusa(`A opção "${texto}" está repetida.`);
     if (CAMPOS_PUBLICACAO.includes(chave)) throw recusa(`A opção "${texto}" não pode ser usada. Escolha outro texto.`);
     campos[chave] = [];
     perguntas.push(texto);
