@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { mailBody, testServer, wsClient, type TestServer } from './testkit';
 import { AUTH_ERRORS } from '../src/platform/authErrors';
 
@@ -37,6 +38,7 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
     { name: 'download address of nothing', method: 'GET', path: '/api/storage-url?name=Fotos/nada.jpg', status: 404, code: 'object-not-found' },
     { name: 'no token', method: 'POST', path: '/api/db/get', body: { path: 'Alunos/a1' }, token: 'none', status: 401, code: 'unauthenticated' },
     { name: 'forged token', method: 'POST', path: '/api/db/get', body: { path: 'Alunos/a1' }, token: 'forged', status: 401, code: 'unauthenticated' },
+    { name: 'no token, address with an encoded letter', method: 'POST', path: '/%61pi/db/get', body: { path: 'Alunos/a1' }, token: 'none', status: 401, code: 'unauthenticated' },
     { name: 'unknown callable', method: 'POST', path: '/api/functions/nada', body: { data: {} }, status: 404, code: 'not-found' },
     { name: 'unknown route', method: 'GET', path: '/api/nada', status: 404, code: 'not-found' },
   ];
@@ -49,6 +51,21 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
     // the server is still up and the data intact
     expect(t.server.store.getDoc('Alunos/a1')).toEqual({ nome: 'Ana', unidade: 'Centro' });
     expect((await t.call('GET', '/api/ping')).json).toEqual({ ok: true });
+  });
+
+  it('a request line in absolute form is checked like any other', async () => {
+    const body = JSON.stringify({ path: 'Alunos/a1' });
+    const answer = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      const s = connect(t.server.port, '127.0.0.1', () =>
+        s.write(`POST http://cloud.test/api/db/get HTTP/1.1\r\nHost: cloud.test\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`),
+      );
+      s.on('data', (d) => (out += d));
+      s.on('end', () => resolve(out));
+      s.on('error', reject);
+    });
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 401 Unauthorized');
+    expect(answer).not.toContain('Ana');
   });
 
   it('an expired session is refused', async () => {
@@ -81,6 +98,24 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
     c.send({ type: 'listenDoc', id: 'late', path: 'Alunos/a1' });
     expect((await c.next((m) => m.id === 'late')).code).toBe('unauthenticated');
     c.close();
+  });
+
+  it('a socket whose session has ended is closed at its next check, listens and all', async () => {
+    const token = await t.signIn('mae@familia.test', 'senha-secreta');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const c = await wsClient(t.url, token);
+      c.send({ type: 'listenDoc', id: 'kept', path: 'Alunos/a1' });
+      await c.next((m) => m.id === 'kept');
+      const closed = new Promise<number>((r) => c.ws.once('close', (code) => r(code)));
+      vi.advanceTimersByTime(30_000);
+      expect(c.ws.readyState).toBe(c.ws.OPEN); // still signed in: the check keeps it
+      await t.call('POST', '/api/auth/signout', {}, token);
+      vi.advanceTimersByTime(30_000);
+      expect(await Promise.race([closed, new Promise((r) => setTimeout(() => r('still open'), 2000))])).toBe(1008);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a socket that has not signed in can listen to nothing', async () => {
@@ -215,6 +250,24 @@ describe('files, messaging and analytics', () => {
     expect(a.messages.filter((m) => m.type === 'push')).toHaveLength(1);
     a.close();
     b.close();
+  });
+
+  it('a connection holds one device token: repeats do not pile up, a new token replaces the last', async () => {
+    const dev1 = (await t.call('POST', '/api/messaging/token', {}, family.token)).json.token;
+    const dev2 = (await t.call('POST', '/api/messaging/token', {}, family.token)).json.token;
+    const c = await wsClient(t.url, family.token);
+    for (let i = 0; i < 200; i++) c.send({ type: 'device', token: dev1 });
+    c.send({ type: 'ping' });
+    await c.next((m) => m.type === 'pong');
+    expect(await t.server.relay.deliver({ token: dev1, title: 'T', body: 'uma vez' })).toBe(1);
+    c.send({ type: 'device', token: dev2 });
+    c.send({ type: 'ping' });
+    await c.next((m) => m.type === 'pong' && c.messages.filter((x) => x.type === 'pong').length === 2);
+    expect(await t.server.relay.deliver({ token: dev1, title: 'T', body: 'antigo' })).toBe(0);
+    expect(await t.server.relay.deliver({ token: dev2, title: 'T', body: 'novo' })).toBe(1);
+    await c.next((m) => m.body === 'novo');
+    expect(c.messages.filter((m) => m.type === 'push').map((m) => m.body)).toEqual(['uma vez', 'novo']);
+    c.close();
   });
 
   it('records analytics events with their user', async () => {

@@ -174,13 +174,15 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   const OPEN = new Set(['/api/ping', '/api/auth/signin', '/api/auth/reset']);
   // the sign-in screens show these covers before anyone is signed in
   const OPEN_FOLDERS = ['CapaWEB/', 'TelaInicio/'];
-  const isOpenCover = (url: string, query: unknown) => {
+  const isOpenCover = (route: string, query: unknown) => {
     const name = (query as { name?: unknown }).name;
-    return url === '/api/storage-url' && typeof name === 'string' && !name.includes('..') && OPEN_FOLDERS.some((f) => name.startsWith(f));
+    return route === '/api/storage-url' && typeof name === 'string' && !name.includes('..') && OPEN_FOLDERS.some((f) => name.startsWith(f));
   };
   app.addHook('preHandler', async (req) => {
-    const url = req.url.split('?')[0];
-    if (!url.startsWith('/api/') || OPEN.has(url) || url === '/api/ws' || isOpenCover(url, req.query)) return;
+    // judged by the route that answers, not the address as sent: "/%61pi/db/get" and
+    // "http://host/api/db/get" reach the same handlers as "/api/db/get"
+    const route = req.routeOptions.url;
+    if (route === undefined || !route.startsWith('/api/') || OPEN.has(route) || route === '/api/ws' || isOpenCover(route, req.query)) return;
     const h = req.headers.authorization;
     const token = typeof h === 'string' && h.startsWith('Bearer ') ? h.slice(7) : '';
     req.account = auth.verify(token);

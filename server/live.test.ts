@@ -62,4 +62,20 @@ describe('live listens over the WebSocket', () => {
     expect(clients[0].messages.filter((m) => m.id === 'f')).toHaveLength(1);
     clients.forEach((c) => c.close());
   });
+
+  it('a client that stops reading is dropped instead of the server holding every change for it', async () => {
+    const c = await wsClient(t.url, token);
+    c.send({ type: 'listenDoc', id: 'big', path: 'Grandes/g1' });
+    await c.next((m) => m.id === 'big');
+    const listened = t.server.live.stats().docs;
+    c.ws.pause();
+    const text = 'x'.repeat(1024 * 1024);
+    for (let i = 0; i < 200 && t.server.live.stats().docs === listened; i++) {
+      t.server.commit([{ kind: 'set', path: 'Grandes/g1', data: { i, text }, merge: false }]);
+      await new Promise((r) => setImmediate(r));
+    }
+    await new Promise((r) => setTimeout(r, 50));
+    expect(t.server.live.stats().docs).toBe(listened - 1);
+    c.ws.terminate();
+  });
 });

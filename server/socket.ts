@@ -13,6 +13,8 @@ import type { Relay } from './relay';
 const MAX_LISTENS = 1000;
 /** a connection that answers no ping for this long is dropped, and its listens with it */
 const PING_MS = 30_000;
+/** bytes waiting to go out to one client before it is dropped (it resubscribes on reconnect) */
+const MAX_BUFFERED = 32 * 1024 * 1024;
 
 export interface SocketDeps {
   auth: AuthStore;
@@ -28,14 +30,28 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
   let account: Account | null = null;
   let sessionToken = '';
   const listens = new Map<string, () => void>();
-  const detach: (() => void)[] = [];
+  // one device token per connection: a new one replaces the last, so repeats cannot pile up
+  let detachDevice: (() => void) | null = null;
   const send = (text: string) => {
-    if (socket.readyState === socket.OPEN) socket.send(text);
+    if (socket.readyState !== socket.OPEN) return;
+    // a client that stops reading would have the server hold every change for it
+    if (socket.bufferedAmount > MAX_BUFFERED) return socket.terminate();
+    socket.send(text);
+  };
+  const sessionEnded = () => {
+    try {
+      auth.verify(sessionToken);
+      return false;
+    } catch {
+      return true;
+    }
   };
   let alive = true;
   socket.on('pong', () => (alive = true));
   const pinger = setInterval(() => {
     if (!alive) return socket.terminate();
+    // listens opened under a session that has ended since (sign-out, reset, deleted account) stop too
+    if (account && sessionEnded()) return socket.close(1008, 'The session has ended.');
     alive = false;
     socket.ping();
   }, PING_MS);
@@ -89,7 +105,8 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
         }
         case 'device': {
           if (typeof msg.token !== 'string' || !relay.knows(msg.token)) throw new PlatformError('invalid-argument', 'Unknown device token.');
-          detach.push(relay.attach(msg.token, (p) => send(JSON.stringify({ type: 'push', title: p.title, body: p.body, ...(p.data ? { data: p.data } : {}) }))));
+          detachDevice?.();
+          detachDevice = relay.attach(msg.token, (p) => send(JSON.stringify({ type: 'push', title: p.title, body: p.body, ...(p.data ? { data: p.data } : {}) })));
           return;
         }
         default:
@@ -104,6 +121,6 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
     clearInterval(pinger);
     for (const u of listens.values()) u();
     listens.clear();
-    for (const d of detach) d();
+    detachDevice?.();
   });
 }
