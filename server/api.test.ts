@@ -53,19 +53,28 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
     expect((await t.call('GET', '/api/ping')).json).toEqual({ ok: true });
   });
 
-  it('a request line in absolute form is checked like any other', async () => {
-    const body = JSON.stringify({ path: 'Alunos/a1' });
-    const answer = await new Promise<string>((resolve, reject) => {
+  /** a request as raw text, for what fetch will not send; the answer up to `waitMs` */
+  const rawRequest = (text: string, waitMs = 2000) =>
+    new Promise<string>((resolve, reject) => {
       let out = '';
-      const s = connect(t.server.port, '127.0.0.1', () =>
-        s.write(`POST http://cloud.test/api/db/get HTTP/1.1\r\nHost: cloud.test\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`),
-      );
+      const s = connect(t.server.port, '127.0.0.1', () => s.write(text));
+      const timer = setTimeout(() => (s.destroy(), resolve(out)), waitMs);
       s.on('data', (d) => (out += d));
-      s.on('end', () => resolve(out));
+      s.on('end', () => (clearTimeout(timer), resolve(out)));
       s.on('error', reject);
     });
+
+  it('a request line in absolute form is checked like any other', async () => {
+    const body = JSON.stringify({ path: 'Alunos/a1' });
+    const answer = await rawRequest(`POST http://cloud.test/api/db/get HTTP/1.1\r\nHost: cloud.test\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`);
     expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 401 Unauthorized');
     expect(answer).not.toContain('Ana');
+  });
+
+  it('an upload without a session is refused before its body is taken in', async () => {
+    // the body is announced but never sent: only a check made before reading it can answer
+    const answer = await rawRequest('PUT /api/storage/Fotos/a.jpg HTTP/1.1\r\nHost: x\r\nContent-Type: image/jpeg\r\nContent-Length: 1000\r\n\r\n', 1500);
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 401 Unauthorized');
   });
 
   it('an expired session is refused', async () => {

@@ -178,7 +178,8 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     const name = (query as { name?: unknown }).name;
     return route === '/api/storage-url' && typeof name === 'string' && !name.includes('..') && OPEN_FOLDERS.some((f) => name.startsWith(f));
   };
-  app.addHook('preHandler', async (req) => {
+  // before the body is read, so no one without a session makes the server take in an upload
+  app.addHook('onRequest', async (req) => {
     // judged by the route that answers, not the address as sent: "/%61pi/db/get" and
     // "http://host/api/db/get" reach the same handlers as "/api/db/get"
     const route = req.routeOptions.url;
