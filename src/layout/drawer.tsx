@@ -11,7 +11,6 @@ import ListItemText from '@mui/material/ListItemText';
 import TableChart from '@mui/icons-material/TableChart';
 import type { Navigator } from '../app/navigator';
 import type { DocSnapshot } from '../platform/ports';
-import { platform } from '../platform';
 import { ErrorStringModel } from '../core/readers';
 import { mainColor, mainColor20 } from './theme';
 import { kitColors } from './colors';
@@ -20,13 +19,7 @@ import { text } from './text';
 import { LOGO_REDONDO } from './assets';
 import { lojaMaisNova } from './versao';
 import { linkDaLoja } from '../core/loja';
-
-/** Opens an address outside the app only when the device says it can (http(s), mailto, tel). */
-export function abrirLinkExterno(url: string): void {
-  const device = platform().device;
-  if (!url || !device.canOpenLink(url)) return;
-  void device.openLink(url).catch(() => false);
-}
+import { abrirLink } from '../core/abrirLink';
 
 function MenuLine({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
@@ -104,7 +97,7 @@ export const drawer = {
         <Typography sx={{ fontSize: 14, color: kitColors.black87, whiteSpace: 'pre-line', mx: 1 }}>
           {'Fizemos melhorias no applicativo.\nPor favor, atualize-o.'}
         </Typography>
-        <Button onClick={() => abrirLinkExterno(linkDaLoja())} sx={{ m: 1, color: '#FFFFFF', bgcolor: 'rgba(0,0,0,0.12)', textTransform: 'none' }}>
+        <Button onClick={() => void abrirLink(linkDaLoja())} sx={{ m: 1, color: '#FFFFFF', bgcolor: 'rgba(0,0,0,0.12)', textTransform: 'none' }}>
           Atualizar
         </Button>
       </Card>

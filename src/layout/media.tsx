@@ -8,27 +8,16 @@ import NotificationImportant from '@mui/icons-material/NotificationImportant';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Linkify from 'linkify-react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { platform, type DocSnapshot } from '../platform';
+import type { DocSnapshot } from '../platform';
 import type { Navigator } from '../app/navigator';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { Placeholder } from '../placeholders';
 import { FotoDetalhe } from '../familia/viewers/FotoDetalhe';
 import { useLongPress } from './longPress';
+import { abrirLink } from '../core/abrirLink';
 
 
-/**
- * Opens a link from stored data outside the app. Only what the device accepts (http(s),
- * mailto, tel) opens; anything else is refused and reported to the console, never shown.
- */
-export function abrirLink(url: string, falha: string): void {
-  const device = platform().device;
-  if (!device.canOpenLink(url)) {
-    console.error(new Error(falha + url));
-    return;
-  }
-  device.openLink(url).catch(() => console.error(new Error(falha + url)));
-}
 
 /** A text with its web and e-mail addresses drawn as links. */
 export function TextoComLinks({ texto, falha, style }: { texto: string; falha: string; style?: CSSProperties }) {
@@ -47,7 +36,7 @@ export function TextoComLinks({ texto, falha, style }: { texto: string; falha: s
                 onClick={(e) => {
                   e.preventDefault();
                   e.stopPropagation();
-                  abrirLink(href, falha);
+                  void abrirLink(href, falha);
                 }}
               >
                 {content}

@@ -6,7 +6,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import Visibility from '@mui/icons-material/Visibility';
 import { useNavigator } from '../../app/navigator';
-import { platform } from '../../platform';
 import { Cores } from '../../core/cores';
 import { Nomes } from '../../core/nomes';
 import { ErrorStringModel } from '../../core/readers';
@@ -14,6 +13,7 @@ import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { MainEscola } from '../../escola/MainEscola';
 import { linkDaLoja } from '../../core/loja';
+import { abrirLink } from '../../core/abrirLink';
 import type { FamilyStartup } from './types';
 
 export function FamilyGateView({ startup, trocarAluno }: { startup: FamilyStartup; trocarAluno?: ReactElement }) {
@@ -58,11 +58,7 @@ function AnoGate({ s, trocarAluno }: { s: FamilyStartup; trocarAluno?: ReactElem
 }
 
 function VersaoGate() {
-  const abrirLoja = () => {
-    const link = linkDaLoja();
-    const device = platform().device;
-    if (link && device.canOpenLink(link)) void device.openLink(link);
-  };
+  const abrirLoja = () => void abrirLink(linkDaLoja());
   return (
     <Box sx={coluna} data-testid="gate-versao">
       <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>

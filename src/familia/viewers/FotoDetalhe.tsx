@@ -8,27 +8,20 @@ import Download from '@mui/icons-material/Download';
 import { flushSync } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { Navigator } from '../../app/navigator';
-import { platform } from '../../platform';
 import { useNavigator } from '../../app/navigator';
 import { useScreenSize } from '../../app/screenSize';
 import { Cores } from '../../core/cores';
 import { Nomes } from '../../core/nomes';
 import { Pesquisa } from '../../core/pesquisa';
+import { abrirLink } from '../../core/abrirLink';
 
 /** the full-size picture instead of the small one */
 export function fotoGrande(url: string): string {
   return url.replaceAll('_500x500.jpg', '.jpg');
 }
 
-/** opens a link outside the app when the device can; reports the refusal to the console only */
-export async function abrirFora(url: string): Promise<boolean> {
-  const device = platform().device;
-  if (!device.canOpenLink(url)) {
-    console.error(new Error('Could not launch ' + url));
-    return false;
-  }
-  return device.openLink(url).catch(() => false);
-}
+/** opens a link outside the app when the device can; a refusal goes to the console only */
+export const abrirFora = (url: string): Promise<boolean> => abrirLink(url, 'Could not launch ');
 
 /**
  * The file store gives root-relative addresses ("/files/...") when the server has no public
