@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import { startServer } from './app';
 import { describeSettings, loadSettings } from './settings';
-import { demoPortalKey, seedDemo } from './seed';
+import { demoPortalKey, seedDemo } from './seed/index';
 
 const settings = loadSettings();
 if (!settings.portalKey && settings.demo) settings.portalKey = demoPortalKey(settings.dataDir);

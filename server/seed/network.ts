@@ -1,70 +1,17 @@
-// The demo network seeded on first start with an empty data folder: two units, classes,
-// students, a family account and staff accounts, feature switches, posts of every kind the
-// family card draws (photos, a video link, a PDF, polls, a note, a reminder, a care sheet),
-// calendar events of the coming days and an unread school message.
-// Passwords are generated here, printed once and kept in DATA_DIR/demo-logins.txt.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { randomInt } from 'node:crypto';
-import { join } from 'node:path';
-import type { DocData, Write } from '../src/platform/ports';
-import { Timestamp } from '../src/platform/timestamp';
-import { generatePassword } from './auth';
-import type { ServerHandle } from './app';
-import { demoCoverNarrow, demoCoverWide, gif } from './demoImages';
-import { downloadPath } from './files';
+// The base of the demo network: two units, classes, students, a family account and staff
+// accounts, feature switches, posts of every kind the family card draws (photos, a video link,
+// a PDF, polls, a note, a reminder, a care sheet), calendar events of the coming days and an
+// unread school message.
+import type { DocData } from '../../src/platform/ports';
+import { Timestamp } from '../../src/platform/timestamp';
+import { demoCoverNarrow, demoCoverWide } from '../demoImages';
+import { downloadPath } from '../files';
+import { U1, U2, ddmmyyyy, demoFoto, demoLogo, demoPdf, isoLocal, pad, type SeedContext } from './kit';
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-const isoLocal = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-const ddmmyyyy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-
-export interface DemoLogin { role: string; email: string; password: string }
-
-/** A small valid one-page PDF showing the given lines (Helvetica, no compression). */
-export function demoPdf(titulo: string, linhas: string[]): Buffer {
-  // PDF strings: escape the delimiters; the text is Latin-1 (WinAnsi) so accents print
-  const str = (t: string) => `(${t.replace(/[\\()]/g, (c) => `\\${c}`)})`;
-  const texto = [`BT /F1 20 Tf 56 770 Td ${str(titulo)} Tj ET`, ...linhas.map((l, i) => `BT /F1 13 Tf 56 ${730 - i * 22} Td ${str(l)} Tj ET`)].join('\n');
-  const conteudo = Buffer.from(texto, 'latin1');
-  const objs = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-  ];
-  const partes: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
-  const offsets: number[] = [];
-  let tam = partes[0].length;
-  const add = (b: Buffer) => { partes.push(b); tam += b.length; };
-  objs.forEach((o, i) => { offsets.push(tam); add(Buffer.from(`${i + 1} 0 obj\n${o}\nendobj\n`, 'latin1')); });
-  offsets.push(tam);
-  add(Buffer.concat([Buffer.from(`5 0 obj\n<< /Length ${conteudo.length} >>\nstream\n`, 'latin1'), conteudo, Buffer.from('\nendstream\nendobj\n', 'latin1')]));
-  const xref = tam;
-  add(Buffer.from(`xref\n0 6\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}trailer\n<< /Size 6 /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`, 'latin1'));
-  return Buffer.concat(partes);
-}
-
-type Rgb = [number, number, number];
-// little scenes for the demo posts' photos: sky, ground and a sun or a shape
-const cenas: { palette: Rgb[]; pixel: (x: number, y: number, w: number, h: number) => number }[] = [
-  { palette: [[0x90, 0xca, 0xf9], [0x66, 0xbb, 0x6a], [0xff, 0xee, 0x58], [0x2e, 0x7d, 0x32]], pixel: (x, y, w, h) => ((x - w * 0.75) ** 2 + (y - h * 0.25) ** 2 < (h * 0.12) ** 2 ? 2 : y > h * 0.6 ? ((x + y) % 24 < 3 ? 3 : 1) : 0) },
-  { palette: [[0xff, 0xf3, 0xe0], [0xef, 0x6c, 0x00], [0x8d, 0x6e, 0x63], [0x42, 0xa5, 0xf5]], pixel: (x, y, w, h) => (y > h * 0.7 ? 2 : Math.abs(x - w / 2) + Math.abs(y - h * 0.4) < h * 0.25 ? 1 : (x % 40 < 4 ? 3 : 0)) },
-  { palette: [[0xe8, 0xea, 0xf6], [0x3f, 0x51, 0xb5], [0xff, 0xc1, 0x07], [0xe9, 0x1e, 0x63]], pixel: (x, y, w, h) => ((x - w * 0.3) ** 2 + (y - h * 0.5) ** 2 < (h * 0.2) ** 2 ? 3 : (x - w * 0.7) ** 2 + (y - h * 0.5) ** 2 < (h * 0.2) ** 2 ? 2 : y > h * 0.85 ? 1 : 0) },
-];
-// a logo: a light ring with a dot, on the bar's blue or on white for the menu
-const demoLogo = (w: number, h: number, k: number) =>
-  gif(w, h, [[0x0d, 0x47, 0xa1], [0xff, 0xff, 0xff], [0xff, 0xc1, 0x07], [0x42, 0xa5, 0xf5]], (x, y) => {
-    const r = Math.hypot(x - w / 2, y - h / 2) / (Math.min(w, h) / 2);
-    return r < 0.3 ? 2 + (k % 2) : r < 0.75 ? 1 : w === h ? 1 : 0;
-  });
-const demoFoto = (k: number, w = 320, h = 240) => gif(w, h, cenas[k % cenas.length].palette, (x, y) => cenas[k % cenas.length].pixel(x, y, w, h));
-
-export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {
-  const year = String(now.getFullYear());
-  const u1 = 'Unidade Centro';
-  const u2 = 'Unidade Norte';
-  const writes: Write[] = [];
-  const set = (path: string, data: DocData) => writes.push({ kind: 'set', path, data, merge: false });
+export function seedNetwork(ctx: SeedContext): void {
+  const { server, now, year, set, guardar } = ctx;
+  const u1 = U1;
+  const u2 = U2;
 
   // the sign-in covers of every month of the year, and the portal stand-in of our own server
   for (let m = 1; m <= 12; m++) {
@@ -120,27 +67,23 @@ export async function seedDemo(server: ServerHandle, now: Date = new Date()): Pr
     set(`Alunos/${id}`, { ...rest, turmas: [a.turma], ano: [year] });
   }
 
-  const family = { email: 'familia@demo.brontiva.local', password: generatePassword() };
-  const staff = { email: 'direcao@demo.brontiva.local', password: generatePassword() };
-  const teacher = { email: 'professora@demo.brontiva.local', password: generatePassword() };
-  const fam = server.auth.create(family.email, family.password);
-  const dir = server.auth.create(staff.email, staff.password);
-  const prof = server.auth.create(teacher.email, teacher.password);
-  set(`Users/${fam.uid}`, { nome: 'Marcia Souza', email: family.email, alunos: ['aluno-ana', 'aluno-bruno'], parentesco: 'Mãe', responsavelfinanceiro: true, unidade: '' });
+  const fam = ctx.conta('Família (responsável)', 'familia@demo.brontiva.local');
+  const dir = ctx.conta('Direção (funcionário)', 'direcao@demo.brontiva.local');
+  const prof = ctx.conta('Professora (funcionário)', 'professora@demo.brontiva.local');
+  Object.assign(ctx.uids, { familia: fam.uid, direcao: dir.uid, professora: prof.uid });
+  set(`Users/${fam.uid}`, { nome: 'Marcia Souza', email: fam.email, alunos: ['aluno-ana', 'aluno-bruno'], parentesco: 'Mãe', responsavelfinanceiro: true, unidade: '' });
   set(`Users/${dir.uid}`, {
-    controle: 'controlebrontiva', nome: 'Roberto Diretor', email: staff.email, codigo: 'D001', perfil: 'Direção',
+    controle: 'controlebrontiva', nome: 'Roberto Diretor', email: dir.email, codigo: 'D001', perfil: 'Direção',
     turma: ['Todas'], curso: ['Todos'], visualizarChat: ['Todos'], unidade: u1, diasdasemana: ['SEG', 'SEG.', 'TER', 'TER.', 'QUA', 'QUA.', 'QUI', 'QUI.', 'SEX', 'SEX.'],
     responsavel: 'Sistema', data: ddmmyyyy(now),
   });
   set(`Users/${prof.uid}`, {
-    controle: 'controlebrontiva', nome: 'Paula Professora', email: teacher.email, codigo: 'P010', perfil: 'Professor', disciplina: 'Português', coord: false,
+    controle: 'controlebrontiva', nome: 'Paula Professora', email: prof.email, codigo: 'P010', perfil: 'Professor', disciplina: 'Português', coord: false,
     horainicio: '07:00', horafim: '12:00', horainicio2: null, horafim2: null, horainicio3: null, horafim3: null,
     turma: ['1º Ano A'], curso: ['EF1'], visualizarChat: ['Professor'], unidade: u1, diasdasemana: ['SEG', 'SEG.', 'QUA', 'QUA.', 'SEX', 'SEX.'],
     responsavel: 'Roberto Diretor', data: ddmmyyyy(now),
   });
 
-  // files of the posts, named and addressed as the app's own uploads are
-  const guardar = (nome: string, bytes: Buffer, tipo: string) => `${server.settings.publicUrl ?? ''}${downloadPath(server.files.put(nome, bytes, tipo))}`;
   const carimbo = (horas: number) => isoLocal(new Date(now.getTime() - horas * 3_600_000));
   const fotosTurma = `FeedPrincipal/${u1}/Fotos/1º Ano A/`;
   const fotoUnidade = guardar(`FeedPrincipal/${u1}/Fotos/${carimbo(48)}0.jpg`, demoFoto(1, 480, 320), 'image/gif');
@@ -220,31 +163,4 @@ export async function seedDemo(server: ServerHandle, now: Date = new Date()): Pr
     origem: fam.uid, nome: 'Marcia Souza', aluno: 'aluno-ana', unidade: u1, curso: 'EF1', turma: '1º Ano A', alunonome: 'Ana Souza', logo: '',
     data: dataMsg, para: 'Secretaria', nova: 'pais', emissor: 'escola', mensagem: textoMsg, tipo: 'Secretaria', createdAt: isoLocal(msg), datacomparar: Timestamp.fromDate(msg), parentesco: 'Mãe',
   });
-
-  server.commit(writes);
-  const logins: DemoLogin[] = [
-    { role: 'Família (responsável)', ...family },
-    { role: 'Direção (funcionário)', ...staff },
-    { role: 'Professora (funcionário)', ...teacher },
-  ];
-  writeFileSync(
-    join(server.settings.dataDir, 'demo-logins.txt'),
-    `Acessos da rede de demonstração (gerados no primeiro início)\n\n${logins.map((l) => `${l.role}\n  e-mail: ${l.email}\n  senha:  ${l.password}\n`).join('\n')}`,
-    { mode: 0o600 },
-  );
-  return logins;
-}
-
-/**
- * The demo's portal key when PORTAL_KEY is not set: 11 lower-case letters and digits made at
- * first start and kept in the data folder (never printed), shared with the portal stand-in.
- */
-export function demoPortalKey(dataDir: string): string {
-  const file = join(dataDir, 'portal-key');
-  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
-  const abc = 'abcdefghijklmnopqrstuvwxyz0123456789';
-  const key = Array.from({ length: 11 }, () => abc[randomInt(abc.length)]).join('');
-  mkdirSync(dataDir, { recursive: true });
-  writeFileSync(file, key, { mode: 0o600 });
-  return key;
 }

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { testServer, type TestServer } from './testkit';
-import { seedDemo, type DemoLogin } from './seed';
+import { testServer, type TestServer } from '../testkit';
+import { seedDemo, type DemoLogin } from './index';
 
 let t: TestServer;
 let logins: DemoLogin[];

@@ -1,0 +1,46 @@
+// The demo network seeded on first start with an empty data folder. Each part of the app adds
+// its own content in its own module of this folder, listed in `partes`; all of it goes to the
+// store in one commit. Passwords are generated here, printed once and kept in
+// DATA_DIR/demo-logins.txt.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { randomInt } from 'node:crypto';
+import { join } from 'node:path';
+import type { Write } from '../../src/platform/ports';
+import type { ServerHandle } from '../app';
+import { seedContext, type DemoLogin, type SeedContext } from './kit';
+import { seedNetwork } from './network';
+
+export { demoPdf, type DemoLogin } from './kit';
+
+/** The parts of the demo, in order: later parts may use the accounts and ids of earlier ones. */
+const partes: ((ctx: SeedContext) => void)[] = [
+  seedNetwork,
+];
+
+export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {
+  const writes: Write[] = [];
+  const logins: DemoLogin[] = [];
+  const ctx = seedContext(server, now, writes, logins);
+  for (const parte of partes) parte(ctx);
+  server.commit(writes);
+  writeFileSync(
+    join(server.settings.dataDir, 'demo-logins.txt'),
+    `Acessos da rede de demonstração (gerados no primeiro início)\n\n${logins.map((l) => `${l.role}\n  e-mail: ${l.email}\n  senha:  ${l.password}\n`).join('\n')}`,
+    { mode: 0o600 },
+  );
+  return logins;
+}
+
+/**
+ * The demo's portal key when PORTAL_KEY is not set: 11 lower-case letters and digits made at
+ * first start and kept in the data folder (never printed), shared with the portal stand-in.
+ */
+export function demoPortalKey(dataDir: string): string {
+  const file = join(dataDir, 'portal-key');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  const abc = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  const key = Array.from({ length: 11 }, () => abc[randomInt(abc.length)]).join('');
+  mkdirSync(dataDir, { recursive: true });
+  writeFileSync(file, key, { mode: 0o600 });
+  return key;
+}
