@@ -13,6 +13,7 @@ import { rows } from './rows';
 import { notes } from './notes';
 import { polls } from './polls';
 import { care } from './care';
+import { multiselect } from './multiselect';
 
 installSansFont();
 
@@ -30,8 +31,10 @@ export const Layout = {
   ...notes,
   ...polls,
   ...care,
+  ...multiselect,
 };
 
 export { TextController, useTextController, useControllerText } from './textController';
 export { DialogHost } from './dialogHost';
+export type { ItemEscolha, MultiSelectOpts } from './multiselect';
 export type { KeyboardType, Capitalizacao, CaixaOpts } from './fields';
