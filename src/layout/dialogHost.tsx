@@ -89,9 +89,13 @@ export function DialogHost() {
   );
 }
 
+/** The text a failure dialog shows for an error. */
+export function textoDaFalha(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : 'Verifique a conexão e tente novamente.';
+}
+
 function avisarFalha(e: unknown): Promise<void> {
-  const msg = e instanceof Error && e.message ? e.message : 'Verifique a conexão e tente novamente.';
-  return openDialog({ titulo: 'Não foi possível concluir', texto: msg, acoes: [{ label: 'OK', onPress: (close) => close() }] });
+  return openDialog({ titulo: 'Não foi possível concluir', texto: textoDaFalha(e), acoes: [{ label: 'OK', onPress: (close) => close() }] });
 }
 
 function KitDialog({ dialogo, close }: { dialogo: DialogSpec; close: () => void }) {

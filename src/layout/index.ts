@@ -37,4 +37,5 @@ export const Layout = {
 export { TextController, useTextController, useControllerText } from './textController';
 export { DialogHost } from './dialogHost';
 export type { ItemEscolha, MultiSelectOpts } from './multiselect';
+export { ItemCheckBox, ItemCheckBoxDocs, ItemCheckBoxSaveFB } from './checkboxes';
 export type { KeyboardType, Capitalizacao, CaixaOpts } from './fields';
