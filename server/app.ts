@@ -29,6 +29,8 @@ import { callables, type CallContext } from './callables';
 import { loadSettings, type Settings } from './settings';
 import { resetPage, resetDonePage } from './pages';
 import { createPushServiceSender } from './push/sender';
+import { createWebPushSender, createWebPushStore, loadVapidKeys } from './push/webpush';
+import { registerWebPushRoutes } from './push/webpushRoutes';
 import { startScheduler } from './scheduler';
 import { registerPortalPage } from './portal/page';
 
@@ -141,6 +143,9 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   const files = new FileStore(store.db, settings.dataDir);
   const relay = createRelay(store.db, log);
   relay.addSender(createPushServiceSender({ pushKey: settings.pushKey, log, clock }));
+  const webPush = createWebPushStore(store.db);
+  const vapid = loadVapidKeys(settings.dataDir, { publicKey: settings.vapidPublicKey, privateKey: settings.vapidPrivateKey, subject: settings.vapidSubject });
+  relay.addSender(createWebPushSender({ store: webPush, keys: vapid, log }));
   const analytics = new AnalyticsSink(store.db);
   const live = new LiveHub(store);
   const mailer = createMailer(settings, log);
@@ -312,6 +317,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     return {};
   });
   app.post('/api/messaging/topics', async (req) => ({ topics: relay.topics(String(body(req).token)) }));
+  registerWebPushRoutes(app, { relay, store: webPush, keys: vapid, allowLoopback: settings.webPushAllowLoopback, uidOf: (req) => me(req).uid });
   app.post('/api/analytics', async (req) => {
     const b = body(req);
     analytics.log(b.name, b.params, me(req).uid, clock());

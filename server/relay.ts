@@ -7,12 +7,15 @@ import { PlatformError } from '../src/platform/ports';
 
 export interface Push { topic?: string; token?: string; title: string; body: string; data?: Record<string, string> }
 
-export type PushSender = (push: Push) => Promise<void> | void;
+/** a sender sees every push with the device tokens the relay reached for it (topic holders and the token) */
+export type PushSender = (push: Push, tokens: readonly string[]) => Promise<void> | void;
 
 export interface Relay {
   /** registers a new device token for an install; returns it */
   issueToken(uid: string | null): string;
   knows(token: string): boolean;
+  /** the account the token was issued to (null: unknown token or none) */
+  owner(token: string): string | null;
   subscribe(token: string, topic: string): void;
   unsubscribe(token: string, topic: string): void;
   topics(token: string): string[];
@@ -42,6 +45,7 @@ export function createRelay(db: Database.Database, log: (m: string) => void = ()
   const st = {
     add: db.prepare('INSERT INTO devices (token, uid, created) VALUES (?, ?, ?)'),
     has: db.prepare('SELECT 1 FROM devices WHERE token = ?'),
+    uid: db.prepare('SELECT uid FROM devices WHERE token = ?').pluck(),
     sub: db.prepare('INSERT OR IGNORE INTO topics (token, topic) VALUES (?, ?)'),
     unsub: db.prepare('DELETE FROM topics WHERE token = ? AND topic = ?'),
     topicsOf: db.prepare('SELECT topic FROM topics WHERE token = ? ORDER BY topic').pluck(),
@@ -62,6 +66,7 @@ export function createRelay(db: Database.Database, log: (m: string) => void = ()
       return token;
     },
     knows: known,
+    owner: (token) => (st.uid.get(token) as string | null | undefined) ?? null,
     subscribe(token, topic) {
       st.sub.run(mustKnow(token), checkTopic(topic));
     },
@@ -99,7 +104,7 @@ export function createRelay(db: Database.Database, log: (m: string) => void = ()
       }
       for (const s of senders) {
         try {
-          await s(push);
+          await s(push, [...targets]);
         } catch (e) {
           log(`Envio de push falhou: ${(e as Error).message}`);
         }

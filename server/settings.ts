@@ -21,6 +21,13 @@ export interface Settings {
   resetTtlMs: number;
   /** service-account key record (JSON text) for the push sender; from PUSH_KEY_FILE or PUSH_KEY */
   pushKey: string | null;
+  /** Web Push keys (base64url); both absent: a pair made at first start in DATA_DIR/vapid.json */
+  vapidPublicKey: string | null;
+  vapidPrivateKey: string | null;
+  /** the VAPID contact, a mailto: or https: address */
+  vapidSubject: string | null;
+  /** tests only: push service addresses on loopback over plain HTTP */
+  webPushAllowLoopback: boolean;
   /** key shared with the student portal */
   portalKey: string | null;
   storeLink: string;
@@ -61,6 +68,10 @@ export function loadSettings(env: Env = process.env): Settings {
     sessionTtlMs: int(env, 'SESSION_DAYS', 30, 0) * 86_400_000,
     resetTtlMs: 3_600_000,
     pushKey,
+    vapidPublicKey: env.VAPID_PUBLIC_KEY || null,
+    vapidPrivateKey: env.VAPID_PRIVATE_KEY || null,
+    vapidSubject: env.VAPID_SUBJECT || null,
+    webPushAllowLoopback: env.WEB_PUSH_ALLOW_LOOPBACK === '1',
     portalKey: env.PORTAL_KEY || null,
     storeLink: env.STORE_LINK || '',
     publicUrl: env.PUBLIC_URL || null,
@@ -82,6 +93,7 @@ export function describeSettings(s: Settings): string {
     `SMTP_URL=${set(s.smtpUrl)}`,
     `MAX_UPLOAD_MB=${s.maxUploadBytes / 1024 / 1024}`,
     `PUSH_KEY=${set(s.pushKey)}`,
+    `VAPID_PRIVATE_KEY=${set(s.vapidPrivateKey)}`,
     `PORTAL_KEY=${set(s.portalKey)}`,
     `STORE_LINK=${s.storeLink || '(não definido)'}`,
     `PUBLIC_URL=${s.publicUrl || '(não definido)'}`,

@@ -1,0 +1,155 @@
+// Web Push (RFC 8030, encrypted per RFC 8291, signed per RFC 8292): the browsers' push services
+// reach an app that is closed. Each device token keeps the subscriptions its browser made; every
+// push of the relay goes, encrypted, to the subscriptions of the tokens it reaches. `web-push`
+// builds the request (encryption and VAPID header); we post it ourselves, so a loopback fake push
+// service over plain HTTP works in tests. Keys and endpoints never reach the log.
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type Database from 'better-sqlite3';
+import { generateRequestDetails, generateVAPIDKeys } from 'web-push';
+import { PlatformError } from '../../src/platform/ports';
+import { isMap } from '../../src/platform/values';
+import type { Push } from '../relay';
+
+export interface VapidKeys { publicKey: string; privateKey: string; subject: string }
+
+export interface WebPushSubscription { endpoint: string; keys: { p256dh: string; auth: string } }
+
+const DEFAULT_SUBJECT = 'mailto:nao-responda@brontiva.local';
+const B64URL = /^[A-Za-z0-9_-]+={0,2}$/;
+
+/**
+ * The keys from the settings when both are given, else the pair kept in the data folder
+ * ("vapid.json", 0600), made at first start.
+ */
+export function loadVapidKeys(dataDir: string, given: { publicKey: string | null; privateKey: string | null; subject: string | null }): VapidKeys {
+  const subject = given.subject || DEFAULT_SUBJECT;
+  if (given.publicKey && given.privateKey) return { publicKey: given.publicKey, privateKey: given.privateKey, subject };
+  const file = join(dataDir, 'vapid.json');
+  if (existsSync(file)) {
+    const kept = JSON.parse(readFileSync(file, 'utf8')) as { publicKey?: unknown; privateKey?: unknown };
+    if (typeof kept.publicKey === 'string' && typeof kept.privateKey === 'string') {
+      return { publicKey: kept.publicKey, privateKey: kept.privateKey, subject };
+    }
+  }
+  const made = generateVAPIDKeys();
+  mkdirSync(dataDir, { recursive: true });
+  writeFileSync(file, JSON.stringify({ publicKey: made.publicKey, privateKey: made.privateKey }), { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return { ...made, subject };
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+const isLoopback = (host: string) => LOOPBACK.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+
+/** a Push API subscription (its JSON form), else "invalid-argument" */
+export function checkSubscription(v: unknown, allowLoopback: boolean): WebPushSubscription {
+  const bad = (why: string) => new PlatformError('invalid-argument', `Invalid push subscription: ${why}.`);
+  if (!isMap(v)) throw bad('not an object');
+  let url: URL;
+  try {
+    url = new URL(String(v.endpoint));
+  } catch {
+    throw bad('endpoint is not an address');
+  }
+  const ok = url.protocol === 'https:' || (allowLoopback && url.protocol === 'http:' && isLoopback(url.hostname));
+  if (!ok || typeof v.endpoint !== 'string' || v.endpoint.length > 2048) throw bad('endpoint must be https');
+  const keys = v.keys;
+  if (!isMap(keys) || typeof keys.p256dh !== 'string' || typeof keys.auth !== 'string' || !B64URL.test(keys.p256dh) || !B64URL.test(keys.auth)) {
+    throw bad('missing keys');
+  }
+  return { endpoint: v.endpoint, keys: { p256dh: keys.p256dh, auth: keys.auth } };
+}
+
+export interface WebPushStore {
+  add(token: string, sub: WebPushSubscription): void;
+  /** every subscription of the token; returns how many */
+  removeToken(token: string): number;
+  removeEndpoint(endpoint: string): void;
+  of(tokens: Iterable<string>): WebPushSubscription[];
+}
+
+export function createWebPushStore(db: Database.Database): WebPushStore {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS webpush (endpoint TEXT PRIMARY KEY, token TEXT NOT NULL, p256dh TEXT NOT NULL, auth TEXT NOT NULL, created INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS webpush_token ON webpush (token);
+  `);
+  const st = {
+    // a browser keeps one subscription per endpoint: a new token for it takes it over
+    add: db.prepare('INSERT OR REPLACE INTO webpush (endpoint, token, p256dh, auth, created) VALUES (?, ?, ?, ?, ?)'),
+    delToken: db.prepare('DELETE FROM webpush WHERE token = ?'),
+    delEndpoint: db.prepare('DELETE FROM webpush WHERE endpoint = ?'),
+    ofToken: db.prepare('SELECT endpoint, p256dh, auth FROM webpush WHERE token = ?'),
+  };
+  return {
+    add(token, sub) {
+      st.add.run(sub.endpoint, token, sub.keys.p256dh, sub.keys.auth, Date.now());
+    },
+    removeToken: (token) => st.delToken.run(token).changes,
+    removeEndpoint(endpoint) {
+      st.delEndpoint.run(endpoint);
+    },
+    of(tokens) {
+      const out: WebPushSubscription[] = [];
+      for (const t of tokens) {
+        for (const r of st.ofToken.all(t) as { endpoint: string; p256dh: string; auth: string }[]) {
+          out.push({ endpoint: r.endpoint, keys: { p256dh: r.p256dh, auth: r.auth } });
+        }
+      }
+      return out;
+    },
+  };
+}
+
+export interface WebPushSenderOptions {
+  store: WebPushStore;
+  keys: VapidKeys;
+  log: (m: string) => void;
+  fetch?: typeof fetch;
+  timeoutMs?: number;
+}
+
+/** the origin only: the rest of an endpoint is the subscription's secret address */
+const origin = (endpoint: string) => {
+  try {
+    return new URL(endpoint).origin;
+  } catch {
+    return '?';
+  }
+};
+
+/** The relay's sender for Web Push: one encrypted message per subscription of the reached tokens. */
+export function createWebPushSender(o: WebPushSenderOptions): (push: Push, tokens: readonly string[]) => Promise<void> {
+  const f = o.fetch ?? fetch;
+  const sendOne = async (sub: WebPushSubscription, payload: string) => {
+    let res: Response;
+    try {
+      const req = generateRequestDetails(sub, payload, {
+        vapidDetails: { subject: o.keys.subject, publicKey: o.keys.publicKey, privateKey: o.keys.privateKey },
+        TTL: 24 * 3600,
+      });
+      res = await f(req.endpoint, {
+        method: req.method,
+        headers: req.headers as Record<string, string>,
+        body: req.body ? new Uint8Array(req.body) : undefined,
+        signal: AbortSignal.timeout(o.timeoutMs ?? 15000),
+      });
+    } catch {
+      o.log(`Web Push: serviço ${origin(sub.endpoint)} inalcançável`);
+      return;
+    }
+    if (res.status === 404 || res.status === 410) {
+      o.store.removeEndpoint(sub.endpoint);
+      o.log(`Web Push: inscrição encerrada pelo serviço ${origin(sub.endpoint)} (${res.status}), removida`);
+    } else if (res.status < 200 || res.status >= 300) {
+      o.log(`Web Push: serviço ${origin(sub.endpoint)} recusou (${res.status})`);
+    }
+    await res.body?.cancel().catch(() => undefined);
+  };
+  return async (push, tokens) => {
+    const subs = o.store.of(new Set(tokens));
+    if (subs.length === 0) return;
+    const payload = JSON.stringify({ title: push.title, body: push.body, ...(push.data ? { data: push.data } : {}) });
+    await Promise.all(subs.map((s) => sendOne(s, payload)));
+  };
+}
