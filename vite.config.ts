@@ -1,10 +1,43 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { Cores } from './src/core/cores';
 
 const apiTarget = `http://127.0.0.1:${process.env.API_PORT ?? 8080}`;
 
+// the installable app: manifest, icons and the service worker (src/platform/remote/sw.ts)
+const pwa = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/platform/remote',
+  filename: 'sw.ts',
+  registerType: 'autoUpdate',
+  injectRegister: 'script-defer',
+  manifest: {
+    name: 'Ruderi Tormesiana',
+    short_name: 'Ruderi',
+    lang: 'pt-BR',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: Cores.principal,
+    background_color: Cores.fundo,
+    icons: [
+      { src: '/icons/pwa-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/pwa-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  injectManifest: {
+    globPatterns: ['**/*.{js,css,html,png,gif,svg,woff,woff2,mjs,webmanifest}'],
+    // the OCR files load only when that button is used; they are never part of the shell
+    globIgnores: ['**/ocr/**'],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...(process.env.VITEST ? [] : [pwa])],
   // the store page is a deployment setting: `npm start` builds with the same STORE_LINK the server reads
   define: { 'import.meta.env.VITE_LINK_LOJA': JSON.stringify(process.env.STORE_LINK ?? process.env.VITE_LINK_LOJA ?? '') },
   build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },

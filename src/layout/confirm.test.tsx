@@ -195,6 +195,7 @@ describe('Layout.sair', () => {
 
   it('OK signs out, ends this device pushes (a missing student aside), forgets the e-mail and shows the sign-in alone', async () => {
     const uid = await entrar();
+    const token = p.messaging.token;
     const k = abrir();
     await userEvent.click(screen.getByText('Encerrar sessão'));
     expect(await screen.findByText('Deseja encerrar sessão?')).toBeTruthy();
@@ -209,6 +210,8 @@ describe('Layout.sair', () => {
     expect((await doc(`Users/${uid}`)).data()).toEqual({ nome: 'Mãe', alunos: ['al1', 'apagado', 'al2'] });
     expect((await doc('Alunos/al1')).get('tokens')).toEqual(['outro-aparelho']);
     expect((await doc('Alunos/al2')).get('tokens')).toEqual([]);
+    // the token itself is forgotten with its Web Push subscriptions
+    expect(p.messaging.token).not.toBe(token);
     expect(p.analytics.events.map((e) => e.name)).toContain('Sair_');
   });
 

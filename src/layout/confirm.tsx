@@ -35,11 +35,17 @@ async function deletarPerfil(doc: DocSnapshot): Promise<void> {
 
 /** Ends this device's pushes before the account leaves it, so the next person gets none of them. */
 async function encerrarPushesDoAparelho(uid: string): Promise<void> {
-  const { db, messaging } = platform();
+  const { messaging } = platform();
   const topics = await messaging.topics().catch(() => [] as string[]);
   await Promise.allSettled(topics.map((t) => messaging.unsubscribeFromTopic(t)));
   const token = await messaging.getToken().catch(() => '');
-  if (!token) return;
+  if (token) await esquecerToken(uid, token);
+  // its Web Push subscriptions too; the next sign-in gets a token of its own
+  await messaging.deleteToken().catch(() => undefined);
+}
+
+async function esquecerToken(uid: string, token: string): Promise<void> {
+  const { db } = platform();
   const userRef = db.doc(`${Nomes.users}/${uid}`);
   const user = await userRef.get().catch(() => null);
   if (!user || !user.exists) return;

@@ -162,6 +162,8 @@ export interface Messaging {
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** the topics this device holds */
   topics(): Promise<string[]>;
+  /** ends this device's pushes (its Web Push subscriptions) and forgets its token: the next sign-in gets a new one */
+  deleteToken(): Promise<void>;
   onMessage(cb: (msg: PushMessage) => void): Unsubscribe;
 }
 

@@ -8,7 +8,7 @@ export class MemoryMessaging implements Messaging {
   private state: PermissionState = 'default';
   /** what requestPermission answers for the user */
   answer: PermissionState = 'granted';
-  readonly token = `memory-${autoId()}`;
+  token = `memory-${autoId()}`;
   private readonly held = new Set<string>();
   private readonly listeners = new Set<(m: PushMessage) => void>();
   /** every push handed to deliver, and whether this device received it */
@@ -41,6 +41,11 @@ export class MemoryMessaging implements Messaging {
 
   async topics(): Promise<string[]> {
     return [...this.held];
+  }
+
+  async deleteToken(): Promise<void> {
+    this.held.clear();
+    this.token = `memory-${autoId()}`;
   }
 
   onMessage(cb: (msg: PushMessage) => void): Unsubscribe {

@@ -1,11 +1,14 @@
 // Messaging: a device token issued by our server per install (kept in localStorage), topic
 // subscriptions, and pushes from the relay shown as a browser notification when permitted,
-// else handed to the onMessage listeners (the app shows a snackbar).
+// else handed to the onMessage listeners. Once notifications are allowed the browser also
+// subscribes to Web Push, so pushes reach the app while it is closed (the service worker shows
+// those; a hidden app then leaves them to it).
 import type { Messaging, PermissionState, PushMessage, Unsubscribe } from '../ports';
 import { PlatformError } from '../ports';
 import type { Transport } from './transport';
 import type { LiveSocket } from './socket';
 import { encodeTopic, decodeTopic } from '../topic';
+import { encerrarPushWeb, inscreverPushWeb } from './webPush';
 
 const KEY = 'cloud.deviceToken';
 
@@ -20,8 +23,12 @@ export class RemoteMessaging implements Messaging {
   }
 
   private readonly socket: LiveSocket;
+  private pushWeb: Promise<boolean> | null = null;
+  private pushWebAtivo = false;
 
   private show(m: PushMessage): void {
+    // the service worker shows it: one notice, not two
+    if (this.pushWebAtivo && document.visibilityState !== 'visible') return;
     if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
       try {
         new Notification(m.title, { body: m.body });
@@ -34,12 +41,31 @@ export class RemoteMessaging implements Messaging {
   }
 
   async permission(): Promise<PermissionState> {
-    return typeof Notification === 'undefined' ? 'denied' : (Notification.permission as PermissionState);
+    return this.comPushWeb(typeof Notification === 'undefined' ? 'denied' : (Notification.permission as PermissionState));
   }
 
   async requestPermission(): Promise<PermissionState> {
     if (typeof Notification === 'undefined') return 'denied';
-    return (await Notification.requestPermission()) as PermissionState;
+    return this.comPushWeb((await Notification.requestPermission()) as PermissionState);
+  }
+
+  /** with permission, subscribes this browser to Web Push once (in the background) */
+  private comPushWeb(estado: PermissionState): PermissionState {
+    if (estado === 'granted' && !this.pushWeb) {
+      this.pushWeb = inscreverPushWeb(this.http, () => this.getToken());
+      void this.pushWeb.then((ok) => (this.pushWebAtivo = ok));
+    }
+    return estado;
+  }
+
+  async deleteToken(): Promise<void> {
+    const token = localStorage.getItem(KEY);
+    if (!token) return;
+    await this.pushWeb?.catch(() => false);
+    await encerrarPushWeb(this.http, token);
+    localStorage.removeItem(KEY);
+    this.pushWeb = null;
+    this.pushWebAtivo = false;
   }
 
   async getToken(): Promise<string> {
