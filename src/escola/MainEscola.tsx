@@ -1,7 +1,134 @@
-// Stand-in for the staff home until its subsystem is built.
+// The staff home: closed body until the working-hours gate opens it; then the app bar, the
+// phone or wide layout, the internal-message banner and the cover; the side menu as a drawer
+// (phones) or a permanent card (above 950); the floating button's sheet.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Edit from '@mui/icons-material/Edit';
+import Visibility from '@mui/icons-material/Visibility';
 import type { DocSnapshot } from '../platform';
-import { Placeholder } from '../placeholders';
+import { useNavigator } from '../app/navigator';
+import { useScreenSize } from '../app/screenSize';
+import { Cores } from '../core/cores';
+import { ErrorListModel, ErrorStringModel } from '../core/readers';
+import { Layout } from '../layout';
+import { useMainEscola, type MainEscolaStartup } from './startup/useMainEscola';
+import { AppBarEscola } from './home/AppBarEscola';
+import { MenuEscola } from './home/MenuEscola';
+import { FolhaEscola } from './home/FolhaEscola';
+import { BannerMensagem, ListaMensagens } from './home/Mensagens';
+import { TelasEscola } from './telas';
 
-export function MainEscola(props: { usuario?: DocSnapshot }) {
-  return Placeholder('MainEscola', props);
+/** the wide layout, with the permanent menu card, only above this width */
+export const LARGURA_LARGA = 950;
+
+export function MainEscola({ usuario }: { usuario: DocSnapshot }) {
+  const nav = useNavigator();
+  const [acoes] = useState(() => ({
+    dialogo: (d: { titulo: string; texto: string }) => void Layout.dialog1botao(nav, d.titulo, d.texto),
+    paraLogin: () => nav.replace(TelasEscola.Login()),
+  }));
+  const s = useMainEscola(usuario, acoes);
+  const { width } = useScreenSize();
+  const largo = width > LARGURA_LARGA;
+  const [drawer, setDrawer] = useState(false);
+  const [folha, setFolha] = useState(false);
+  const comCapa = s.urlCapaMes !== null;
+  const comDrawer = !largo && !comCapa && s.abaAtual === 0;
+  const abrirMensagens = () => nav.push(TelasEscola.MensagemDetalhe({ usuario: s.usuarioAtual, apenasNovas: false }));
+  const fab = !comCapa && (ErrorStringModel(s.usuarioAtual, 'perfil') === 'Direção' || s.dentroExpediente);
+
+  const continuar = () => {
+    if (ErrorListModel(s.usuarioAtual, 'visualizacao').length === 0) nav.push(TelasEscola.PDFViewerPage({ usuario: s.usuarioAtual, skip: false }));
+    else s.fecharCapa();
+  };
+
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: Cores.fundo }} data-testid="home-escola">
+      {s.dentroExpediente && (
+        <AppBarEscola
+          urlLogoUnidade={s.urlLogoUnidade}
+          comCapa={comCapa}
+          qtdNaoLidas={s.qtdNaoLidas}
+          abrirMenu={comDrawer ? () => setDrawer(true) : null}
+          abrirMensagens={abrirMensagens}
+        />
+      )}
+      {comDrawer && (
+        <SwipeableDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)}>
+          <Box sx={{ width: '70vw', height: '100%' }} data-testid="drawer-escola">
+            <MenuEscola usuario={usuario} s={s} />
+          </Box>
+        </SwipeableDrawer>
+      )}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {s.dentroExpediente ? (
+          <>
+            {largo ? <TelaWeb usuario={usuario} s={s} /> : <TelaApp usuario={usuario} s={s} />}
+            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+              <BannerMensagem nova={s.novaMensagemInterna} usuarioAtual={s.usuarioAtual} />
+            </Box>
+            {comCapa && Layout.capames(s.urlCapaMes ?? '', continuar)}
+          </>
+        ) : (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="fora-expediente">
+            {Layout.itemmenu('Trocar para Responsável', <Visibility />, TelasEscola.MyHomePage(), nav)}
+          </Box>
+        )}
+      </Box>
+      {fab && (
+        <Fab
+          aria-label="Nova ação"
+          onClick={() => setFolha(true)}
+          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: 'rgba(13, 71, 161, 0.5)', color: '#FFFFFF', '&:hover': { bgcolor: 'rgba(13, 71, 161, 0.7)' } }}
+        >
+          <Edit />
+        </Fab>
+      )}
+      <FolhaEscola aberta={folha} fechar={() => setFolha(false)} usuario={usuario} s={s} />
+    </Box>
+  );
+}
+
+/** the feed list; its cards come with the staff feed */
+function ListaMain() {
+  return <Box data-testid="listamain" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} />;
+}
+
+function TelaApp({ usuario, s }: { usuario: DocSnapshot; s: MainEscolaStartup }) {
+  const banner = s.versaoApp && s.versaoNaLoja ? Layout.bannerNovaVersao(s.versaoApp, s.versaoNaLoja) : null;
+  // the messages view (mode 1) is entered by no control of the home: it is kept for its list
+  const mensagens = s.abaAtual === 1 && s.temChat;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {banner}
+      {mensagens ? (
+        <ListaMensagens
+          usuario={usuario}
+          usuarioAtual={s.usuarioAtual}
+          filtro={{ unidade: s.unidadeEscolhida, curso: null, turma: null }}
+          vazia={s.goToPublicacoes}
+        />
+      ) : (
+        <ListaMain />
+      )}
+    </Box>
+  );
+}
+
+function TelaWeb({ usuario, s }: { usuario: DocSnapshot; s: MainEscolaStartup }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex' }}>
+      <Card sx={{ width: 300, flex: 'none', overflowY: 'auto' }} data-testid="menu-card">
+        <MenuEscola usuario={usuario} s={s} />
+      </Card>
+      <Divider orientation="vertical" flexItem />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <ListaMain />
+      </Box>
+    </Box>
+  );
 }

@@ -14,6 +14,7 @@ import { notes } from './notes';
 import { polls } from './polls';
 import { care } from './care';
 import { multiselect } from './multiselect';
+import { capa } from './capa';
 
 installSansFont();
 
@@ -32,6 +33,7 @@ export const Layout = {
   ...polls,
   ...care,
   ...multiselect,
+  ...capa,
 };
 
 export { TextController, useTextController, useControllerText } from './textController';

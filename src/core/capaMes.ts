@@ -1,0 +1,37 @@
+// The cover of the month of both homes: which object to show and whether this user still has to see it.
+import { now, platform, type DocSnapshot } from '../platform';
+import { Nomes } from './nomes';
+import { ErrorListModel, ErrorStringModel } from './readers';
+import { getMesTelaInicial } from './pesquisa/dates';
+
+/** Cover object of the month M for a folder; the folder exists only from 2024 on. */
+export function objetoCapaMes(pasta: string, mes: string, ano: number): string {
+  return ano > 2023 ? `${Nomes.pastaCapaMes}${pasta}/${mes}.gif` : `${Nomes.pastaCapaMes}${mes}.png`;
+}
+
+/** network-wide units take the network's folder */
+function pastaDa(unidade: string, tambemTeste: boolean): string {
+  return unidade === 'Todas as unidades' || (tambemTeste && unidade === 'TESTE') ? 'BRONTIVA' : unidade;
+}
+
+/**
+ * The address of this month's cover for the user's record, or null when the record already
+ * holds the month or no cover is stored. A guardian (with `alunos`) sees the first student's
+ * unit's cover. The caller records the month (`visualizacao`) once it shows it.
+ */
+export async function urlCapaDoMes(usuario: DocSnapshot): Promise<string | null> {
+  const mes = getMesTelaInicial();
+  if (ErrorListModel(usuario, 'visualizacao').includes(mes)) return null;
+  const alunos = ErrorListModel(usuario, 'alunos').filter((a): a is string => typeof a === 'string' && a !== '');
+  const p = platform();
+  let pasta: string;
+  if (alunos.length > 0) {
+    const a = await p.db.doc(`${Nomes.alunos}/${alunos[0]}`).get();
+    pasta = pastaDa(ErrorStringModel(a, 'unidade'), true);
+  } else pasta = pastaDa(ErrorStringModel(usuario, 'unidade'), false);
+  try {
+    return await p.storage.getDownloadURL(objetoCapaMes(pasta, mes, now().getFullYear()));
+  } catch {
+    return null;
+  }
+}
