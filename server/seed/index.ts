@@ -9,12 +9,14 @@ import type { Write } from '../../src/platform/ports';
 import type { ServerHandle } from '../app';
 import { seedContext, type DemoLogin, type SeedContext } from './kit';
 import { seedNetwork } from './network';
+import { seedEscola } from './escola';
 
 export { demoPdf, type DemoLogin } from './kit';
 
 /** The parts of the demo, in order: later parts may use the accounts and ids of earlier ones. */
 const partes: ((ctx: SeedContext) => void)[] = [
   seedNetwork,
+  seedEscola,
 ];
 
 export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {

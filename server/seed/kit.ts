@@ -65,6 +65,8 @@ export interface SeedContext {
   year: string;
   /** queues a whole-document set */
   set(path: string, data: DocData): void;
+  /** queues a set that merges into what earlier parts wrote */
+  merge(path: string, data: DocData): void;
   /** stores a file under its object name and gives its download address, as the app's uploads do */
   guardar(nome: string, bytes: Buffer, tipo: string): string;
   /** creates a sign-in with a generated password; it is printed with the others */
@@ -79,6 +81,7 @@ export function seedContext(server: ServerHandle, now: Date, writes: Write[], lo
     now,
     year: String(now.getFullYear()),
     set: (path, data) => writes.push({ kind: 'set', path, data, merge: false }),
+    merge: (path, data) => writes.push({ kind: 'set', path, data, merge: true }),
     guardar: (nome, bytes, tipo) => `${server.settings.publicUrl ?? ''}${downloadPath(server.files.put(nome, bytes, tipo))}`,
     conta: (role, email) => {
       const password = generatePassword();

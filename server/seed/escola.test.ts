@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testServer, type TestServer } from '../testkit';
+import { seedDemo, type DemoLogin } from './index';
+
+let t: TestServer;
+let logins: DemoLogin[];
+beforeAll(async () => {
+  t = await testServer();
+  logins = await seedDemo(t.server, new Date('2026-05-06T09:00:00'));
+});
+afterAll(() => t.close());
+
+const staffDe = (perfil: string) =>
+  logins.map((l) => t.server.store.getDoc(`Users/${t.server.auth.byEmail(l.email)!.uid}`)!).filter((u) => u.perfil === perfil);
+
+describe('staff home demo', () => {
+  it('has staff of every tested profile, with working days in both forms and all six period fields', () => {
+    for (const perfil of ['Coordenação', 'Professora', 'Funcionário', 'Suporte TI', 'Direção']) expect(staffDe(perfil).length).toBeGreaterThan(0);
+    const coord = staffDe('Coordenação')[0];
+    expect(coord.diasdasemana).toContain('QUA');
+    expect(coord.diasdasemana).toContain('QUA.');
+    expect([coord.horainicio, coord.horafim, coord.horainicio2, coord.horafim2, coord.horainicio3, coord.horafim3]).toEqual(['07:00', '12:00', '13:00', '17:00', '18:00', '22:00']);
+    expect(staffDe('Direção').some((u) => u.unidade === 'Todas as unidades')).toBe(true);
+    expect(logins.map((l) => t.server.store.getDoc(`Users/${t.server.auth.byEmail(l.email)!.uid}`)!).some((u) => u.controle && (u.alunos as string[] | undefined)?.length)).toBe(true);
+  });
+
+  it('keeps the network part of the switches while adding the staff ones', () => {
+    const f = t.server.store.getDoc('Funcionalidades/Unidade Centro')!;
+    expect(f.cuidados).toBe(true);
+    expect(f.recados).toEqual(['EI', 'EF1']);
+    expect(t.server.store.getDoc('VersoesApp/app')?.android).toBe('1.0.0');
+    expect(t.server.store.getDoc('Unidades/TESTE')?.dataInicial).toBeTruthy();
+  });
+
+  it('gives the coordination an unread family message, an internal message and open requests', () => {
+    const coord = t.server.auth.byEmail('coordenacao@demo.brontiva.local')!.uid;
+    const novas = t.server.store.runQuery({ path: 'Mensagens', where: [{ field: 'nova', op: '==', value: 'escola' }, { field: 'para', op: '==', value: 'Coordenação' }], orderBy: [] });
+    expect(novas).toHaveLength(1);
+    const internas = t.server.store.runQuery({ path: 'MensagensInternas', where: [{ field: 'novamsg', op: '==', value: coord }], orderBy: [] });
+    expect(internas).toHaveLength(1);
+    const abertas = t.server.store.runQuery({ path: 'solicitacoes', where: [], orderBy: [] }).filter((s) => s.data.check !== true);
+    expect(abertas).toHaveLength(2);
+  });
+});
