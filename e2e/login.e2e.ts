@@ -68,7 +68,7 @@ test.describe('sign-in', () => {
     await cloud.createAccount(email, 'segredo123', { email, nome: 'Carla', controle: 'controlebrontiva', perfil: 'Coordenação', unidade: 'Centro', alunos: [], curso: ['EF2'], turma: [] });
     await page.goto(cloud.baseURL);
     await entrar(page, email, 'segredo123');
-    await expect(page.getByTestId('placeholder-MainEscola')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-escola')).toBeVisible({ timeout: 15_000 });
   });
 });
 
