@@ -1,0 +1,121 @@
+// The school calendar: this year's months with a marker on each day that has events for the
+// viewer, and the live list of the chosen day's events.
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Badge from '@mui/material/Badge';
+import Add from '@mui/icons-material/Add';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
+import { platform, type DocSnapshot } from '../../platform';
+import { now } from '../../platform/clock';
+import { useNavigator } from '../../app/navigator';
+import { useScreenSize } from '../../app/screenSize';
+import type { Event } from '../../core/models';
+import { isSameDay } from '../../core/models';
+import { Cores } from '../../core/cores';
+import { Pesquisa } from '../../core/pesquisa';
+import { ErrorStringModel } from '../../core/readers';
+import { showSnackBar } from '../../core/snackbar';
+import { Layout } from '../../layout';
+import { ListaAoVivo, useConsultaAoVivo } from '../comum/aoVivo';
+import { useFiltroCalendario } from './filtro';
+import { eventosDoDia, montarMarcadores } from './marcadores';
+import { AgendaAdd, novoEvento } from './AgendaAdd';
+import { CalendarioListaEventos } from './CalendarioListaEventos';
+
+export interface CalendarioListaProps {
+  usuario: DocSnapshot | null;
+  aluno: DocSnapshot | null;
+  controle: boolean;
+  unidade?: string;
+  /** a moment to open on (the notifications list); none opens on today */
+  data?: Date | null;
+}
+
+const Marcadores = createContext<Map<number, Event[]>>(new Map());
+
+/** the component's own day, with one dot below the number on a day with events */
+function DiaComMarcador(props: PickerDayProps) {
+  const marcadores = useContext(Marcadores);
+  const marcado = !props.outsideCurrentMonth && eventosDoDia(marcadores, props.day).length > 0;
+  return (
+    <Badge
+      overlap="circular"
+      variant="dot"
+      invisible={!marcado}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+      sx={{ '& .MuiBadge-dot': { bgcolor: Cores.principal, right: '50%', bottom: 4, minWidth: 6, height: 6 } }}
+      data-testid={marcado ? 'dia-marcado' : undefined}
+    >
+      <PickerDay {...props} />
+    </Badge>
+  );
+}
+
+export function CalendarioLista({ usuario, aluno, controle, data }: CalendarioListaProps) {
+  const nav = useNavigator();
+  const { width } = useScreenSize();
+  const hoje = useMemo(() => now(), []);
+  const ano = hoje.getFullYear();
+  const inicial = data && data.getFullYear() === ano ? data : null;
+  const [selecionado, setSelecionado] = useState<Date | null>(inicial);
+  const [diaSelecionado, setDiaSelecionado] = useState(() => (inicial ? Pesquisa.getData1(inicial) : Pesquisa.hoje()));
+  const { chaves, seletores } = useFiltroCalendario(usuario, aluno, controle);
+
+  const calendario = platform().db.collection('Calendario');
+  const comChaves = chaves.length > 0;
+  const marcas = useConsultaAoVivo(comChaves ? calendario.where('parametrosbusca', 'array-contains-any', chaves).orderBy('datacomparar') : null);
+  const dia = useConsultaAoVivo(
+    comChaves ? calendario.where('data', '==', diaSelecionado).where('parametrosbusca', 'array-contains-any', chaves).orderBy('datacomparar') : null,
+  );
+  // markers stay as they were while a new query starts or when it fails
+  const [marcadores, setMarcadores] = useState<Map<number, Event[]>>(new Map());
+  useEffect(() => {
+    if (marcas.fase === 'pronto') setMarcadores(montarMarcadores(marcas.docs));
+    if (!comChaves) setMarcadores(new Map());
+  }, [marcas, comChaves]);
+
+  useEffect(() => {
+    void Pesquisa.sendAnalyticsEvent('Calendario');
+    if (!controle && aluno) showSnackBar(nav, `Perfil de ${ErrorStringModel(aluno, 'nome')}`, Cores.principal);
+    // once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const escolher = (d: Date | null) => {
+    if (!d || (selecionado && isSameDay(selecionado, d))) return;
+    setSelecionado(d);
+    setDiaSelecionado(Pesquisa.formatData(d.getDate(), d.getMonth() + 1, d.getFullYear()));
+  };
+  const incluir = () => Pesquisa.irpara(<AgendaAdd {...novoEvento(usuario, aluno, controle)} />, nav);
+  const margem = width > 850 ? '20%' : 0;
+
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid="calendario-lista">
+      {Layout.appbarcombotaosimples(() => nav.push(<CalendarioListaEventos usuario={usuario} aluno={aluno} controle={controle} />), 'Calendário', 'Lista Eventos', nav)}
+      <Box sx={{ px: margem, pb: 10 }}>
+        <Box sx={{ width: width > 800 ? '50%' : '100%', minWidth: Math.min(width, 320), mx: 'auto' }}>
+          {seletores}
+          <Marcadores.Provider value={marcadores}>
+            <DateCalendar
+              value={selecionado}
+              referenceDate={hoje}
+              onChange={escolher}
+              minDate={new Date(ano, 0, 1)}
+              maxDate={new Date(ano, 11, 31)}
+              views={['day']}
+              slots={{ day: DiaComMarcador }}
+              sx={{ width: '100%', maxWidth: 'none', '& .MuiPickersArrowSwitcher-button': { color: Cores.principal }, '& .MuiPickersCalendarHeader-labelContainer': { mx: 'auto' } }}
+            />
+          </Marcadores.Provider>
+          <Divider />
+          <Box data-testid="lista-do-dia">
+            <ListaAoVivo estado={dia} item={(d) => Layout.itemeventoCalendario(aluno, nav, controle, d, usuario)} />
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>{Layout.floatingactionbar(incluir, <Add />, 'Incluir')}</Box>
+    </Box>
+  );
+}

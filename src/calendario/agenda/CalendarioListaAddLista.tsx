@@ -1,0 +1,62 @@
+// Many events typed at once, one "data - hora - evento;" per line, for the chosen audience.
+// Every line is checked first; one bad line saves nothing.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import type { DocSnapshot } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { useScreenSize } from '../../app/screenSize';
+import { Cores } from '../../core/cores';
+import { textoErro } from '../../core/erros';
+import { Layout, useTextController } from '../../layout';
+import { checarAlvo, gravarAlvo, registroEvento, useAlvo } from './alvo';
+import { lerListaEventos, MAXIMO_LINHAS, textoFalhas } from './listaEventos';
+import { BotaoSalvar } from './AgendaAdd';
+
+const AJUDA =
+  'Escreva a lista separada por "-" e finalize cada linha com ";"\nSiga os exemplos abaixos:\n20/02/2021 - 16h00 - Reunião de Pais;\n20/02/2021 - 00h00 - Reunião de Pais;';
+
+export function CalendarioListaAddLista({ usuario }: { usuario: DocSnapshot | null }) {
+  const nav = useNavigator();
+  const { width, height } = useScreenSize();
+  const texto = useTextController('');
+  const alvo = useAlvo(usuario);
+  const [ocupado, setOcupado] = useState(false);
+
+  const salvar = async () => {
+    const t = texto.text;
+    if (t.trim() === '') return void Layout.dialog1botao(nav, 'Eventos', 'Escreva a lista de eventos');
+    if (!t.includes(';')) return void Layout.dialog1botao(nav, 'Ponto e virgula', 'Cada linha de evento deve finalizar com ;');
+    const c = checarAlvo(alvo.eq, alvo.estado);
+    if (!c.ok) return void Layout.dialog1botao(nav, c.titulo, c.texto);
+    const lida = lerListaEventos(t);
+    if ('excesso' in lida) {
+      return void Layout.dialog1botao(nav, 'Lista muito longa', `A lista tem ${lida.excesso} eventos. Envie no máximo ${MAXIMO_LINHAS} de cada vez.`);
+    }
+    if (!lida.ok) return void Layout.dialog1botao(nav, 'Confira a lista de eventos', `Nenhum evento foi salvo.\n${textoFalhas(lida.falhas)}`);
+    setOcupado(true);
+    try {
+      for (const e of lida.eventos) {
+        const registro = registroEvento({ data: e.data, momento: e.momento, hora: e.hora, responsavel: alvo.eq.nome, evento: e.evento });
+        await gravarAlvo(c.alvo, registro, e.momento, alvo.eq, true);
+      }
+    } catch (e) {
+      setOcupado(false);
+      return void Layout.dialog1botao(nav, 'Erro ao salvar', textoErro(e));
+    }
+    void Layout.dialog1botaofecha2(nav, 'Salvo', `Os eventos foram registrados (${lida.eventos.length})`);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid="calendario-lista-add-lista">
+      {Layout.appbar('Lista de Eventos')}
+      <Box sx={{ px: width > 850 ? '30%' : 0, py: 1, display: 'flex', flexDirection: 'column' }}>
+        {alvo.campos}
+        <Box sx={{ height: height * 0.01 }} />
+        <Box sx={{ px: 2, whiteSpace: 'pre-line' }}>{Layout.texto(AJUDA, 16, Cores.principal)}</Box>
+        {Layout.caixadetexto(5, undefined, 'multiline', texto, 'Lista de Eventos', 'sentences')}
+        <Box sx={{ height: height * 0.01 }} />
+        {alvo.salvar && <BotaoSalvar onClick={() => void salvar()} ocupado={ocupado} />}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { PlatformError } from '../platform/ports';
+import { textoErro, TEXTO_ERRO_GERAL } from './erros';
+
+describe('failure texts', () => {
+  it.each([
+    ['a known code', new PlatformError('permission-denied', 'Missing or insufficient permissions.'), 'Você não tem permissão para esta ação.'],
+    ['an unknown code', new PlatformError('internal', 'boom'), TEXTO_ERRO_GERAL],
+    ['a plain error never shows its English message', new Error('Failed to fetch'), TEXTO_ERRO_GERAL],
+    ['several failures: the first known one', new AggregateError([new Error('x'), new PlatformError('unavailable', 'down')]), 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.'],
+  ])('%s', (_n, erro, texto) => expect(textoErro(erro)).toBe(texto));
+});
