@@ -134,6 +134,11 @@ describe('Store reads by the most selective condition, whatever the clause order
   const sent = { field: 'enviar', op: '==', value: true } as const;
   const since = { field: 'datacomparar', op: '>=', value: Timestamp.fromMillis(1_700_000_000_000 + 10 * 60_000) } as const;
   const newest = [{ field: 'datacomparar', dir: 'desc' as const }];
+  // from minute a (inclusive) to minute b (exclusive): about 10/300 of the posts
+  const between = (a: number, b: number) => [
+    { field: 'datacomparar', op: '>=', value: Timestamp.fromMillis(1_700_000_000_000 + a * 60_000) },
+    { field: 'datacomparar', op: '<', value: Timestamp.fromMillis(1_700_000_000_000 + b * 60_000) },
+  ] as const;
   const cursor = docs[97 * 20];
   // [name, query, most documents it may read]
   const cases: [string, QuerySpec, number][] = [
@@ -143,6 +148,9 @@ describe('Store reads by the most selective condition, whatever the clause order
     ['a rare equality without an ordered index', { path: 'Publicacoes', where: [unit, { field: 'aluno', op: '==', value: 'a1' }], orderBy: newest, limit: 20 }, 10],
     ['an equality rarer than the unit, on the oldest posts only', { path: 'Publicacoes', where: [unit, { field: 'turno', op: '==', value: 'manhã' }], orderBy: newest, limit: 20 }, 1100],
     ['the ordered walk stops at the limit before a larger set is read', { path: 'Publicacoes', where: [{ field: 'tipo', op: '==', value: 'diario' }, unit], orderBy: newest, limit: 20 }, 60],
+    ['a window of the order field is walked from its start to its end only', { path: 'Publicacoes', where: [unit, ...between(100, 110)], orderBy: [{ field: 'datacomparar', dir: 'asc' }] }, 200],
+    ['the same window walked newest first', { path: 'Publicacoes', where: [unit, ...between(100, 110)], orderBy: newest }, 200],
+    ['a window with a cursor inside it', { path: 'Publicacoes', where: [unit, ...between(100, 110)], orderBy: newest, startAfter: docs[105], limit: 30 }, 200],
   ];
   it.each(cases)('%s', (_name, querySpec, most) => {
     store.stats.docsRead = 0;

@@ -52,8 +52,10 @@ export function keyOf(v: Scalar): string {
   return `t${v.seconds}.${v.nanoseconds}`;
 }
 
+type Ord = [number, number, string];
+
 /** sort columns (rank, number, text) following the engine's type order; NaN comes before -Infinity */
-function ordOf(v: unknown): [number, number, string] {
+function ordOf(v: unknown): Ord {
   if (v === null || v === undefined) return [0, 0, ''];
   if (typeof v === 'boolean') return [1, v ? 1 : 0, ''];
   if (typeof v === 'number') return Number.isNaN(v) ? [2, -Infinity, ''] : [2, v, v === -Infinity ? '1' : ''];
@@ -89,6 +91,23 @@ function indexRows(data: DocData): IdxRow[] {
     }
   }
   return rows;
+}
+
+function cmpOrd(a: Ord, b: Ord): number {
+  return a[0] - b[0] || (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0) || (a[2] < b[2] ? -1 : a[2] > b[2] ? 1 : 0);
+}
+
+/** the tightest bounds the range clauses put on a field, for timestamps and numbers (inclusive: the engine drops the ends) */
+function rangeOn(where: WhereClause[], field: string): { low: Ord | null; high: Ord | null } {
+  let low: Ord | null = null;
+  let high: Ord | null = null;
+  for (const w of where) {
+    if (w.field !== field || !(isTimestamp(w.value) || (typeof w.value === 'number' && Number.isFinite(w.value)))) continue;
+    const o = ordOf(w.value);
+    if ((w.op === '>' || w.op === '>=') && (!low || cmpOrd(o, low) > 0)) low = o;
+    if ((w.op === '<' || w.op === '<=') && (!high || cmpOrd(o, high) < 0)) high = o;
+  }
+  return { low, high };
 }
 
 /** an indexable clause: the keys it can read and whether they are whole values or list elements */
@@ -271,7 +290,13 @@ export class Store {
     const limit = querySpec.limit ?? Infinity;
     const stmt = dir === 'desc' ? this.st.ordDesc : this.st.ordAsc;
     // no cursor: a bound past every rank
-    const bound = querySpec.startAfter ? ordOf(querySpec.startAfter.data[orderField]) : dir === 'desc' ? [99, 0, ''] : [-1, 0, ''];
+    let bound: Ord = querySpec.startAfter ? ordOf(querySpec.startAfter.data[orderField]) : dir === 'desc' ? [99, 0, ''] : [-1, 0, ''];
+    // a range on the order field (a year of events) starts the walk at its near end and stops it past the far one
+    const { low, high } = rangeOn(querySpec.where, orderField);
+    const near = dir === 'desc' ? high : low;
+    const far = dir === 'desc' ? low : high;
+    if (near && (dir === 'desc' ? cmpOrd(near, bound) < 0 : cmpOrd(near, bound) > 0)) bound = near;
+    const pastFar = (o: Ord) => !!far && (dir === 'desc' ? cmpOrd(o, far) < 0 : cmpOrd(o, far) > 0);
     // with one order the index order (value, then id the same way) is exactly the engine's;
     // with more, documents tied on the first value are all kept for the engine to sort
     const exactOrder = querySpec.orderBy.length === 1;
@@ -288,6 +313,10 @@ export class Store {
         const rows = stmt.all(coll, probe.clause.field, probe.kind, key, orderField, ...bound, chunk, offset) as { id: string; r: number; n: number | null; s: string }[];
         offset += rows.length;
         for (const row of rows) {
+          if (pastFar([row.r, row.n ?? 0, row.s])) {
+            done = true;
+            break;
+          }
           const ord = `${row.r}|${row.n}|${row.s}`;
           if (kept >= limit && (exactOrder || ord !== lastOrd)) {
             done = true;

@@ -10,6 +10,7 @@ import type { ServerHandle } from '../app';
 import { seedContext, type DemoLogin, type SeedContext } from './kit';
 import { seedNetwork } from './network';
 import { seedEscola } from './escola';
+import { seedCalendario } from './calendario';
 
 export { demoPdf, type DemoLogin } from './kit';
 
@@ -17,6 +18,7 @@ export { demoPdf, type DemoLogin } from './kit';
 const partes: ((ctx: SeedContext) => void)[] = [
   seedNetwork,
   seedEscola,
+  seedCalendario,
 ];
 
 export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {

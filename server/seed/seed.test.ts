@@ -92,3 +92,17 @@ describe('demo network', () => {
     expect(novas).toHaveLength(1);
   });
 });
+
+describe('demo calendar', () => {
+  it('has events this month for every kind of key, one without time, each found by the family day list', () => {
+    const all = t.server.store.runQuery({ path: 'Calendario', where: [], orderBy: [] }).filter((d) => d.id.startsWith('demo-calendario-'));
+    const chaves = all.map((d) => (d.data.parametrosbusca as string[])[0]);
+    expect(chaves).toEqual(expect.arrayContaining(['Todas', 'Unidade Centro', 'EF1 - Unidade Centro', '1º Ano A - Unidade Centro', 'aluno-ana']));
+    expect(all.some((d) => d.data.hora === '')).toBe(true);
+    for (const d of all) {
+      expect(d.data.data).toMatch(/^\d\d\/05\/2026$/);
+      const doDia = t.server.store.runQuery({ path: 'Calendario', where: [{ field: 'data', op: '==', value: d.data.data }, { field: 'parametrosbusca', op: 'array-contains-any', value: d.data.parametrosbusca }], orderBy: [] });
+      expect(doDia.map((x) => x.id)).toContain(d.id);
+    }
+  });
+});

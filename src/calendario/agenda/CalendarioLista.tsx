@@ -21,6 +21,7 @@ import { Layout } from '../../layout';
 import { ListaAoVivo, useConsultaAoVivo } from '../comum/aoVivo';
 import { useFiltroCalendario } from './filtro';
 import { eventosDoDia, montarMarcadores } from './marcadores';
+import { consultaDoDia, consultaMarcadores } from './consultas';
 import { AgendaAdd, novoEvento } from './AgendaAdd';
 import { CalendarioListaEventos } from './CalendarioListaEventos';
 
@@ -63,12 +64,10 @@ export function CalendarioLista({ usuario, aluno, controle, data }: CalendarioLi
   const [diaSelecionado, setDiaSelecionado] = useState(() => (inicial ? Pesquisa.getData1(inicial) : Pesquisa.hoje()));
   const { chaves, seletores } = useFiltroCalendario(usuario, aluno, controle);
 
-  const calendario = platform().db.collection('Calendario');
+  const db = platform().db;
   const comChaves = chaves.length > 0;
-  const marcas = useConsultaAoVivo(comChaves ? calendario.where('parametrosbusca', 'array-contains-any', chaves).orderBy('datacomparar') : null);
-  const dia = useConsultaAoVivo(
-    comChaves ? calendario.where('data', '==', diaSelecionado).where('parametrosbusca', 'array-contains-any', chaves).orderBy('datacomparar') : null,
-  );
+  const marcas = useConsultaAoVivo(comChaves ? consultaMarcadores(db, chaves, ano) : null);
+  const dia = useConsultaAoVivo(comChaves ? consultaDoDia(db, chaves, diaSelecionado) : null);
   // markers stay as they were while a new query starts or when it fails
   const [marcadores, setMarcadores] = useState<Map<number, Event[]>>(new Map());
   useEffect(() => {

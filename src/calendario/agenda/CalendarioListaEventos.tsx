@@ -13,6 +13,7 @@ import { Layout } from '../../layout';
 import { ListaAoVivo, useConsultaAoVivo } from '../comum/aoVivo';
 import { useFiltroCalendario } from './filtro';
 import { AgendaAdd, novoEvento } from './AgendaAdd';
+import { consultaProximos } from './consultas';
 
 export interface CalendarioListaEventosProps {
   usuario: DocSnapshot | null;
@@ -33,11 +34,7 @@ export function CalendarioListaEventos({ usuario, aluno, controle }: CalendarioL
   // the lower bound is taken when the audience is set, so a snapshot never moves it
   const chave = chaves.join('\n');
   const desde = useMemo(() => Timestamp.fromMillis(now().getTime() - DIA_MS), [chave]);
-  const estado = useConsultaAoVivo(
-    chaves.length > 0
-      ? platform().db.collection('Calendario').where('datacomparar', '>', desde).where('parametrosbusca', 'array-contains-any', chaves).orderBy('datacomparar')
-      : null,
-  );
+  const estado = useConsultaAoVivo(chaves.length > 0 ? consultaProximos(platform().db, chaves, desde) : null);
 
   useEffect(() => {
     if (!controle && aluno) toast(`Perfil de ${ErrorStringModel(aluno, 'nome')}`);
