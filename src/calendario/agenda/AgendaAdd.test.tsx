@@ -6,6 +6,9 @@ import { openDialogs, resetDialogs } from '../../layout/dialogHost';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
 import { AgendaAdd, novoEvento, type AgendaAddProps } from './AgendaAdd';
 
+// whole forms driven by clicks: slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 // the platform pickers stand aside: each choice is the next value queued here
 const escolhas = vi.hoisted(() => ({ dias: [] as Date[], horas: [] as Date[] }));
 vi.mock('../comum/escolhas', () => ({

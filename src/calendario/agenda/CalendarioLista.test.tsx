@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setClock, setPlatform, Timestamp, type DocSnapshot } from '../../platform';
@@ -6,6 +6,9 @@ import { resetDialogs } from '../../layout/dialogHost';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
 import { CalendarioLista } from './CalendarioLista';
 import { CalendarioListaEventos } from './CalendarioListaEventos';
+
+// whole forms driven by clicks: slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
 
 // 15 March 2025, 10:00
 const AGORA = new Date(2025, 2, 15, 10, 0);

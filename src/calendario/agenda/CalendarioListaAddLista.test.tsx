@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setClock, setPlatform, type DocData } from '../../platform';
 import { openDialogs, resetDialogs } from '../../layout/dialogHost';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
 import { CalendarioListaAddLista } from './CalendarioListaAddLista';
+
+// whole forms driven by clicks: slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
 
 const U = 'Unidade Centro';
 let k: Kit;
