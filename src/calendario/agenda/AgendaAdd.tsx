@@ -15,7 +15,8 @@ import { Pesquisa } from '../../core/pesquisa';
 import { Layout, useTextController } from '../../layout';
 import { escolherDia, escolherHora } from '../comum/escolhas';
 import { lerEquipe } from '../comum/equipe';
-import { checarAlvo, gravarAlvo, registroEvento, useAlvo } from './alvo';
+import { checarAlvo, useAlvo } from '../comum/alvo';
+import { gravarEvento, registroEvento } from './gravarEvento';
 import { CalendarioListaAddLista } from './CalendarioListaAddLista';
 
 export interface AgendaAddProps {
@@ -109,7 +110,7 @@ export function AgendaAdd(props: AgendaAddProps) {
       const c = checarAlvo(alvo.eq, alvo.estado);
       if (!c.ok) return void Layout.dialog1botao(nav, c.titulo, c.texto);
       const registro = registroEvento({ data: dataTexto, momento, hora: horaGravada, responsavel: eq.nome, evento });
-      gravar = () => gravarAlvo(c.alvo, registro, momento, alvo.eq, false);
+      gravar = () => gravarEvento(c.alvo, registro, momento, alvo.eq, false);
     }
     setOcupado(true);
     try {

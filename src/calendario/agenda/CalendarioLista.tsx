@@ -19,7 +19,7 @@ import { ErrorStringModel } from '../../core/readers';
 import { showSnackBar } from '../../core/snackbar';
 import { Layout } from '../../layout';
 import { ListaAoVivo, useConsultaAoVivo } from '../comum/aoVivo';
-import { useFiltroCalendario } from './filtro';
+import { useFiltroLista } from '../comum/filtroLista';
 import { eventosDoDia, montarMarcadores } from './marcadores';
 import { consultaDoDia, consultaMarcadores } from './consultas';
 import { AgendaAdd, novoEvento } from './AgendaAdd';
@@ -62,7 +62,7 @@ export function CalendarioLista({ usuario, aluno, controle, data }: CalendarioLi
   const inicial = data && data.getFullYear() === ano ? data : null;
   const [selecionado, setSelecionado] = useState<Date | null>(inicial);
   const [diaSelecionado, setDiaSelecionado] = useState(() => (inicial ? Pesquisa.getData1(inicial) : Pesquisa.hoje()));
-  const { chaves, seletores } = useFiltroCalendario(usuario, aluno, controle);
+  const { chaves, seletores } = useFiltroLista(usuario, aluno, controle);
 
   const db = platform().db;
   const comChaves = chaves.length > 0;

@@ -8,7 +8,8 @@ import { useScreenSize } from '../../app/screenSize';
 import { Cores } from '../../core/cores';
 import { textoErro } from '../../core/erros';
 import { Layout, useTextController } from '../../layout';
-import { checarAlvo, gravarAlvo, registroEvento, useAlvo } from './alvo';
+import { checarAlvo, useAlvo } from '../comum/alvo';
+import { gravarEvento, registroEvento } from './gravarEvento';
 import { lerListaEventos, MAXIMO_LINHAS, textoFalhas } from './listaEventos';
 import { BotaoSalvar } from './AgendaAdd';
 
@@ -37,7 +38,7 @@ export function CalendarioListaAddLista({ usuario }: { usuario: DocSnapshot | nu
     try {
       for (const e of lida.eventos) {
         const registro = registroEvento({ data: e.data, momento: e.momento, hora: e.hora, responsavel: alvo.eq.nome, evento: e.evento });
-        await gravarAlvo(c.alvo, registro, e.momento, alvo.eq, true);
+        await gravarEvento(c.alvo, registro, e.momento, alvo.eq, true);
       }
     } catch (e) {
       setOcupado(false);

@@ -11,7 +11,7 @@ import { Pesquisa } from '../../core/pesquisa';
 import { ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
 import { ListaAoVivo, useConsultaAoVivo } from '../comum/aoVivo';
-import { useFiltroCalendario } from './filtro';
+import { useFiltroLista } from '../comum/filtroLista';
 import { AgendaAdd, novoEvento } from './AgendaAdd';
 import { consultaProximos } from './consultas';
 
@@ -30,7 +30,7 @@ export function toast(texto: string): void {
 export function CalendarioListaEventos({ usuario, aluno, controle }: CalendarioListaEventosProps) {
   const nav = useNavigator();
   const { width } = useScreenSize();
-  const { chaves, seletores } = useFiltroCalendario(usuario, aluno, controle);
+  const { chaves, seletores } = useFiltroLista(usuario, aluno, controle);
   // the lower bound is taken when the audience is set, so a snapshot never moves it
   const chave = chaves.join('\n');
   const desde = useMemo(() => Timestamp.fromMillis(now().getTime() - DIA_MS), [chave]);

@@ -1,13 +1,10 @@
-// The audience of a staff event (single form and bulk entry alike): units, a course or classes,
-// with what each profile may choose, the checks of a save and the writers of each target.
+// The audience of a staff publication (events, bulk events, downloads): units, a course or
+// classes, with what each profile may choose and the checks of a save.
 import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import type { DocData, DocSnapshot } from '../../platform';
-import { Timestamp } from '../../platform';
-import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import type { DocSnapshot } from '../../platform';
 import { Layout } from '../../layout';
-import { buscarturmas, buscarunidades, CURSOS, lerEquipe, type Equipe } from '../comum/equipe';
+import { buscarturmas, buscarunidades, CURSOS, lerEquipe, type Equipe } from './equipe';
 
 export type Alvo =
   | { tipo: 'rede' }
@@ -69,48 +66,8 @@ export function checarAlvo(eq: Equipe, s: EstadoAlvo): Checagem {
   return { ok: true, alvo: { tipo: 'turmas', unidade: s.unidadeEscolhida, turmas: s.turmasEscolhidas } };
 }
 
-/** the stored event, fields in the order the form builds them */
-export function registroEvento(c: { data: string; momento: Date; hora: string; responsavel?: string; parametrosbusca?: string[]; evento: string }): DocData {
-  return {
-    data: c.data,
-    datacomparar: Timestamp.fromDate(c.momento),
-    hora: c.hora,
-    ...(c.responsavel !== undefined ? { responsavel: c.responsavel } : {}),
-    ...(c.parametrosbusca ? { parametrosbusca: c.parametrosbusca } : {}),
-    evento: c.evento,
-  };
-}
-
-/**
- * Writes one event to its target; settles when every write has. With `avisar` (the bulk entry),
- * network and unit events are also announced to the topic, without waiting for the push.
- */
-export function gravarAlvo(alvo: Alvo, registro: DocData, momento: Date, eq: Equipe, avisar: boolean): Promise<void> {
-  const com = (chave: string): DocData => {
-    const { evento, ...resto } = registro;
-    return { ...resto, parametrosbusca: [chave], evento };
-  };
-  const anunciar = (topico: string) => {
-    if (avisar) void Pesquisa.enviarnotificacao(topico, `Novo envento adicionado - ${String(registro.data)}`);
-  };
-  switch (alvo.tipo) {
-    case 'rede':
-      anunciar(Nomes.chaveRede);
-      return Pesquisa.salvarfirebase('Calendario', com('Todas'), eq.unidade, 'calendário');
-    case 'unidade':
-      anunciar(alvo.unidade);
-      return Pesquisa.salvarfirebase('Calendario', com(alvo.unidade), eq.unidade, 'calendário');
-    case 'unidades':
-      return Pesquisa.salvarcalendariounidades(registro, momento, alvo.unidades, eq.unidade);
-    case 'curso':
-      return Pesquisa.salvarfirebase('Calendario', com(alvo.chave), eq.unidade, 'calendário');
-    case 'turmas':
-      return Pesquisa.salvarcalendarioturmas(registro, alvo.unidade, momento, alvo.turmas);
-  }
-}
-
-/** The segmented target and its choosers, for a staff member. */
-export function useAlvo(usuario: DocSnapshot | null): { eq: Equipe; estado: EstadoAlvo; campos: ReactElement; salvar: boolean } {
+/** The segmented target and its choosers, for a staff member; `tituloUnidades` names the units dialog. */
+export function useAlvo(usuario: DocSnapshot | null, tituloUnidades = 'Selecione a(s) Unidade(s)'): { eq: Equipe; estado: EstadoAlvo; campos: ReactElement; salvar: boolean } {
   const eq = lerEquipe(usuario);
   const [s, setS] = useState<EstadoAlvo>(() => estadoInicial(eq));
 
@@ -144,7 +101,7 @@ export function useAlvo(usuario: DocSnapshot | null): { eq: Equipe; estado: Esta
           {Layout.multiselect({
             titulo: 'Unidades',
             botao: 'Selecione a(s) Unidade(s)',
-            tituloDialogo: 'Selecione a(s) Unidade(s)',
+            tituloDialogo: tituloUnidades,
             itens: s.opcoesUnidade,
             selecionados: s.unidadesEscolhidas,
             onConfirm: (v) => setS((x) => ({ ...x, unidadesEscolhidas: v })),

@@ -1,10 +1,10 @@
-// The audience of the calendar lists: the family's keys, or the staff member's unit, course
-// and class choices (one key for what was chosen last).
+// The audience of the calendar and download lists: the family's keys, or the staff member's
+// unit, course and class choices (one key for what was chosen last).
 import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import type { DocSnapshot } from '../../platform';
 import { Layout } from '../../layout';
-import { buscarturmas, buscarunidades, chavesFamilia, CURSOS, lerEquipe } from '../comum/equipe';
+import { buscarturmas, buscarunidades, chavesFamilia, CURSOS, lerEquipe } from './equipe';
 
 interface Escolhas {
   opcoesUnidade: string[];
@@ -27,8 +27,16 @@ function inicio(usuario: DocSnapshot | null): Escolhas {
   };
 }
 
-/** `chaves` empty: nothing to ask yet (a network-wide member before choosing a unit) */
-export function useFiltroCalendario(usuario: DocSnapshot | null, aluno: DocSnapshot | null, controle: boolean): { chaves: string[]; seletores: ReactElement | null } {
+/**
+ * `chaves` empty: nothing to ask yet (a network-wide member before choosing a unit). The
+ * calendar offers classes once a course is chosen, the downloads whenever there are some.
+ */
+export function useFiltroLista(
+  usuario: DocSnapshot | null,
+  aluno: DocSnapshot | null,
+  controle: boolean,
+  turmaPedeCurso = true,
+): { chaves: string[]; seletores: ReactElement | null } {
   const [e, setE] = useState<Escolhas>(() => inicio(usuario));
   const eq = lerEquipe(usuario);
 
@@ -61,7 +69,7 @@ export function useFiltroCalendario(usuario: DocSnapshot | null, aluno: DocSnaps
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 1 }}>
       {e.opcoesUnidade.length > 0 && Layout.dropdownitem('Selecione a unidade', e.unidade, mudarUnidade, e.opcoesUnidade)}
       {e.opcoesCurso.length > 0 && e.unidade && e.unidade !== 'Todas' && Layout.dropdownitem('Selecione o curso', e.curso, mudarCurso, e.opcoesCurso)}
-      {e.opcoesTurma.length > 0 && e.curso && Layout.dropdownitem('Selecione a turma', e.turma, mudarTurma, e.opcoesTurma)}
+      {e.opcoesTurma.length > 0 && (e.curso || !turmaPedeCurso) && Layout.dropdownitem('Selecione a turma', e.turma, mudarTurma, e.opcoesTurma)}
     </Box>
   );
   return { chaves: e.parametrosFiltro, seletores };
