@@ -17,8 +17,9 @@ async function open(page: Page): Promise<void> {
 }
 
 test('sign-in survives a reload and a second context sees live writes', async ({ cloud, page, browser }) => {
+  await cloud.setDoc('Alunos/aluno-teste', { nome: 'Aluno Teste', unidade: 'Unidade Centro' });
   const uid = await cloud.createAccount('mae@familia.test', 'senha-da-mae', {
-    nome: 'Mãe Teste', email: 'mae@familia.test', alunos: [], parentesco: 'Mãe', responsavelfinanceiro: true, unidade: '',
+    nome: 'Mãe Teste', email: 'mae@familia.test', alunos: ['aluno-teste'], parentesco: 'Mãe', responsavelfinanceiro: true, unidade: '',
   });
   const staffUid = await cloud.createAccount('diretor@escola.test', 'senha-do-diretor', {
     nome: 'Diretor Teste', email: 'diretor@escola.test', controle: 'controlebrontiva', perfil: 'Direção', unidade: 'Unidade Centro',
@@ -55,7 +56,7 @@ test('sign-in survives a reload and a second context sees live writes', async ({
   await staffPage.evaluate(async () => {
     await window.__cloud.auth.ready();
     await window.__cloud.auth.signInWithEmailAndPassword('diretor@escola.test', 'senha-do-diretor');
-    await window.__cloud.db.collection('Publicacoes').doc('ao-vivo').set({ parametrosbusca: ['Todas'], mensagem: 'Olá, famílias!', enviar: true });
+    await window.__cloud.db.collection('Publicacoes').doc('ao-vivo').set({ parametrosbusca: ['Todas'], unidade: 'Unidade Centro', mensagem: 'Olá, famílias!', enviar: true });
   });
   await page.waitForFunction(() => window.__seen.some((docs) => docs.includes('Olá, famílias!')), null, { timeout: 10_000 });
   expect((await cloud.getDoc('Publicacoes/ao-vivo'))?.mensagem).toBe('Olá, famílias!');

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { Store } from './store';
 import { AuthStore } from './auth';
 import { testSettings } from './settings';
+import { Timestamp } from '../src/platform/timestamp';
 
 function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -32,7 +33,8 @@ describe('durability', () => {
   it('every acknowledged write survives a SIGKILL in the middle of a stream of writes', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-crash-'));
     const store = new Store(dataDir);
-    new AuthStore(store.db, testSettings({ dataDir }), () => new Date()).create('escritor@escola.test', 'senha-secreta');
+    const escritor = new AuthStore(store.db, testSettings({ dataDir }), () => new Date()).create('escritor@escola.test', 'senha-secreta');
+    store.commit([{ kind: 'set', path: `Users/${escritor.uid}`, data: { controle: 'controlebrontiva', unidade: 'Todas as unidades' }, merge: false }], Timestamp.fromDate(new Date()));
     store.close();
 
     const { child, url } = await startChild(dataDir);

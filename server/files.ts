@@ -22,7 +22,7 @@ export function checkObjectName(name: unknown): string {
   return name;
 }
 
-export interface FileMeta { name: string; contentType: string; size: number; token: string }
+export interface FileMeta { name: string; contentType: string; size: number; token: string; /** the uploading account */ owner: string | null }
 
 export class FileStore {
   private readonly root: string;
@@ -30,10 +30,12 @@ export class FileStore {
   constructor(db: Database.Database, dataDir: string) {
     this.root = join(dataDir, 'files');
     mkdirSync(this.root, { recursive: true });
-    db.exec('CREATE TABLE IF NOT EXISTS files (name TEXT PRIMARY KEY, type TEXT NOT NULL, size INTEGER NOT NULL, token TEXT NOT NULL, disk TEXT NOT NULL)');
+    db.exec('CREATE TABLE IF NOT EXISTS files (name TEXT PRIMARY KEY, type TEXT NOT NULL, size INTEGER NOT NULL, token TEXT NOT NULL, disk TEXT NOT NULL, owner TEXT)');
+    // stores made before uploads were recorded with their uploader
+    if (!(db.prepare('PRAGMA table_info(files)').all() as { name: string }[]).some((c) => c.name === 'owner')) db.exec('ALTER TABLE files ADD COLUMN owner TEXT');
     this.st = {
-      get: db.prepare('SELECT name, type contentType, size, token, disk FROM files WHERE name = ?'),
-      put: db.prepare('INSERT INTO files (name, type, size, token, disk) VALUES (?, ?, ?, ?, ?) ON CONFLICT (name) DO UPDATE SET type = excluded.type, size = excluded.size, disk = excluded.disk'),
+      get: db.prepare('SELECT name, type contentType, size, token, disk, owner FROM files WHERE name = ?'),
+      put: db.prepare('INSERT INTO files (name, type, size, token, disk, owner) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (name) DO UPDATE SET type = excluded.type, size = excluded.size, disk = excluded.disk, owner = excluded.owner'),
       del: db.prepare('DELETE FROM files WHERE name = ?'),
     };
   }
@@ -44,7 +46,7 @@ export class FileStore {
     return join(this.root, h.slice(0, 2), h);
   }
 
-  put(nameIn: string, bytes: Buffer, contentType: string): FileMeta {
+  put(nameIn: string, bytes: Buffer, contentType: string, owner: string | null = null): FileMeta {
     const name = checkObjectName(nameIn);
     const disk = this.diskPath(name);
     mkdirSync(dirname(disk), { recursive: true });
@@ -52,7 +54,7 @@ export class FileStore {
     writeFileSync(tmp, bytes, { flush: true });
     renameSync(tmp, disk);
     const old = this.meta(name);
-    this.st.put.run(name, contentType || 'application/octet-stream', bytes.length, old?.token ?? randomBytes(16).toString('hex'), disk);
+    this.st.put.run(name, contentType || 'application/octet-stream', bytes.length, old?.token ?? randomBytes(16).toString('hex'), disk, owner);
     return this.meta(name)!;
   }
 
@@ -60,7 +62,7 @@ export class FileStore {
     const name = checkObjectName(nameIn);
     const r = this.st.get.get(name) as (FileMeta & { disk: string }) | undefined;
     if (!r || !existsSync(r.disk)) return null;
-    return { name: r.name, contentType: r.contentType, size: r.size, token: r.token };
+    return { name: r.name, contentType: r.contentType, size: r.size, token: r.token, owner: r.owner ?? null };
   }
 
   read(nameIn: string): { meta: FileMeta; bytes: Buffer } | null {

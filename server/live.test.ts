@@ -6,7 +6,7 @@ let token: string;
 
 beforeAll(async () => {
   t = await testServer();
-  token = (await t.account('staff@escola.test', { controle: 'controlebrontiva' })).token;
+  token = (await t.account('staff@escola.test', { controle: 'controlebrontiva', unidade: 'Todas as unidades' })).token;
 });
 afterAll(() => t.close());
 

@@ -1,19 +1,19 @@
 // Live listens: after each commit, every listened document that changed and every listened
 // query whose result changed is sent to its subscribers, in commit order. Subscribers of the
 // same query share one evaluation and one encoded result.
-import type { QuerySpec } from '../src/platform/ports';
+import type { DocData, QuerySpec } from '../src/platform/ports';
 import { matches, type EngineDoc } from '../src/platform/engine';
 import { encodeData, encodeSpec } from '../src/platform/codec';
 import { docEquals } from '../src/platform/applyWrite';
 import type { Change, Store } from './store';
 
 export interface Subscriber {
-  /** receives the encoded payload (a JSON text of the doc's data or of the docs list) */
-  send(payloadJson: string): void;
+  /** receives the encoded payload (a JSON text of the doc's data or of the docs list); a document listen gets its data too */
+  send(payloadJson: string, data?: DocData | null): void;
 }
 
 interface QueryGroup { key: string; querySpec: QuerySpec; subs: Set<Subscriber>; last: EngineDoc[]; lastJson: string }
-interface DocGroup { path: string; subs: Set<Subscriber>; lastJson: string }
+interface DocGroup { path: string; subs: Set<Subscriber>; last: DocData | null; lastJson: string }
 
 export const docsJson = (docs: EngineDoc[]): string => JSON.stringify(docs.map((d) => ({ id: d.id, data: encodeData(d.data) })));
 
@@ -30,16 +30,22 @@ export class LiveHub {
 
   constructor(private readonly store: Store) {}
 
+  /** the document as its listeners last saw it (read from the store when no one listens) */
+  peekDoc(path: string): DocData | null {
+    const g = this.docs.get(path);
+    return g ? g.last : this.store.getDoc(path);
+  }
+
   /** subscribes and sends the current result at once; returns the unsubscribe */
   listenDoc(path: string, sub: Subscriber): () => void {
     const data = this.store.getDoc(path); // validates the path
     let g = this.docs.get(path);
     if (!g) {
-      g = { path, subs: new Set(), lastJson: data ? JSON.stringify(encodeData(data)) : 'null' };
+      g = { path, subs: new Set(), last: data, lastJson: data ? JSON.stringify(encodeData(data)) : 'null' };
       this.docs.set(path, g);
     }
     g.subs.add(sub);
-    sub.send(g.lastJson);
+    sub.send(g.lastJson, g.last);
     const group = g;
     return () => {
       group.subs.delete(sub);
@@ -77,8 +83,9 @@ export class LiveHub {
     for (const c of changes) {
       const dg = this.docs.get(c.path);
       if (dg) {
+        dg.last = c.after;
         dg.lastJson = c.after ? JSON.stringify(encodeData(c.after)) : 'null';
-        for (const s of dg.subs) s.send(dg.lastJson);
+        for (const s of dg.subs) s.send(dg.lastJson, dg.last);
       }
       for (const g of this.byCollection.get(c.collection) ?? []) {
         if (dirty.has(g)) continue;

@@ -21,7 +21,9 @@ g.window ??= { localStorage: g.localStorage, location: { origin: '' } };
 let t: TestServer;
 beforeAll(async () => {
   t = await testServer();
-  t.server.auth.create('mae@familia.test', 'senha-da-mae');
+  // network staff: these cases are about the adapter, not the access rules
+  const acc = t.server.auth.create('rede@escola.test', 'senha-da-rede');
+  t.server.commit([{ kind: 'set', path: `Users/${acc.uid}`, data: { controle: 'controlebrontiva', unidade: 'Todas as unidades' }, merge: false }]);
 });
 afterAll(() => t.close());
 beforeEach(() => mem.clear());
@@ -41,7 +43,7 @@ describe('remote platform', () => {
     const count = () => t.server.analytics.counts().find((c) => c.name === 'AntesDoAcesso')?.n ?? 0;
     await p.analytics.logEvent('AntesDoAcesso');
     expect(count()).toBe(0);
-    await p.auth.signInWithEmailAndPassword('mae@familia.test', 'senha-da-mae');
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
     await p.analytics.logEvent('AntesDoAcesso');
     expect(count()).toBe(1);
     await p.auth.signOut();
@@ -51,8 +53,8 @@ describe('remote platform', () => {
     const p = createRemotePlatform(t.url);
     await p.auth.ready();
     expect(p.auth.currentUser()).toBeNull();
-    await expect(p.auth.signInWithEmailAndPassword('mae@familia.test', 'errada')).rejects.toMatchObject({ code: 'wrong-password', message: AUTH_ERRORS['wrong-password'] });
-    const user = await p.auth.signInWithEmailAndPassword('mae@familia.test', 'senha-da-mae');
+    await expect(p.auth.signInWithEmailAndPassword('rede@escola.test', 'errada')).rejects.toMatchObject({ code: 'wrong-password', message: AUTH_ERRORS['wrong-password'] });
+    const user = await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
     const again = createRemotePlatform(t.url); // a reload: same localStorage
     await again.auth.ready();
     expect(again.auth.currentUser()).toEqual(user);
@@ -70,7 +72,7 @@ describe('remote platform', () => {
 
   it('reads, writes with transforms, queries, and follows a live query across a dropped connection', async () => {
     const p: RemotePlatform = createRemotePlatform(t.url);
-    await p.auth.signInWithEmailAndPassword('mae@familia.test', 'senha-da-mae');
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
     const col = p.db.collection('Publicacoes');
     await col.doc('a').set({ parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(1000), curtidas: [], quando: serverTimestamp() });
     await col.doc('a').update({ curtidas: arrayUnion('u1') });
@@ -87,7 +89,7 @@ describe('remote platform', () => {
     await waitFor(() => seen.at(-1)!.join() === 'c,b,a');
     expect(await col.where('parametrosbusca', 'array-contains', 'Todas').count()).toBe(3);
     // signing in again (another session) keeps the listen going
-    await p.auth.signInWithEmailAndPassword('mae@familia.test', 'senha-da-mae');
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
     await col.doc('d').set({ parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(4000) });
     await waitFor(() => seen.at(-1)!.join() === 'd,c,b,a');
     off();
@@ -96,7 +98,7 @@ describe('remote platform', () => {
 
   it('stores files, gets download addresses, and receives pushes for its topics', async () => {
     const p = createRemotePlatform(t.url);
-    await p.auth.signInWithEmailAndPassword('mae@familia.test', 'senha-da-mae');
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
     const name = 'Unidades/Unidade São José/2026-03-10T12:00:00.000barra #1?.txt';
     await p.storage.put(name, new TextEncoder().encode('olá'), 'text/plain');
     const url = await p.storage.getDownloadURL(name);

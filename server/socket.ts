@@ -1,14 +1,17 @@
 // One WebSocket per app: {"type":"auth","token"} first, then listens of documents and queries
 // ("listenDoc"/"listenQuery" with an id, "unlisten") and the device token for pushes ("device").
 // A message of the wrong shape gets {"type":"error","code","message"} and the socket goes on.
+// Every delivery is checked against the caller's current access: a listen no longer allowed gets
+// "permission-denied" and is closed.
 import type { WebSocket } from 'ws';
 import { PlatformError } from '../src/platform/ports';
-import type { QuerySpec } from '../src/platform/ports';
+import type { DocData, QuerySpec } from '../src/platform/ports';
 import { isMap } from '../src/platform/values';
 import type { Account, AuthStore } from './auth';
 import type { LiveHub } from './live';
 import { checkDepth } from './jsonDepth';
 import type { Relay } from './relay';
+import type { Caller, Rules } from './rules';
 
 const MAX_LISTENS = 1000;
 /** a connection that answers no ping for this long is dropped, and its listens with it */
@@ -20,16 +23,19 @@ export interface SocketDeps {
   auth: AuthStore;
   live: LiveHub;
   relay: Relay;
+  rules: Rules;
   /** path and query checks shared with the HTTP API */
   docPath(v: unknown): string;
   querySpec(v: unknown): QuerySpec;
 }
 
 export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
-  const { auth, live, relay, docPath, querySpec } = deps;
+  const { auth, live, relay, rules, docPath, querySpec } = deps;
   let account: Account | null = null;
   let sessionToken = '';
-  const listens = new Map<string, () => void>();
+  interface Listen { off(): void; allowed(c: Caller): boolean; checkedFor: Caller | null }
+  const listens = new Map<string, Listen>();
+  let unwatch: (() => void) | null = null;
   // one device token per connection: a new one replaces the last, so repeats cannot pile up
   let detachDevice: (() => void) | null = null;
   const send = (text: string) => {
@@ -58,6 +64,30 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
   pinger.unref();
   const error = (code: string, message: string, id?: unknown) =>
     send(JSON.stringify({ type: 'error', ...(typeof id === 'string' ? { id } : {}), code, message }));
+  const close = (id: string) => {
+    listens.get(id)?.off();
+    listens.delete(id);
+  };
+  /** true when the listen may still deliver; a refused one is told and closed */
+  const stillAllowed = (id: string, l: Listen): boolean => {
+    if (!account) return false;
+    const c = rules.caller(account);
+    // the same context object as at the last check: nothing about the caller has changed
+    if (l.checkedFor === c) return true;
+    if (l.allowed(c)) {
+      l.checkedFor = c;
+      return true;
+    }
+    close(id);
+    error('permission-denied', 'Missing or insufficient permissions: this listen is no longer allowed.', id);
+    return false;
+  };
+  const recheckAll = () => {
+    for (const [id, l] of [...listens]) {
+      l.checkedFor = null;
+      stillAllowed(id, l);
+    }
+  };
   socket.on('message', (raw, isBinary) => {
     let msg: Record<string, unknown>;
     try {
@@ -80,6 +110,8 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
       if (msg.type === 'auth') {
         account = auth.verify(msg.token);
         sessionToken = msg.token as string;
+        unwatch?.();
+        unwatch = rules.watch(account.uid, recheckAll);
         return send(JSON.stringify({ type: 'ready', uid: account.uid }));
       }
       if (!account) throw new PlatformError('unauthenticated', 'Send {"type":"auth","token":...} first.');
@@ -91,20 +123,43 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
           if (typeof id !== 'string' || id === '' || id.length > 100) throw new PlatformError('invalid-argument', 'A listen needs a text "id".');
           if (listens.has(id)) throw new PlatformError('invalid-argument', `The listen id "${id}" is already in use.`);
           if (listens.size >= MAX_LISTENS) throw new PlatformError('resource-exhausted', `At most ${MAX_LISTENS} listens per connection.`);
-          const prefix = `{"type":"${msg.type === 'listenDoc' ? 'doc' : 'query'}","id":${JSON.stringify(id)},"${msg.type === 'listenDoc' ? 'data' : 'docs'}":`;
-          const sub = { send: (payload: string) => send(`${prefix}${payload}}`) };
-          const off = msg.type === 'listenDoc' ? live.listenDoc(docPath(msg.path), sub) : live.listenQuery(querySpec(msg.querySpec), sub);
-          listens.set(id, off);
+          const isDoc = msg.type === 'listenDoc';
+          const prefix = `{"type":"${isDoc ? 'doc' : 'query'}","id":${JSON.stringify(id)},"${isDoc ? 'data' : 'docs'}":`;
+          const caller = rules.caller(account);
+          let listen: Listen;
+          if (isDoc) {
+            const path = docPath(msg.path);
+            let last: DocData | null = null;
+            listen = { off: () => {}, allowed: (c) => rules.mayRead(c, path, last), checkedFor: null };
+            const sub = {
+              send: (payload: string, data?: DocData | null) => {
+                last = data ?? null;
+                // a document's data changes with each delivery, so each is checked
+                listen.checkedFor = null;
+                if (stillAllowed(id, listen)) send(`${prefix}${payload}}`);
+              },
+            };
+            rules.checkGet(caller, path, live.peekDoc(path), 'listen');
+            listens.set(id, listen);
+            listen.off = live.listenDoc(path, sub);
+          } else {
+            const q = querySpec(msg.querySpec);
+            rules.checkQuery(caller, q, 'listen');
+            listen = { off: () => {}, allowed: (c) => rules.mayQuery(c, q), checkedFor: caller };
+            listens.set(id, listen);
+            listen.off = live.listenQuery(q, { send: (payload: string) => stillAllowed(id, listen) && send(`${prefix}${payload}}`) });
+          }
           return;
         }
         case 'unlisten': {
           if (typeof id !== 'string') throw new PlatformError('invalid-argument', 'unlisten needs the listen "id".');
-          listens.get(id)?.();
-          listens.delete(id);
+          close(id);
           return;
         }
         case 'device': {
           if (typeof msg.token !== 'string' || !relay.knows(msg.token)) throw new PlatformError('invalid-argument', 'Unknown device token.');
+          // a device token receives only its own account's pushes
+          if (relay.owner(msg.token) !== account.uid) throw new PlatformError('permission-denied', 'Missing or insufficient permissions: this device token belongs to another account.');
           detachDevice?.();
           detachDevice = relay.attach(msg.token, (p) => send(JSON.stringify({ type: 'push', title: p.title, body: p.body, ...(p.data ? { data: p.data } : {}) })));
           return;
@@ -119,8 +174,9 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
   });
   socket.on('close', () => {
     clearInterval(pinger);
-    for (const u of listens.values()) u();
+    for (const l of listens.values()) l.off();
     listens.clear();
     detachDevice?.();
+    unwatch?.();
   });
 }

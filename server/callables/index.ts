@@ -1,9 +1,11 @@
-// Callables by name, run by POST /api/functions/<name> for a signed-in caller.
+// Callables by name, run by POST /api/functions/<name> for a signed-in caller. Each checks its
+// caller through the access rules; what they commit is the server's own write.
 import type { DocData, Write } from '../../src/platform/ports';
 import type { AuthStore } from '../auth';
 import type { Relay } from '../relay';
 import type { Settings } from '../settings';
 import type { Store } from '../store';
+import type { Caller, Rules } from '../rules';
 import { addFuncionariosControle, deleteUser } from './staff';
 import { sendPush } from '../push/callable';
 import { portalLink } from '../portal/callable';
@@ -11,6 +13,10 @@ import { portalLink } from '../portal/callable';
 export interface CallContext {
   uid: string;
   email: string;
+  /** the caller's access context */
+  caller: Caller;
+  rules: Rules;
+  checkPush(target: { topic?: string; token?: string }): void;
   store: Store;
   auth: AuthStore;
   relay: Relay;

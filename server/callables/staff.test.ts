@@ -62,7 +62,7 @@ describe('addFuncionariosControle', () => {
 
 describe('deleteUser', () => {
   it('removes the account, its sessions and its Users document', async () => {
-    const victim = await t.account('sai@escola.test', { nome: 'Sai', controle: 'controlebrontiva' });
+    const victim = await t.account('sai@escola.test', { nome: 'Sai', controle: 'controlebrontiva', unidade: 'Centro' });
     expect((await call('deleteUser', { userid: victim.uid }, staff.token)).status).toBe(200);
     expect(t.server.auth.byUid(victim.uid)).toBeNull();
     expect(t.server.store.getDoc(`Users/${victim.uid}`)).toBeNull();
@@ -72,15 +72,28 @@ describe('deleteUser', () => {
   });
 });
 
-describe('only staff may run the staff callables', () => {
+describe('the staff callables are for administrators of the target unit', () => {
+  let teacher: { uid: string; token: string };
+  let otherUnit: { uid: string; token: string };
+  let colleague: { uid: string; token: string };
+  beforeAll(async () => {
+    teacher = await t.account('prof@escola.test', { nome: 'Prof', controle: 'controlebrontiva', perfil: 'Professor', unidade: 'Centro' });
+    otherUnit = await t.account('dir@norte.test', { nome: 'Dir Norte', controle: 'controlebrontiva', perfil: 'Direção', unidade: 'Norte' });
+    colleague = await t.account('colega@escola.test', { nome: 'Colega', controle: 'controlebrontiva', perfil: 'Secretaria', unidade: 'Centro' });
+  });
+  const callers = { family: () => family, teacher: () => teacher, otherUnit: () => otherUnit };
   it.each([
-    ['addFuncionariosControle', () => ({ ...newStaff, email: 'x@escola.test' })],
-    ['deleteUser', () => ({ userid: staff.uid })],
-  ])('%s by a family account → permission-denied', async (name, data) => {
-    const r = await call(name, data(), family.token);
+    ['family', 'addFuncionariosControle', () => ({ ...newStaff, email: 'x@escola.test' })],
+    ['teacher', 'addFuncionariosControle', () => ({ ...newStaff, email: 'x@escola.test', perfil: 'Direção' })],
+    ['otherUnit', 'addFuncionariosControle', () => ({ ...newStaff, email: 'x@escola.test' })],
+    ['family', 'deleteUser', () => ({ userid: colleague.uid })],
+    ['teacher', 'deleteUser', () => ({ userid: colleague.uid })],
+    ['otherUnit', 'deleteUser', () => ({ userid: colleague.uid })],
+  ] as const)('%s running %s → permission-denied', async (who, name, data) => {
+    const r = await call(name, data(), callers[who]().token);
     expect(r.status).toBe(403);
     expect(r.json.error.code).toBe('permission-denied');
     expect(t.server.auth.byEmail('x@escola.test')).toBeNull();
-    expect(t.server.auth.byUid(staff.uid)).not.toBeNull();
+    expect(t.server.auth.byUid(colleague.uid)).not.toBeNull();
   });
 });

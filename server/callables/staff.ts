@@ -1,17 +1,19 @@
-// Staff account callables. Only staff (Users/<uid>.controle == "controlebrontiva") may run them.
+// Staff account callables, for administrators of the target unit.
 import { PlatformError } from '../../src/platform/ports';
 import type { DocData } from '../../src/platform/ports';
 import { decodeData } from '../../src/platform/codec';
 import { isMap } from '../../src/platform/values';
 import { isValidEmail } from '../auth';
-import { requireStaff } from '../access';
+import { adminOf, rulesOf } from '../rules';
 import type { CallContext } from './index';
+
+const denied = (name: string) => new PlatformError('permission-denied', `Missing or insufficient permissions: ${name} is for administrators of the unit.`);
 
 /** creates the sign-in account (no password; a password-set mail goes out) and its Users document */
 export async function addFuncionariosControle(ctx: CallContext, data: unknown): Promise<{ uid: string }> {
-  requireStaff(ctx.getDoc, ctx.uid);
   if (!isMap(data)) throw new PlatformError('invalid-argument', 'addFuncionariosControle: the data must be a map of the staff fields.');
   const fields = decodeData(data) as DocData;
+  if (!adminOf(ctx.caller, fields.unidade)) throw denied('addFuncionariosControle');
   const email = typeof fields.email === 'string' ? fields.email.trim().toLowerCase() : '';
   if (!isValidEmail(email)) throw new PlatformError('invalid-argument', 'addFuncionariosControle: a valid "email" is required.');
   if (ctx.auth.byEmail(email)) throw new PlatformError('already-exists', `The email address ${email} is already in use by another account.`);
@@ -36,14 +38,17 @@ export async function addFuncionariosControle(ctx: CallContext, data: unknown): 
 
 /** removes the account, its sessions and its Users document */
 export async function deleteUser(ctx: CallContext, data: unknown): Promise<{ deleted: boolean }> {
-  requireStaff(ctx.getDoc, ctx.uid);
   const userid = isMap(data) ? data.userid : undefined;
   if (typeof userid !== 'string' || userid === '' || userid.includes('/')) {
     throw new PlatformError('invalid-argument', 'deleteUser: "userid" must be an account id.');
   }
   const hadAccount = ctx.auth.byUid(userid) !== null;
-  const hadDoc = ctx.getDoc(`Users/${userid}`) !== null;
+  const target = ctx.getDoc(`Users/${userid}`);
+  const hadDoc = target !== null;
   if (!hadAccount && !hadDoc) throw new PlatformError('not-found', `No account with id ${userid}.`);
+  // a record of the caller's unit (an account without a record only for network administrators)
+  const mayDelete = ctx.caller.admin && (target ? rulesOf('Users').delete(ctx.caller, { id: userid, path: `Users/${userid}`, data: target }, ctx.rules.lookup) : ctx.caller.network);
+  if (!mayDelete) throw denied('deleteUser');
   ctx.commit([{ kind: 'delete', path: `Users/${userid}` }]);
   ctx.auth.remove(userid);
   return { deleted: true };

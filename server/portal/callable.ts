@@ -6,7 +6,7 @@ import { validateDocId } from '../../src/platform/paths';
 import { now } from '../../src/platform/clock';
 import { Nomes } from '../../src/core/nomes';
 import { cifrar } from './rc4';
-import { podeAbrirPortal } from './access';
+import { podeAbrirPortal } from '../rules/portal';
 
 export interface PortalContext {
   uid: string | null | undefined;

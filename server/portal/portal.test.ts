@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import Fastify from 'fastify';
 import { rc4, cifrar, decifrar } from './rc4';
-import { podeAbrirPortal } from './access';
+import { podeAbrirPortal } from '../rules/portal';
 import { portalLink, type PortalContext } from './callable';
 import { registerPortalPage, lerValores, paginaPortal } from './page';
 import { linkPortal, strToHex } from '../../src/core/pesquisa/portal';
@@ -31,12 +31,15 @@ describe('rc4', () => {
 });
 
 describe('portal access', () => {
-  const staff: DocData = { controle: 'controlebrontiva', alunos: [] };
+  const staff: DocData = { controle: 'controlebrontiva', unidade: 'Centro', alunos: [] };
+  const rede: DocData = { controle: 'controlebrontiva', unidade: 'Todas as unidades' };
   const mae: DocData = { controle: '', alunos: ['al1', 'al2'] };
   const outra: DocData = { controle: '', alunos: ['al9'] };
-  const aluno: DocData = { nome: 'Ana', email: 'Ana@escola.br' };
+  const aluno: DocData = { nome: 'Ana', email: 'Ana@escola.br', unidade: 'Centro' };
   it.each([
-    ['staff', { email: 's@x' }, staff, aluno, true],
+    ['staff of the unit', { email: 's@x' }, staff, aluno, true],
+    ['network staff', { email: 's@x' }, rede, aluno, true],
+    ['staff of another unit', { email: 's@x' }, staff, { ...aluno, unidade: 'Norte' }, false],
     ['the guardian', { email: 'm@x' }, mae, aluno, true],
     ['another family', { email: 'o@x' }, outra, aluno, false],
     ['the student by e-mail', { email: 'ana@escola.br' }, null, aluno, true],

@@ -12,6 +12,8 @@ export interface PushRelay {
 export interface PushContext {
   uid: string | null | undefined;
   relay: PushRelay;
+  /** throws "permission-denied" when the caller may not push there (the access rules) */
+  checkPush(target: { topic?: string; token?: string }): void;
 }
 
 function lerPedido(data: unknown): { topic?: string; token?: string; body: string } | null {
@@ -30,6 +32,7 @@ export async function sendPush(ctx: PushContext, data: unknown): Promise<{ sent:
   if (!ctx.uid) throw new PlatformError('unauthenticated', 'É preciso entrar para enviar notificações.');
   const pedido = lerPedido(data);
   if (!pedido) return { sent: false, delivered: 0 };
+  ctx.checkPush({ topic: pedido.topic === undefined ? undefined : String((data as { topic: string }).topic), token: pedido.token });
   const delivered = await ctx.relay.deliver({ ...pedido, title: Nomes.tituloRede });
   return { sent: true, delivered };
 }

@@ -69,7 +69,7 @@ function setup(over: { pushKey?: string | null; hosts?: Partial<PushHosts>; uid?
   const device = relay.issueToken('u2');
   for (const t of ['5anobunidadecentro2025', 'brontiva2025', encodeTopic('unidadesaojosé2025')]) relay.subscribe(device, t);
   relay.attach(device, (p) => void delivered.push(p));
-  const ctx = { uid: over.uid === undefined ? 'u1' : over.uid, relay };
+  const ctx = { uid: over.uid === undefined ? 'u1' : over.uid, relay, checkPush: () => {} };
   return { ctx, send: sendPush, logs, delivered, device };
 }
 

@@ -53,7 +53,8 @@ function call(name: string, data: unknown, token?: string) {
 
 describe('local cloud wiring', () => {
   it('a signed-in caller pushes through the relay and the push service; no sign-in, no push', async () => {
-    const acc = cloud.auth.create('mae@x.br', 'senha-forte-1');
+    const acc = cloud.auth.create('rede@x.br', 'senha-forte-1');
+    cloud.commit([{ kind: 'set', path: `Users/${acc.uid}`, data: { controle: 'controlebrontiva', unidade: 'Todas as unidades' }, merge: false }]);
     const token = cloud.auth.newSession(acc.uid);
     seen = [];
     expect((await call('sendPush', { topic: 'brontiva2025' })).status).toBe(401);

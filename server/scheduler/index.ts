@@ -80,7 +80,8 @@ export function startScheduler(
     now: s.clock ?? (() => new Date()),
     log: s.log,
     push: async ({ topic, token, body }) => {
-      await sendPush({ uid: 'agendador', relay: s.relay }, topic !== undefined ? { topic, body } : { token, body });
+      // the scheduler is the server itself: its pushes pass no caller's rules
+      await sendPush({ uid: 'agendador', relay: s.relay, checkPush: () => {} }, topic !== undefined ? { topic, body } : { token, body });
     },
   };
   let rodando = false;

@@ -1,0 +1,4 @@
+// Calendar events: by audience key.
+import { audience } from './kit';
+
+export const calendario = audience();

@@ -1,0 +1,82 @@
+// Who is asking: the caller's account, its Users record, its staff rights and the family scope
+// of its students. Built once per account and kept until a commit touches the record or one
+// of its students.
+import type { DocData } from '../../src/platform/ports';
+import { Nomes } from '../../src/core/nomes';
+import { chavesPermitidas } from '../../src/shared/audiencia';
+
+/** the one staff predicate of the server: a Users record carrying the staff mark */
+export const isStaffRecord = (user: DocData | null | undefined): boolean => !!user && user.controle === Nomes.marcaFuncionario;
+
+export const TODAS_UNIDADES = 'Todas as unidades';
+const ADMIN_PROFILES = new Set(['Direção', 'Suporte - TI', 'Suporte TI', 'Suporte TI - Aux', 'TI']);
+/** profiles kept out of the classes screen */
+const SEM_TURMAS = new Set(['Funcionário', 'Professora', 'Professor']);
+
+export interface Student { id: string; data: DocData }
+
+export interface Caller {
+  uid: string;
+  email: string;
+  user: DocData | null;
+  staff: boolean;
+  /** the staff unit ("" for families) */
+  unidade: string;
+  perfil: string;
+  /** staff of "Todas as unidades": the whole network */
+  network: boolean;
+  admin: boolean;
+  /** may edit classes (the classes menu entry) */
+  turmas: boolean;
+  /** the account's students (staff too, "Trocar para Responsável") */
+  alunos: string[];
+  students: Student[];
+  studentUnits: Set<string>;
+  familyKeys: Set<string>;
+  /** e-mails a notice addressed to this family may carry */
+  emails: Set<string>;
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export function buildCaller(uid: string, email: string, read: (path: string) => DocData | null): Caller {
+  const user = read(`${Nomes.users}/${uid}`);
+  const staff = isStaffRecord(user);
+  const unidade = staff ? str(user?.unidade) : '';
+  const perfil = staff ? str(user?.perfil) : '';
+  const alunos = Array.isArray(user?.alunos) ? [...new Set(user.alunos.filter((a): a is string => typeof a === 'string' && a !== '' && !a.includes('/')))] : [];
+  const students: Student[] = [];
+  for (const id of alunos) {
+    const data = read(`${Nomes.alunos}/${id}`);
+    if (data) students.push({ id, data });
+  }
+  const familyKeys = new Set<string>();
+  const studentUnits = new Set<string>();
+  const emails = new Set<string>([email.toLowerCase(), str(user?.email).toLowerCase()].filter(Boolean));
+  for (const s of students) {
+    for (const k of chavesPermitidas(s.id, s.data)) familyKeys.add(k);
+    if (str(s.data.unidade)) studentUnits.add(str(s.data.unidade));
+    if (str(s.data.email)) emails.add(str(s.data.email).toLowerCase());
+  }
+  const network = staff && unidade === TODAS_UNIDADES;
+  return {
+    uid,
+    email,
+    user,
+    staff,
+    unidade,
+    perfil,
+    network,
+    admin: staff && ADMIN_PROFILES.has(perfil),
+    turmas: staff && !SEM_TURMAS.has(perfil),
+    alunos,
+    students,
+    studentUnits,
+    familyKeys,
+    emails,
+  };
+}
+
+/** staff of this unit, or of the whole network */
+export const staffOf = (c: Caller, unidade: unknown): boolean => c.staff && (c.network || (c.unidade !== '' && unidade === c.unidade));
+export const adminOf = (c: Caller, unidade: unknown): boolean => c.admin && staffOf(c, unidade);

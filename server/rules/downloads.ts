@@ -1,0 +1,4 @@
+// Downloads: by audience key.
+import { audience } from './kit';
+
+export const downloads = audience();

@@ -1,0 +1,148 @@
+// The small pieces the collection tables are made of: the table's shape, what a query's own
+// conditions guarantee, and what a write changed.
+import type { DocData, QuerySpec, WhereClause } from '../../src/platform/ports';
+import { compareValues } from '../../src/platform/engine';
+import type { Caller } from './caller';
+
+export interface Doc { id: string; path: string; data: DocData }
+
+/** what the rules may look up besides the caller */
+export interface Lookup {
+  doc(path: string): DocData | null;
+  /** the account that registered a device token (null for none) */
+  tokenOwner(token: string): string | null;
+}
+
+export type ReadRule = (c: Caller, doc: Doc, l: Lookup) => boolean;
+/** true only when every document the query can return is readable by the caller */
+export type QueryRule = (c: Caller, q: QuerySpec, l: Lookup) => boolean;
+
+export interface CollectionRules {
+  read: ReadRule;
+  query: QueryRule;
+  create: (c: Caller, after: Doc, l: Lookup) => boolean;
+  update: (c: Caller, before: Doc, after: Doc, l: Lookup) => boolean;
+  delete: (c: Caller, before: Doc, l: Lookup) => boolean;
+}
+
+/** a collection without its own row: staff read and write, families are refused */
+export const staffOnly: CollectionRules = {
+  read: (c) => c.staff,
+  query: (c) => c.staff,
+  create: (c) => c.staff,
+  update: (c) => c.staff,
+  delete: (c) => c.staff,
+};
+
+export const rules = (r: Partial<CollectionRules>): CollectionRules => ({ ...staffOnly, ...r });
+
+export const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+export const keysOf = (d: Doc): string[] => list(d.data.parametrosbusca).filter((k): k is string => typeof k === 'string');
+
+// ---------------------------------------------------------------- queries
+
+const clauses = (q: QuerySpec, field: string, ops: WhereClause['op'][]) => q.where.filter((w) => w.field === field && ops.includes(w.op));
+
+/** some condition pins `field` to values that all pass `ok` (== or in) */
+export function pinned(q: QuerySpec, field: string, ok: (v: unknown) => boolean): boolean {
+  return clauses(q, field, ['==', 'in']).some((w) => (w.op === 'in' ? Array.isArray(w.value) && w.value.length > 0 && w.value.every(ok) : ok(w.value)));
+}
+
+/** some condition makes the list `field` hold one of values that all pass `ok` */
+export function holdsOneOf(q: QuerySpec, field: string, ok: (v: unknown) => boolean): boolean {
+  return clauses(q, field, ['array-contains', 'array-contains-any']).some((w) =>
+    w.op === 'array-contains-any' ? Array.isArray(w.value) && w.value.length > 0 && w.value.every(ok) : ok(w.value),
+  );
+}
+
+/** the document's audience keys are among the caller's family keys */
+export const familyKeyQuery = (c: Caller, q: QuerySpec): boolean => holdsOneOf(q, 'parametrosbusca', (k) => typeof k === 'string' && c.familyKeys.has(k));
+export const familyKeyDoc = (c: Caller, d: Doc): boolean => keysOf(d).some((k) => c.familyKeys.has(k));
+
+// ---------------------------------------------------------------- staff scope
+
+/** a key within a staff member's unit: "Todas", the unit, its staff-only key, "… - <unit>", its uid, a student of the unit */
+export function staffKey(c: Caller, k: unknown, l: Lookup): boolean {
+  if (!c.staff || typeof k !== 'string') return false;
+  if (c.network) return true;
+  const u = c.unidade;
+  if (u === '') return false;
+  if (k === 'Todas' || k === u || k === c.uid || k === `${u} - apenasFuncionarios` || k.endsWith(` - ${u}`)) return true;
+  return !k.includes('/') && str(l.doc(`Alunos/${k}`)?.unidade) === u;
+}
+
+/** staff may read: the network, a document of its unit (or of every unit), a key of its unit */
+export const staffReadDoc = (c: Caller, d: Doc, l: Lookup): boolean =>
+  c.staff && (c.network || d.data.unidade === c.unidade || d.data.unidade === 'Todas' || keysOf(d).some((k) => staffKey(c, k, l)));
+export const staffReadQuery = (c: Caller, q: QuerySpec, l: Lookup): boolean =>
+  c.staff && (c.network || pinned(q, 'unidade', (v) => v === c.unidade || v === 'Todas') || holdsOneOf(q, 'parametrosbusca', (k) => staffKey(c, k, l)));
+
+/** staff may write: a document of its own unit whose keys are all of its unit */
+export function staffWriteDoc(c: Caller, d: Doc, l: Lookup): boolean {
+  if (!c.staff) return false;
+  if (c.network) return true;
+  const keys = keysOf(d);
+  if (!keys.every((k) => staffKey(c, k, l))) return false;
+  if (d.data.unidade !== undefined) return d.data.unidade === c.unidade;
+  return keys.some((k) => k !== 'Todas');
+}
+
+// ---------------------------------------------------------------- writes
+
+/** the top-level fields whose values differ */
+export function changedFields(before: DocData, after: DocData): string[] {
+  const out: string[] = [];
+  for (const f of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    const a = before[f];
+    const b = after[f];
+    if (a === undefined && b === undefined) continue;
+    if (a === undefined || b === undefined || compareValues(a, b) !== 0) out.push(f);
+  }
+  return out;
+}
+
+export const onlyFields = (before: DocData, after: DocData, allowed: readonly string[]): boolean =>
+  changedFields(before, after).every((f) => allowed.includes(f));
+
+/** each changed field is a list that gained or lost only `item` (likes, acknowledgements, views, poll options) */
+export function onlyOwnItemInLists(before: DocData, after: DocData, item: string): boolean {
+  return changedFields(before, after).every((f) => {
+    const a = before[f] === undefined ? [] : before[f];
+    const b = after[f];
+    if (!Array.isArray(a) || !Array.isArray(b)) return false;
+    const rest = (xs: unknown[]) => xs.filter((x) => x !== item);
+    const ra = rest(a);
+    const rb = rest(b);
+    return ra.length === rb.length && ra.every((x, i) => compareValues(x, rb[i]) === 0);
+  });
+}
+
+/** the items a list field gained and lost */
+export function listDiff(before: unknown, after: unknown): { added: unknown[]; removed: unknown[] } {
+  const a = list(before);
+  const b = list(after);
+  return { added: b.filter((x) => !a.includes(x)), removed: a.filter((x) => !b.includes(x)) };
+}
+
+/** a collection addressed by audience keys (`parametrosbusca`): families read their keys, staff work within their unit */
+export const audience = (extra: Partial<CollectionRules> = {}): CollectionRules =>
+  rules({
+    read: (c, d, l) => familyKeyDoc(c, d) || staffReadDoc(c, d, l),
+    query: (c, q, l) => familyKeyQuery(c, q) || staffReadQuery(c, q, l),
+    create: (c, a, l) => staffWriteDoc(c, a, l),
+    update: (c, b, a, l) => staffWriteDoc(c, b, l) && staffWriteDoc(c, a, l),
+    delete: (c, b, l) => staffWriteDoc(c, b, l),
+    ...extra,
+  });
+
+/** a family's own conversation records (`origem` = its uid); staff as the default */
+export const byOrigin = (extra: Partial<CollectionRules> = {}): CollectionRules =>
+  rules({
+    read: (c, d) => c.staff || d.data.origem === c.uid,
+    query: (c, q) => c.staff || pinned(q, 'origem', (v) => v === c.uid),
+    create: (c, a) => c.staff || a.data.origem === c.uid,
+    update: (c, b, a) => c.staff || (b.data.origem === c.uid && a.data.origem === c.uid),
+    delete: (c, b) => c.staff || b.data.origem === c.uid,
+    ...extra,
+  });

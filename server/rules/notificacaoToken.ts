@@ -1,0 +1,36 @@
+// In-app notices addressed to a unit, a course or class of a unit, an e-mail or an id. A family
+// reads those addressed to its students' units, courses and classes (with the unit), their ids
+// and e-mails, and its own e-mail and uid; staff within their unit.
+import { staffOf, type Caller } from './caller';
+import { list, pinned, rules, str, staffReadQuery, type Doc } from './kit';
+
+function destinosDiretos(c: Caller): Set<string> {
+  const s = new Set<string>([c.uid, c.email.toLowerCase(), str(c.user?.email).toLowerCase(), ...c.studentUnits]);
+  for (const a of c.students) {
+    s.add(a.id);
+    if (str(a.data.email)) s.add(str(a.data.email).toLowerCase());
+  }
+  s.delete('');
+  return s;
+}
+
+/** the student's course and classes, each only with the student's unit */
+const gruposDoAluno = (data: Record<string, unknown>) => [str(data.curso), str(data.turma), ...list(data.turmas).map(str)].filter(Boolean);
+
+const direto = (c: Caller, v: unknown) => destinosDiretos(c).has(str(v).toLowerCase()) || destinosDiretos(c).has(str(v));
+
+function daFamilia(c: Caller, d: Doc): boolean {
+  if (direto(c, d.data.destino)) return true;
+  return c.students.some((a) => d.data.unidade === a.data.unidade && gruposDoAluno(a.data).includes(str(d.data.destino)));
+}
+
+export const notificacaoToken = rules({
+  read: (c, d) => staffOf(c, d.data.unidade) || (c.staff && staffOf(c, d.data.destino)) || daFamilia(c, d),
+  query: (c, q, l) =>
+    staffReadQuery(c, q, l) ||
+    pinned(q, 'destino', (v) => direto(c, v)) ||
+    c.students.some((a) => pinned(q, 'unidade', (u) => u === a.data.unidade) && pinned(q, 'destino', (v) => gruposDoAluno(a.data).includes(str(v)))),
+  create: (c, a) => staffOf(c, a.data.unidade),
+  update: (c, b, a) => staffOf(c, b.data.unidade) && staffOf(c, a.data.unidade),
+  delete: (c, b) => staffOf(c, b.data.unidade),
+});

@@ -1,0 +1,34 @@
+// Notices sent to a push topic: a family reads the topics of its students (with or without the
+// year); staff within their unit.
+import { Nomes } from '../../src/core/nomes';
+import { replaceforpush } from '../../src/core/pesquisa/slug';
+import { staffOf, type Caller } from './caller';
+import { holdsOneOf, list, pinned, rules, str } from './kit';
+
+/** the topic bases a family's devices subscribe to */
+export function topicosDaFamilia(c: Caller): string[] {
+  const out = new Set<string>([Nomes.chaveRede]);
+  for (const a of c.students) {
+    const u = replaceforpush(str(a.data.unidade));
+    if (!u) continue;
+    out.add(u);
+    if (str(a.data.curso)) out.add(str(a.data.curso).toLowerCase() + u);
+    for (const t of [str(a.data.turma), ...list(a.data.turmas).map(str)]) if (t) out.add(replaceforpush(t) + u);
+  }
+  return [...out];
+}
+
+/** a base topic, the base with the year, or with the year twice */
+export const topicoDe = (bases: string[], t: unknown) => typeof t === 'string' && bases.some((b) => t.startsWith(b) && /^(\d{4}){0,2}$/.test(t.slice(b.length)));
+
+export const notificacaoTopico = rules({
+  read: (c, d) => staffOf(c, d.data.unidade) || (typeof d.data.topico === 'string' ? [d.data.topico] : list(d.data.topico)).some((t) => topicoDe(topicosDaFamilia(c), t)),
+  query: (c, q) => {
+    if (c.staff && (c.network || pinned(q, 'unidade', (v) => v === c.unidade))) return true;
+    const bases = topicosDaFamilia(c);
+    return pinned(q, 'topico', (t) => topicoDe(bases, t)) || holdsOneOf(q, 'topico', (t) => topicoDe(bases, t));
+  },
+  create: (c, a) => staffOf(c, a.data.unidade),
+  update: (c, b, a) => staffOf(c, b.data.unidade) && staffOf(c, a.data.unidade),
+  delete: (c, b) => staffOf(c, b.data.unidade),
+});

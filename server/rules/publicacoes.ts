@@ -1,0 +1,31 @@
+// Posts. Families read their keys and the network's sent posts; on a post they may only add or
+// remove their own uid in list fields; notes and reminders they write only for their students.
+import { audience, familyKeyDoc, keysOf, onlyOwnItemInLists, pinned, staffWriteDoc, str, type Doc, type Lookup } from './kit';
+import { isStaffRecord, type Caller } from './caller';
+
+const NOTAS = ['recado', 'lembrete'];
+
+/** a family's note or reminder: for one of its students, in that student's unit, to the student or a teacher of the unit */
+function notaDaFamilia(c: Caller, d: Doc, l: Lookup): boolean {
+  if (!NOTAS.includes(str(d.data.tipo))) return false;
+  const aluno = c.students.find((s) => s.id === keysOf(d)[0]);
+  if (!aluno || d.data.unidade !== aluno.data.unidade) return false;
+  const professor = (k: string) => !k.includes('/') && (() => {
+    const u = l.doc(`Users/${k}`);
+    return isStaffRecord(u) && u?.unidade === aluno.data.unidade;
+  })();
+  return keysOf(d).every((k) => k === aluno.id || (k === d.data.para && professor(k)));
+}
+
+const daRede = (d: Doc) => d.data.unidade === 'Todas' && d.data.enviar === true;
+
+export const publicacoes = audience({
+  read: (c, d, l) => daRede(d) || familyKeyDoc(c, d) || audience().read(c, d, l),
+  query: (c, q, l) => (pinned(q, 'unidade', (v) => v === 'Todas') && pinned(q, 'enviar', (v) => v === true)) || audience().query(c, q, l),
+  create: (c, a, l) => staffWriteDoc(c, a, l) || notaDaFamilia(c, a, l),
+  update: (c, b, a, l) =>
+    (staffWriteDoc(c, b, l) && staffWriteDoc(c, a, l)) ||
+    (notaDaFamilia(c, b, l) && notaDaFamilia(c, a, l)) ||
+    ((daRede(b) || familyKeyDoc(c, b)) && onlyOwnItemInLists(b.data, a.data, c.uid)),
+  delete: (c, b, l) => staffWriteDoc(c, b, l),
+});

@@ -1,0 +1,60 @@
+// The file store, by object-name prefix: who may upload, delete, and get a download address.
+// Download addresses keep their token; a name not listed here is staff work.
+import type { Caller } from './caller';
+import { staffOf } from './caller';
+import { str } from './kit';
+
+export type FileOp = 'upload' | 'delete' | 'url';
+
+export interface FileRule {
+  /** the first segment of the object name */
+  folder: string;
+  /** `rest` is the name after the folder's "/", `owner` the uploader (recorded at upload) */
+  allow(c: Caller | null, op: FileOp, rest: string[], owner: string | null): boolean;
+}
+
+const signedIn = (c: Caller | null): c is Caller => c !== null;
+const uploaderOrStaff = (c: Caller, owner: string | null) => c.staff || owner === c.uid;
+
+/** unit folders ("<folder>/<unit>/…"): staff of that unit; addresses for the uploader and staff */
+const unitFolder = (folder: string): FileRule => ({
+  folder,
+  allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaff(c, owner) : staffOf(c, rest[0])),
+});
+
+/** the sign-in covers: addresses for anyone, uploads and deletes by administrators */
+const cover = (folder: string): FileRule => ({ folder, allow: (c, op) => op === 'url' || (signedIn(c) && c.admin) });
+
+const classesOf = (c: Caller) => new Set(c.students.flatMap((s) => [str(s.data.turma), ...(Array.isArray(s.data.turmas) ? s.data.turmas.map(str) : [])]).filter(Boolean));
+
+export const FILE_RULES: FileRule[] = [
+  ...['FeedPrincipal', 'Avaliacoes', 'Cardapios', 'Horarios', 'Unidades', 'Calendario', 'Downloads'].map(unitFolder),
+  cover('CapaWEB'),
+  cover('TelaInicio'),
+  // the monthly covers: addresses for every signed-in account
+  { folder: 'TelaInicioMes', allow: (c, op) => signedIn(c) && (op === 'url' || c.admin) },
+  {
+    folder: 'Mensagens',
+    allow: (c, op, rest, owner) => {
+      if (!signedIn(c)) return false;
+      if (op === 'url') return uploaderOrStaff(c, owner);
+      // "Mensagens/Fotos/…" and "Mensagens/PDF/…" without a unit are the staff chat's
+      if (rest[0] === 'Fotos' || rest[0] === 'PDF') return c.staff;
+      return staffOf(c, rest[0]) || (op === 'upload' && c.studentUnits.has(rest[0]));
+    },
+  },
+  {
+    folder: 'Recados',
+    allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaff(c, owner) : c.staff || (op === 'upload' && classesOf(c).has(rest[0]))),
+  },
+  { folder: 'csv', allow: (c) => signedIn(c) && c.staff },
+];
+
+const byFolder = new Map(FILE_RULES.map((r) => [r.folder, r]));
+
+export function fileAllowed(c: Caller | null, op: FileOp, name: string, owner: string | null): boolean {
+  const [folder, ...rest] = name.split('/');
+  const rule = byFolder.get(folder);
+  if (rule) return rest.length > 0 && rule.allow(c, op, rest, owner);
+  return signedIn(c) && (op === 'url' ? uploaderOrStaff(c, owner) : c.staff);
+}
