@@ -1,0 +1,463 @@
+// The access rules against the real server: one table per collection of (caller, operation,
+// target, allowed). A refusal is "permission-denied" naming the collection (or folder) and the
+// operation, and a refused batch writes nothing.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testServer, wsClient, type TestServer } from './testkit';
+
+type Who = 'familia' | 'outra' | 'profCentro' | 'secCentro' | 'dirCentro' | 'dirNorte' | 'rede' | 'redeProf';
+const ano = String(new Date().getFullYear());
+
+let t: TestServer;
+const acc = {} as Record<Who, { uid: string; token: string }>;
+let profDevice = '';
+let familiaDevice = '';
+let outraDevice = '';
+
+const staff = (perfil: string, unidade: string) => ({ controle: 'controlebrontiva', perfil, unidade, nome: `${perfil} ${unidade}` });
+
+beforeAll(async () => {
+  t = await testServer();
+  t.server.commit(
+    Object.entries({
+      'Alunos/a1': { nome: 'Ana', unidade: 'Centro', curso: 'EF1', turma: '1º A', turmas: ['1º A'], ano: [ano], codigo: 'C1', email: '' },
+      'Alunos/a2': { nome: 'Bia', unidade: 'Centro', curso: 'EF1', turma: '2º B', turmas: ['2º B'], ano: [ano], codigo: 'C2' },
+      'Alunos/n1': { nome: 'Nina', unidade: 'Norte', curso: 'EF2', turma: '6º A', turmas: ['6º A'], ano: [ano], codigo: 'N1' },
+      'Publicacoes/rede': { unidade: 'Todas', enviar: true, parametrosbusca: ['Todas'], mensagem: 'Bem-vindos', curtidas: [] },
+      'Publicacoes/turmaA': { unidade: 'Centro', enviar: true, parametrosbusca: ['1º A - Centro'], mensagem: 'Passeio', curtidas: ['x'], cientes: [] },
+      'Publicacoes/turmaB': { unidade: 'Centro', enviar: true, parametrosbusca: ['2º B - Centro'], mensagem: 'Prova' },
+      'Publicacoes/equipe': { unidade: 'Centro', enviar: true, parametrosbusca: ['Centro - apenasFuncionarios'], mensagem: 'Só equipe' },
+      'Publicacoes/norte': { unidade: 'Norte', enviar: true, parametrosbusca: ['Norte'], mensagem: 'Norte' },
+      'Calendario/evCentro': { parametrosbusca: ['EF1 - Centro'], unidade: 'Centro', evento: 'Feira' },
+      'Calendario/evNorte': { parametrosbusca: ['Norte'], unidade: 'Norte', evento: 'Festa' },
+      'Mensagens/mFamilia': { origem: 'FAMILIA', unidade: 'Centro', nova: 'pais' },
+      'Mensagens/mOutra': { origem: 'OUTRA', unidade: 'Centro', nova: 'pais' },
+      'Conversas/cOutra': { origem: 'OUTRA', mensagem: 'oi' },
+      'Unidades/Centro': { linkportalaluno: 'http://escola/pages/portal' },
+      'Unidades/Norte': { linkportalaluno: 'http://escola/pages/portal' },
+      'Funcionalidades/Centro': { moderacao: false, recados: ['EF1'] },
+      'Perfil/Centro - Professor': { perfil: 'Professor', unidade: 'Centro', chat: true },
+      'Perfil/Norte - Professor': { perfil: 'Professor', unidade: 'Norte', chat: true },
+      'Turmas/1º A - Centro': { turma: '1º A', unidade: 'Centro', curso: 'EF1' },
+      'VersoesApp/app': { versao: '1.0.0' },
+      'Respostas/enqueteFAMILIA': { usuario: 'FAMILIA', resposta: 'Sim' },
+      'Respostas/enqueteOUTRA': { usuario: 'OUTRA', resposta: 'Não' },
+    }).map(([path, data]) => ({ kind: 'set' as const, path, data, merge: false })),
+  );
+  acc.familia = await t.account('familia@x.test', { nome: 'Mãe', email: 'familia@x.test', alunos: ['a1'], unidade: '' });
+  acc.outra = await t.account('outra@x.test', { nome: 'Pai', email: 'outra@x.test', alunos: ['a2'], unidade: '' });
+  acc.profCentro = await t.account('prof@x.test', staff('Professor', 'Centro'));
+  acc.secCentro = await t.account('sec@x.test', staff('Secretaria', 'Centro'));
+  acc.dirCentro = await t.account('dir@x.test', staff('Direção', 'Centro'));
+  acc.dirNorte = await t.account('dirnorte@x.test', staff('Direção', 'Norte'));
+  acc.rede = await t.account('rede@x.test', staff('Direção', 'Todas as unidades'));
+  acc.redeProf = await t.account('redeprof@x.test', staff('Professor', 'Todas as unidades'));
+  // ids that depend on the accounts
+  const fix = (path: string, data: Record<string, unknown>) => t.server.commit([{ kind: 'set', path, data, merge: false }]);
+  fix('Mensagens/mFamilia', { origem: acc.familia.uid, unidade: 'Centro', nova: 'pais' });
+  fix('Mensagens/mOutra', { origem: acc.outra.uid, unidade: 'Centro', nova: 'pais' });
+  fix('Conversas/cOutra', { origem: acc.outra.uid, mensagem: 'oi' });
+  fix(`Respostas/enquete${acc.familia.uid}`, { usuario: acc.familia.uid, resposta: 'Sim' });
+  fix(`Respostas/enquete${acc.outra.uid}`, { usuario: acc.outra.uid, resposta: 'Não' });
+  fix('PublicacoesPortal/pp1', { email: 'familia@x.test', lida: false, titulo: 'Nota' });
+  fix('PublicacoesPortal/pp2', { email: 'outra@x.test', lida: false, titulo: 'Nota' });
+  profDevice = (await t.call('POST', '/api/messaging/token', {}, acc.profCentro.token)).json.token;
+  familiaDevice = (await t.call('POST', '/api/messaging/token', {}, acc.familia.token)).json.token;
+  outraDevice = (await t.call('POST', '/api/messaging/token', {}, acc.outra.token)).json.token;
+  t.server.commit([
+    { kind: 'update', path: `Users/${acc.profCentro.uid}`, data: { token: profDevice } },
+    { kind: 'update', path: `Users/${acc.outra.uid}`, data: { token: outraDevice } },
+  ]);
+  for (const f of ['CapaWEB/capa.gif', 'Unidades/Centro/logo.jpg', 'csv/alunos.csv', 'TelaInicioMes/012026.gif']) t.server.files.put(f, Buffer.from('x'), 'image/gif');
+});
+afterAll(() => t.close());
+
+const q = (path: string, where: [string, string, unknown][], extra: Record<string, unknown> = {}) => ({
+  path,
+  where: where.map(([field, op, value]) => ({ field, op, value })),
+  orderBy: [],
+  ...extra,
+});
+const union = (...values: unknown[]) => ({ __transform: 'arrayUnion', values });
+
+type Op =
+  | { get: string }
+  | { query: ReturnType<typeof q> }
+  | { count: ReturnType<typeof q> }
+  | { listen: ReturnType<typeof q> }
+  | { listenDoc: string }
+  | { commit: () => unknown[] };
+
+interface Row { who: Who; what: string; op: Op; ok: boolean }
+
+/** "FAM", "OUTRA", "PROF", "DIRNORTE" in paths and values stand for those accounts' uids */
+function swap(v: unknown): unknown {
+  const ids: Record<string, string> = { FAM: acc.familia.uid, OUTRA: acc.outra.uid, PROF: acc.profCentro.uid, DIRNORTE: acc.dirNorte.uid };
+  if (typeof v === 'string') return v.replace(/FAM|OUTRA|PROF|DIRNORTE/g, (m) => ids[m]);
+  if (Array.isArray(v)) return v.map(swap);
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swap(x)]));
+  return v;
+}
+
+async function run(r: Row): Promise<{ status: number; code?: string; message?: string }> {
+  const token = acc[r.who].token;
+  const given = r.op;
+  const op = ('commit' in given ? { commit: () => swap(given.commit()) as unknown[] } : swap(given)) as Op;
+  if ('get' in op) return res(await t.call('POST', '/api/db/get', { path: op.get }, token));
+  if ('query' in op) return res(await t.call('POST', '/api/db/query', { querySpec: op.query }, token));
+  if ('count' in op) return res(await t.call('POST', '/api/db/count', { querySpec: op.count }, token));
+  if ('commit' in op) return res(await t.call('POST', '/api/db/commit', { writes: op.commit() }, token));
+  const c = await wsClient(t.url, token);
+  c.send('listen' in op ? { type: 'listenQuery', id: 'l', querySpec: op.listen } : { type: 'listenDoc', id: 'l', path: op.listenDoc });
+  const m = await c.next((x) => x.id === 'l');
+  c.close();
+  return m.type === 'error' ? { status: 403, code: m.code, message: m.message } : { status: 200 };
+}
+const res = (r: { status: number; json: any }) => ({ status: r.status, code: r.json?.error?.code, message: r.json?.error?.message });
+
+function table(collection: string, rows: Row[]) {
+  describe(collection, () => {
+    it.each(rows)('$who: $what → $ok', async (r) => {
+      const before = JSON.stringify(t.server.store.runQuery({ path: collection, where: [], orderBy: [] }));
+      const out = await run(r);
+      if (r.ok) {
+        expect(out).toEqual({ status: 200, code: undefined, message: undefined });
+        return;
+      }
+      expect(out.status).toBe(403);
+      expect(out.code).toBe('permission-denied');
+      if (!('listenDoc' in r.op) && !('get' in r.op)) expect(out.message).toContain(collection);
+      // a refusal writes nothing
+      expect(JSON.stringify(t.server.store.runQuery({ path: collection, where: [], orderBy: [] }))).toBe(before);
+    });
+  });
+}
+
+const FAM = () => acc.familia.uid;
+
+table('Users', [
+  { who: 'familia', what: 'reads its own record', op: { get: 'Users/FAM' }, ok: true },
+  { who: 'familia', what: "reads another family's record", op: { get: 'Users/OUTRA' }, ok: false },
+  { who: 'familia', what: "reads a teacher of its student's unit", op: { get: 'Users/PROF' }, ok: true },
+  { who: 'familia', what: 'reads staff of another unit', op: { get: 'Users/DIRNORTE' }, ok: false },
+  { who: 'familia', what: "lists its student's unit's staff", op: { query: q('Users', [['unidade', '==', 'Centro'], ['controle', '==', 'controlebrontiva']]) }, ok: true },
+  { who: 'familia', what: 'lists a unit without staff condition', op: { query: q('Users', [['unidade', '==', 'Centro']]) }, ok: false },
+  { who: 'familia', what: 'lists every record', op: { count: q('Users', []) }, ok: false },
+  { who: 'familia', what: 'changes its own plain fields', op: { commit: () => [{ kind: 'update', path: `Users/${FAM()}`, data: { ultimoacesso: 'hoje', visualizacao: union('capa') } }] }, ok: true },
+  { who: 'familia', what: 'makes itself staff', op: { commit: () => [{ kind: 'update', path: `Users/${FAM()}`, data: { controle: 'controlebrontiva' } }] }, ok: false },
+  { who: 'familia', what: 'adds a student to its list', op: { commit: () => [{ kind: 'update', path: `Users/${FAM()}`, data: { alunos: union('a2') } }] }, ok: false },
+  { who: 'familia', what: "writes another account's record", op: { commit: () => [{ kind: 'update', path: `Users/${acc.outra.uid}`, data: { nome: 'x' } }] }, ok: false },
+  { who: 'profCentro', what: "reads a family of its unit's student", op: { get: 'Users/OUTRA' }, ok: true },
+  { who: 'dirNorte', what: 'reads a family of another unit', op: { get: 'Users/OUTRA' }, ok: false },
+  { who: 'profCentro', what: 'gives itself the Direção profile', op: { commit: () => [{ kind: 'update', path: `Users/${acc.profCentro.uid}`, data: { perfil: 'Direção' } }] }, ok: false },
+  { who: 'profCentro', what: "changes a colleague's profile", op: { commit: () => [{ kind: 'update', path: `Users/${acc.secCentro.uid}`, data: { perfil: 'Direção' } }] }, ok: false },
+  { who: 'dirCentro', what: "changes a colleague's profile", op: { commit: () => [{ kind: 'update', path: `Users/${acc.secCentro.uid}`, data: { visualizarChat: ['Secretaria'] } }] }, ok: true },
+  { who: 'dirNorte', what: 'changes staff of another unit', op: { commit: () => [{ kind: 'update', path: `Users/${acc.secCentro.uid}`, data: { visualizarChat: [] } }] }, ok: false },
+  { who: 'dirCentro', what: 'moves a colleague to another unit', op: { commit: () => [{ kind: 'update', path: `Users/${acc.secCentro.uid}`, data: { unidade: 'Norte' } }] }, ok: false },
+  { who: 'secCentro', what: "links a family to its unit's student", op: { commit: () => [{ kind: 'update', path: `Users/${acc.outra.uid}`, data: { parentesco: 'Pai' } }] }, ok: true },
+]);
+
+table('Alunos', [
+  { who: 'familia', what: 'reads its student', op: { get: 'Alunos/a1' }, ok: true },
+  { who: 'familia', what: 'reads a student of another class', op: { get: 'Alunos/a2' }, ok: false },
+  { who: 'familia', what: 'lists its unit', op: { query: q('Alunos', [['unidade', '==', 'Centro']]) }, ok: false },
+  { who: 'familia', what: "stamps its student's last access", op: { commit: () => [{ kind: 'update', path: 'Alunos/a1', data: { ultimoacesso: 'agora' } }] }, ok: true },
+  { who: 'familia', what: 'adds its own device token', op: { commit: () => [{ kind: 'update', path: 'Alunos/a1', data: { tokens: union(familiaDevice) } }] }, ok: true },
+  { who: 'familia', what: "adds another account's device token", op: { commit: () => [{ kind: 'update', path: 'Alunos/a1', data: { tokens: union(profDevice) } }] }, ok: false },
+  { who: 'familia', what: "rewrites its student's e-mail", op: { commit: () => [{ kind: 'update', path: 'Alunos/a1', data: { email: 'eu@x.test' } }] }, ok: false },
+  { who: 'familia', what: "rewrites another child's e-mail", op: { commit: () => [{ kind: 'update', path: 'Alunos/a2', data: { email: 'familia@x.test' } }] }, ok: false },
+  { who: 'familia', what: "rewrites another child's code", op: { commit: () => [{ kind: 'update', path: 'Alunos/a2', data: { codigo: 'X' } }] }, ok: false },
+  { who: 'profCentro', what: 'lists its unit', op: { query: q('Alunos', [['unidade', '==', 'Centro']]) }, ok: true },
+  { who: 'profCentro', what: 'lists another unit', op: { query: q('Alunos', [['unidade', '==', 'Norte']]) }, ok: false },
+  { who: 'profCentro', what: 'reads a student of another unit', op: { get: 'Alunos/n1' }, ok: false },
+  { who: 'rede', what: 'lists every student', op: { count: q('Alunos', []) }, ok: true },
+  { who: 'secCentro', what: 'moves a student to another class of its unit', op: { commit: () => [{ kind: 'update', path: 'Alunos/a2', data: { observacao: 'ok' } }] }, ok: true },
+]);
+
+const feedA = q('Publicacoes', [['enviar', '==', true], ['unidade', '==', 'Todas']], { orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 200 });
+const feedB = (keys: string[]) => q('Publicacoes', [['parametrosbusca', 'array-contains-any', keys], ['unidade', '==', 'Centro'], ['enviar', '==', true]], { orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 200 });
+
+table('Publicacoes', [
+  { who: 'familia', what: "the network's sent posts (feed query A)", op: { listen: feedA }, ok: true },
+  { who: 'familia', what: "its student's keys (feed query B)", op: { listen: feedB(['Centro', 'EF1 - Centro', '1º A - Centro', 'a1', 'Ana - Centro']) }, ok: true },
+  { who: 'familia', what: "a key of another class", op: { query: feedB(['1º A - Centro', '2º B - Centro']) }, ok: false },
+  { who: 'familia', what: 'the staff-only key', op: { query: feedB(['Centro - apenasFuncionarios']) }, ok: false },
+  { who: 'familia', what: 'a post of its class', op: { get: 'Publicacoes/turmaA' }, ok: true },
+  { who: 'familia', what: 'a post of another class', op: { get: 'Publicacoes/turmaB' }, ok: false },
+  { who: 'familia', what: 'a post of another class, listened', op: { listenDoc: 'Publicacoes/turmaB' }, ok: false },
+  { who: 'familia', what: 'every post of its unit', op: { query: q('Publicacoes', [['unidade', '==', 'Centro']]) }, ok: false },
+  { who: 'familia', what: 'likes a post of its class', op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaA', data: { curtidas: union(FAM()), cientes: union(FAM()) } }] }, ok: true },
+  { who: 'familia', what: 'likes a network post', op: { commit: () => [{ kind: 'update', path: 'Publicacoes/rede', data: { curtidas: union(FAM()) } }] }, ok: true },
+  { who: 'familia', what: 'votes on a poll option', op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaA', data: { Sim: union(FAM()) } }] }, ok: true },
+  { who: 'familia', what: "rewrites a post's text", op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaA', data: { mensagem: 'outro texto' } }] }, ok: false },
+  { who: 'familia', what: "likes on another's behalf", op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaA', data: { curtidas: union('alguem') } }] }, ok: false },
+  { who: 'familia', what: "removes another's like", op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaA', data: { curtidas: { __transform: 'arrayRemove', values: ['x'] } } }] }, ok: false },
+  { who: 'familia', what: 'likes a post of another class', op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaB', data: { curtidas: union(FAM()) } }] }, ok: false },
+  { who: 'familia', what: 'writes a note for its student', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/recado1', data: { tipo: 'recado', parametrosbusca: ['a1', acc.profCentro.uid], para: acc.profCentro.uid, unidade: 'Centro', mensagem: 'oi' }, merge: false }] }, ok: true },
+  { who: 'familia', what: 'writes a note for another child', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/recado2', data: { tipo: 'recado', parametrosbusca: ['a2', acc.profCentro.uid], para: acc.profCentro.uid, unidade: 'Centro', mensagem: 'oi' }, merge: false }] }, ok: false },
+  { who: 'familia', what: 'writes a note to the whole network', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/recado3', data: { tipo: 'recado', parametrosbusca: ['a1', 'Todas'], para: 'Todas', unidade: 'Centro', mensagem: 'oi' }, merge: false }] }, ok: false },
+  { who: 'familia', what: 'publishes a post', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/falsa', data: { tipo: 'diario', parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true }, merge: false }] }, ok: false },
+  { who: 'profCentro', what: 'publishes to a class of its unit', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/novaA', data: { tipo: 'diario', parametrosbusca: ['1º A - Centro'], unidade: 'Centro', enviar: true }, merge: false }] }, ok: true },
+  { who: 'profCentro', what: 'publishes to another unit', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/novaN', data: { tipo: 'diario', parametrosbusca: ['Norte'], unidade: 'Norte', enviar: true }, merge: false }] }, ok: false },
+  { who: 'profCentro', what: "rewrites another unit's post", op: { commit: () => [{ kind: 'update', path: 'Publicacoes/norte', data: { mensagem: 'x' } }] }, ok: false },
+  { who: 'profCentro', what: 'reads the staff-only key', op: { query: feedB(['Centro - apenasFuncionarios']) }, ok: true },
+  { who: 'profCentro', what: "reads its unit's posts", op: { query: q('Publicacoes', [['unidade', '==', 'Centro']]) }, ok: true },
+  { who: 'profCentro', what: "reads another unit's posts", op: { query: q('Publicacoes', [['unidade', '==', 'Norte']]) }, ok: false },
+  { who: 'rede', what: 'publishes anywhere', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/novaRede', data: { parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true }, merge: false }] }, ok: true },
+]);
+
+table('Calendario', [
+  { who: 'familia', what: "its course's events", op: { query: q('Calendario', [['parametrosbusca', 'array-contains-any', ['Todas', 'Centro', 'EF1 - Centro']]]) }, ok: true },
+  { who: 'familia', what: "another unit's events", op: { query: q('Calendario', [['parametrosbusca', 'array-contains-any', ['Norte']]]) }, ok: false },
+  { who: 'profCentro', what: 'writes an event of its unit', op: { commit: () => [{ kind: 'set', path: 'Calendario/novoC', data: { parametrosbusca: ['EF1 - Centro'], unidade: 'Centro' }, merge: false }] }, ok: true },
+  { who: 'profCentro', what: 'writes an event of another unit', op: { commit: () => [{ kind: 'set', path: 'Calendario/novoN', data: { parametrosbusca: ['Norte'], unidade: 'Norte' }, merge: false }] }, ok: false },
+  { who: 'profCentro', what: 'deletes an event of another unit', op: { commit: () => [{ kind: 'delete', path: 'Calendario/evNorte' }] }, ok: false },
+  { who: 'familia', what: 'writes an event', op: { commit: () => [{ kind: 'set', path: 'Calendario/f', data: { parametrosbusca: ['a1'] }, merge: false }] }, ok: false },
+]);
+
+table('Mensagens', [
+  { who: 'familia', what: 'its new messages', op: { listen: q('Mensagens', [['origem', '==', 'FAM'], ['nova', '==', 'pais']]) }, ok: true },
+  { who: 'familia', what: "another family's messages", op: { query: q('Mensagens', [['origem', '==', 'OUTRA']]) }, ok: false },
+  { who: 'familia', what: "another family's message by path", op: { get: 'Mensagens/mOutra' }, ok: false },
+  { who: 'familia', what: 'every message', op: { count: q('Mensagens', [['nova', '==', 'pais']]) }, ok: false },
+  { who: 'profCentro', what: "its unit's messages", op: { get: 'Mensagens/mOutra' }, ok: true },
+]);
+
+table('Conversas', [
+  { who: 'familia', what: "deletes another family's conversation", op: { commit: () => [{ kind: 'delete', path: 'Conversas/cOutra' }] }, ok: false },
+  { who: 'familia', what: "reads another family's conversation", op: { get: 'Conversas/cOutra' }, ok: false },
+  { who: 'familia', what: 'writes in its own conversation', op: { commit: () => [{ kind: 'set', path: 'Conversas/cMinha', data: { origem: FAM(), mensagem: 'olá' }, merge: false }] }, ok: true },
+]);
+
+table('Unidades', [
+  { who: 'familia', what: "its student's unit", op: { get: 'Unidades/Centro' }, ok: true },
+  { who: 'familia', what: 'another unit', op: { get: 'Unidades/Norte' }, ok: false },
+  { who: 'familia', what: "points the portal link elsewhere", op: { commit: () => [{ kind: 'update', path: 'Unidades/Centro', data: { linkportalaluno: 'http://fora.example' } }] }, ok: false },
+  { who: 'dirCentro', what: 'changes its unit', op: { commit: () => [{ kind: 'update', path: 'Unidades/Centro', data: { logo: 'x' } }] }, ok: false },
+  { who: 'redeProf', what: 'changes a unit as a teacher', op: { commit: () => [{ kind: 'update', path: 'Unidades/Centro', data: { logo: 'x' } }] }, ok: false },
+  { who: 'rede', what: 'changes a unit', op: { commit: () => [{ kind: 'update', path: 'Unidades/Centro', data: { logo: 'x' } }] }, ok: true },
+]);
+
+table('Funcionalidades', [
+  { who: 'familia', what: "its student's unit", op: { get: 'Funcionalidades/Centro' }, ok: true },
+  { who: 'familia', what: 'turns moderation on', op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: true } }] }, ok: false },
+  { who: 'secCentro', what: 'turns moderation on (not an administrator)', op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: true } }] }, ok: false },
+  { who: 'dirNorte', what: "another unit's switches", op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: true } }] }, ok: false },
+  { who: 'dirCentro', what: "its unit's switches", op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: false, recados: ['EF1', 'EI'] } }] }, ok: true },
+]);
+
+table('Perfil', [
+  { who: 'familia', what: "its student's unit's profiles", op: { query: q('Perfil', [['unidade', '==', 'Centro'], ['chat', '==', true]]) }, ok: true },
+  { who: 'familia', what: "another unit's profiles", op: { query: q('Perfil', [['unidade', '==', 'Norte']]) }, ok: false },
+  { who: 'profCentro', what: 'writes a profile', op: { commit: () => [{ kind: 'update', path: 'Perfil/Centro - Professor', data: { chat: false } }] }, ok: false },
+  { who: 'dirCentro', what: "writes its unit's profile", op: { commit: () => [{ kind: 'update', path: 'Perfil/Centro - Professor', data: { chat: true, cursos: ['EF1'] } }] }, ok: true },
+]);
+
+table('Turmas', [
+  { who: 'familia', what: 'reads the classes', op: { query: q('Turmas', [['unidade', '==', 'Centro']]) }, ok: false },
+  { who: 'profCentro', what: 'writes a class as a teacher', op: { commit: () => [{ kind: 'set', path: 'Turmas/3º C - Centro', data: { turma: '3º C', unidade: 'Centro' }, merge: false }] }, ok: false },
+  { who: 'secCentro', what: 'writes a class of its unit', op: { commit: () => [{ kind: 'set', path: 'Turmas/3º C - Centro', data: { turma: '3º C', unidade: 'Centro' }, merge: false }] }, ok: true },
+  { who: 'secCentro', what: 'writes a class of another unit', op: { commit: () => [{ kind: 'set', path: 'Turmas/3º C - Norte', data: { turma: '3º C', unidade: 'Norte' }, merge: false }] }, ok: false },
+]);
+
+table('VersoesApp', [
+  { who: 'familia', what: 'reads the version', op: { get: 'VersoesApp/app' }, ok: true },
+  { who: 'familia', what: 'forces an update on everyone', op: { commit: () => [{ kind: 'update', path: 'VersoesApp/app', data: { versao: '99.0.0' } }] }, ok: false },
+  { who: 'profCentro', what: 'changes the version', op: { commit: () => [{ kind: 'update', path: 'VersoesApp/app', data: { versao: '99.0.0' } }] }, ok: false },
+]);
+
+table('PublicacoesPortal', [
+  { who: 'familia', what: 'its unread portal notices', op: { listen: q('PublicacoesPortal', [['email', '==', 'familia@x.test'], ['lida', '==', false]]) }, ok: true },
+  { who: 'familia', what: "another family's notices", op: { query: q('PublicacoesPortal', [['email', '==', 'outra@x.test']]) }, ok: false },
+  { who: 'familia', what: 'marks its notice read', op: { commit: () => [{ kind: 'update', path: 'PublicacoesPortal/pp1', data: { lida: true } }] }, ok: true },
+  { who: 'familia', what: "marks another's notice read", op: { commit: () => [{ kind: 'update', path: 'PublicacoesPortal/pp2', data: { lida: true } }] }, ok: false },
+]);
+
+table('NotificacaoToken', [
+  { who: 'familia', what: "notices to its student's unit", op: { query: q('NotificacaoToken', [['destino', '==', 'Centro']], { limit: 20 }) }, ok: true },
+  { who: 'familia', what: "notices to its student's class in its unit", op: { query: q('NotificacaoToken', [['destino', '==', '1º A'], ['unidade', '==', 'Centro']], { limit: 20 }) }, ok: true },
+  { who: 'familia', what: 'notices to its own id', op: { query: q('NotificacaoToken', [['tipo', '==', 'aviso'], ['destino', '==', 'FAM']], { limit: 20 }) }, ok: true },
+  { who: 'familia', what: 'notices to another class', op: { query: q('NotificacaoToken', [['destino', '==', '2º B'], ['unidade', '==', 'Centro']]) }, ok: false },
+  { who: 'familia', what: 'notices to another family', op: { query: q('NotificacaoToken', [['destino', '==', 'OUTRA']]) }, ok: false },
+]);
+
+table('NotificacaoTopico', [
+  { who: 'familia', what: "its class's topic", op: { query: q('NotificacaoTopico', [['topico', '==', `1acentro${ano}`]]) }, ok: true },
+  { who: 'familia', what: 'its topics at once', op: { query: q('NotificacaoTopico', [['topico', 'array-contains-any', [`brontiva${ano}`, `centro${ano}`, `ef1centro${ano}`]]]) }, ok: true },
+  { who: 'familia', what: "another unit's topic", op: { query: q('NotificacaoTopico', [['topico', '==', `norte${ano}`]]) }, ok: false },
+]);
+
+table('Respostas', [
+  { who: 'familia', what: 'its poll answer', op: { get: 'Respostas/enqueteFAM' }, ok: true },
+  { who: 'familia', what: "another's poll answer", op: { get: 'Respostas/enqueteOUTRA' }, ok: false },
+  { who: 'familia', what: "writes another's answer", op: { commit: () => [{ kind: 'set', path: `Respostas/e2${acc.outra.uid}`, data: { usuario: acc.outra.uid }, merge: false }] }, ok: false },
+]);
+
+table('Cardapio', [
+  { who: 'familia', what: 'a collection without its own rules', op: { query: q('Cardapio', []) }, ok: false },
+  { who: 'profCentro', what: 'a collection without its own rules', op: { query: q('Cardapio', []) }, ok: true },
+]);
+
+describe('file store, by folder', () => {
+  const put = (who: Who, name: string) => t.call('PUT', `/api/storage/${name.split('/').map(encodeURIComponent).join('/')}`, undefined, acc[who].token, { body: Buffer.from('x'), type: 'image/jpeg' });
+  const del = (who: Who, name: string) => t.call('DELETE', `/api/storage/${name.split('/').map(encodeURIComponent).join('/')}`, undefined, acc[who].token);
+  const url = (who: Who | null, name: string) => t.call('GET', `/api/storage-url?name=${encodeURIComponent(name)}`, undefined, who ? acc[who].token : undefined);
+  it.each([
+    ['familia', 'upload', 'CapaWEB/capa.gif', false],
+    ['familia', 'delete', 'Unidades/Centro/logo.jpg', false],
+    ['profCentro', 'delete', 'Unidades/Norte/logo.jpg', false],
+    ['profCentro', 'upload', 'FeedPrincipal/Centro/Fotos/a.jpg', true],
+    ['profCentro', 'upload', 'FeedPrincipal/Norte/Fotos/a.jpg', false],
+    ['profCentro', 'upload', 'CapaWEB/nova.gif', false],
+    ['dirCentro', 'upload', 'CapaWEB/nova.gif', true],
+    ['familia', 'upload', 'Recados/1º A/r.jpg', true],
+    ['familia', 'upload', 'Recados/2º B/r.jpg', false],
+    ['familia', 'upload', 'Mensagens/Centro/m.jpg', true],
+    ['familia', 'upload', 'Mensagens/Norte/m.jpg', false],
+    ['familia', 'upload', 'Mensagens/Fotos/m.jpg', false],
+    ['profCentro', 'upload', 'Mensagens/Fotos/m.jpg', true],
+    ['familia', 'upload', 'csv/x.csv', false],
+    ['familia', 'url', 'csv/alunos.csv', false],
+    ['familia', 'url', 'TelaInicioMes/012026.gif', true],
+    ['familia', 'url', 'Mensagens/Centro/m.jpg', true],
+    ['outra', 'url', 'Mensagens/Centro/m.jpg', false],
+    ['profCentro', 'url', 'Mensagens/Centro/m.jpg', true],
+    ['familia', 'upload', 'Outros/x.jpg', false],
+  ] as const)('%s: %s %s → %s', async (who, op, name, ok) => {
+    const r = op === 'upload' ? await put(who, name) : op === 'delete' ? await del(who, name) : await url(who, name);
+    expect(r.status).toBe(ok ? 200 : 403);
+    if (!ok) expect(r.json.error).toMatchObject({ code: 'permission-denied', message: expect.stringContaining(`${op} in ${name.split('/')[0]}/`) });
+  });
+
+  it('the sign-in covers have addresses for anyone; download addresses keep their token', async () => {
+    const r = await url(null, 'CapaWEB/capa.gif');
+    expect(r.json.url).toMatch(/\?t=\w+$/);
+    expect((await fetch(t.url + r.json.url)).status).toBe(200);
+  });
+});
+
+describe('device tokens act only for their account', () => {
+  it('a family reads a teacher\'s token but cannot use it', async () => {
+    const prof = await t.call('POST', '/api/db/get', { path: `Users/${acc.profCentro.uid}` }, acc.familia.token);
+    expect(prof.json.data.token).toBe(profDevice);
+    for (const [route, body] of [
+      ['topics', { token: profDevice }],
+      ['subscribe', { token: profDevice, topic: 'brontiva2026' }],
+      ['unsubscribe', { token: profDevice, topic: 'brontiva2026' }],
+    ] as const) {
+      const r = await t.call('POST', `/api/messaging/${route}`, body, acc.familia.token);
+      expect(r.json.error?.code, route).toBe('permission-denied');
+    }
+    const c = await wsClient(t.url, acc.familia.token);
+    c.send({ type: 'device', token: profDevice });
+    expect((await c.next((m) => m.type === 'error')).code).toBe('permission-denied');
+    expect(await t.server.relay.deliver({ token: profDevice, title: 'T', body: 'privado' })).toBe(0);
+    c.close();
+  });
+});
+
+describe('sendPush', () => {
+  const push = (who: Who, data: Record<string, unknown>) => t.call('POST', '/api/functions/sendPush', { data: { body: 'oi', ...data } }, acc[who].token);
+  it.each([
+    ['familia', { topic: `brontiva${ano}` }, false],
+    ['familia', { topic: `qualquercoisa${ano}` }, false],
+    ['familia', { topic: `controlebrontivasecretariacentro${ano}` }, true],
+    ['familia', { topic: `controlebrontivasecretarianorte${ano}` }, false],
+    ['familia', { topic: `controlebrontivaprofessora1a${ano}` }, true],
+    ['familia', { topic: `controlebrontivaprofessora2b${ano}` }, false],
+    ['familia', { token: 'PROFDEVICE' }, true],
+    ['familia', { token: 'OUTRADEVICE' }, false],
+    ['profCentro', { topic: `1acentro${ano}` }, true],
+    ['profCentro', { topic: `norte${ano}` }, false],
+    ['profCentro', { token: 'OUTRADEVICE' }, true],
+    ['dirNorte', { token: 'OUTRADEVICE' }, false],
+    ['rede', { topic: `brontiva${ano}` }, true],
+  ] as const)('%s pushing to %o → %s', async (who, target, ok) => {
+    const data = { ...target } as Record<string, unknown>;
+    if (data.token === 'PROFDEVICE') data.token = profDevice;
+    if (data.token === 'OUTRADEVICE') data.token = outraDevice;
+    const r = await push(who, data);
+    expect(r.status).toBe(ok ? 200 : 403);
+  });
+});
+
+describe('portalLink trusts only fields families cannot write', () => {
+  it('a family that tried to take another child gets no link', async () => {
+    t.server.settings.portalKey = 'abcdefghijk';
+    const steal = await t.call('POST', '/api/db/commit', { writes: [{ kind: 'update', path: 'Alunos/a2', data: { email: 'familia@x.test' } }] }, acc.familia.token);
+    expect(steal.status).toBe(403);
+    const r = await t.call('POST', '/api/functions/portalLink', { data: { aluno: 'a2' } }, acc.familia.token);
+    expect(r.json.error.code).toBe('permission-denied');
+    expect((await t.call('POST', '/api/functions/portalLink', { data: { aluno: 'a1' } }, acc.familia.token)).status).toBe(200);
+    expect((await t.call('POST', '/api/functions/portalLink', { data: { aluno: 'n1' } }, acc.profCentro.token)).json.error.code).toBe('permission-denied');
+  });
+});
+
+describe('every delivery is checked against the caller as it is now', () => {
+  const set = (path: string, data: Record<string, unknown>) => t.server.commit([{ kind: 'set', path, data, merge: false }]);
+
+  it.each([
+    [
+      'a student moves class: its family\'s listen of the old class is closed',
+      async () => {
+        set('Alunos/m1', { nome: 'Mia', unidade: 'Centro', curso: 'EF1', turma: '1º A', turmas: ['1º A'] });
+        const who = await t.account(`mover${Math.random()}@x.test`, { alunos: ['m1'] });
+        return { who, listen: feedB(['1º A - Centro']), change: () => set('Alunos/m1', { nome: 'Mia', unidade: 'Centro', curso: 'EF1', turma: '2º B', turmas: ['2º B'] }) };
+      },
+    ],
+    [
+      'staff moves unit',
+      async () => {
+        const who = await t.account(`movido${Math.random()}@x.test`, staff('Professor', 'Centro'));
+        return { who, listen: q('Publicacoes', [['unidade', '==', 'Centro']]), change: () => t.server.commit([{ kind: 'update', path: `Users/${who.uid}`, data: { unidade: 'Norte' } }]) };
+      },
+    ],
+    [
+      'the staff mark is removed',
+      async () => {
+        const who = await t.account(`saiu${Math.random()}@x.test`, staff('Professor', 'Centro'));
+        return { who, listen: q('Alunos', [['unidade', '==', 'Centro']]), change: () => t.server.commit([{ kind: 'update', path: `Users/${who.uid}`, data: { controle: '' } }]) };
+      },
+    ],
+  ])('%s', async (_n, make) => {
+    const { who, listen, change } = await make();
+    const c = await wsClient(t.url, who.token);
+    c.send({ type: 'listenQuery', id: 'l', querySpec: listen });
+    expect((await c.next((m) => m.id === 'l')).type).toBe('query');
+    change();
+    expect(await c.next((m) => m.id === 'l' && m.type === 'error')).toMatchObject({ code: 'permission-denied' });
+    // closed: later writes to what it listened to reach it no more
+    const from = c.messages.length;
+    t.server.commit([{ kind: 'set', path: 'Publicacoes/depois', data: { unidade: 'Centro', parametrosbusca: ['1º A - Centro'], enviar: true }, merge: false }]);
+    set('Alunos/depois', { unidade: 'Centro' });
+    c.send({ type: 'ping' });
+    await c.next((m) => m.type === 'pong', from);
+    expect(c.messages.slice(from).filter((m) => m.id === 'l')).toEqual([]);
+    c.close();
+  });
+
+  it('a document listen is checked at each delivery: a record that leaves the caller\'s reach is not sent', async () => {
+    const c = await wsClient(t.url, acc.familia.token);
+    c.send({ type: 'listenDoc', id: 'd', path: 'Publicacoes/muda' });
+    expect((await c.next((m) => m.id === 'd')).data).toBeNull();
+    set('Publicacoes/muda', { unidade: 'Centro', parametrosbusca: ['1º A - Centro'], mensagem: 'visível' });
+    expect((await c.next((m) => m.id === 'd' && m.data)).data.mensagem).toBe('visível');
+    set('Publicacoes/muda', { unidade: 'Centro', parametrosbusca: ['2º B - Centro'], mensagem: 'de outra turma' });
+    expect(await c.next((m) => m.id === 'd' && m.type === 'error')).toMatchObject({ code: 'permission-denied' });
+    expect(JSON.stringify(c.messages)).not.toContain('de outra turma');
+    c.close();
+  });
+});
+
+describe('bad input to the rules', () => {
+  it('a refused batch writes none of its writes, names the collection and operation, and the server goes on', async () => {
+    const r = await t.call('POST', '/api/db/commit', {
+      writes: [
+        { kind: 'update', path: 'Alunos/a1', data: { ultimoacesso: 'ok' } },
+        { kind: 'update', path: 'Unidades/Centro', data: { linkportalaluno: 'x' } },
+      ],
+    }, acc.familia.token);
+    expect(r.json.error).toEqual({ code: 'permission-denied', message: 'Missing or insufficient permissions: update on Unidades.' });
+    expect(t.server.store.getDoc('Alunos/a1')?.ultimoacesso).not.toBe('ok');
+    expect((await t.call('GET', '/api/ping')).status).toBe(200);
+  });
+});
