@@ -45,7 +45,9 @@ async function semear(cloud: Cloud): Promise<Rede> {
     horainicio: '07:00', horafim: '12:00', horainicio2: '13:00', horafim2: '17:00', horainicio3: '18:00', horafim3: '22:00',
   });
   await cloud.createAccount(dir, senha, { ...staff, email: dir, nome: 'Davi Diretor', perfil: 'Direção', visualizacao: ['capa', mes] });
-  await cloud.createAccount(familia, senha, { email: familia, nome: 'Marcia Souza', parentesco: 'Mãe', alunos: [], visualizacao: ['capa'] });
+  // a family of the unit: what it writes and pushes to the school passes the access rules
+  await cloud.setDoc(`Alunos/aluno-escola-${k}`, { nome: 'Ana Souza', unidade, curso: 'EF1', turma: '1º Ano A', turmas: ['1º Ano A'] });
+  await cloud.createAccount(familia, senha, { email: familia, nome: 'Marcia Souza', parentesco: 'Mãe', alunos: [`aluno-escola-${k}`], visualizacao: ['capa'] });
   return { unidade, slug, coord, coordUid, dir, familia, senha };
 }
 
@@ -62,7 +64,7 @@ async function familiaEscreve(browser: Browser, cloud: Cloud, r: Rede, topico: s
   await page.goto('/');
   type Janela = {
     __cloud: {
-      auth: { ready(): Promise<void>; signInWithEmailAndPassword(e: string, s: string): Promise<unknown> };
+      auth: { ready(): Promise<void>; signInWithEmailAndPassword(e: string, s: string): Promise<{ uid: string }> };
       db: { collection(c: string): { add(d: unknown): Promise<unknown> } };
       functions: { call(n: string, d: unknown): Promise<unknown> };
     };
@@ -72,8 +74,8 @@ async function familiaEscreve(browser: Browser, cloud: Cloud, r: Rede, topico: s
     async ([email, senha, unidade, topico]) => {
       const w = (window as unknown as Janela).__cloud;
       await w.auth.ready();
-      await w.auth.signInWithEmailAndPassword(email, senha);
-      await w.db.collection('Mensagens').add({ unidade, para: 'Coordenação', paraArray: ['Coordenação'], nova: 'escola', nome: 'Marcia Souza', mensagem: 'Bom dia!', datacomparar: new Date() });
+      const { uid } = await w.auth.signInWithEmailAndPassword(email, senha);
+      await w.db.collection('Mensagens').add({ origem: uid, unidade, para: 'Coordenação', paraArray: ['Coordenação'], nova: 'escola', nome: 'Marcia Souza', mensagem: 'Bom dia!', datacomparar: new Date() });
       return w.functions.call('sendPush', { topic: topico, body: 'Nova mensagem para a coordenação' });
     },
     [r.familia, r.senha, r.unidade, topico] as const,

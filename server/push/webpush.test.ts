@@ -135,7 +135,8 @@ describe('Web Push through the relay', () => {
   });
 
   it('a topic push reaches every subscribed device once, whatever it holds twice', async () => {
-    const a = await t.account('a@x.br');
+    // network staff: a topic push passes the access rules
+    const a = await t.account('a@x.br', { controle: 'controlebrontiva', unidade: 'Todas as unidades' });
     const b = await t.account('b@x.br');
     const da = await device(a.token, 'a');
     const db = await device(b.token, 'b');

@@ -33,6 +33,7 @@ export function pushAllowed(c: Caller, target: { topic?: string; token?: string 
     return (c.staff && topicoDaEquipe(c, base, l)) || topicoDaFamilia(c, base);
   }
   const owner = target.token ? l.tokenOwner(target.token) : null;
+  if (owner === c.uid) return true; // its own devices
   const user = owner ? l.doc(`Users/${owner}`) : null;
   if (!user) return false;
   if (isStaffRecord(user) && c.studentUnits.has(str(user.unidade))) return true;
