@@ -1,6 +1,7 @@
 // Screens of later subsystems that the family home opens. Each is a marked stand-in until its
 // screen lands; swapping one here changes every place of the home that opens it.
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { MensagensPais } from '../mensagens/MensagensPais';
 import type { DocSnapshot } from '../platform';
 import { Placeholder } from '../placeholders';
 
@@ -8,7 +9,7 @@ type Snap = DocSnapshot | null;
 
 export const TelasFamilia = {
   MensagensPais: (p: { usuario: Snap; aluno: Snap; chatProfessor: boolean; apenasNovas: boolean }): ReactElement =>
-    Placeholder('MensagensPais', p),
+    createElement(MensagensPais, p),
   RecadosAdd: (p: { aluno: Snap; usuario: Snap; professor: null }): ReactElement => Placeholder('RecadosAdd', p),
   RecadosPara: (p: { aluno: Snap }): ReactElement => Placeholder('RecadosPara', p),
   NotificacoesPortal: (p: { usuario: Snap; aluno: Snap; doResponsavel: boolean }): ReactElement => Placeholder('NotificacoesPortal', p),

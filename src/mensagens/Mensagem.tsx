@@ -1,0 +1,245 @@
+// The conversation of a family with a sector or a staff member, from either side.
+import { useEffect, useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import InputBase from '@mui/material/InputBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AttachFile from '@mui/icons-material/AttachFile';
+import Send from '@mui/icons-material/Send';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import { platform, Timestamp, type DocSnapshot, type PickedFile } from '../platform';
+import { useNavigator } from '../app/navigator';
+import { useOnline } from '../app/connection';
+import { Layout } from '../layout';
+import { Cores } from '../core/cores';
+import { Nomes } from '../core/nomes';
+import { Pesquisa } from '../core/pesquisa';
+import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
+import {
+  chaveConversa,
+  deveMarcarLida,
+  enviarMensagemChat,
+  inicioAno,
+  professorDaTurma,
+  recusaFoto,
+  recusaPdf,
+  type TipoMensagem,
+} from '../core/chat';
+import { ERRO_LISTA, useConsultaAoVivo, useDocUmaVez } from './aoVivo';
+
+const FUNDO = `${import.meta.env.BASE_URL ?? '/'}images/fundochat.svg`;
+const FALHA_ENVIO = 'Não foi possível enviar a mensagem. Verifique sua conexão e tente novamente.';
+
+export interface MensagemProps {
+  tipo: string;
+  origem: string;
+  aluno: string;
+  usuario: DocSnapshot | null;
+  escola: boolean;
+  professor?: DocSnapshot | null;
+  conversa?: DocSnapshot | null;
+}
+
+/** "[SEG, SEG., QUA]": a list in its printed form. */
+const listaImpressa = (l: unknown[]) => `[${l.map(String).join(', ')}]`;
+
+/** The teacher's working hours, as the conversation announces them. */
+export function avisoExpediente(professor: DocSnapshot): string {
+  const dias = listaImpressa(ErrorListModel(professor, 'diasdasemana'));
+  const inicio2 = str(professor, 'horainicio2');
+  const fim = inicio2 === '' ? '.' : `e das ${inicio2} as ${str(professor, 'horafim2')}.`;
+  return `Será respondido no horário de expediente, ${dias}, das ${str(professor, 'horainicio')} as ${str(professor, 'horafim')} ${fim}`;
+}
+
+export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conversa }: MensagemProps) {
+  const nav = useNavigator();
+  const online = useOnline();
+  const { db } = platform();
+  const professorId = professor ? professor.id : null;
+  const chave = chaveConversa(tipo, origem, professorId);
+  const familia = useDocUmaVez(() => db.doc(`${Nomes.users}/${origem}`).get(), `u/${origem}`);
+  const alunoDoc = useDocUmaVez(() => db.doc(`${Nomes.alunos}/${aluno}`).get(), `a/${aluno}`);
+  const [titulo, setTitulo] = useState<string | null>(null);
+  const [texto, setTexto] = useState('');
+  const [enviando, setEnviando] = useState(false);
+  const [folha, setFolha] = useState(false);
+
+  useEffect(() => {
+    void Pesquisa.sendAnalyticsEvent(Nomes.eventoMensagem);
+  }, []);
+
+  // each opening (and each new set of arguments) reads the summary and applies the read rule
+  useEffect(() => {
+    let vivo = true;
+    setTitulo(null);
+    db.doc(`${Nomes.mensagens}/${chave}`)
+      .get()
+      .then((resumo) => {
+        if (!vivo || !resumo.exists) return;
+        setTitulo(str(resumo, 'nome'));
+        if (deveMarcarLida(str(usuario, 'perfil'), escola, str(resumo, 'nova'), str(resumo, 'tipo'))) {
+          resumo.ref.update({ nova: 'lida' }).catch(() => undefined);
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      vivo = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chave, escola, usuario?.id]);
+
+  const consulta = useMemo(() => {
+    const desde = Timestamp.fromDate(inicioAno());
+    const base = db.collection(Nomes.conversas);
+    if (professorId) return base.where('professorid', '==', professorId).where('origem', '==', origem).where('datacomparar', '>=', desde).orderBy('datacomparar', 'desc');
+    if (tipo === 'Professor') return null;
+    return base.where('tipo', '==', tipo).where('origem', '==', origem).where('datacomparar', '>=', desde).orderBy('datacomparar', 'desc');
+  }, [db, professorId, tipo, origem]);
+  const lista = useConsultaAoVivo(consulta);
+
+  const enviar = async (kind: TipoMensagem, conteudo: string, arquivo?: PickedFile | null) => {
+    if (!alunoDoc) {
+      void Layout.dialog1botao(nav, 'Ups', 'Aguarde o carregamento da conversa e tente novamente.');
+      return;
+    }
+    setEnviando(true);
+    try {
+      await enviarMensagemChat({ tipo, origem, professorId, escola, usuario, familia, aluno: alunoDoc, professor }, kind, conteudo, arquivo);
+      setTexto('');
+    } catch {
+      void Layout.dialog1botao(nav, 'Erro', FALHA_ENVIO);
+    } finally {
+      setEnviando(false);
+    }
+  };
+
+  const botaoEnviar = () => {
+    if (professor && !professorDaTurma(professor, alunoDoc)) {
+      void Layout.dialog1botao(nav, 'Ups', 'Esse professor(a) não pertence mais a essa turma, entre em contato com TI.');
+      return;
+    }
+    if (texto === '') {
+      void Layout.dialog1botao(nav, 'Ups', 'Escreva a mensagem');
+      return;
+    }
+    if (!online) {
+      void Layout.dialog1botao(nav, 'Ups', 'Verifique sua conexão para enviar essa mensagem');
+      return;
+    }
+    void enviar('texto', texto);
+  };
+
+  const foto = async (source: 'camera' | 'gallery') => {
+    setFolha(false);
+    let f: PickedFile | null = null;
+    try {
+      f = await platform().device.pickImage({ source, quality: 85, maxWidth: 600, maxHeight: 600 });
+    } catch {
+      return;
+    }
+    if (!f) return;
+    const recusa = recusaFoto(f);
+    if (recusa) return void Layout.dialog1botao(nav, 'Ups', recusa);
+    void enviar('foto', 'Foto', f);
+  };
+
+  const pdf = async () => {
+    setFolha(false);
+    let f: PickedFile | null = null;
+    try {
+      f = await platform().device.pickFile({ accept: 'application/pdf,.pdf' });
+    } catch {
+      return;
+    }
+    if (!f) return;
+    const recusa = recusaPdf(f);
+    if (recusa) return void Layout.dialog1botao(nav, 'Ups', recusa);
+    void enviar('pdf', 'PDF', f);
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="tela-mensagem">
+      <AppBar position="static" elevation={0} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+        <Toolbar>
+          {nav.depth() > 1 && (
+            <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ fontSize: 14, ml: 1 }} noWrap>
+            {'Mensagem para ' + tipo}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundImage: `url(${FUNDO})`, backgroundSize: 'cover' }}>
+        {enviando ? (
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+            <Typography sx={{ fontWeight: 'bold', fontSize: 15, color: 'blue' }}>Enviando ...</Typography>
+            <CircularProgress />
+          </Box>
+        ) : (
+          <>
+            {titulo !== null && Layout.titulo(titulo)}
+            {tipo === 'Professor' && professor && (
+              <Typography sx={{ px: 2, fontSize: 13, textAlign: 'center' }}>{avisoExpediente(professor)}</Typography>
+            )}
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', px: 1 }} data-testid="lista-mensagens">
+              {lista.estado === 'erro' ? (
+                <Typography sx={{ m: 'auto' }}>{ERRO_LISTA}</Typography>
+              ) : lista.estado === 'esperando' ? (
+                !online && <Typography sx={{ m: 'auto' }}>Sem conexão</Typography>
+              ) : (
+                lista.docs.map((m) => <Box key={m.id}>{Layout.itemmensagem(m, familia, escola, nav, conversa)}</Box>)
+              )}
+            </Box>
+            <Box sx={{ bgcolor: 'grey.200', display: 'flex', alignItems: 'flex-end', gap: 1, p: 1 }}>
+              <IconButton aria-label="Anexar" onClick={() => setFolha(true)} sx={{ color: Cores.principal }}>
+                <AttachFile />
+              </IconButton>
+              <InputBase
+                multiline
+                minRows={1}
+                maxRows={10}
+                placeholder="Mensagem"
+                value={texto}
+                onChange={(e) => setTexto(e.target.value)}
+                inputProps={{ 'aria-label': 'Mensagem', autoCapitalize: 'sentences', enterKeyHint: 'enter' }}
+                sx={{ flex: 1, bgcolor: '#FFFFFF', border: '1px solid', borderColor: 'grey.500', borderRadius: 2, px: 1.5, py: 1 }}
+              />
+              <IconButton aria-label="Enviar" onClick={botaoEnviar} sx={{ color: texto !== '' ? Cores.principal : 'grey.500' }}>
+                <Send />
+              </IconButton>
+            </Box>
+          </>
+        )}
+      </Box>
+      <Drawer anchor="bottom" open={folha} onClose={() => setFolha(false)}>
+        <List>
+          <ListItemButton onClick={() => void foto('camera')}>
+            <ListItemIcon><PhotoCamera /></ListItemIcon>
+            <ListItemText primary="Câmera" />
+          </ListItemButton>
+          <ListItemButton onClick={() => void foto('gallery')}>
+            <ListItemIcon><PhotoLibrary /></ListItemIcon>
+            <ListItemText primary="Galeria de Fotos" />
+          </ListItemButton>
+          <ListItemButton onClick={() => void pdf()}>
+            <ListItemIcon><PictureAsPdf /></ListItemIcon>
+            <ListItemText primary="Arquivo PDF" />
+          </ListItemButton>
+        </List>
+      </Drawer>
+    </Box>
+  );
+}

@@ -1,0 +1,180 @@
+// The staff message centre ("Referente a:"): the conversations families opened with the
+// school, by unit and perfil, with the waiting counts and a search by student name.
+import { useEffect, useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import Select from '@mui/material/Select';
+import MenuItem from '@mui/material/MenuItem';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { now, platform, type DocSnapshot } from '../platform';
+import { useNavigator } from '../app/navigator';
+import { useScreenSize } from '../app/screenSize';
+import { Layout } from '../layout';
+import { Cores } from '../core/cores';
+import { Nomes } from '../core/nomes';
+import { Pesquisa } from '../core/pesquisa';
+import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
+import { ERRO_LISTA, useConsultaAoVivo } from './aoVivo';
+import { consultaCentro, contagemPerfil, listadoNoCentro, TODAS, type MensagemPerfilModel } from './centro';
+import { abrirColetivo } from './coletivo';
+
+export interface MensagemDetalheProps {
+  usuario: DocSnapshot | null;
+  apenasNovas: boolean;
+}
+
+function EscolhaPerfil({ entradas, receptor, onChange }: { entradas: MensagemPerfilModel[]; receptor: string | null; onChange: (p: string) => void }) {
+  const { width } = useScreenSize();
+  const valor = entradas.find((e) => e.perfil === receptor)?.perfil ?? entradas[0]?.perfil ?? '';
+  return (
+    <Select
+      fullWidth
+      variant="standard"
+      disableUnderline
+      displayEmpty
+      value={valor}
+      onChange={(e) => onChange(String(e.target.value))}
+      renderValue={(v) => (v === '' ? 'Selecione um perfil' : String(v))}
+      inputProps={{ 'aria-label': 'Selecione um perfil' }}
+    >
+      {entradas.map((e) => (
+        <MenuItem key={e.perfil} value={e.perfil} data-testid={`perfil-${e.perfil}`}>
+          {e.count !== 0 && (
+            <Box
+              data-testid="contagem"
+              sx={{ bgcolor: 'red', color: '#FFFFFF', borderRadius: '50%', minWidth: 22, height: 22, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', mr: 1 }}
+            >
+              {e.count}
+            </Box>
+          )}
+          <Typography noWrap style={{ width: width * (width > 800 ? 0.2 : 0.38) }}>{e.perfil}</Typography>
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) {
+  const nav = useNavigator();
+  const { width } = useScreenSize();
+  const { db } = platform();
+  const todasUnidades = str(usuario, 'unidade') === 'Todas as unidades';
+  const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : str(usuario, 'unidade'));
+  const [receptor, setReceptor] = useState<string | null>(null);
+  const [pesquisa, setPesquisa] = useState('');
+  const [perfis, setPerfis] = useState<string[]>([]);
+  const [contagens, setContagens] = useState<MensagemPerfilModel[]>([]);
+  const [unidades, setUnidades] = useState<string[]>([]);
+
+  const acrescentar = (e: MensagemPerfilModel) => setContagens((l) => [...l, e]);
+
+  // a unit's chat perfis ("Todas" first) and their waiting counts, as the answers arrive
+  const buscarreceptores = (u: string, vivo: () => boolean) => {
+    setContagens([]);
+    setPerfis([TODAS]);
+    db.collection(Nomes.perfil).where('unidade', '==', u).where('chat', '==', true).orderBy('perfil').get()
+      .then((s) => {
+        if (!vivo()) return;
+        const nomes = [TODAS, ...s.docs.map((d) => str(d, 'perfil'))];
+        setPerfis(nomes);
+        for (const p of nomes) {
+          const extra = p === 'Professor' ? { professorid: usuario?.id ?? '' } : undefined;
+          contagemPerfil(u, p, now(), extra).then((n) => vivo() && acrescentar({ perfil: p, count: n })).catch(() => undefined);
+        }
+      })
+      .catch(() => undefined);
+  };
+
+  useEffect(() => {
+    let ativo = true;
+    const vivo = () => ativo;
+    void Pesquisa.sendAnalyticsEvent(Nomes.eventoMsgEscola);
+    const u = str(usuario, 'unidade');
+    if (todasUnidades) {
+      setReceptor(TODAS);
+      db.collection(Nomes.unidades).orderBy('unidade').get()
+        .then((s) => vivo() && setUnidades(s.docs.map((d) => str(d, 'unidade'))))
+        .catch(() => undefined);
+    } else if (str(usuario, 'perfil') === 'Direção') {
+      setUnidades([u]);
+      buscarreceptores(u, vivo);
+    } else {
+      const ver = ErrorListModel<string>(usuario, 'visualizarChat').map(String);
+      setPerfis(ver);
+      if (ver.length === 1) setReceptor(ver[0]);
+      else {
+        for (const p of ver) {
+          if (p !== 'Professor') {
+            contagemPerfil(u, p, now()).then((n) => vivo() && acrescentar({ perfil: p, count: n })).catch(() => undefined);
+            continue;
+          }
+          acrescentar({ perfil: 'Professor', count: 0 });
+          for (const t of ErrorListModel<string>(usuario, 'turma')) {
+            contagemPerfil(u, 'Professor', now(), { turma: String(t) })
+              .then((n) => vivo() && setContagens((l) => l.map((e) => (e.perfil === 'Professor' ? { ...e, count: e.count + n } : e))))
+              .catch(() => undefined);
+          }
+        }
+      }
+    }
+    return () => {
+      ativo = false;
+    };
+    // set up once per opening, by the member's record
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const mudarUnidade = (u: string) => {
+    setUnidade(u);
+    setReceptor(null);
+    buscarreceptores(u, () => true);
+  };
+
+  const consulta = useMemo(() => consultaCentro(usuario, unidade, receptor, apenasNovas, now()), [usuario, unidade, receptor, apenasNovas]);
+  const lista = useConsultaAoVivo(consulta);
+  const largura = width < 900 ? '100%' : '50%';
+
+  return (
+    <Box>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {nav.depth() > 1 && (
+            <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ flex: 1, fontSize: 15 }} noWrap>Referente a:</Typography>
+          <Button onClick={() => abrirColetivo(nav, usuario, true)} sx={{ color: '#FFFFFF', textTransform: 'none', fontWeight: 'bold' }}>
+            Lista de Transmissão
+          </Button>
+          <Button
+            onClick={() => nav.replace(<MensagemDetalhe usuario={usuario} apenasNovas={!apenasNovas} />)}
+            sx={{ color: '#FFFFFF', textTransform: 'none', fontWeight: 'bold' }}
+          >
+            {apenasNovas ? 'Todas as mensagens' : 'Apenas novas mensagens'}
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ width: largura, mx: 'auto', p: 1, boxSizing: 'border-box' }}>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          {unidades.length > 0 && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a unidade', unidade, mudarUnidade, unidades)}</Box>}
+          {perfis.length >= 2 && (
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <EscolhaPerfil entradas={contagens} receptor={receptor} onChange={setReceptor} />
+            </Box>
+          )}
+        </Box>
+        {Layout.campopesquisa(setPesquisa)}
+        {lista.estado === 'erro' && <Typography sx={{ p: 2 }}>{ERRO_LISTA}</Typography>}
+        {usuario && lista.estado === 'pronto' &&
+          lista.docs
+            .filter((r) => listadoNoCentro(r, usuario, receptor, pesquisa))
+            .map((r) => <Box key={r.id}>{Layout.itemMensagemTela(r, usuario, true, 'escola', nav, '')}</Box>)}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,64 @@
+// The family's conversations (this year's, or only the unread ones) and the pencil to write.
+import { useEffect, useMemo } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import Edit from '@mui/icons-material/Edit';
+import { platform, Timestamp, type DocSnapshot } from '../platform';
+import { useNavigator } from '../app/navigator';
+import { Layout } from '../layout';
+import { Nomes } from '../core/nomes';
+import { Pesquisa } from '../core/pesquisa';
+import { ErrorStringModel as str } from '../core/readers';
+import { inicioAno } from '../core/chat';
+import { ERRO_LISTA, useConsultaAoVivo } from './aoVivo';
+import { Publicar } from './Publicar';
+
+export interface MensagensPaisProps {
+  usuario: DocSnapshot | null;
+  aluno: DocSnapshot | null;
+  chatProfessor: boolean;
+  apenasNovas: boolean;
+}
+
+export function MensagensPais({ usuario, aluno, chatProfessor, apenasNovas }: MensagensPaisProps) {
+  const nav = useNavigator();
+  const { db, auth } = platform();
+  const uid = auth.currentUser()?.uid ?? '';
+
+  useEffect(() => {
+    void Pesquisa.sendAnalyticsEvent(Nomes.eventoMsgPais);
+  }, []);
+
+  const consulta = useMemo(() => {
+    const base = db.collection(Nomes.mensagens).where('origem', '==', uid);
+    return apenasNovas
+      ? base.where('nova', '!=', 'lida')
+      : base.where('datacomparar', '>=', Timestamp.fromDate(inicioAno())).orderBy('datacomparar', 'desc');
+  }, [db, uid, apenasNovas]);
+  const lista = useConsultaAoVivo(consulta);
+  const visiveis = lista.estado === 'pronto' ? lista.docs.filter((c) => chatProfessor || str(c, 'para') !== 'Professor') : [];
+
+  const trocar = () => nav.replace(<MensagensPais usuario={usuario} aluno={aluno} chatProfessor={chatProfessor} apenasNovas={!apenasNovas} />);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', position: 'relative' }}>
+      {Layout.appbarcombotaosimples(trocar, 'Mensagens', apenasNovas ? 'Todas as mensagens' : 'Apenas novas mensagens', nav)}
+      <Box sx={{ display: 'flex' }}>
+        {Layout.espacolateral(nav)}
+        <Box sx={{ flex: 1, minWidth: 0, pb: 10 }}>
+          {lista.estado === 'erro' && <Typography sx={{ p: 2 }}>{ERRO_LISTA}</Typography>}
+          {lista.estado === 'pronto' && lista.docs.length === 0 && (
+            <Typography sx={{ fontSize: 18, textAlign: 'center', whiteSpace: 'pre-line', p: 3 }}>
+              {'Não há mensagens ainda.\nPara enviar nova mensagem, clique no lápis.'}
+            </Typography>
+          )}
+          {usuario && visiveis.map((c) => <Box key={c.id}>{Layout.itemMensagemTela(c, usuario, false, 'pais', nav)}</Box>)}
+        </Box>
+        {Layout.espacolateral(nav)}
+      </Box>
+      <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>
+        {Layout.floatingactionbar(() => nav.push(<Publicar usuario={usuario} aluno={aluno} />), <Edit sx={{ color: '#FFFFFF' }} />, 'Incluir')}
+      </Box>
+    </Box>
+  );
+}
