@@ -11,6 +11,7 @@ import { seedContext, type DemoLogin, type SeedContext } from './kit';
 import { seedNetwork } from './network';
 import { seedEscola } from './escola';
 import { seedCalendario } from './calendario';
+import { seedMensagens } from './mensagens';
 
 export { demoPdf, type DemoLogin } from './kit';
 
@@ -19,6 +20,7 @@ const partes: ((ctx: SeedContext) => void)[] = [
   seedNetwork,
   seedEscola,
   seedCalendario,
+  seedMensagens,
 ];
 
 export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {
