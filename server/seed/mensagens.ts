@@ -10,9 +10,12 @@ export function seedMensagens(ctx: SeedContext): void {
   const { now, set, merge, guardar, uids } = ctx;
   const fam = uids.familia;
   const prof = uids.professora;
+  // the sectors chat in every course (a profile's `cursos` holds course codes)
+  const cursos = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
   for (const u of [U1, U2]) {
     merge(`Funcionalidades/${u}`, { chatProfessor: true, chatTurmas: [] });
-    set(`Perfil/${u} - Tesouraria`, { perfil: 'Tesouraria', unidade: u, chat: true, cursos: ['Todos'] });
+    for (const perfil of ['Direção', 'Secretaria']) merge(`Perfil/${u} - ${perfil}`, { cursos });
+    set(`Perfil/${u} - Tesouraria`, { perfil: 'Tesouraria', unidade: u, chat: true, cursos });
   }
   merge(`Users/${prof}`, { horainicio2: '13:00', horafim2: '17:00' });
 
