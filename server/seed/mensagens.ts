@@ -33,7 +33,7 @@ export function seedMensagens(ctx: SeedContext): void {
   const t3 = at(29.8);
   const foto = guardar(`Mensagens/Fotos/${U1}/${isoLocal(t2)}.jpg`, demoFoto(2, 320, 420), 'image/gif');
   const pdf = guardar(`Mensagens/PDF/${U1}/${isoLocal(t3)}.pdf`, demoPdf('Comprovante de pagamento', ['Mensalidade de março - Ana Souza', 'Valor pago: R$ 850,00']), 'application/pdf');
-  set('Conversas/demo-tesouraria-1', { origem: fam, data: dataCurta(t1), emissor: fam, mensagem: 'Boa tarde! Segue o boleto que recebi e o comprovante do pagamento.', tipo: 'Tesouraria', responsavel: 'Marcia Souza', ...quando(t1) });
+  set('Conversas/demo-tesouraria-1', { origem: fam, emissor: fam, mensagem: 'Boa tarde! Segue o boleto que recebi e o comprovante do pagamento.', tipo: 'Tesouraria', responsavel: 'Marcia Souza', ...quando(t1) });
   set('Conversas/demo-tesouraria-2', { origem: fam, ...quando(t2), para: fam, paraArray: ['Tesouraria'], emissor: fam, responsavel: 'Marcia Souza', foto, tipo: 'Tesouraria' });
   set('Conversas/demo-tesouraria-3', { origem: fam, ...quando(t3), para: fam, paraArray: ['Tesouraria'], responsavel: 'Marcia Souza', emissor: fam, documento: pdf, tipo: 'Tesouraria' });
   set(`Mensagens/Tesouraria${fam}`, resumo('Tesouraria', t3, { nova: 'escola', emissor: fam, mensagem: 'PDF' }));
@@ -41,7 +41,7 @@ export function seedMensagens(ctx: SeedContext): void {
   // with the teacher: the family asks, the teacher answers
   const p1 = at(50);
   const p2 = at(46);
-  set('Conversas/demo-professora-1', { origem: fam, professorid: prof, data: dataCurta(p1), emissor: fam, mensagem: 'Professora, a Ana pode levar o livro de histórias amanhã?', tipo: 'Professor', responsavel: 'Marcia Souza', ...quando(p1) });
-  set('Conversas/demo-professora-2', { origem: fam, professorid: prof, data: dataCurta(p2), emissor: 'escola', mensagem: 'Pode sim! Vamos ler na roda de leitura.', tipo: 'Professor', responsavel: 'Paula Professora', ...quando(p2) });
+  set('Conversas/demo-professora-1', { origem: fam, professorid: prof, emissor: fam, mensagem: 'Professora, a Ana pode levar o livro de histórias amanhã?', tipo: 'Professor', responsavel: 'Marcia Souza', ...quando(p1) });
+  set('Conversas/demo-professora-2', { origem: fam, professorid: prof, emissor: 'escola', mensagem: 'Pode sim! Vamos ler na roda de leitura.', tipo: 'Professor', responsavel: 'Paula Professora', ...quando(p2) });
   set(`Mensagens/Professor${prof}${fam}`, resumo('Professor', p2, { professorid: prof, nova: 'lida', emissor: 'escola', mensagem: 'Pode sim! Vamos ler na roda de leitura.' }));
 }
