@@ -1,7 +1,6 @@
 // Screens of later subsystems that the family home opens. Each is a marked stand-in until its
 // screen lands; swapping one here changes every place of the home that opens it.
-import { createElement, type ReactElement } from 'react';
-import { MensagensPais } from '../mensagens/MensagensPais';
+import type { ReactElement } from 'react';
 import type { DocSnapshot } from '../platform';
 import { Placeholder } from '../placeholders';
 
@@ -9,7 +8,7 @@ type Snap = DocSnapshot | null;
 
 export const TelasFamilia = {
   MensagensPais: (p: { usuario: Snap; aluno: Snap; chatProfessor: boolean; apenasNovas: boolean }): ReactElement =>
-    createElement(MensagensPais, p),
+    Placeholder('MensagensPais', p),
   RecadosAdd: (p: { aluno: Snap; usuario: Snap; professor: null }): ReactElement => Placeholder('RecadosAdd', p),
   RecadosPara: (p: { aluno: Snap }): ReactElement => Placeholder('RecadosPara', p),
   NotificacoesPortal: (p: { usuario: Snap; aluno: Snap; doResponsavel: boolean }): ReactElement => Placeholder('NotificacoesPortal', p),

@@ -4,7 +4,6 @@ import { createElement, type ReactElement } from 'react';
 import type { DocSnapshot } from '../platform/ports';
 import { Placeholder } from '../placeholders';
 import { Editar } from '../familia/viewers/Editar';
-import { Mensagem } from '../mensagens/Mensagem';
 import type { TextController } from './textController';
 
 export const Telas = {
@@ -21,6 +20,6 @@ export const Telas = {
     escola: boolean;
     professor?: DocSnapshot | null;
     conversa?: DocSnapshot | null;
-  }): ReactElement => createElement(Mensagem, { ...props, professor: props.professor ?? null, conversa: props.conversa ?? null }),
+  }): ReactElement => Placeholder('Mensagem', props),
   Editar: (post: DocSnapshot, controller: TextController): ReactElement => createElement(Editar, { post, controller }),
 };

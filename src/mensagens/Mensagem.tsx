@@ -5,19 +5,8 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import InputBase from '@mui/material/InputBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import AttachFile from '@mui/icons-material/AttachFile';
-import Send from '@mui/icons-material/Send';
-import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { platform, Timestamp, type DocSnapshot, type PickedFile } from '../platform';
 import { useNavigator } from '../app/navigator';
 import { useOnline } from '../app/connection';
@@ -32,11 +21,10 @@ import {
   enviarMensagemChat,
   inicioAno,
   professorDaTurma,
-  recusaFoto,
-  recusaPdf,
   type TipoMensagem,
 } from '../core/chat';
 import { ERRO_LISTA, useConsultaAoVivo, useDocUmaVez } from './aoVivo';
+import { BarraEnvio, type Anexo } from './Anexos';
 
 const FUNDO = `${import.meta.env.BASE_URL ?? '/'}images/fundochat.svg`;
 const FALHA_ENVIO = 'Não foi possível enviar a mensagem. Verifique sua conexão e tente novamente.';
@@ -73,7 +61,6 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
   const [titulo, setTitulo] = useState<string | null>(null);
   const [texto, setTexto] = useState('');
   const [enviando, setEnviando] = useState(false);
-  const [folha, setFolha] = useState(false);
 
   useEffect(() => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoMensagem);
@@ -140,32 +127,9 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
     void enviar('texto', texto);
   };
 
-  const foto = async (source: 'camera' | 'gallery') => {
-    setFolha(false);
-    let f: PickedFile | null = null;
-    try {
-      f = await platform().device.pickImage({ source, quality: 85, maxWidth: 600, maxHeight: 600 });
-    } catch {
-      return;
-    }
-    if (!f) return;
-    const recusa = recusaFoto(f);
-    if (recusa) return void Layout.dialog1botao(nav, 'Ups', recusa);
-    void enviar('foto', 'Foto', f);
-  };
-
-  const pdf = async () => {
-    setFolha(false);
-    let f: PickedFile | null = null;
-    try {
-      f = await platform().device.pickFile({ accept: 'application/pdf,.pdf' });
-    } catch {
-      return;
-    }
-    if (!f) return;
-    const recusa = recusaPdf(f);
-    if (recusa) return void Layout.dialog1botao(nav, 'Ups', recusa);
-    void enviar('pdf', 'PDF', f);
+  const anexar = (a: Anexo) => {
+    if ('recusa' in a) void Layout.dialog1botao(nav, 'Ups', a.recusa);
+    else void enviar(a.tipo, a.tipo === 'foto' ? 'Foto' : 'PDF', a.arquivo);
   };
 
   return (
@@ -203,43 +167,10 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
                 lista.docs.map((m) => <Box key={m.id}>{Layout.itemmensagem(m, familia, escola, nav, conversa)}</Box>)
               )}
             </Box>
-            <Box sx={{ bgcolor: 'grey.200', display: 'flex', alignItems: 'flex-end', gap: 1, p: 1 }}>
-              <IconButton aria-label="Anexar" onClick={() => setFolha(true)} sx={{ color: Cores.principal }}>
-                <AttachFile />
-              </IconButton>
-              <InputBase
-                multiline
-                minRows={1}
-                maxRows={10}
-                placeholder="Mensagem"
-                value={texto}
-                onChange={(e) => setTexto(e.target.value)}
-                inputProps={{ 'aria-label': 'Mensagem', autoCapitalize: 'sentences', enterKeyHint: 'enter' }}
-                sx={{ flex: 1, bgcolor: '#FFFFFF', border: '1px solid', borderColor: 'grey.500', borderRadius: 2, px: 1.5, py: 1 }}
-              />
-              <IconButton aria-label="Enviar" onClick={botaoEnviar} sx={{ color: texto !== '' ? Cores.principal : 'grey.500' }}>
-                <Send />
-              </IconButton>
-            </Box>
+            <BarraEnvio texto={texto} setTexto={setTexto} placeholder="Mensagem" enviar={botaoEnviar} anexar={anexar} />
           </>
         )}
       </Box>
-      <Drawer anchor="bottom" open={folha} onClose={() => setFolha(false)}>
-        <List>
-          <ListItemButton onClick={() => void foto('camera')}>
-            <ListItemIcon><PhotoCamera /></ListItemIcon>
-            <ListItemText primary="Câmera" />
-          </ListItemButton>
-          <ListItemButton onClick={() => void foto('gallery')}>
-            <ListItemIcon><PhotoLibrary /></ListItemIcon>
-            <ListItemText primary="Galeria de Fotos" />
-          </ListItemButton>
-          <ListItemButton onClick={() => void pdf()}>
-            <ListItemIcon><PictureAsPdf /></ListItemIcon>
-            <ListItemText primary="Arquivo PDF" />
-          </ListItemButton>
-        </List>
-      </Drawer>
     </Box>
   );
 }
