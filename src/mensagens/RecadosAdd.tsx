@@ -1,0 +1,89 @@
+// The editor of a note to a teacher (with `professor`) or of a reminder in the family agenda.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import { platform, type DocSnapshot, type PickedFile } from '../platform';
+import { useNavigator } from '../app/navigator';
+import { useScreenSize } from '../app/screenSize';
+import { Layout } from '../layout';
+import { usePressaoLonga } from '../layout/media';
+import { Nomes } from '../core/nomes';
+import { Pesquisa } from '../core/pesquisa';
+import { ErrorStringModel as str } from '../core/readers';
+import { recusaFoto } from '../core/chat';
+
+const FALHA = 'Não foi possível salvar. Verifique sua conexão e tente novamente.';
+
+function Miniatura({ foto, remover }: { foto: PickedFile; remover: () => void }) {
+  const pressao = usePressaoLonga(remover);
+  return <img src={foto.url} alt="" {...pressao} style={{ width: 300, height: 300, objectFit: 'cover', flexShrink: 0 }} data-testid="miniatura" />;
+}
+
+export function RecadosAdd({ aluno, usuario, professor }: { aluno: DocSnapshot | null; usuario: DocSnapshot | null; professor: DocSnapshot | null }) {
+  const nav = useNavigator();
+  const { height } = useScreenSize();
+  const [texto, setTexto] = useState('');
+  const [fotos, setFotos] = useState<PickedFile[]>([]);
+  const [salvando, setSalvando] = useState(false);
+
+  const pegarimagens = async () => {
+    let escolhidas: PickedFile[];
+    try {
+      escolhidas = await platform().device.pickImages();
+    } catch {
+      return;
+    }
+    if (escolhidas.length === 0) return;
+    const recusa = escolhidas.map(recusaFoto).find((r) => r !== null);
+    if (recusa) return void Layout.dialog1botao(nav, 'Ups', recusa);
+    setFotos(escolhidas);
+  };
+
+  const salvar = async () => {
+    if (salvando || !aluno) return;
+    if (texto === '') return void Layout.dialog1botao(nav, 'Mensagem', 'Escreva a mensagem');
+    setSalvando(true);
+    try {
+      if (professor) await Pesquisa.salvarRecado(aluno, professor, texto, fotos);
+      else await Pesquisa.salvarLembrete(aluno, str(usuario, 'nome'), texto, fotos);
+    } catch {
+      setSalvando(false);
+      return void Layout.dialog1botao(nav, 'Erro', FALHA);
+    }
+    void Pesquisa.sendAnalyticsEvent(professor ? Nomes.eventoRecadoAdd : Nomes.eventoLembreteAdd);
+    void Layout.dialog1pushreplacement(nav, professor ? 'Salvando Recado' : 'Salvando Lembrete');
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh' }}>
+      {Layout.appbarcombotaosimples(() => void salvar(), ' ', 'Salvar', nav)}
+      <Box sx={{ display: 'flex' }}>
+        {Layout.espacolateral(nav)}
+        <Box sx={{ flex: 1, minWidth: 0, pb: 10 }}>
+          {professor && (
+            <>
+              <Typography sx={{ px: 1, pt: 1 }}>Recado para:</Typography>
+              {Layout.titulo(str(professor, 'nome'))}
+            </>
+          )}
+          {Layout.itemRecadoadd(str(aluno, 'nome'), str(aluno, 'turma'), setTexto, nav)}
+          {fotos.length > 0 && (
+            <>
+              <Typography sx={{ px: 1 }}>Pré-visualização em resolução menor.</Typography>
+              <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', alignItems: 'center' }} style={{ height: height / 4 }}>
+                {fotos.map((f, i) => (
+                  <Miniatura key={f.url + i} foto={f} remover={() => setFotos((l) => l.filter((_, j) => j !== i))} />
+                ))}
+              </Box>
+            </>
+          )}
+        </Box>
+        {Layout.espacolateral(nav)}
+      </Box>
+      <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>
+        {Layout.floatingactionbar(() => void pegarimagens(), <PhotoCamera />, 'Foto')}
+      </Box>
+    </Box>
+  );
+}
