@@ -12,8 +12,9 @@ afterAll(() => t.close());
 
 it('seeds a treasury conversation waiting for the school, with its photo and PDF, and a teacher conversation', async () => {
   const fam = t.server.auth.byEmail(logins[0].email)!.uid;
-  const resumos = t.server.store.runQuery({ path: 'Mensagens', where: [{ field: 'origem', op: '==', value: fam }], orderBy: [] });
-  expect(resumos.map((r) => [r.data.tipo, r.data.nova]).sort()).toEqual([['Professor', 'lida'], ['Secretaria', 'pais'], ['Tesouraria', 'escola']]);
+  const prof = t.server.auth.byEmail('professora@demo.brontiva.local')!.uid;
+  expect(t.server.store.getDoc(`Mensagens/Tesouraria${fam}`)).toMatchObject({ nova: 'escola', mensagem: 'PDF', unidade: 'Unidade Centro' });
+  expect(t.server.store.getDoc(`Mensagens/Professor${prof}${fam}`)).toMatchObject({ professorid: prof, nova: 'lida' });
   const msgs = t.server.store.runQuery({ path: 'Conversas', where: [{ field: 'tipo', op: '==', value: 'Tesouraria' }, { field: 'origem', op: '==', value: fam }], orderBy: [] });
   const arquivos = msgs.flatMap((m) => [m.data.foto, m.data.documento]).filter((u): u is string => typeof u === 'string');
   expect(arquivos).toHaveLength(2);

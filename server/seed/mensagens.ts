@@ -17,6 +17,7 @@ export function seedMensagens(ctx: SeedContext): void {
     for (const perfil of ['Direção', 'Secretaria']) merge(`Perfil/${u} - ${perfil}`, { cursos });
     set(`Perfil/${u} - Tesouraria`, { perfil: 'Tesouraria', unidade: u, chat: true, cursos });
   }
+  merge(`Perfil/${U1} - Coordenação`, { cursos });
   merge(`Users/${prof}`, { horainicio2: '13:00', horafim2: '17:00' });
 
   const at = (horas: number) => new Date(now.getTime() - horas * 3_600_000);
