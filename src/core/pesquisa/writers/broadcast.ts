@@ -8,9 +8,28 @@ import { timestampText } from './uploads';
 
 const professor = (remetente: DocSnapshot) => ErrorStringModel(remetente, 'perfil').includes('Professor');
 
-/** Each key starts with the guardian's uid and the student's id, separated by "-". */
-export async function salvarListaTransmissao(chaves: string[], remetente: DocSnapshot, texto: string): Promise<void> {
-  const pares = chaves.map((chave) => {
+/** One recipient of a broadcast: a linked account and the student it is linked through. */
+export interface Destinatario {
+  conta: string;
+  aluno: string;
+  nome: string;
+  parentesco: string;
+  alunonome: string;
+}
+
+/** Two entries are the same recipient when account and student match (ids may hold "-"). */
+export const chaveDestinatario = (d: Destinatario): string => `${d.conta}/${d.aluno}`;
+
+/**
+ * Sends the text to every recipient, side by side. With entries, gives back those that did not
+ * get it (a document that cannot be read, a failed write), so the screen can retry them alone.
+ * The text-key form ("uid-studentId-...") settles when all are done and fails on any failure.
+ */
+export function salvarListaTransmissao(destinos: Destinatario[], remetente: DocSnapshot, texto: string): Promise<Destinatario[]>;
+export function salvarListaTransmissao(chaves: string[], remetente: DocSnapshot, texto: string): Promise<void>;
+export async function salvarListaTransmissao(lista: (string | Destinatario)[], remetente: DocSnapshot, texto: string): Promise<Destinatario[] | void> {
+  if (lista.every((d) => typeof d !== 'string')) return enviarAEntradas(lista as Destinatario[], remetente, texto);
+  const pares = (lista as string[]).map((chave) => {
     const [responsavel, aluno] = chave.split('-');
     if (!responsavel || !aluno) throw new PlatformError('invalid-argument', `Destinatário inválido: ${chave}`);
     return { responsavel, aluno };
@@ -23,6 +42,18 @@ export async function salvarListaTransmissao(chaves: string[], remetente: DocSna
       await gravarmensagemListaTransmissao(r, a, remetente, texto);
     }),
   );
+}
+
+async function enviarAEntradas(destinos: Destinatario[], remetente: DocSnapshot, texto: string): Promise<Destinatario[]> {
+  const db = platform().db;
+  const resultados = await Promise.allSettled(
+    destinos.map(async (d) => {
+      const [r, a] = await Promise.all([db.collection('Users').doc(d.conta).get(), db.collection('Alunos').doc(d.aluno).get()]);
+      if (!r.exists || !a.exists) throw new PlatformError('not-found', `Destinatário não encontrado: ${chaveDestinatario(d)}`);
+      await gravarmensagemListaTransmissao(r, a, remetente, texto);
+    }),
+  );
+  return destinos.filter((_, i) => resultados[i].status === 'rejected');
 }
 
 export async function gravarmensagemListaTransmissao(responsavel: DocSnapshot, aluno: DocSnapshot, remetente: DocSnapshot, texto: string): Promise<void> {

@@ -104,4 +104,15 @@ describe('broadcast', () => {
     await expect(salvarListaTransmissao(['mae-al1'], secretaria, 'x')).rejects.toMatchObject({ code: 'unavailable' });
     expect(k.pushes).toEqual([]);
   });
+
+  it('the entry form reads ids that hold "-" whole and gives back only the recipients that failed', async () => {
+    await k.seed('Users/a-B3-x9', { nome: 'Luís', parentesco: 'Pai', token: 'tokLuis' });
+    await k.seed('Alunos/al-1-z', { nome: 'Zoe', unidade: 'U', curso: 'EF1', turma: '1º A', foto: '' });
+    const luis = { conta: 'a-B3-x9', aluno: 'al-1-z', nome: 'Luís', parentesco: 'Pai', alunonome: 'Zoe' };
+    const sumido = { conta: 'sem-conta', aluno: 'al1', nome: 'Ninguém', parentesco: 'Mãe', alunonome: 'Maria' };
+    const falhas = await salvarListaTransmissao([luis, sumido], secretaria, 'Reunião amanhã');
+    expect(falhas).toEqual([sumido]);
+    expect((await k.snap('Mensagens/Secretariaa-B3-x9')).data()).toMatchObject({ aluno: 'al-1-z', alunonome: 'Zoe', nova: 'pais' });
+    expect(k.pushes).toEqual([{ token: 'tokLuis', body: 'Chat : Reunião amanhã' }]);
+  });
 });
