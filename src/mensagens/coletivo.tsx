@@ -1,10 +1,10 @@
 // The way to the broadcast screen from the staff chat screens.
 import type { DocSnapshot } from '../platform';
 import type { Navigator } from '../app/navigator';
-import { Placeholder } from '../placeholders';
+import { MensagensColetivo } from './MensagensColetivo';
 
 export function abrirColetivo(nav: Navigator, usuario: DocSnapshot | null, substituir = false): void {
-  const tela = Placeholder('MensagensColetivo', { usuario });
+  const tela = <MensagensColetivo usuario={usuario} />;
   if (substituir) nav.replace(tela);
   else nav.push(tela);
 }

@@ -1,0 +1,232 @@
+// "Lista de transmissão:": one text to many guardians and students, each in their own
+// conversation with the sender.
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Avatar from '@mui/material/Avatar';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import Close from '@mui/icons-material/Close';
+import { platform, type DocSnapshot, type Query } from '../platform';
+import { useNavigator } from '../app/navigator';
+import { useScreenSize } from '../app/screenSize';
+import { Layout, ItemCheckBoxDocs, useTextController } from '../layout';
+import { Telas } from '../layout/screens';
+import { PICTURE } from '../layout/assets';
+import { Nomes } from '../core/nomes';
+import { Pesquisa } from '../core/pesquisa';
+import { showSnackBar } from '../core/snackbar';
+import { ErrorBoolModel, ErrorListModel, ErrorStringModel as str } from '../core/readers';
+import { chaveDestinatario, type Destinatario } from '../core/pesquisa/writers/broadcast';
+import { ERRO_LISTA, useConsultaAoVivo } from './aoVivo';
+import { onde } from './consulta';
+
+const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
+export const OPCOES_DEST = ['Escolher destinatários', 'Todos Responsáveis', 'Todos Alunos', 'Todos'] as const;
+type Modo = (typeof OPCOES_DEST)[number];
+
+export function destinatarioDe(conta: DocSnapshot, aluno: DocSnapshot): Destinatario {
+  return { conta: conta.id, aluno: aluno.id, nome: str(conta, 'nome'), parentesco: str(conta, 'parentesco'), alunonome: str(aluno, 'nome') };
+}
+
+/** Whether an automatic mode takes this account: students' own accounts are "Aluno". */
+export function modoInclui(modo: Modo, conta: DocSnapshot): boolean {
+  const aluno = str(conta, 'parentesco') === 'Aluno';
+  return modo === 'Todos' || (modo === 'Todos Responsáveis' && !aluno) || (modo === 'Todos Alunos' && aluno);
+}
+
+const contasDoAluno = (aluno: DocSnapshot) =>
+  platform().db.collection(Nomes.users).where('alunos', 'array-contains-any', [aluno.id]).orderBy('nome');
+
+function FolhaContas({ aluno, lista, fechar }: { aluno: DocSnapshot; lista: Destinatario[]; fechar: () => void }) {
+  const contas = useConsultaAoVivo(useMemo(() => contasDoAluno(aluno), [aluno]));
+  return (
+    <Box sx={{ p: 1 }} data-testid="folha-contas">
+      <Box onClick={fechar} sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer', p: 1 }}>
+        <Close />
+        <Typography>Escolha o destinatário:</Typography>
+      </Box>
+      {contas.estado === 'erro' && <Typography>{ERRO_LISTA}</Typography>}
+      {contas.estado === 'pronto' &&
+        contas.docs.map((c) => (
+          <Box key={c.id} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <ItemCheckBoxDocs chave={destinatarioDe(c, aluno)} lista={lista} chaveDe={chaveDestinatario} />
+            <Box>
+              {Layout.titulo(str(c, 'parentesco'), { smallSize: true })}
+              <Typography>{str(c, 'nome')}</Typography>
+              {ErrorBoolModel(c, 'responsavelfinanceiro') && <Typography sx={{ color: '#FFC107', fontWeight: 'bold' }}>Resp. Financeiro</Typography>}
+            </Box>
+          </Box>
+        ))}
+    </Box>
+  );
+}
+
+export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) {
+  const nav = useNavigator();
+  const { width } = useScreenSize();
+  const { db } = platform();
+  const todasUnidades = str(usuario, 'unidade') === 'Todas as unidades';
+  const cursosMembro = ErrorListModel<string>(usuario, 'curso');
+  const turmasMembro = ErrorListModel<string>(usuario, 'turma');
+  const [unidades, setUnidades] = useState<string[]>(todasUnidades ? [] : [str(usuario, 'unidade')]);
+  const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : str(usuario, 'unidade'));
+  const [curso, setCurso] = useState<string | null>(null);
+  const [turma, setTurma] = useState<string | null>(null);
+  const [turmas, setTurmas] = useState<string[]>(turmasMembro[0] !== 'Todas' ? turmasMembro : []);
+  const cursos = cursosMembro[0] !== 'Todos' ? cursosMembro : CURSOS;
+  const [modo, setModo] = useState<Modo>('Escolher destinatários');
+  const [pesquisa, setPesquisa] = useState('');
+  const texto = useTextController();
+  // the check boxes change this list in place; `redesenhar` shows what they did
+  const destinatarios = useRef<Destinatario[]>([]);
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const [folhaAluno, setFolhaAluno] = useState<DocSnapshot | null>(null);
+  const [folhaDest, setFolhaDest] = useState(false);
+  const [enviando, setEnviando] = useState(false);
+
+  useEffect(() => {
+    if (todasUnidades) db.collection(Nomes.unidades).get().then((s) => setUnidades(s.docs.map((d) => str(d, 'unidade')))).catch(() => undefined);
+    void Pesquisa.sendAnalyticsEvent(Nomes.eventoMsgWebPais);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const mudarUnidade = (u: string) => {
+    setUnidade(u);
+    setCurso(null);
+    setTurma(null);
+  };
+  const mudarCurso = (c: string) => {
+    setCurso(c);
+    setTurma(null);
+    if (turmasMembro[0] !== 'Todas') return;
+    setTurmas([]);
+    db.collection(Nomes.turmas).where('unidade', '==', unidade ?? '').where('curso', '==', c).orderBy('turma').get()
+      .then((s) => setTurmas(s.docs.map((d) => str(d, 'turma'))))
+      .catch(() => undefined);
+  };
+  const buscarAlunos = (): Query =>
+    onde(onde(onde(db.collection(Nomes.alunos), 'unidade', '==', unidade), 'curso', '==', curso), 'turmas', 'array-contains-any', turma ? [turma] : null).orderBy('nome');
+  const alunos = useConsultaAoVivo(
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useMemo(() => (unidade && turma ? buscarAlunos() : null), [unidade, curso, turma]),
+  );
+
+  const selecionarLista = async (m: Modo) => {
+    try {
+      const lidos = await buscarAlunos().get();
+      const porAluno = await Promise.all(lidos.docs.map(async (a) => ({ a, contas: await contasDoAluno(a).get() })));
+      for (const { a, contas } of porAluno) {
+        for (const c of contas.docs) if (modoInclui(m, c)) destinatarios.current.push(destinatarioDe(c, a));
+      }
+      redesenhar();
+      showSnackBar(nav, `${m} foram selecionados. Confira clicando em ver destinatários.`, 'green');
+    } catch {
+      void Layout.dialog1botao(nav, 'Erro', 'Não foi possível ler os alunos da turma. Verifique sua conexão e tente novamente.');
+    }
+  };
+  const mudarSelecionarDest = (m: string) => {
+    setModo(m as Modo);
+    destinatarios.current = [];
+    redesenhar();
+    if (m === 'Escolher destinatários') showSnackBar(nav, 'Escolha os destinatários, clicando no card dos alunos', 'green');
+    else void selecionarLista(m as Modo);
+  };
+
+  const salvar = async () => {
+    if (enviando) return;
+    const t = texto.text;
+    if (t === '') return void Layout.dialog1botao(nav, 'Mensagem', 'Primeiro escreva a mensagem');
+    if (destinatarios.current.length === 0) return void Layout.dialog1botao(nav, 'Destinatários', 'Selecione os destinatários, clicando nos alunos');
+    setEnviando(true);
+    let falhas: Destinatario[];
+    try {
+      falhas = await Pesquisa.salvarListaTransmissao([...destinatarios.current], usuario as DocSnapshot, t);
+    } catch {
+      falhas = [...destinatarios.current];
+    }
+    setEnviando(false);
+    destinatarios.current = falhas;
+    redesenhar();
+    if (falhas.length === 0) {
+      texto.clear();
+      void Layout.dialog1botao(nav, 'Enviada', 'A mensagem foi enviada para os destinatários');
+    } else {
+      const nomes = falhas.map((d) => `${d.nome} (Resp: ${d.alunonome})`).join('\n');
+      void Layout.dialog1botao(nav, 'Falha no envio', `A mensagem não foi enviada para:\n${nomes}\nToque em "Salvar" para tentar de novo.`);
+    }
+  };
+
+  const margem = width > 850 ? width * 0.2 : 0;
+  return (
+    <Box sx={{ minHeight: '100dvh' }}>
+      {Layout.appbarcombotaosimples(() => void salvar(), 'Lista de transmissão:', 'Salvar', nav)}
+      <Box style={{ marginLeft: margem, marginRight: margem }} sx={{ p: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Button onClick={() => setFolhaDest(true)} sx={{ textTransform: 'none' }}>Ver destinatários</Button>
+          {enviando && <Typography sx={{ fontWeight: 'bold', color: 'blue' }}>Enviando ...</Typography>}
+        </Box>
+        {Layout.caixadetexto(2, 10, 'multiline', texto, 'Escreva aqui a mensagem', 'sentences')}
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a unidade', unidade, mudarUnidade, unidades)}</Box>
+          {unidade && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione o curso', curso, mudarCurso, cursos)}</Box>}
+          {turmas.length > 0 && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a turma', turma, setTurma, turmas)}</Box>}
+        </Box>
+        {turma && Layout.dropdownitem('Selecionar individualmente', modo, mudarSelecionarDest, [...OPCOES_DEST])}
+        {Layout.campopesquisa(setPesquisa)}
+        {alunos.estado === 'erro' && <Typography>{ERRO_LISTA}</Typography>}
+        {alunos.estado === 'pronto' &&
+          alunos.docs
+            .filter((a) => pesquisa === '' || str(a, 'nome').toLowerCase().includes(pesquisa.toLowerCase()))
+            .map((a) => (
+              <Card key={a.id} elevation={5} onClick={() => setFolhaAluno(a)} sx={{ m: '4px', p: 1, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer' }} data-testid="aluno-coletivo">
+                <Avatar
+                  src={str(a, 'foto') || PICTURE}
+                  alt=""
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    nav.push(Telas.FotoAluno(a));
+                  }}
+                  sx={{ width: 50, height: 50 }}
+                />
+                <Box>
+                  <Typography sx={{ fontWeight: 'bold' }}>{str(a, 'nome')}</Typography>
+                  {str(a, 'turma') !== '' && <Typography sx={{ fontSize: 13 }}>{`${str(a, 'curso')} - ${str(a, 'turma')}`}</Typography>}
+                </Box>
+              </Card>
+            ))}
+      </Box>
+      <Drawer anchor="bottom" open={folhaAluno !== null} onClose={() => { setFolhaAluno(null); redesenhar(); }}>
+        {folhaAluno && <FolhaContas aluno={folhaAluno} lista={destinatarios.current} fechar={() => { setFolhaAluno(null); redesenhar(); }} />}
+      </Drawer>
+      <Drawer anchor="bottom" open={folhaDest} onClose={() => setFolhaDest(false)}>
+        <Box sx={{ p: 1 }} data-testid="folha-destinatarios">
+          <Box onClick={() => setFolhaDest(false)} sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer', p: 1 }}>
+            <Close />
+            <Typography>Destinatários:</Typography>
+          </Box>
+          {destinatarios.current.map((d) => (
+            <Box key={chaveDestinatario(d)} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <IconButton
+                aria-label={`Remover ${d.nome}`}
+                onClick={() => {
+                  destinatarios.current = destinatarios.current.filter((x) => chaveDestinatario(x) !== chaveDestinatario(d));
+                  redesenhar();
+                }}
+              >
+                <Close />
+              </IconButton>
+              <Box>
+                {Layout.titulo(d.parentesco, { smallSize: true })}
+                <Typography>{d.nome}</Typography>
+                <Typography sx={{ fontSize: 13 }}>{`Resp: ${d.alunonome}`}</Typography>
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      </Drawer>
+    </Box>
+  );
+}
