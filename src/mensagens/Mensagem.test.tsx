@@ -73,7 +73,7 @@ describe('Mensagem: sending', () => {
     await flush();
     fireEvent.change(screen.getByLabelText('Mensagem'), { target: { value: 'Olá' } });
     fireEvent.click(screen.getByLabelText('Enviar'));
-    await screen.findByText(/Não foi possível enviar a mensagem/);
+    await screen.findByText('Mensagem não enviada');
     expect((screen.getByLabelText('Mensagem') as HTMLTextAreaElement).value).toBe('Olá');
     expect(await lido('Mensagens/Secretariafam1')).toBeUndefined();
   });

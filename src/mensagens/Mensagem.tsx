@@ -12,6 +12,7 @@ import { useNavigator } from '../app/navigator';
 import { useOnline } from '../app/connection';
 import { Layout } from '../layout';
 import { Cores } from '../core/cores';
+import { textoErro } from '../core/erros';
 import { Nomes } from '../core/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
@@ -27,7 +28,6 @@ import { ERRO_LISTA, useConsultaAoVivo, useDocUmaVez } from './aoVivo';
 import { BarraEnvio, type Anexo } from './Anexos';
 
 const FUNDO = `${import.meta.env.BASE_URL ?? '/'}images/fundochat.svg`;
-const FALHA_ENVIO = 'Não foi possível enviar a mensagem. Verifique sua conexão e tente novamente.';
 
 export interface MensagemProps {
   tipo: string;
@@ -104,8 +104,8 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
     try {
       await enviarMensagemChat({ tipo, origem, professorId, escola, usuario, familia, aluno: alunoDoc, professor }, kind, conteudo, arquivo);
       setTexto('');
-    } catch {
-      void Layout.dialog1botao(nav, 'Erro', FALHA_ENVIO);
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Mensagem não enviada', textoErro(e));
     } finally {
       setEnviando(false);
     }

@@ -7,14 +7,13 @@ import { platform, type DocSnapshot, type PickedFile } from '../platform';
 import { useNavigator } from '../app/navigator';
 import { Layout } from '../layout';
 import { Cores } from '../core/cores';
+import { textoErro } from '../core/erros';
 import { Nomes } from '../core/nomes';
 import { ErrorStringModel as str } from '../core/readers';
 import { enviarMensagemInterna, idConversaInterna, nomeOutro } from '../core/chatInterno';
 import type { TipoMensagem } from '../core/chat';
 import { ERRO_LISTA, useConsultaAoVivo } from './aoVivo';
 import { BarraEnvio, type Anexo } from './Anexos';
-
-const FALHA_ENVIO = 'Não foi possível enviar a mensagem. Verifique sua conexão e tente novamente.';
 
 export function Mensageminterna({ eu, outro }: { eu: DocSnapshot; outro: DocSnapshot }) {
   const nav = useNavigator();
@@ -41,8 +40,8 @@ export function Mensageminterna({ eu, outro }: { eu: DocSnapshot; outro: DocSnap
     try {
       await enviarMensagemInterna(eu, outro, tipo, conteudo, arquivo);
       setTexto('');
-    } catch {
-      void Layout.dialog1botao(nav, 'Erro', FALHA_ENVIO);
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Mensagem não enviada', textoErro(e));
     } finally {
       setEnviando(false);
     }

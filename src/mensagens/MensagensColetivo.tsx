@@ -15,6 +15,7 @@ import { useScreenSize } from '../app/screenSize';
 import { Layout, ItemCheckBoxDocs, useTextController } from '../layout';
 import { Telas } from '../layout/screens';
 import { PICTURE } from '../layout/assets';
+import { textoErro } from '../core/erros';
 import { Nomes } from '../core/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { showSnackBar } from '../core/snackbar';
@@ -123,8 +124,8 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
       }
       redesenhar();
       showSnackBar(nav, `${m} foram selecionados. Confira clicando em ver destinatários.`, 'green');
-    } catch {
-      void Layout.dialog1botao(nav, 'Erro', 'Não foi possível ler os alunos da turma. Verifique sua conexão e tente novamente.');
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Alunos não lidos', textoErro(e));
     }
   };
   const mudarSelecionarDest = (m: string) => {

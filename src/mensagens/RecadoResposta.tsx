@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import type { DocSnapshot } from '../platform';
 import { useNavigator } from '../app/navigator';
 import { Layout, useTextController } from '../layout';
+import { textoErro } from '../core/erros';
 import { Nomes } from '../core/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { ErrorStringModel as str } from '../core/readers';
@@ -22,8 +23,8 @@ export function RecadoResposta({ recado, usuario }: { recado: DocSnapshot; usuar
     setSalvando(true);
     try {
       await Pesquisa.responderrecado(recado, resposta, usuario, nav);
-    } catch {
-      void Layout.dialog1botao(nav, 'Erro', 'Não foi possível salvar a resposta. Verifique sua conexão e tente novamente.');
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Resposta não salva', textoErro(e));
     } finally {
       setSalvando(false);
     }

@@ -61,7 +61,7 @@ describe('RecadosAdd', () => {
     };
     escrever('Ana vai de van');
     fireEvent.click(screen.getByText('Salvar'));
-    await screen.findByText(/Não foi possível salvar/);
+    await screen.findByText('Recado não salvo');
     act(() => resetDialogs());
     falhar = false;
     fireEvent.click(screen.getByText('Salvar'));

@@ -8,12 +8,11 @@ import { useNavigator } from '../app/navigator';
 import { useScreenSize } from '../app/screenSize';
 import { Layout } from '../layout';
 import { usePressaoLonga } from '../layout/media';
+import { textoErro } from '../core/erros';
 import { Nomes } from '../core/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { ErrorStringModel as str } from '../core/readers';
 import { recusaFoto } from '../core/chat';
-
-const FALHA = 'Não foi possível salvar. Verifique sua conexão e tente novamente.';
 
 function Miniatura({ foto, remover }: { foto: PickedFile; remover: () => void }) {
   const pressao = usePressaoLonga(remover);
@@ -47,9 +46,9 @@ export function RecadosAdd({ aluno, usuario, professor }: { aluno: DocSnapshot |
     try {
       if (professor) await Pesquisa.salvarRecado(aluno, professor, texto, fotos);
       else await Pesquisa.salvarLembrete(aluno, str(usuario, 'nome'), texto, fotos);
-    } catch {
+    } catch (e) {
       setSalvando(false);
-      return void Layout.dialog1botao(nav, 'Erro', FALHA);
+      return void Layout.dialog1botao(nav, professor ? 'Recado não salvo' : 'Lembrete não salvo', textoErro(e));
     }
     void Pesquisa.sendAnalyticsEvent(professor ? Nomes.eventoRecadoAdd : Nomes.eventoLembreteAdd);
     void Layout.dialog1pushreplacement(nav, professor ? 'Salvando Recado' : 'Salvando Lembrete');
