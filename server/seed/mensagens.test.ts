@@ -23,3 +23,13 @@ it('seeds a treasury conversation waiting for the school, with its photo and PDF
   const func = t.server.store.getDoc('Funcionalidades/Unidade Centro')!;
   expect([func.chatProfessor, func.chatTurmas, func.recados]).toEqual([true, [], ['EI', 'EF1']]);
 });
+
+it('seeds a staff conversation the teacher has not read, under the sorted pair, and a note waiting for "Ciente"', () => {
+  const dir = t.server.auth.byEmail('direcao@demo.brontiva.local')!.uid;
+  const prof = t.server.auth.byEmail('professora@demo.brontiva.local')!.uid;
+  const id = [dir, prof].sort().join('');
+  expect(t.server.store.getDoc(`MensagensInternas/${id}`)).toMatchObject({ novamsg: prof, buscaparametros: [dir, prof].sort() });
+  expect(t.server.store.runQuery({ path: 'ConversasInternas', where: [{ field: 'mensagemid', op: '==', value: id }], orderBy: [] })).toHaveLength(2);
+  expect(t.server.store.getDoc('Publicacoes/demo-recado-2')).toMatchObject({ tipo: 'recado', para: prof });
+  expect(t.server.store.getDoc('Publicacoes/demo-recado-2')?.ciente).toBeUndefined();
+});

@@ -1,5 +1,6 @@
-// The family–school chat of the demo: teacher chat switched on, a sector conversation that
-// waits for the school (with a photo and a PDF), and a conversation with the teacher.
+// The chat of the demo: teacher chat switched on, a sector conversation that waits for the
+// school (with a photo and a PDF), a conversation with the teacher, a staff-to-staff
+// conversation and a note that waits for the teacher's acknowledgement.
 import type { DocData } from '../../src/platform/ports';
 import { Timestamp } from '../../src/platform/timestamp';
 import { U1, U2, demoFoto, demoPdf, isoLocal, pad, type SeedContext } from './kit';
@@ -45,4 +46,25 @@ export function seedMensagens(ctx: SeedContext): void {
   set('Conversas/demo-professora-1', { origem: fam, professorid: prof, emissor: fam, mensagem: 'Professora, a Ana pode levar o livro de histórias amanhã?', tipo: 'Professor', responsavel: 'Marcia Souza', ...quando(p1) });
   set('Conversas/demo-professora-2', { origem: fam, professorid: prof, emissor: 'escola', mensagem: 'Pode sim! Vamos ler na roda de leitura.', tipo: 'Professor', responsavel: 'Paula Professora', ...quando(p2) });
   set(`Mensagens/Professor${prof}${fam}`, resumo('Professor', p2, { professorid: prof, nova: 'lida', emissor: 'escola', mensagem: 'Pode sim! Vamos ler na roda de leitura.' }));
+
+  // the director and the teacher chat; the teacher has not read the last message
+  const dir = uids.direcao;
+  const par = [dir, prof].sort();
+  const i1 = at(3);
+  const i2 = at(0.5);
+  const id = par.join('');
+  set('ConversasInternas/demo-interna-1', { data: dataCurta(i1), emissor: prof, mensagem: 'Roberto, as notas do 1º Ano A já estão lançadas.', mensagemid: id, createdAt: isoLocal(i1), datacomparar: Timestamp.fromDate(i1) });
+  set('ConversasInternas/demo-interna-2', { data: dataCurta(i2), emissor: dir, mensagem: 'Obrigado, Paula! Podemos conversar sobre o passeio amanhã?', mensagemid: id, createdAt: isoLocal(i2), datacomparar: Timestamp.fromDate(i2) });
+  set(`MensagensInternas/${id}`, {
+    para: prof, novamsg: prof, emissor: dir, buscaparametros: par, user1: par[0], user2: par[1], mensagem: 'Obrigado, Paula! Podemos conversar sobre o passeio amanhã?',
+    datacomparar: Timestamp.fromDate(i2), data: dataCurta(i2), nomeuser1: 'Roberto Diretor', nomeuser2: 'Paula Professora', fotouser1: '', fotouser2: '',
+  });
+
+  // a note of the family that waits for the teacher's "Ciente"
+  const n1 = at(1.5);
+  set('Publicacoes/demo-recado-2', {
+    createdAt: isoLocal(n1), data: `${pad(n1.getDate())}/${pad(n1.getMonth() + 1)}/${n1.getFullYear()}`, datacomparar: Timestamp.fromDate(n1),
+    mensagem: 'Professora, a Ana vai de van hoje na saída.', enviar: true, nome: 'Paula Professora', responsavel: 'Ana Souza', para: prof,
+    parametrosbusca: ['aluno-ana', prof], tipo: 'recado', turma: '1º Ano A', curso: 'EF1', unidade: U1,
+  });
 }
