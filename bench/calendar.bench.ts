@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { startServer, type ServerHandle } from '../server/app';
-import { encodeSpec } from '../src/platform/codec';
-import type { DocData, DocSnapshot, QuerySpec } from '../src/platform/ports';
-import { Timestamp } from '../src/platform/timestamp';
+import { encodeQueryDef } from '../src/shared/codec';
+import type { DocData, DocSnapshot, QueryDef } from '../src/platform/ports';
+import { Timestamp } from '../src/shared/timestamp';
 import { createDb } from '../src/platform/db';
 import { MemoryDocBackend } from '../src/platform/memory/docBackend';
 import { chavesFamilia } from '../src/calendario/comum/equipe';
@@ -54,7 +54,7 @@ async function post<T>(server: ServerHandle, path: string, body: unknown, token?
   return (await r.json()) as T;
 }
 
-function primeiroResultado(ws: WebSocket, id: string, querySpec: QuerySpec): Promise<number> {
+function primeiroResultado(ws: WebSocket, id: string, queryDef: QueryDef): Promise<number> {
   return new Promise((resolve, reject) => {
     const ouvir = (raw: WebSocket.RawData) => {
       const m = JSON.parse(raw.toString()) as { type: string; id?: string; docs?: unknown[] };
@@ -64,13 +64,13 @@ function primeiroResultado(ws: WebSocket, id: string, querySpec: QuerySpec): Pro
       else reject(new Error(`query ${id}: ${JSON.stringify(m).slice(0, 200)}`));
     };
     ws.on('message', ouvir);
-    ws.send(JSON.stringify({ type: 'listenQuery', id, querySpec: encodeSpec(querySpec) }));
+    ws.send(JSON.stringify({ type: 'listenQuery', id, queryDef: encodeQueryDef(queryDef) }));
   });
 }
 
 /** the query as it was before the year bound, for the figures before/after */
-const semLimite = (db: ReturnType<typeof createDb>): QuerySpec =>
-  db.collection('Calendario').where('parametrosbusca', 'array-contains-any', CHAVES).orderBy('datacomparar').querySpec;
+const semLimite = (db: ReturnType<typeof createDb>): QueryDef =>
+  db.collection('Calendario').where('parametrosbusca', 'array-contains-any', CHAVES).orderBy('datacomparar').queryDef;
 
 const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -84,7 +84,7 @@ async function medir(n: number, porAno: boolean): Promise<Medida> {
     server.auth.create('familia@bench.test', 'senha-secreta');
     const { token } = await post<{ token: string }>(server, '/api/auth/signin', { email: 'familia@bench.test', password: 'senha-secreta' });
     const db = createDb(new MemoryDocBackend());
-    const spec = porAno ? consultaMarcadores(db, CHAVES, new Date().getFullYear()).querySpec : semLimite(db);
+    const spec = porAno ? consultaMarcadores(db, CHAVES, new Date().getFullYear()).queryDef : semLimite(db);
     const tempos: number[] = [];
     let marcados = 0;
     for (let rodada = 0; rodada < 8; rodada++) {

@@ -1,8 +1,8 @@
 // The feed-shaped query on the pure engine (a full scan: the engine has no index; the server's
 // store is what must not grow with the collection). Prints both times and their ratio.
-import { runQuery, type EngineDoc } from '../src/platform/engine';
-import type { QuerySpec } from '../src/platform/ports';
-import { Timestamp } from '../src/platform/timestamp';
+import { runQuery, type EngineDoc } from '../src/shared/engine';
+import type { QueryDef } from '../src/platform/ports';
+import { Timestamp } from '../src/shared/timestamp';
 
 const TARGETS = 60;
 const target = (i: number) => (i === 0 ? 'Todas' : `Alvo ${i} - Unidade ${i % 7}`);
@@ -23,7 +23,7 @@ function makeDocs(n: number): EngineDoc[] {
   }));
 }
 
-const querySpec: QuerySpec = {
+const queryDef: QueryDef = {
   path: 'Publicacoes',
   where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: [0, 1, 2, 3, 4, 5].map(target) }],
   orderBy: [{ field: 'datacomparar', dir: 'desc' }],
@@ -31,11 +31,11 @@ const querySpec: QuerySpec = {
 };
 
 function timeQuery(docs: EngineDoc[]): number {
-  for (let i = 0; i < 3; i++) runQuery(docs, querySpec); // warm-up
+  for (let i = 0; i < 3; i++) runQuery(docs, queryDef); // warm-up
   const runs: number[] = [];
   for (let i = 0; i < 9; i++) {
     const t0 = performance.now();
-    const out = runQuery(docs, querySpec);
+    const out = runQuery(docs, queryDef);
     runs.push(performance.now() - t0);
     if (out.length !== 20) throw new Error(`expected 20 results, got ${out.length}`);
   }

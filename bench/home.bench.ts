@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { startServer, type ServerHandle } from '../server/app';
-import { encodeSpec } from '../src/platform/codec';
-import type { DocData, QuerySpec } from '../src/platform/ports';
-import { Timestamp } from '../src/platform/timestamp';
+import { encodeQueryDef } from '../src/shared/codec';
+import type { DocData, QueryDef } from '../src/platform/ports';
+import { Timestamp } from '../src/shared/timestamp';
 import { chavesDoAluno, chavesDoFeed } from '../src/familia/feed/keys';
 import { consultaPagina, consultasAoVivo } from '../src/familia/feed/feedPublicacoes';
 import { createDb } from '../src/platform/db';
@@ -51,13 +51,13 @@ function snapshotDe(id: string, data: DocData): DocSnapshot {
 }
 
 /** the feed's own queries, as the home builds them for the student */
-function consultas(): { a: QuerySpec; b: QuerySpec; pagina: (cursor: { id: string; data: DocData }) => QuerySpec } {
+function consultas(): { a: QueryDef; b: QueryDef; pagina: (cursor: { id: string; data: DocData }) => QueryDef } {
   const db = createDb(new MemoryDocBackend());
   const aluno = snapshotDe('aluno-1', ALUNO);
   const chaves = chavesDoFeed(chavesDoAluno(aluno, ANO), aluno)!;
   const desde = new Date(Date.UTC(2024, 0, 1));
   const { a, b } = consultasAoVivo(db, { chaves, unidade: ALUNO.unidade, dataInicial: desde, dataInicialCurso: desde });
-  return { a: a.querySpec, b: b.querySpec, pagina: (c) => consultaPagina(db, chaves, snapshotDe(c.id, c.data)).querySpec };
+  return { a: a.queryDef, b: b.queryDef, pagina: (c) => consultaPagina(db, chaves, snapshotDe(c.id, c.data)).queryDef };
 }
 
 async function post<T>(server: ServerHandle, path: string, body: unknown, token?: string): Promise<T> {
@@ -71,7 +71,7 @@ async function post<T>(server: ServerHandle, path: string, body: unknown, token?
 }
 
 /** subscribes a query over the socket and resolves with its first result */
-function primeiroResultado(ws: WebSocket, id: string, querySpec: QuerySpec): Promise<number> {
+function primeiroResultado(ws: WebSocket, id: string, queryDef: QueryDef): Promise<number> {
   return new Promise((resolve, reject) => {
     const ouvir = (raw: WebSocket.RawData) => {
       const m = JSON.parse(raw.toString()) as { type: string; id?: string; docs?: unknown[]; error?: unknown };
@@ -81,7 +81,7 @@ function primeiroResultado(ws: WebSocket, id: string, querySpec: QuerySpec): Pro
       else reject(new Error(`query ${id}: ${JSON.stringify(m).slice(0, 200)}`));
     };
     ws.on('message', ouvir);
-    ws.send(JSON.stringify({ type: 'listenQuery', id, querySpec: encodeSpec(querySpec) }));
+    ws.send(JSON.stringify({ type: 'listenQuery', id, queryDef: encodeQueryDef(queryDef) }));
   });
 }
 
@@ -126,7 +126,7 @@ async function medir(n: number): Promise<Medida> {
       const vivos = server.store.runQuery(b);
       const cursor = vivos[vivos.length - 1];
       const antesPagina = server.store.stats.docsRead;
-      if (cursor) await post(server, '/api/db/query', { querySpec: encodeSpec(pagina(cursor)) }, token);
+      if (cursor) await post(server, '/api/db/query', { queryDef: encodeQueryDef(pagina(cursor)) }, token);
       ws.terminate();
       // the first round warms the caches
       if (rodada === 0) continue;

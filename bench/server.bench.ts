@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { Store } from '../server/store';
 import { startServer } from '../server/app';
-import { encodeSpec } from '../src/platform/codec';
-import type { DocData, QuerySpec } from '../src/platform/ports';
-import { Timestamp } from '../src/platform/timestamp';
+import { encodeQueryDef } from '../src/shared/codec';
+import type { DocData, QueryDef } from '../src/platform/ports';
+import { Timestamp } from '../src/shared/timestamp';
 
 const UNITS = 8;
 const key = (i: number) => (i === 0 ? 'Todas' : `Turma ${i} - Unidade ${i % UNITS}`);
@@ -42,7 +42,7 @@ function* posts(n: number): Generator<{ id: string; data: DocData }> {
   }
 }
 
-const feed: QuerySpec = {
+const feed: QueryDef = {
   path: 'Publicacoes',
   where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: ['Todas', 'Unidade 1', 'EF1 - Unidade 1', key(9), 'aluno-1', 'Ana - Unidade 1'] }],
   orderBy: [{ field: 'datacomparar', dir: 'desc' }],
@@ -81,7 +81,7 @@ async function fanOut(subscribers: number): Promise<number> {
   const acc = server.auth.create('bench@escola.test', 'senha-secreta');
   const token = server.auth.newSession(acc.uid);
   const wsUrl = server.url.replace('http', 'ws') + '/api/ws';
-  const querySpec = encodeSpec(feed);
+  const queryDef = encodeQueryDef(feed);
   let pending = 0;
   let done: () => void = () => {};
   const clients: WebSocket[] = [];
@@ -101,7 +101,7 @@ async function fanOut(subscribers: number): Promise<number> {
           });
           ws.on('open', () => {
             ws.send(JSON.stringify({ type: 'auth', token }));
-            ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', querySpec }));
+            ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', queryDef }));
           });
           ws.on('error', reject);
           clients.push(ws);
@@ -133,7 +133,7 @@ async function signInAndFeed(clients: number): Promise<{ total: number; p50: num
     const t0 = performance.now();
     const r = await fetch(`${server.url}/api/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: `familia${i}@escola.test`, password: 'senha-secreta' }) });
     const { token } = (await r.json()) as { token: string };
-    const q = await fetch(`${server.url}/api/db/query`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify({ querySpec: encodeSpec(feed) }) });
+    const q = await fetch(`${server.url}/api/db/query`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify({ queryDef: encodeQueryDef(feed) }) });
     const { docs } = (await q.json()) as { docs: unknown[] };
     if (docs.length !== 20) throw new Error('feed page incomplete');
     return performance.now() - t0;

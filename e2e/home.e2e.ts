@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, entrar, type Cloud } from './harness';
-import { Timestamp } from '../src/platform/timestamp';
+import { Timestamp } from '../src/shared/timestamp';
 import { downloadPath } from '../server/files';
 
 const ano = String(new Date().getFullYear());

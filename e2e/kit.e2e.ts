@@ -1,4 +1,4 @@
-// The kit gallery in chromium at a phone width and a wide screen: every piece renders, the
+// The kit gallery in chromium at a phone width and a wide screen: every builder renders, the
 // dialogs close only through their actions, and screenshots are kept in test-results/kit/.
 import { test, expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';

@@ -1,6 +1,6 @@
 // Analytics sink: every event with its name, parameters, user and time.
 import type Database from 'better-sqlite3';
-import { PlatformError } from '../src/platform/ports';
+import { PlatformError } from '../src/shared/types';
 
 export class AnalyticsSink {
   private readonly st;

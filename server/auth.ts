@@ -4,8 +4,8 @@ import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'no
 import { promisify } from 'node:util';
 import { nanoid } from 'nanoid';
 import type Database from 'better-sqlite3';
-import { PlatformError } from '../src/platform/ports';
-import { authError, isValidEmail as emailShape } from '../src/platform/authErrors';
+import { PlatformError } from '../src/shared/types';
+import { authError, isValidEmail as emailShape } from '../src/shared/authErrors';
 import type { Settings } from './settings';
 
 export interface Account { uid: string; email: string; hasPassword: boolean; created: number }

@@ -6,8 +6,9 @@ import { AuthStore, generatePassword, isValidEmail } from './auth';
 import { createMailer, resetMail } from './mail';
 import { loadSettings } from './settings';
 import { importCsv } from './importCsv';
-import { Timestamp } from '../src/platform/timestamp';
-import type { DocData } from '../src/platform/ports';
+import { Timestamp } from '../src/shared/timestamp';
+import { MARCA_FUNCIONARIO, ehFuncionario } from '../src/shared/staff';
+import type { DocData } from '../src/shared/types';
 
 const HELP = `Uso: npm run cloud -- <comando> [opções]
 
@@ -68,7 +69,7 @@ async function main(argv: string[]): Promise<number> {
         } else {
           if (!values.unidade) throw new Error('funcionário precisa de --unidade');
           const perfil = values.perfil ?? 'Direção';
-          Object.assign(doc, { controle: 'controlebrontiva', perfil, unidade: values.unidade, ...(perfil === 'Direção' ? { turma: ['Todas'], curso: ['Todos'], visualizarChat: ['Todos'] } : { turma: [], curso: [], visualizarChat: [perfil] }) });
+          Object.assign(doc, { controle: MARCA_FUNCIONARIO, perfil, unidade: values.unidade, ...(perfil === 'Direção' ? { turma: ['Todas'], curso: ['Todos'], visualizarChat: ['Todos'] } : { turma: [], curso: [], visualizarChat: [perfil] }) });
         }
         let uid = '';
         store.db.transaction(() => {
@@ -95,7 +96,7 @@ async function main(argv: string[]): Promise<number> {
       case 'list-accounts': {
         for (const a of auth.list()) {
           const u = store.getDoc(`Users/${a.uid}`);
-          const kind = u?.controle === 'controlebrontiva' ? `funcionário (${String(u.perfil ?? '')})` : u ? 'família/aluno' : 'sem documento Users';
+          const kind = u && ehFuncionario(u) ? `funcionário (${String(u.perfil ?? '')})` : u ? 'família/aluno' : 'sem documento Users';
           console.log(`${a.email}\t${a.uid}\t${String(u?.nome ?? '')}\t${kind}${a.hasPassword ? '' : '\t(sem senha)'}`);
         }
         return 0;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Store } from './store';
 import { AuthStore } from './auth';
 import { testSettings } from './settings';
-import { Timestamp } from '../src/platform/timestamp';
+import { Timestamp } from '../src/shared/timestamp';
 
 function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

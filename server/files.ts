@@ -4,7 +4,7 @@ import { mkdirSync, renameSync, rmSync, writeFileSync, readFileSync, existsSync 
 import { dirname, join } from 'node:path';
 import { createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { PlatformError } from '../src/platform/ports';
+import { PlatformError } from '../src/shared/types';
 
 /** throws "invalid-argument" for names that are empty, absolute, hold "..", "." or empty segments, or control characters */
 export function checkObjectName(name: unknown): string {

@@ -6,7 +6,7 @@ import { Store } from './store';
 import { AuthStore } from './auth';
 import { testSettings } from './settings';
 import { importCsv } from './importCsv';
-import { Timestamp } from '../src/platform/timestamp';
+import { Timestamp } from '../src/shared/timestamp';
 
 const HEAD = 'aluno_id,aluno_nome,curso,turma,unidade,ano,datanascimento,responsavel_email,responsavel_nome,parentesco,responsavelfinanceiro';
 const OK = 'a1,Ana,EF1,1º Ano A,Centro,2026,12/03/2019,mae@x.com,Mãe,Mãe,sim';

@@ -2,10 +2,11 @@
 // first; with any refused row nothing is written (unless partial import is asked for), and
 // what is written goes in one transaction, accounts and documents together.
 import Papa from 'papaparse';
-import type { DocData, Write } from '../src/platform/ports';
-import { arrayUnion } from '../src/platform/fieldValue';
-import { Timestamp } from '../src/platform/timestamp';
-import { validateDocId } from '../src/platform/paths';
+import type { DocData, Write } from '../src/shared/types';
+import { arrayUnion } from '../src/shared/fieldValue';
+import { Timestamp } from '../src/shared/timestamp';
+import { validateDocId } from '../src/shared/paths';
+import { ehFuncionario } from '../src/shared/staff';
 import type { Store } from './store';
 import { generatePassword, isValidEmail, type AuthStore } from './auth';
 
@@ -64,7 +65,7 @@ export function importCsv(text: string, store: Store, auth: AuthStore, opts: { n
       const existing = auth.byEmail(email);
       if (existing) {
         const doc = store.getDoc(`Users/${existing.uid}`);
-        if (doc && doc.controle === 'controlebrontiva') return refuse(`${email} é uma conta de funcionário`);
+        if (ehFuncionario(doc)) return refuse(`${email} é uma conta de funcionário`);
       }
     } else if (r.responsavel_nome || r.parentesco) {
       return refuse('responsável sem e-mail');

@@ -1,6 +1,6 @@
 // Values nested deeper than any document needs are refused before they reach the recursive
 // codec and engine, so a crafted body cannot exhaust the stack.
-import { PlatformError } from '../src/platform/ports';
+import { PlatformError } from '../src/shared/types';
 
 export const MAX_DEPTH = 64;
 

@@ -19,7 +19,7 @@ const ids = (m: any) => m.docs.map((d: any) => d.id);
 describe('live listens over the WebSocket', () => {
   it('sends the first result, then each change in commit order, and nothing for unrelated writes', async () => {
     const c = await wsClient(t.url, token);
-    c.send({ type: 'listenQuery', id: 'feed', querySpec: feed });
+    c.send({ type: 'listenQuery', id: 'feed', queryDef: feed });
     c.send({ type: 'listenDoc', id: 'one', path: 'Publicacoes/p1' });
     expect(ids(await c.next((m) => m.id === 'feed'))).toEqual([]);
     expect((await c.next((m) => m.id === 'one')).data).toBeNull();
@@ -39,13 +39,13 @@ describe('live listens over the WebSocket', () => {
 
   it('an unchanged write sends nothing; a resubscription after a drop gets the current result', async () => {
     const a = await wsClient(t.url, token);
-    a.send({ type: 'listenQuery', id: 'q', querySpec: feed });
+    a.send({ type: 'listenQuery', id: 'q', queryDef: feed });
     await a.next((m) => m.id === 'q');
     await commit({ kind: 'set', path: 'Publicacoes/p1', data: { mensagem: 'editado' }, merge: true });
     a.ws.terminate();
     await commit(post('p4', 'Todas', 40)); // happens while the client is away
     const b = await wsClient(t.url, token);
-    b.send({ type: 'listenQuery', id: 'q', querySpec: feed });
+    b.send({ type: 'listenQuery', id: 'q', queryDef: feed });
     expect(ids(await b.next((m) => m.id === 'q'))).toEqual(['p4', 'p1']);
     expect(a.messages.filter((m) => m.id === 'q')).toHaveLength(1);
     b.close();
@@ -53,7 +53,7 @@ describe('live listens over the WebSocket', () => {
 
   it('unlisten stops the deliveries; many subscribers of one query all receive it', async () => {
     const clients = await Promise.all(Array.from({ length: 20 }, () => wsClient(t.url, token)));
-    clients.forEach((c, i) => c.send({ type: 'listenQuery', id: 'f', querySpec: { ...feed, limit: 1 + (i % 2) } }));
+    clients.forEach((c, i) => c.send({ type: 'listenQuery', id: 'f', queryDef: { ...feed, limit: 1 + (i % 2) } }));
     await Promise.all(clients.map((c) => c.next((m) => m.id === 'f')));
     clients[0].send({ type: 'unlisten', id: 'f' });
     await new Promise((r) => setTimeout(r, 30));

@@ -1,10 +1,10 @@
 // Live listens: after each commit, every listened document that changed and every listened
 // query whose result changed is sent to its subscribers, in commit order. Subscribers of the
 // same query share one evaluation and one encoded result.
-import type { DocData, QuerySpec } from '../src/platform/ports';
-import { matches, type EngineDoc } from '../src/platform/engine';
-import { encodeData, encodeSpec } from '../src/platform/codec';
-import { docEquals } from '../src/platform/applyWrite';
+import type { DocData, QueryDef } from '../src/shared/types';
+import { matches, type EngineDoc } from '../src/shared/engine';
+import { encodeData, encodeQueryDef } from '../src/shared/codec';
+import { docEquals } from '../src/shared/applyWrite';
 import type { Change, Store } from './store';
 
 export interface Subscriber {
@@ -12,7 +12,7 @@ export interface Subscriber {
   send(payloadJson: string, data?: DocData | null): void;
 }
 
-interface QueryGroup { key: string; querySpec: QuerySpec; subs: Set<Subscriber>; last: EngineDoc[]; lastJson: string }
+interface QueryGroup { key: string; queryDef: QueryDef; subs: Set<Subscriber>; last: EngineDoc[]; lastJson: string }
 interface DocGroup { path: string; subs: Set<Subscriber>; last: DocData | null; lastJson: string }
 
 export const docsJson = (docs: EngineDoc[]): string => JSON.stringify(docs.map((d) => ({ id: d.id, data: encodeData(d.data) })));
@@ -53,15 +53,15 @@ export class LiveHub {
     };
   }
 
-  listenQuery(querySpec: QuerySpec, sub: Subscriber): () => void {
-    const key = JSON.stringify(encodeSpec(querySpec));
+  listenQuery(queryDef: QueryDef, sub: Subscriber): () => void {
+    const key = JSON.stringify(encodeQueryDef(queryDef));
     let g = this.queries.get(key);
     if (!g) {
-      const last = this.store.runQuery(querySpec); // validates the query
-      g = { key, querySpec, subs: new Set(), last, lastJson: docsJson(last) };
+      const last = this.store.runQuery(queryDef); // validates the query
+      g = { key, queryDef, subs: new Set(), last, lastJson: docsJson(last) };
       this.queries.set(key, g);
-      let set = this.byCollection.get(querySpec.path);
-      if (!set) this.byCollection.set(querySpec.path, (set = new Set()));
+      let set = this.byCollection.get(queryDef.path);
+      if (!set) this.byCollection.set(queryDef.path, (set = new Set()));
       set.add(g);
     }
     g.subs.add(sub);
@@ -71,9 +71,9 @@ export class LiveHub {
       group.subs.delete(sub);
       if (group.subs.size > 0 || this.queries.get(key) !== group) return;
       this.queries.delete(key);
-      const set = this.byCollection.get(querySpec.path);
+      const set = this.byCollection.get(queryDef.path);
       set?.delete(group);
-      if (set && set.size === 0) this.byCollection.delete(querySpec.path);
+      if (set && set.size === 0) this.byCollection.delete(queryDef.path);
     };
   }
 
@@ -89,13 +89,13 @@ export class LiveHub {
       }
       for (const g of this.byCollection.get(c.collection) ?? []) {
         if (dirty.has(g)) continue;
-        const was = c.before !== null && matches({ id: c.id, data: c.before }, g.querySpec);
-        const is = c.after !== null && matches({ id: c.id, data: c.after }, g.querySpec);
+        const was = c.before !== null && matches({ id: c.id, data: c.before }, g.queryDef);
+        const is = c.after !== null && matches({ id: c.id, data: c.after }, g.queryDef);
         if (was || is) dirty.add(g);
       }
     }
     for (const g of dirty) {
-      const next = this.store.runQuery(g.querySpec);
+      const next = this.store.runQuery(g.queryDef);
       if (sameDocs(next, g.last)) continue;
       g.last = next;
       g.lastJson = docsJson(next);

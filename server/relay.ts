@@ -3,7 +3,7 @@
 // service's HTTP v1 sender) plug in through `addSender` and see every push too.
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { PlatformError } from '../src/platform/ports';
+import { PlatformError } from '../src/shared/types';
 
 export interface Push { topic?: string; token?: string; title: string; body: string; data?: Record<string, string> }
 

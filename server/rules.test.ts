@@ -103,11 +103,11 @@ async function run(r: Row): Promise<{ status: number; code?: string; message?: s
   const given = r.op;
   const op = ('commit' in given ? { commit: () => swap(given.commit()) as unknown[] } : swap(given)) as Op;
   if ('get' in op) return res(await t.call('POST', '/api/db/get', { path: op.get }, token));
-  if ('query' in op) return res(await t.call('POST', '/api/db/query', { querySpec: op.query }, token));
-  if ('count' in op) return res(await t.call('POST', '/api/db/count', { querySpec: op.count }, token));
+  if ('query' in op) return res(await t.call('POST', '/api/db/query', { queryDef: op.query }, token));
+  if ('count' in op) return res(await t.call('POST', '/api/db/count', { queryDef: op.count }, token));
   if ('commit' in op) return res(await t.call('POST', '/api/db/commit', { writes: op.commit() }, token));
   const c = await wsClient(t.url, token);
-  c.send('listen' in op ? { type: 'listenQuery', id: 'l', querySpec: op.listen } : { type: 'listenDoc', id: 'l', path: op.listenDoc });
+  c.send('listen' in op ? { type: 'listenQuery', id: 'l', queryDef: op.listen } : { type: 'listenDoc', id: 'l', path: op.listenDoc });
   const m = await c.next((x) => x.id === 'l');
   c.close();
   return m.type === 'error' ? { status: 403, code: m.code, message: m.message } : { status: 200 };
@@ -421,7 +421,7 @@ describe('every delivery is checked against the caller as it is now', () => {
   ])('%s', async (_n, make) => {
     const { who, listen, change } = await make();
     const c = await wsClient(t.url, who.token);
-    c.send({ type: 'listenQuery', id: 'l', querySpec: listen });
+    c.send({ type: 'listenQuery', id: 'l', queryDef: listen });
     expect((await c.next((m) => m.id === 'l')).type).toBe('query');
     change();
     expect(await c.next((m) => m.id === 'l' && m.type === 'error')).toMatchObject({ code: 'permission-denied' });

@@ -3,7 +3,7 @@
 // shows only whether they are set.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { LOCK_MS, MAX_FAILED_SIGNINS } from '../src/platform/authErrors';
+import { LOCK_MS, MAX_FAILED_SIGNINS } from '../src/shared/authErrors';
 
 export interface Settings {
   port: number;

@@ -4,9 +4,9 @@
 // Every delivery is checked against the caller's current access: a listen no longer allowed gets
 // "permission-denied" and is closed.
 import type { WebSocket } from 'ws';
-import { PlatformError } from '../src/platform/ports';
-import type { DocData, QuerySpec } from '../src/platform/ports';
-import { isMap } from '../src/platform/values';
+import { PlatformError } from '../src/shared/types';
+import type { DocData, QueryDef } from '../src/shared/types';
+import { isMap } from '../src/shared/values';
 import type { Account, AuthStore } from './auth';
 import type { LiveHub } from './live';
 import { checkDepth } from './jsonDepth';
@@ -26,11 +26,11 @@ export interface SocketDeps {
   rules: Rules;
   /** path and query checks shared with the HTTP API */
   docPath(v: unknown): string;
-  querySpec(v: unknown): QuerySpec;
+  queryDef(v: unknown): QueryDef;
 }
 
 export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
-  const { auth, live, relay, rules, docPath, querySpec } = deps;
+  const { auth, live, relay, rules, docPath, queryDef } = deps;
   let account: Account | null = null;
   let sessionToken = '';
   interface Listen { off(): void; allowed(c: Caller): boolean; checkedFor: Caller | null }
@@ -143,7 +143,7 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
             listens.set(id, listen);
             listen.off = live.listenDoc(path, sub);
           } else {
-            const q = querySpec(msg.querySpec);
+            const q = queryDef(msg.queryDef);
             rules.checkQuery(caller, q, 'listen');
             listen = { off: () => {}, allowed: (c) => rules.mayQuery(c, q), checkedFor: caller };
             listens.set(id, listen);

@@ -3,9 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Store } from './store';
-import { runQuery, type EngineDoc } from '../src/platform/engine';
-import { Timestamp } from '../src/platform/timestamp';
-import type { QuerySpec } from '../src/platform/ports';
+import { runQuery, type EngineDoc } from '../src/shared/engine';
+import { Timestamp } from '../src/shared/timestamp';
+import type { QueryDef } from '../src/shared/types';
 
 // a small deterministic pseudo-random source so failures can be replayed
 function rng(seed: number) {
@@ -50,13 +50,13 @@ describe('Store queries agree with the engine over the whole collection', () => 
     rmSync(dir, { recursive: true, force: true });
   });
 
-  const feed = (keys: string[], extra: QuerySpec['where'] = [], limit = 20, dir: 'asc' | 'desc' = 'desc'): QuerySpec => ({
+  const feed = (keys: string[], extra: QueryDef['where'] = [], limit = 20, dir: 'asc' | 'desc' = 'desc'): QueryDef => ({
     path: 'Publicacoes',
     where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: keys }, ...extra],
     orderBy: [{ field: 'datacomparar', dir }],
     limit,
   });
-  const cases: [string, QuerySpec][] = [
+  const cases: [string, QueryDef][] = [
     ['feed page', feed(KEYS.slice(0, 4))],
     ['feed page with a filter', feed(KEYS.slice(0, 4), [{ field: 'enviar', op: '==', value: true }])],
     ['feed, ascending', feed(['Todas', 'aluno-1'], [], 15, 'asc')],
@@ -70,8 +70,8 @@ describe('Store queries agree with the engine over the whole collection', () => 
     ['equality on a long text (not indexed)', { path: 'Publicacoes', where: [{ field: 'longo', op: '==', value: 'x'.repeat(300) }], orderBy: [] }],
     ['scan with range only', { path: 'Publicacoes', where: [{ field: 'n', op: '<', value: 2 }], orderBy: [], limit: 50 }],
   ];
-  it.each(cases)('%s', (_name, querySpec) => {
-    expect(store.runQuery(querySpec).map((d) => d.id)).toEqual(runQuery(docs, querySpec).map((d) => d.id));
+  it.each(cases)('%s', (_name, queryDef) => {
+    expect(store.runQuery(queryDef).map((d) => d.id)).toEqual(runQuery(docs, queryDef).map((d) => d.id));
   });
 
   it('answers nothing from another collection', () => {
@@ -82,9 +82,9 @@ describe('Store queries agree with the engine over the whole collection', () => 
     const base = feed(KEYS.slice(0, 3), [{ field: 'enviar', op: '==', value: true }], 9);
     let cursor: EngineDoc | undefined;
     for (let page = 0; page < 8; page++) {
-      const querySpec = cursor ? { ...base, startAfter: cursor } : base;
-      const got = store.runQuery(querySpec);
-      expect(got.map((d) => d.id)).toEqual(runQuery(docs, querySpec).map((d) => d.id));
+      const queryDef = cursor ? { ...base, startAfter: cursor } : base;
+      const got = store.runQuery(queryDef);
+      expect(got.map((d) => d.id)).toEqual(runQuery(docs, queryDef).map((d) => d.id));
       if (got.length === 0) break;
       cursor = got[got.length - 1];
     }
@@ -141,7 +141,7 @@ describe('Store reads by the most selective condition, whatever the clause order
   ] as const;
   const cursor = docs[97 * 20];
   // [name, query, most documents it may read]
-  const cases: [string, QuerySpec, number][] = [
+  const cases: [string, QueryDef, number][] = [
     ['student query, common equalities first', { path: 'Publicacoes', where: [unit, sent, keys, since], orderBy: newest, limit: 200 }, 60],
     ['student query, keys first', { path: 'Publicacoes', where: [keys, unit, sent, since], orderBy: newest, limit: 200 }, 60],
     ['next page after a cursor', { path: 'Publicacoes', where: [sent, keys], orderBy: newest, startAfter: cursor, limit: 50 }, 60],
@@ -152,10 +152,10 @@ describe('Store reads by the most selective condition, whatever the clause order
     ['the same window walked newest first', { path: 'Publicacoes', where: [unit, ...between(100, 110)], orderBy: newest }, 200],
     ['a window with a cursor inside it', { path: 'Publicacoes', where: [unit, ...between(100, 110)], orderBy: newest, startAfter: docs[105], limit: 30 }, 200],
   ];
-  it.each(cases)('%s', (_name, querySpec, most) => {
+  it.each(cases)('%s', (_name, queryDef, most) => {
     store.stats.docsRead = 0;
-    const got = store.runQuery(querySpec).map((d) => d.id);
-    expect(got).toEqual(runQuery(docs, querySpec).map((d) => d.id));
+    const got = store.runQuery(queryDef).map((d) => d.id);
+    expect(got).toEqual(runQuery(docs, queryDef).map((d) => d.id));
     expect(got.length).toBeGreaterThan(0);
     expect(store.stats.docsRead).toBeLessThanOrEqual(most);
   });
@@ -169,8 +169,8 @@ describe('Store commits', () => {
     old.db.exec("DELETE FROM idx; PRAGMA user_version = 1;");
     old.close();
     const store = new Store(dir);
-    const querySpec: QuerySpec = { path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains', value: 'Todas' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 5 };
-    expect(store.runQuery(querySpec).map((d) => d.id)).toEqual(runQuery(makeDocs(50), querySpec).map((d) => d.id));
+    const queryDef: QueryDef = { path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains', value: 'Todas' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 5 };
+    expect(store.runQuery(queryDef).map((d) => d.id)).toEqual(runQuery(makeDocs(50), queryDef).map((d) => d.id));
     store.close();
     rmSync(dir, { recursive: true, force: true });
   });

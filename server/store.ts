@@ -4,14 +4,14 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { PlatformError } from '../src/platform/ports';
-import type { DocData, QuerySpec, WhereClause, Write } from '../src/platform/ports';
-import { afterCursor, matches, runQuery, validateQuery, type EngineDoc } from '../src/platform/engine';
-import { splitDocPath, validateCollectionPath, validateDocPath } from '../src/platform/paths';
-import { isTimestamp } from '../src/platform/values';
-import { Timestamp } from '../src/platform/timestamp';
-import { applyWrite, docEquals } from '../src/platform/applyWrite';
-import { decodeData, encodeData } from '../src/platform/codec';
+import { PlatformError } from '../src/shared/types';
+import type { DocData, QueryDef, WhereClause, Write } from '../src/shared/types';
+import { afterCursor, matches, runQuery, validateQuery, type EngineDoc } from '../src/shared/engine';
+import { splitDocPath, validateCollectionPath, validateDocPath } from '../src/shared/paths';
+import { isTimestamp } from '../src/shared/values';
+import { Timestamp } from '../src/shared/timestamp';
+import { applyWrite, docEquals } from '../src/shared/applyWrite';
+import { decodeData, encodeData } from '../src/shared/codec';
 
 const encodeStored = (d: DocData): string => JSON.stringify(encodeData(d));
 const decodeStored = (raw: string): DocData => decodeData(JSON.parse(raw));
@@ -210,24 +210,24 @@ export class Store {
     return this.read(collection, id);
   }
 
-  runQuery(querySpec: QuerySpec): EngineDoc[] {
-    validateQuery(querySpec);
-    return runQuery(this.candidates(querySpec), querySpec);
+  runQuery(queryDef: QueryDef): EngineDoc[] {
+    validateQuery(queryDef);
+    return runQuery(this.candidates(queryDef), queryDef);
   }
 
-  count(querySpec: QuerySpec): number {
-    return this.runQuery(querySpec).length;
+  count(queryDef: QueryDef): number {
+    return this.runQuery(queryDef).length;
   }
 
   /** the documents that may answer the query: through the index when a clause allows, else the whole collection */
-  private candidates(querySpec: QuerySpec): EngineDoc[] {
-    const coll = querySpec.path;
-    const first = querySpec.orderBy[0];
+  private candidates(queryDef: QueryDef): EngineDoc[] {
+    const coll = queryDef.path;
+    const first = queryDef.orderBy[0];
     const orderable = (p: Probe) => !!first && ORDERED_INDEXES.some(([f, o]) => f === p.clause.field && o === first.field);
     // the probe with the fewest index rows reads the least, whatever the order of the clauses:
     // an equality on a common value (`enviar`, a unit) must not be walked in place of the keys.
     // Counts stop at a bound, raised only while every probe reaches it, so a common value costs little.
-    const probes = querySpec.where.map(probeOf).filter((p): p is Probe => p !== null);
+    const probes = queryDef.where.map(probeOf).filter((p): p is Probe => p !== null);
     for (let cap = FIRST_COUNT_CAP; probes.length > 0; cap *= 8) {
       const counted = probes.map((p) => ({ p, n: this.countUpTo(coll, p, cap) }));
       // below the bound the smallest count is exact; at the end of the bounds "many" is all we know
@@ -242,7 +242,7 @@ export class Store {
       if (walk) {
         // the walk may stop at the limit long before it reads as many rows as the best probe has;
         // it gives up past that many (past the bound, when all probes reached it)
-        const got = this.orderedCandidates(querySpec, walk.p, walk === best && known ? Infinity : best.n);
+        const got = this.orderedCandidates(queryDef, walk.p, walk === best && known ? Infinity : best.n);
         if (got) return got;
       }
       if (known) {
@@ -283,24 +283,24 @@ export class Store {
    * whole query until it has `limit` of them after the cursor; the best `limit` of the union of
    * those lists are the best of the whole result. Null once more than `budget` index rows were read.
    */
-  private orderedCandidates(querySpec: QuerySpec, probe: Probe, budget: number): EngineDoc[] | null {
-    const coll = querySpec.path;
-    const dir = querySpec.orderBy[0].dir;
-    const orderField = querySpec.orderBy[0].field;
-    const limit = querySpec.limit ?? Infinity;
+  private orderedCandidates(queryDef: QueryDef, probe: Probe, budget: number): EngineDoc[] | null {
+    const coll = queryDef.path;
+    const dir = queryDef.orderBy[0].dir;
+    const orderField = queryDef.orderBy[0].field;
+    const limit = queryDef.limit ?? Infinity;
     const stmt = dir === 'desc' ? this.st.ordDesc : this.st.ordAsc;
     // no cursor: a bound past every rank
-    let bound: Ord = querySpec.startAfter ? ordOf(querySpec.startAfter.data[orderField]) : dir === 'desc' ? [99, 0, ''] : [-1, 0, ''];
+    let bound: Ord = queryDef.startAfter ? ordOf(queryDef.startAfter.data[orderField]) : dir === 'desc' ? [99, 0, ''] : [-1, 0, ''];
     // a range on the order field (a year of events) starts the walk at its near end and stops it past the far one
-    const { low, high } = rangeOn(querySpec.where, orderField);
+    const { low, high } = rangeOn(queryDef.where, orderField);
     const near = dir === 'desc' ? high : low;
     const far = dir === 'desc' ? low : high;
     if (near && (dir === 'desc' ? cmpOrd(near, bound) < 0 : cmpOrd(near, bound) > 0)) bound = near;
     const pastFar = (o: Ord) => !!far && (dir === 'desc' ? cmpOrd(o, far) < 0 : cmpOrd(o, far) > 0);
     // with one order the index order (value, then id the same way) is exactly the engine's;
     // with more, documents tied on the first value are all kept for the engine to sort
-    const exactOrder = querySpec.orderBy.length === 1;
-    const filter: QuerySpec = { path: querySpec.path, where: querySpec.where, orderBy: querySpec.orderBy };
+    const exactOrder = queryDef.orderBy.length === 1;
+    const filter: QueryDef = { path: queryDef.path, where: queryDef.where, orderBy: queryDef.orderBy };
     const found = new Map<string, EngineDoc>();
     const chunk = Math.min(Math.max(limit === Infinity ? 500 : limit * 2, 20), 500);
     let rowsRead = 0;
@@ -326,7 +326,7 @@ export class Store {
           const doc = found.get(row.id) ?? this.load(coll, [row.id])[0];
           if (!doc || !matches(doc, filter)) continue;
           found.set(row.id, doc);
-          if (afterCursor(doc, querySpec)) {
+          if (afterCursor(doc, queryDef)) {
             kept++;
             lastOrd = ord;
           }

@@ -1,6 +1,6 @@
 // Callables by name, run by POST /api/functions/<name> for a signed-in caller. Each checks its
 // caller through the access rules; what they commit is the server's own write.
-import type { DocData, Write } from '../../src/platform/ports';
+import type { DocData, Write } from '../../src/shared/types';
 import type { AuthStore } from '../auth';
 import type { Relay } from '../relay';
 import type { Settings } from '../settings';

@@ -1,8 +1,8 @@
 // Staff account callables, for administrators of the target unit.
-import { PlatformError } from '../../src/platform/ports';
-import type { DocData } from '../../src/platform/ports';
-import { decodeData } from '../../src/platform/codec';
-import { isMap } from '../../src/platform/values';
+import { PlatformError } from '../../src/shared/types';
+import type { DocData } from '../../src/shared/types';
+import { decodeData } from '../../src/shared/codec';
+import { isMap } from '../../src/shared/values';
 import { isValidEmail } from '../auth';
 import { adminOf, rulesOf } from '../rules';
 import type { CallContext } from './index';

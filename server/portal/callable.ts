@@ -1,10 +1,10 @@
 // The "portalLink" callable: the three enciphered values of the student-portal link.
 // The portal key stays on the server; the app adds the address and the e-mail in hexadecimal.
 import { format } from 'date-fns';
-import { PlatformError, type DocData } from '../../src/platform/ports';
-import { validateDocId } from '../../src/platform/paths';
-import { now } from '../../src/platform/clock';
-import { Nomes } from '../../src/core/nomes';
+import { PlatformError, type DocData } from '../../src/shared/types';
+import { validateDocId } from '../../src/shared/paths';
+import { now } from '../../src/shared/clock';
+import { Nomes } from '../../src/shared/nomes';
 import { cifrar } from './rc4';
 import { podeAbrirPortal } from '../rules/portal';
 

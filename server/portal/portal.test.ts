@@ -4,9 +4,9 @@ import { rc4, cifrar, decifrar } from './rc4';
 import { podeAbrirPortal } from '../rules/portal';
 import { portalLink, type PortalContext } from './callable';
 import { registerPortalPage, lerValores, paginaPortal } from './page';
-import { linkPortal, strToHex } from '../../src/core/pesquisa/portal';
-import { setClock } from '../../src/platform/clock';
-import type { DocData } from '../../src/platform/ports';
+import { linkPortal, strToHex } from '../../src/shared/portalLink';
+import { setClock } from '../../src/shared/clock';
+import type { DocData } from '../../src/shared/types';
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex').toUpperCase();
 const bytes = (s: string) => new TextEncoder().encode(s);

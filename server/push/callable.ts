@@ -1,9 +1,9 @@
 // The "sendPush" callable: signed-in callers ask the server to push (topic or token, body).
 // It goes through the relay, which hands it to the app's connected devices and to its senders
 // (the push service's sender among them, see createPushServiceSender).
-import { PlatformError } from '../../src/platform/ports';
-import { encodeTopic } from '../../src/platform/topic';
-import { Nomes } from '../../src/core/nomes';
+import { PlatformError } from '../../src/shared/types';
+import { encodeTopic } from '../../src/shared/topic';
+import { Nomes } from '../../src/shared/nomes';
 
 export interface PushRelay {
   deliver(m: { topic?: string; token?: string; title: string; body: string }): Promise<number> | number;

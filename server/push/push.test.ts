@@ -5,7 +5,7 @@ import { generateKeyPair, exportPKCS8, jwtVerify, decodeProtectedHeader, type Cr
 import Database from 'better-sqlite3';
 import { sendPush } from './callable';
 import { createPushServiceSender, type PushHosts } from './sender';
-import { encodeTopic } from '../../src/platform/topic';
+import { encodeTopic } from '../../src/shared/topic';
 import { createRelay, type Push } from '../relay';
 
 interface Seen { path: string; headers: Record<string, string | string[] | undefined>; body: string }

@@ -1,8 +1,8 @@
 // The push service's HTTP v1 sender: a signed JWT exchanged for an access token, then one message.
 // A new token for every push; nothing is cached. Secrets never reach the log.
 import { SignJWT, importPKCS8 } from 'jose';
-import { Nomes } from '../../src/core/nomes';
-import { encodeTopic } from '../../src/platform/topic';
+import { Nomes } from '../../src/shared/nomes';
+import { encodeTopic } from '../../src/shared/topic';
 import { parseKeyRecord, KeyRecordError, type ServiceAccountKey } from './keyRecord';
 
 export interface PushHosts {

@@ -7,8 +7,8 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { generateRequestDetails, generateVAPIDKeys } from 'web-push';
-import { PlatformError } from '../../src/platform/ports';
-import { isMap } from '../../src/platform/values';
+import { PlatformError } from '../../src/shared/types';
+import { isMap } from '../../src/shared/values';
 import type { Push } from '../relay';
 
 export interface VapidKeys { publicKey: string; privateKey: string; subject: string }

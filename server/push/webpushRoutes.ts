@@ -2,8 +2,8 @@
 // subscriptions (added after the permission step, removed at log-out). A token answers only to
 // the account it was issued to.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { PlatformError } from '../../src/platform/ports';
-import { isMap } from '../../src/platform/values';
+import { PlatformError } from '../../src/shared/types';
+import { isMap } from '../../src/shared/values';
 import type { Relay } from '../relay';
 import { checkSubscription, type VapidKeys, type WebPushStore } from './webpush';
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generateKeyPair, exportPKCS8 } from 'jose';
 import { startServer, type ServerHandle } from '../app';
-import { linkPortal, strToHex } from '../../src/core/pesquisa/portal';
+import { linkPortal, strToHex } from '../../src/shared/portalLink';
 
 let fake: Server;
 let seen: { path: string; body: string }[] = [];

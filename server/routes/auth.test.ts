@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { mailBody, testServer, type TestServer } from '../testkit';
-import { AUTH_ERRORS } from '../../src/platform/authErrors';
+import { AUTH_ERRORS } from '../../src/shared/authErrors';
 
 let t: TestServer;
 let family: { uid: string; token: string };

@@ -1,7 +1,7 @@
 // Sign-in, the session's own account, sign-out and the reset mail.
 import type { FastifyInstance } from 'fastify';
-import { PlatformError } from '../../src/platform/ports';
-import { authError } from '../../src/platform/authErrors';
+import { PlatformError } from '../../src/shared/types';
+import { authError } from '../../src/shared/authErrors';
 import { isValidEmail } from '../auth';
 import { body, me, type RouteDeps } from './http';
 

@@ -22,8 +22,8 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
     { name: 'path with an empty segment', method: 'POST', path: '/api/db/get', body: { path: 'Alunos//a1' }, status: 400, code: 'invalid-argument' },
     { name: 'path with ..', method: 'POST', path: '/api/db/get', body: { path: '../Alunos' }, status: 400, code: 'invalid-argument' },
     { name: 'unknown collection name', method: 'POST', path: '/api/db/get', body: { path: '__x__/a' }, status: 400, code: 'invalid-argument' },
-    { name: 'query with a bad operator', method: 'POST', path: '/api/db/query', body: { querySpec: { path: 'Alunos', where: [{ field: 'a', op: 'LIKE', value: 1 }], orderBy: [] } }, status: 400, code: 'invalid-argument' },
-    { name: 'query that is not a query', method: 'POST', path: '/api/db/query', body: { querySpec: 'Alunos' }, status: 400, code: 'invalid-argument' },
+    { name: 'query with a bad operator', method: 'POST', path: '/api/db/query', body: { queryDef: { path: 'Alunos', where: [{ field: 'a', op: 'LIKE', value: 1 }], orderBy: [] } }, status: 400, code: 'invalid-argument' },
+    { name: 'query that is not a query', method: 'POST', path: '/api/db/query', body: { queryDef: 'Alunos' }, status: 400, code: 'invalid-argument' },
     { name: 'write of an unknown kind', method: 'POST', path: '/api/db/commit', body: { writes: [{ kind: 'drop', path: 'Alunos/a1' }] }, status: 400, code: 'invalid-argument' },
     { name: 'update of a missing document', method: 'POST', path: '/api/db/commit', body: { writes: [{ kind: 'set', path: 'Alunos/a1', data: { nome: 'X' }, merge: true }, { kind: 'update', path: 'Alunos/zz', data: { a: 1 } }] }, status: 404, code: 'not-found' },
     { name: 'malformed timestamp', method: 'POST', path: '/api/db/commit', body: { writes: [{ kind: 'set', path: 'Alunos/a1', data: { d: { __ts: ['x'] } }, merge: false }] }, status: 400, code: 'invalid-argument' },
@@ -42,7 +42,7 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
 
   it('WebSocket messages of the wrong shape each get an error and the socket keeps working', async () => {
     const c = await wsClient(t.url, family.token);
-    const bad = ['not json', '[1]', `{"type":"listenDoc","id":"d","path":${'['.repeat(3000)}${']'.repeat(3000)}}`, '{"type":"listenDoc"}', '{"type":"listenDoc","id":"x","path":"Alunos"}', '{"type":"listenQuery","id":"y","querySpec":{"path":"Alunos","where":"a"}}', '{"type":"explode","id":"z"}', '{"type":"device","token":"nope"}'];
+    const bad = ['not json', '[1]', `{"type":"listenDoc","id":"d","path":${'['.repeat(3000)}${']'.repeat(3000)}}`, '{"type":"listenDoc"}', '{"type":"listenDoc","id":"x","path":"Alunos"}', '{"type":"listenQuery","id":"y","queryDef":{"path":"Alunos","where":"a"}}', '{"type":"explode","id":"z"}', '{"type":"device","token":"nope"}'];
     for (const m of bad) c.send(m);
     await c.next(() => c.messages.filter((m) => m.type === 'error').length === bad.length);
     expect(c.messages.every((m) => m.type !== 'error' || (m.code === 'invalid-argument' && m.message))).toBe(true);

@@ -2,12 +2,12 @@
 // Each goes through the access rules for the caller.
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { PlatformError } from '../../src/platform/ports';
-import { decodeWrites, encodeData } from '../../src/platform/codec';
-import { Timestamp } from '../../src/platform/timestamp';
+import { PlatformError } from '../../src/shared/types';
+import { decodeWrites, encodeData } from '../../src/shared/codec';
+import { Timestamp } from '../../src/shared/timestamp';
 import { docsJson } from '../live';
 import { attachSocket } from '../socket';
-import { body, docPath, me, querySpec, type RouteDeps } from './http';
+import { body, docPath, me, queryDef, type RouteDeps } from './http';
 
 export function registerDbRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { store, rules, clock, commit, auth, live, relay } = deps;
@@ -18,12 +18,12 @@ export function registerDbRoutes(app: FastifyInstance, deps: RouteDeps): void {
     return { data: data ? encodeData(data) : null };
   });
   app.post('/api/db/query', async (req, reply) => {
-    const q = querySpec(body(req).querySpec);
+    const q = queryDef(body(req).queryDef);
     rules.checkQuery(rules.caller(me(req)), q, 'query');
     return reply.type('application/json').send(`{"docs":${docsJson(store.runQuery(q))}}`);
   });
   app.post('/api/db/count', async (req) => {
-    const q = querySpec(body(req).querySpec);
+    const q = queryDef(body(req).queryDef);
     rules.checkQuery(rules.caller(me(req)), q, 'count');
     return { count: store.count(q) };
   });
@@ -35,5 +35,5 @@ export function registerDbRoutes(app: FastifyInstance, deps: RouteDeps): void {
     commit(writes);
     return {};
   });
-  app.get('/api/ws', { websocket: true }, (socket: WebSocket) => attachSocket(socket, { auth, live, relay, rules, docPath, querySpec }));
+  app.get('/api/ws', { websocket: true }, (socket: WebSocket) => attachSocket(socket, { auth, live, relay, rules, docPath, queryDef }));
 }

@@ -1,6 +1,6 @@
 // The file store: uploads, download addresses, deletes and the downloads themselves.
 import type { FastifyInstance } from 'fastify';
-import { PlatformError } from '../../src/platform/ports';
+import { PlatformError } from '../../src/shared/types';
 import { downloadPath } from '../files';
 import { me, type RouteDeps } from './http';
 

@@ -1,7 +1,7 @@
 // Callables by name. Each callable checks its own caller through the access rules.
 import type { FastifyInstance } from 'fastify';
-import { PlatformError } from '../../src/platform/ports';
-import { decode, encode } from '../../src/platform/codec';
+import { PlatformError } from '../../src/shared/types';
+import { decode, encode } from '../../src/shared/codec';
 import { callables, type CallContext } from '../callables';
 import { body, me, type RouteDeps } from './http';
 

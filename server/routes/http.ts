@@ -1,12 +1,12 @@
 // What every route group shares: the services it answers with, the error answer, the body and
 // path checks.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { PlatformError } from '../../src/platform/ports';
-import type { QuerySpec, Write } from '../../src/platform/ports';
-import { decodeSpec } from '../../src/platform/codec';
-import { validateQuery } from '../../src/platform/engine';
-import { isMap } from '../../src/platform/values';
-import { validateCollectionPath, validateDocPath } from '../../src/platform/paths';
+import { PlatformError } from '../../src/shared/types';
+import type { QueryDef, Write } from '../../src/shared/types';
+import { decodeQueryDef } from '../../src/shared/codec';
+import { validateQuery } from '../../src/shared/engine';
+import { isMap } from '../../src/shared/values';
+import { validateCollectionPath, validateDocPath } from '../../src/shared/paths';
 import { checkDepth } from '../jsonDepth';
 import type { Store } from '../store';
 import type { Account, AuthStore } from '../auth';
@@ -96,8 +96,8 @@ export function docPath(v: unknown): string {
   return p;
 }
 
-export function querySpec(v: unknown): QuerySpec {
-  const q = decodeSpec(v);
+export function queryDef(v: unknown): QueryDef {
+  const q = decodeQueryDef(v);
   validateCollectionPath(q.path);
   checkCollection(q.path);
   // shape first, so a malformed query is "invalid-argument" before any access decision

@@ -1,7 +1,7 @@
 // Device tokens and topic subscriptions. A device token acts only for the account that
 // registered it.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { PlatformError } from '../../src/platform/ports';
+import { PlatformError } from '../../src/shared/types';
 import { registerWebPushRoutes } from '../push/webpushRoutes';
 import { body, me, type RouteDeps } from './http';
 

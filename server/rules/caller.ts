@@ -1,12 +1,13 @@
 // Who is asking: the caller's account, its Users record, its staff rights and the family scope
 // of its students. Built once per account and kept until a commit touches the record or one
 // of its students.
-import type { DocData } from '../../src/platform/ports';
-import { Nomes } from '../../src/core/nomes';
+import type { DocData } from '../../src/shared/types';
+import { Nomes } from '../../src/shared/nomes';
+import { ehFuncionario } from '../../src/shared/staff';
 import { chavesPermitidas } from '../../src/shared/audiencia';
 
 /** the one staff predicate of the server: a Users record carrying the staff mark */
-export const isStaffRecord = (user: DocData | null | undefined): boolean => !!user && user.controle === Nomes.marcaFuncionario;
+export const isStaffRecord = (user: DocData | null | undefined): boolean => ehFuncionario(user);
 
 export const TODAS_UNIDADES = 'Todas as unidades';
 const ADMIN_PROFILES = new Set(['Direção', 'Suporte - TI', 'Suporte TI', 'Suporte TI - Aux', 'TI']);

@@ -12,11 +12,11 @@
 // Rules are not filters: a query (or count, or listen) is allowed only when its own conditions
 // guarantee that every document it can return is readable; otherwise it is refused whole.
 // Server-internal commits (seed, console, scheduler, callables) do not come through here.
-import { PlatformError } from '../../src/platform/ports';
-import type { DocData, QuerySpec, Write } from '../../src/platform/ports';
-import { applyBatch } from '../../src/platform/applyWrite';
-import { splitDocPath } from '../../src/platform/paths';
-import type { Timestamp } from '../../src/platform/timestamp';
+import { PlatformError } from '../../src/shared/types';
+import type { DocData, QueryDef, Write } from '../../src/shared/types';
+import { applyBatch } from '../../src/shared/applyWrite';
+import { splitDocPath } from '../../src/shared/paths';
+import type { Timestamp } from '../../src/shared/timestamp';
 import type { Change } from '../store';
 import { buildCaller, type Caller } from './caller';
 import { staffOnly, type CollectionRules, type Lookup } from './kit';
@@ -68,9 +68,9 @@ export interface Rules {
   /** the caller's context, cached until a commit touches its record or its students */
   caller(account: { uid: string; email: string }): Caller;
   checkGet(c: Caller, path: string, data: DocData | null, op?: 'get' | 'listen'): void;
-  checkQuery(c: Caller, q: QuerySpec, op: QueryOp): void;
+  checkQuery(c: Caller, q: QueryDef, op: QueryOp): void;
   mayRead(c: Caller, path: string, data: DocData | null): boolean;
-  mayQuery(c: Caller, q: QuerySpec): boolean;
+  mayQuery(c: Caller, q: QueryDef): boolean;
   /** the whole batch or nothing: throws on the first write the caller may not make */
   checkWrites(c: Caller, writes: Write[], now: Timestamp): void;
   checkFile(c: Caller | null, op: FileOp, name: string, meta: { owner?: string | null } | null): void;
@@ -117,7 +117,7 @@ export function createRules(deps: RulesDeps): Rules {
     const { collection, id } = splitDocPath(path);
     return rulesOf(collection).read(c, { id, path, data }, lookup);
   };
-  const mayQuery = (c: Caller, q: QuerySpec) => rulesOf(q.path).query(c, q, lookup);
+  const mayQuery = (c: Caller, q: QueryDef) => rulesOf(q.path).query(c, q, lookup);
 
   return {
     lookup,

@@ -1,7 +1,7 @@
 // The small pieces the collection tables are made of: the table's shape, what a query's own
 // conditions guarantee, and what a write changed.
-import type { DocData, QuerySpec, WhereClause } from '../../src/platform/ports';
-import { compareValues } from '../../src/platform/engine';
+import type { DocData, QueryDef, WhereClause } from '../../src/shared/types';
+import { compareValues } from '../../src/shared/engine';
 import type { Caller } from './caller';
 
 export interface Doc { id: string; path: string; data: DocData }
@@ -15,7 +15,7 @@ export interface Lookup {
 
 export type ReadRule = (c: Caller, doc: Doc, l: Lookup) => boolean;
 /** true only when every document the query can return is readable by the caller */
-export type QueryRule = (c: Caller, q: QuerySpec, l: Lookup) => boolean;
+export type QueryRule = (c: Caller, q: QueryDef, l: Lookup) => boolean;
 
 export interface CollectionRules {
   read: ReadRule;
@@ -42,22 +42,22 @@ export const keysOf = (d: Doc): string[] => list(d.data.parametrosbusca).filter(
 
 // ---------------------------------------------------------------- queries
 
-const clauses = (q: QuerySpec, field: string, ops: WhereClause['op'][]) => q.where.filter((w) => w.field === field && ops.includes(w.op));
+const clauses = (q: QueryDef, field: string, ops: WhereClause['op'][]) => q.where.filter((w) => w.field === field && ops.includes(w.op));
 
 /** some condition pins `field` to values that all pass `ok` (== or in) */
-export function pinned(q: QuerySpec, field: string, ok: (v: unknown) => boolean): boolean {
+export function pinned(q: QueryDef, field: string, ok: (v: unknown) => boolean): boolean {
   return clauses(q, field, ['==', 'in']).some((w) => (w.op === 'in' ? Array.isArray(w.value) && w.value.length > 0 && w.value.every(ok) : ok(w.value)));
 }
 
 /** some condition makes the list `field` hold one of values that all pass `ok` */
-export function holdsOneOf(q: QuerySpec, field: string, ok: (v: unknown) => boolean): boolean {
+export function holdsOneOf(q: QueryDef, field: string, ok: (v: unknown) => boolean): boolean {
   return clauses(q, field, ['array-contains', 'array-contains-any']).some((w) =>
     w.op === 'array-contains-any' ? Array.isArray(w.value) && w.value.length > 0 && w.value.every(ok) : ok(w.value),
   );
 }
 
 /** the document's audience keys are among the caller's family keys */
-export const familyKeyQuery = (c: Caller, q: QuerySpec): boolean => holdsOneOf(q, 'parametrosbusca', (k) => typeof k === 'string' && c.familyKeys.has(k));
+export const familyKeyQuery = (c: Caller, q: QueryDef): boolean => holdsOneOf(q, 'parametrosbusca', (k) => typeof k === 'string' && c.familyKeys.has(k));
 export const familyKeyDoc = (c: Caller, d: Doc): boolean => keysOf(d).some((k) => c.familyKeys.has(k));
 
 // ---------------------------------------------------------------- staff scope
@@ -75,7 +75,7 @@ export function staffKey(c: Caller, k: unknown, l: Lookup): boolean {
 /** staff may read: the network, a document of its unit (or of every unit), a key of its unit */
 export const staffReadDoc = (c: Caller, d: Doc, l: Lookup): boolean =>
   c.staff && (c.network || d.data.unidade === c.unidade || d.data.unidade === 'Todas' || keysOf(d).some((k) => staffKey(c, k, l)));
-export const staffReadQuery = (c: Caller, q: QuerySpec, l: Lookup): boolean =>
+export const staffReadQuery = (c: Caller, q: QueryDef, l: Lookup): boolean =>
   c.staff && (c.network || pinned(q, 'unidade', (v) => v === c.unidade || v === 'Todas') || holdsOneOf(q, 'parametrosbusca', (k) => staffKey(c, k, l)));
 
 /** staff may write: a document of its own unit whose keys are all of its unit */

@@ -1,7 +1,7 @@
 // Notices sent to a push topic: a family reads the topics of its students (with or without the
 // year); staff within their unit.
-import { Nomes } from '../../src/core/nomes';
-import { replaceforpush } from '../../src/core/pesquisa/slug';
+import { Nomes } from '../../src/shared/nomes';
+import { replaceforpush } from '../../src/shared/slug';
 import { staffOf, type Caller } from './caller';
 import { holdsOneOf, list, pinned, rules, str } from './kit';
 

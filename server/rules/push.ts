@@ -1,8 +1,8 @@
 // Who may push to what. Families push only what their screens send: the chat to a staff
 // profile of a student's unit, note pictures to a student's class teachers, and the devices of
 // staff of their students' units. Staff push within their unit; network staff anywhere.
-import { Nomes } from '../../src/core/nomes';
-import { replaceforpush } from '../../src/core/pesquisa/slug';
+import { Nomes } from '../../src/shared/nomes';
+import { replaceforpush } from '../../src/shared/slug';
 import { isStaffRecord, staffOf, type Caller } from './caller';
 import { list, staffKey, str, type Lookup } from './kit';
 

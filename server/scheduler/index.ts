@@ -2,10 +2,10 @@
 // then sends its push and writes its notice, as the app does for a post shown at once.
 import { nanoid } from 'nanoid';
 import type { FastifyInstance } from 'fastify';
-import type { DocData, Write, WhereClause } from '../../src/platform/ports';
-import { Timestamp } from '../../src/platform/timestamp';
-import { replaceforpush } from '../../src/core/pesquisa/slug';
-import { anunciar, anuncioDaPublicacao, type Anunciador } from '../../src/core/pesquisa/writers/release';
+import type { DocData, Write, WhereClause } from '../../src/shared/types';
+import { Timestamp } from '../../src/shared/timestamp';
+import { replaceforpush } from '../../src/shared/slug';
+import { anunciar, anuncioDaPublicacao, type Anunciador } from '../../src/shared/release';
 import { sendPush } from '../push/callable';
 import type { Relay } from '../relay';
 import type { Store } from '../store';

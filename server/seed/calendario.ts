@@ -1,6 +1,6 @@
 // The calendar of the demo: events on several days of this month for every kind of audience
 // key (network, unit, course, class, a family reminder), one of them without a time.
-import { Timestamp } from '../../src/platform/timestamp';
+import { Timestamp } from '../../src/shared/timestamp';
 import { U1, U2, ddmmyyyy, pad, type SeedContext } from './kit';
 
 export function seedCalendario(ctx: SeedContext): void {

@@ -1,8 +1,9 @@
 // The staff home's part of the demo: staff of each tested profile with their working days and
 // periods, the unit switches and profile chats, the network's start date and store version,
 // unread family messages for the sectors, a staff-to-staff message and open requests.
-import type { DocData } from '../../src/platform/ports';
-import { Timestamp } from '../../src/platform/timestamp';
+import type { DocData } from '../../src/shared/types';
+import { Timestamp } from '../../src/shared/timestamp';
+import { MARCA_FUNCIONARIO } from '../../src/shared/staff';
 import { U1, U2, ddmmyyyy, isoLocal, pad, type SeedContext } from './kit';
 
 /** each working day twice, as the staff editor writes it ("SEG" and "SEG.") */
@@ -47,7 +48,7 @@ export function seedEscola(ctx: SeedContext): void {
   for (const s of staff) {
     const { uid, email } = ctx.conta(s.papel, s.email);
     ctx.uids[s.chave] = uid;
-    set(`Users/${uid}`, { controle: 'controlebrontiva', email, codigo: `F-${s.chave}`, responsavel: 'Sistema', data, ...s.doc });
+    set(`Users/${uid}`, { controle: MARCA_FUNCIONARIO, email, codigo: `F-${s.chave}`, responsavel: 'Sistema', data, ...s.doc });
   }
 
   // the network-wide staff read their feed's start from TESTE

@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { randomInt } from 'node:crypto';
 import { join } from 'node:path';
-import type { Write } from '../../src/platform/ports';
+import type { Write } from '../../src/shared/types';
 import type { ServerHandle } from '../app';
 import { seedContext, type DemoLogin, type SeedContext } from './kit';
 import { seedNetwork } from './network';

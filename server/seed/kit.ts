@@ -1,6 +1,6 @@
 // What every part of the demo seed shares: the context it writes through (one commit for the
 // whole network), the sign-ins it creates, and the little pictures and PDFs of its content.
-import type { DocData, Write } from '../../src/platform/ports';
+import type { DocData, Write } from '../../src/shared/types';
 import { generatePassword } from '../auth';
 import type { ServerHandle } from '../app';
 import { gif } from '../demoImages';

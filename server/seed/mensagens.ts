@@ -1,8 +1,8 @@
 // The chat of the demo: teacher chat switched on, a sector conversation that waits for the
 // school (with a photo and a PDF), a conversation with the teacher, a staff-to-staff
 // conversation and a note that waits for the teacher's acknowledgement.
-import type { DocData } from '../../src/platform/ports';
-import { Timestamp } from '../../src/platform/timestamp';
+import type { DocData } from '../../src/shared/types';
+import { Timestamp } from '../../src/shared/timestamp';
 import { U1, U2, demoFoto, demoPdf, isoLocal, pad, type SeedContext } from './kit';
 
 const dataCurta = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${String(d.getFullYear()).slice(2)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;

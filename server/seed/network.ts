@@ -2,8 +2,9 @@
 // accounts, feature switches, posts of every kind the family card draws (photos, a video link,
 // a PDF, polls, a note, a reminder, a care sheet), calendar events of the coming days and an
 // unread school message.
-import type { DocData } from '../../src/platform/ports';
-import { Timestamp } from '../../src/platform/timestamp';
+import type { DocData } from '../../src/shared/types';
+import { Timestamp } from '../../src/shared/timestamp';
+import { MARCA_FUNCIONARIO } from '../../src/shared/staff';
 import { demoCoverNarrow, demoCoverWide } from '../demoImages';
 import { downloadPath } from '../files';
 import { U1, U2, ddmmyyyy, demoFoto, demoLogo, demoPdf, isoLocal, pad, type SeedContext } from './kit';
@@ -73,12 +74,12 @@ export function seedNetwork(ctx: SeedContext): void {
   Object.assign(ctx.uids, { familia: fam.uid, direcao: dir.uid, professora: prof.uid });
   set(`Users/${fam.uid}`, { nome: 'Marcia Souza', email: fam.email, alunos: ['aluno-ana', 'aluno-bruno'], parentesco: 'Mãe', responsavelfinanceiro: true, unidade: '' });
   set(`Users/${dir.uid}`, {
-    controle: 'controlebrontiva', nome: 'Roberto Diretor', email: dir.email, codigo: 'D001', perfil: 'Direção',
+    controle: MARCA_FUNCIONARIO, nome: 'Roberto Diretor', email: dir.email, codigo: 'D001', perfil: 'Direção',
     turma: ['Todas'], curso: ['Todos'], visualizarChat: ['Todos'], unidade: u1, diasdasemana: ['SEG', 'SEG.', 'TER', 'TER.', 'QUA', 'QUA.', 'QUI', 'QUI.', 'SEX', 'SEX.'],
     responsavel: 'Sistema', data: ddmmyyyy(now),
   });
   set(`Users/${prof.uid}`, {
-    controle: 'controlebrontiva', nome: 'Paula Professora', email: prof.email, codigo: 'P010', perfil: 'Professor', disciplina: 'Português', coord: false,
+    controle: MARCA_FUNCIONARIO, nome: 'Paula Professora', email: prof.email, codigo: 'P010', perfil: 'Professor', disciplina: 'Português', coord: false,
     horainicio: '07:00', horafim: '12:00', horainicio2: null, horafim2: null, horainicio3: null, horafim3: null,
     turma: ['1º Ano A'], curso: ['EF1'], visualizarChat: ['Professor'], unidade: u1, diasdasemana: ['SEG', 'SEG.', 'QUA', 'QUA.', 'SEX', 'SEX.'],
     responsavel: 'Roberto Diretor', data: ddmmyyyy(now),

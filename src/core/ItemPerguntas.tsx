@@ -2,7 +2,7 @@
 import Checkbox from '@mui/material/Checkbox';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useScreenSize } from '../app/screenSize';
+import { useScreenSize } from '../runtime/screenSize';
 import { Cores } from './cores';
 import type { MultiplaEscolhaRespostaModel } from './models';
 

@@ -1,6 +1,6 @@
 // The cover of the month of both homes: which object to show and whether this user still has to see it.
 import { now, platform, type DocSnapshot } from '../platform';
-import { Nomes } from './nomes';
+import { Nomes } from '../shared/nomes';
 import { ErrorListModel, ErrorStringModel } from './readers';
 import { getMesTelaInicial } from './pesquisa/dates';
 

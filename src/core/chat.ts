@@ -3,12 +3,12 @@
 // Screens send through `enviarMensagemChat`, which stores in a safe order (see there).
 import { now, platform, Timestamp, type DocData, type DocSnapshot, type PickedFile } from '../platform';
 import { ErrorListModel, ErrorStringModel as str } from './readers';
-import { Nomes } from './nomes';
+import { Nomes } from '../shared/nomes';
 import { dentroJanelaNotificacao } from './janelaNotificacao';
 import { getDataeHora } from './pesquisa/dates';
 import { enviarnotificacao, enviarnotificacaotoken } from './pesquisa/push';
 import { gravarAviso } from './pesquisa/writers/notice';
-import { semFalha } from './pesquisa/writers/settle';
+import { semFalha } from '../shared/settle';
 import { subir, timestampText } from './pesquisa/writers/uploads';
 
 /** What a message carries. A typed "Foto" or "PDF" is a text like any other. */

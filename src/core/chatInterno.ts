@@ -2,7 +2,7 @@
 // the sorted pair of uids) and one document per message (`ConversasInternas`).
 import { now, platform, Timestamp, type DocData, type DocSnapshot, type PickedFile } from '../platform';
 import { ErrorStringModel as str } from './readers';
-import { Nomes } from './nomes';
+import { Nomes } from '../shared/nomes';
 import { dentroJanelaNotificacao } from './janelaNotificacao';
 import { getDataeHora } from './pesquisa/dates';
 import { enviarnotificacaotoken } from './pesquisa/push';

@@ -1,6 +1,6 @@
 // The device's push token kept in the signed-in user's record, for both homes.
 import { platform } from '../platform';
-import { Nomes } from './nomes';
+import { Nomes } from '../shared/nomes';
 
 /** Writes `token` and `platform` into Users/<uid>; gives the token, "" when the device has none. */
 export async function salvarTokenDispositivo(uid: string): Promise<string> {

@@ -1,6 +1,6 @@
 // Safe field readers: one top-level field of a snapshot, or a default when it is missing.
 import type { DocSnapshot } from '../platform/ports';
-import { Timestamp } from '../platform/timestamp';
+import { Timestamp } from '../shared/timestamp';
 
 type Snap = DocSnapshot | null | undefined;
 

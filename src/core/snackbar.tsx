@@ -2,7 +2,7 @@
 import { forwardRef } from 'react';
 import { enqueueSnackbar } from 'notistack';
 import InfoIcon from '@mui/icons-material/Info';
-import type { Navigator } from '../app/navigator';
+import type { Navigator } from '../runtime/navigator';
 
 const Barra = forwardRef<HTMLDivElement, { texto: string; cor: string }>(function Barra({ texto, cor }, ref) {
   return (

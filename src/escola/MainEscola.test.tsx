@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { setClock, setPlatform, Timestamp, type DocData } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { renderHome, esperar } from '../familia/test/helpers';
-import { resetDialogs } from '../layout/dialogHost';
+import { resetDialogs } from '../runtime/dialogs';
 import { MainEscola } from './MainEscola';
+import { esperar, renderHome, telasDeTeste } from '../test/render';
+
+// the screens these items open, as marked stand-ins
+beforeAll(() => telasDeTeste('MenuMensagem'));
 
 let p: MemoryPlatform;
 const UID = 'u1';
@@ -134,6 +137,6 @@ describe('staff home screen', () => {
     const r = await abrir(coord, { 'MensagensInternas/x': { buscaparametros: [UID, 'u2'], novamsg: UID } });
     fireEvent.click(screen.getByText('Você tem nova mensagem'));
     expect(r.nav().depth()).toBe(2);
-    expect(screen.getByTestId('placeholder-MenuMensagem')).toBeTruthy();
+    expect(await screen.findByTestId('tela-MenuMensagem')).toBeTruthy();
   });
 });

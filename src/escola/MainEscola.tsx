@@ -10,8 +10,8 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Edit from '@mui/icons-material/Edit';
 import Visibility from '@mui/icons-material/Visibility';
 import type { DocSnapshot } from '../platform';
-import { useNavigator } from '../app/navigator';
-import { useScreenSize } from '../app/screenSize';
+import { useNavigator } from '../runtime/navigator';
+import { useScreenSize } from '../runtime/screenSize';
 import { Cores } from '../core/cores';
 import { ErrorListModel, ErrorStringModel } from '../core/readers';
 import { Layout } from '../layout';
@@ -20,7 +20,7 @@ import { AppBarEscola } from './home/AppBarEscola';
 import { MenuEscola } from './home/MenuEscola';
 import { FolhaEscola } from './home/FolhaEscola';
 import { BannerMensagem, ListaMensagens } from './home/Mensagens';
-import { TelasEscola } from './telas';
+import { tela } from '../runtime/telas';
 
 /** the wide layout, with the permanent menu card, only above this width */
 export const LARGURA_LARGA = 950;
@@ -29,7 +29,7 @@ export function MainEscola({ usuario }: { usuario: DocSnapshot }) {
   const nav = useNavigator();
   const [acoes] = useState(() => ({
     dialogo: (d: { titulo: string; texto: string }) => void Layout.dialog1botao(nav, d.titulo, d.texto),
-    paraLogin: () => nav.replace(TelasEscola.Login()),
+    paraLogin: () => nav.replace(tela('Login', {})),
   }));
   const s = useMainEscola(usuario, acoes);
   const { width } = useScreenSize();
@@ -38,11 +38,11 @@ export function MainEscola({ usuario }: { usuario: DocSnapshot }) {
   const [folha, setFolha] = useState(false);
   const comCapa = s.urlCapaMes !== null;
   const comDrawer = !largo && !comCapa && s.abaAtual === 0;
-  const abrirMensagens = () => nav.push(TelasEscola.MensagemDetalhe({ usuario: s.usuarioAtual, apenasNovas: false }));
+  const abrirMensagens = () => nav.push(tela('MensagemDetalhe', { usuario: s.usuarioAtual, apenasNovas: false }));
   const fab = !comCapa && (ErrorStringModel(s.usuarioAtual, 'perfil') === 'Direção' || s.dentroExpediente);
 
   const continuar = () => {
-    if (ErrorListModel(s.usuarioAtual, 'visualizacao').length === 0) nav.push(TelasEscola.PDFViewerPage({ usuario: s.usuarioAtual, skip: false }));
+    if (ErrorListModel(s.usuarioAtual, 'visualizacao').length === 0) nav.push(tela('PDFViewerPage', { usuario: s.usuarioAtual, skip: false }));
     else s.fecharCapa();
   };
 
@@ -75,7 +75,7 @@ export function MainEscola({ usuario }: { usuario: DocSnapshot }) {
           </>
         ) : (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="fora-expediente">
-            {Layout.itemmenu('Trocar para Responsável', <Visibility />, TelasEscola.MyHomePage(), nav)}
+            {Layout.itemmenu('Trocar para Responsável', <Visibility />, tela('MyHomePage', {}), nav)}
           </Box>
         )}
       </Box>

@@ -2,9 +2,9 @@ import { describe, expect, it, beforeEach, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Timestamp, type DocData } from '../platform';
 import type { MemoryPlatform } from '../platform/memory';
-import { resetDialogs } from '../layout/dialogHost';
+import { resetDialogs } from '../runtime/dialogs';
 import { MyHomePage } from './MyHomePage';
-import { AGORA, esperar, gravar, novaPlataforma, renderHome } from './test/helpers';
+import { AGORA, esperar, novaPlataforma, renderHome, snap } from '../test/render';
 
 let p: MemoryPlatform;
 let uid: string;
@@ -17,11 +17,11 @@ function largura(w: number) {
 async function semear(usuario: DocData = {}, alunos: Record<string, DocData> = {}) {
   uid = p.auth.addUser('mae@x.com', 'segredo1');
   await p.auth.signInWithEmailAndPassword('mae@x.com', 'segredo1');
-  await gravar(`Users/${uid}`, { nome: 'Mãe', email: 'mae@x.com', parentesco: 'Mãe', alunos: ['a1'], visualizacao: ['032025'], ...usuario });
+  await snap(`Users/${uid}`, { nome: 'Mãe', email: 'mae@x.com', parentesco: 'Mãe', alunos: ['a1'], visualizacao: ['032025'], ...usuario });
   const base = { nome: 'Ana', unidade: 'Centro', curso: 'EF2', turma: '6A', turmas: ['6A'], ano: ['2025'], foto: '' };
-  for (const [id, a] of Object.entries({ a1: {}, ...alunos })) await gravar(`Alunos/${id}`, { ...base, ...a });
-  await gravar('Unidades/Centro', { unidade: 'Centro', logobarra: 'http://f/barra.png', logomenu: 'http://f/menu.png' });
-  await gravar('Publicacoes/p1', { enviar: true, tipo: 'diario', unidade: 'Centro', nome: '6A', responsavel: 'Prof', para: '6A', mensagem: 'Post da turma', parametrosbusca: ['6A - Centro', 'x'], datacomparar: Timestamp.fromDate(AGORA) });
+  for (const [id, a] of Object.entries({ a1: {}, ...alunos })) await snap(`Alunos/${id}`, { ...base, ...a });
+  await snap('Unidades/Centro', { unidade: 'Centro', logobarra: 'http://f/barra.png', logomenu: 'http://f/menu.png' });
+  await snap('Publicacoes/p1', { enviar: true, tipo: 'diario', unidade: 'Centro', nome: '6A', responsavel: 'Prof', para: '6A', mensagem: 'Post da turma', parametrosbusca: ['6A - Centro', 'x'], datacomparar: Timestamp.fromDate(AGORA) });
 }
 
 async function abrir() {
@@ -54,7 +54,7 @@ describe('frames by width', () => {
 describe('app bar', () => {
   it('shows the unread count on the messages button and the online state', async () => {
     await semear();
-    for (const id of ['m1', 'm2', 'm3']) await gravar(`Mensagens/${id}`, { origem: uid, nova: 'pais' });
+    for (const id of ['m1', 'm2', 'm3']) await snap(`Mensagens/${id}`, { origem: uid, nova: 'pais' });
     await abrir();
     await waitFor(() => expect(screen.getByTestId('badge-mensagens').textContent).toBe('3'));
     expect(screen.getByTestId('wifi-on')).toBeTruthy();
@@ -97,9 +97,9 @@ describe('"Incluir" sheet', () => {
     [{ professor: true }, ['Lembrete na minha agenda']],
   ])('unit features %o give %o', async (f, linhas) => {
     await semear();
-    if (f.chat) await gravar('Perfil/sec', { unidade: 'Centro', perfil: 'Secretaria', chat: true });
-    if (f.professor) await gravar('Perfil/prof', { unidade: 'Centro', perfil: 'Professor', cursos: ['EF2'] });
-    if (f.recados) await gravar('Funcionalidades/Centro', { recados: ['EF2'] });
+    if (f.chat) await snap('Perfil/sec', { unidade: 'Centro', perfil: 'Secretaria', chat: true });
+    if (f.professor) await snap('Perfil/prof', { unidade: 'Centro', perfil: 'Professor', cursos: ['EF2'] });
+    if (f.recados) await snap('Funcionalidades/Centro', { recados: ['EF2'] });
     await abrir();
     fireEvent.click(screen.getByLabelText('Incluir'));
     const folha = await screen.findByTestId('folha-incluir');
@@ -110,7 +110,7 @@ describe('"Incluir" sheet', () => {
 describe('student picker', () => {
   it('picking the second student empties the feed, follows that student and sends "TrocarFilhos"', async () => {
     await semear({ alunos: ['a1', 'a2'] }, { a2: { nome: 'Bia', turmas: ['7B'], turma: '7B' } });
-    await gravar('Publicacoes/p2', { enviar: true, tipo: 'diario', unidade: 'Centro', nome: '7B', responsavel: 'Prof', mensagem: 'Post da 7B', parametrosbusca: ['7B - Centro', 'x'], datacomparar: Timestamp.fromDate(AGORA) });
+    await snap('Publicacoes/p2', { enviar: true, tipo: 'diario', unidade: 'Centro', nome: '7B', responsavel: 'Prof', mensagem: 'Post da 7B', parametrosbusca: ['7B - Centro', 'x'], datacomparar: Timestamp.fromDate(AGORA) });
     await abrir();
     fireEvent.click(screen.getByLabelText('Aluno'));
     const seletor = await screen.findByTestId('seletor-aluno');
@@ -125,7 +125,7 @@ describe('student picker', () => {
 describe('feed follows the student record', () => {
   it('a student moved to another class stops seeing the old class', async () => {
     await semear();
-    await gravar('Publicacoes/p2', { enviar: true, tipo: 'diario', unidade: 'Centro', nome: '7B', responsavel: 'Prof', mensagem: 'Post da 7B', parametrosbusca: ['7B - Centro', 'x'], datacomparar: Timestamp.fromDate(AGORA) });
+    await snap('Publicacoes/p2', { enviar: true, tipo: 'diario', unidade: 'Centro', nome: '7B', responsavel: 'Prof', mensagem: 'Post da 7B', parametrosbusca: ['7B - Centro', 'x'], datacomparar: Timestamp.fromDate(AGORA) });
     await abrir();
     await act(() => p.db.doc('Alunos/a1').update({ turmas: ['7B'], turma: '7B' }));
     await waitFor(() => expect(screen.getByText('Post da 7B')).toBeTruthy(), { timeout: 4000 });
@@ -135,7 +135,7 @@ describe('feed follows the student record', () => {
 
 describe('events panel', () => {
   const evento = (id: string, quando: Date, texto: string) =>
-    gravar(`Calendario/${id}`, { parametrosbusca: ['6A - Centro'], datacomparar: Timestamp.fromDate(quando), hora: '14:00', evento: texto });
+    snap(`Calendario/${id}`, { parametrosbusca: ['6A - Centro'], datacomparar: Timestamp.fromDate(quando), hora: '14:00', evento: texto });
 
   it('lists this month\'s coming events only, read once with a bound', async () => {
     largura(1000);
@@ -149,7 +149,7 @@ describe('events panel', () => {
     await waitFor(() => expect(screen.getAllByTestId('item-evento')).toHaveLength(1));
     expect(screen.getByText('Reunião hoje à tarde')).toBeTruthy();
     await act(() => esperar(1200));
-    const leituras = ler.mock.calls.filter(([querySpec]) => querySpec.path === 'Calendario');
+    const leituras = ler.mock.calls.filter(([queryDef]) => queryDef.path === 'Calendario');
     expect(leituras).toHaveLength(1);
     expect(leituras[0][0].limit).toBeGreaterThan(0);
   });

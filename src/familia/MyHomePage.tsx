@@ -10,11 +10,11 @@ import Fab from '@mui/material/Fab';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Edit from '@mui/icons-material/Edit';
 import type { DocSnapshot } from '../platform';
-import { useNavigator } from '../app/navigator';
-import { useScreenSize } from '../app/screenSize';
-import { MainBloc, useBloc } from '../app/blocs';
+import { useNavigator } from '../runtime/navigator';
+import { useScreenSize } from '../runtime/screenSize';
+import { MainBloc, useBloc } from '../runtime/blocs';
 import { Cores } from '../core/cores';
-import { Nomes } from '../core/nomes';
+import { Nomes } from '../shared/nomes';
 import { ErrorListModel } from '../core/readers';
 import { Pesquisa } from '../core/pesquisa';
 import { Layout } from '../layout';
@@ -24,12 +24,11 @@ import { FeedList } from './feed/FeedList';
 import type { FeedPublicacoes } from './feed/feedPublicacoes';
 import { OpcoesMultiplaEscolha } from './card/opcoes';
 import { Menu } from './drawer/Menu';
-import { PDFViewerTardio } from './viewers/PDFViewerTardio';
 import { HomeAppBar } from './home/HomeAppBar';
 import { EventosPanel } from './home/EventosPanel';
 import { FolhaIncluir, SeletorAluno } from './home/Folhas';
 import { TrocarAluno } from './home/TrocarAluno';
-import { TelasFamilia } from './telas';
+import { tela } from '../runtime/telas';
 
 /** side panel and events panel only above this width; at exactly 950 neither */
 export const LARGURA_PAINEIS = 950;
@@ -60,7 +59,7 @@ export function MyHomePage() {
   const temTudo = s.usuario !== null && s.unidadeAluno !== null && s.aluno !== null && s.urlLogoMenu !== null;
 
   const escolherAluno = (a: DocSnapshot) => {
-    s.selectStudent(a.id);
+    s.buscarparametrosbusca(a.id);
     setSeletor(false);
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoTrocarFilhos);
   };
@@ -77,13 +76,13 @@ export function MyHomePage() {
   }
 
   const mensagens = () => {
-    if (s.usuario && s.aluno) nav.push(TelasFamilia.MensagensPais({ usuario: s.usuario, aluno: s.aluno, chatProfessor: s.temProfessor, apenasNovas: false }));
+    if (s.usuario && s.aluno) nav.push(tela('MensagensPais', { usuario: s.usuario, aluno: s.aluno, chatProfessor: s.temProfessor, apenasNovas: false }));
   };
   const escolherIncluir = (linha: 'lembrete' | 'mensagem' | 'recado') => {
     if (!s.usuario || !s.aluno) return;
-    if (linha === 'lembrete') nav.push(TelasFamilia.RecadosAdd({ aluno: s.aluno, usuario: s.usuario, professor: null }));
+    if (linha === 'lembrete') nav.push(tela('RecadosAdd', { aluno: s.aluno, usuario: s.usuario, professor: null }));
     else if (linha === 'mensagem') mensagens();
-    else nav.push(TelasFamilia.RecadosPara({ aluno: s.aluno }));
+    else nav.push(tela('RecadosPara', { aluno: s.aluno }));
   };
   const conteudoMenu = (
     <>
@@ -142,7 +141,7 @@ export function MyHomePage() {
         )}
         {s.temNotificacaoPortal && (
           <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            {Layout.itemnovamensagem(nav, 'Você tem nova notificação', TelasFamilia.NotificacoesPortal({ usuario: s.usuario, aluno: s.aluno, doResponsavel: true }))}
+            {Layout.itemnovamensagem(nav, 'Você tem nova notificação', tela('NotificacoesPortal', { usuario: s.usuario, aluno: s.aluno, doResponsavel: true }))}
           </Box>
         )}
         {comCapa && <Capa url={s.urlCapaMes ?? ''} continuar={() => continuarCapa(s, (el) => nav.push(el))} />}
@@ -183,7 +182,7 @@ function ColunaFeed({ s, feed, opcoes }: { s: FamilyStartup; feed: FeedPublicaco
 /** the cover closes when the user has seen a cover or accepted the terms before; otherwise the terms open */
 export function continuarCapa(s: FamilyStartup, abrir: (tela: React.ReactElement) => void): void {
   if (ErrorListModel(s.usuario, 'visualizacao').length > 0) s.fecharCapa();
-  else abrir(<PDFViewerTardio usuario={s.usuario} skip={false} />);
+  else abrir(tela('PDFViewerPage', { usuario: s.usuario, skip: false }));
 }
 
 function Capa({ url, continuar }: { url: string; continuar: () => void }) {

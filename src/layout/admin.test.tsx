@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setPlatform, PlatformError } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { Layout } from '.';
-import { resetDialogs } from './dialogHost';
-import { renderKit, flush } from './test/renderKit';
+import { resetDialogs } from '../runtime/dialogs';
+import { esperar, renderKit, telasDeTeste } from '../test/render';
+
+// the screens these items open, as marked stand-ins
+beforeAll(() => telasDeTeste('FotoAluno', 'Mensagem', 'TurmasAdd', 'UnidadesAdd', 'UsuarioAdd'));
 
 let p: MemoryPlatform;
 beforeEach(() => {
@@ -66,7 +69,7 @@ describe('itemAluno', () => {
     act(() => k.nav().replace(<Row />));
     expect(screen.queryByText(/EF2/)).toBeNull();
     await userEvent.click(screen.getByRole('img'));
-    expect(await screen.findByTestId('placeholder-FotoAluno')).toBeTruthy();
+    expect(await screen.findByTestId('tela-FotoAluno')).toBeTruthy();
     act(() => k.nav().pop());
     await userEvent.click(screen.getByText('Ana'));
     expect(await screen.findByText('responsaveis')).toBeTruthy();
@@ -83,7 +86,7 @@ describe('itempai', () => {
     expect(screen.queryByText(/Último Acesso/)).toBeNull();
     await userEvent.click(screen.getByText('Carlos'));
     expect(k.nav().depth()).toBe(2);
-    expect(screen.queryByTestId('placeholder-Mensagem')).toBeNull();
+    expect(screen.queryByTestId('tela-Mensagem')).toBeNull();
   });
 
   it('with a sector replaces the screen by the chat', async () => {
@@ -93,7 +96,7 @@ describe('itempai', () => {
     const k = renderKit(<div />);
     act(() => k.nav().push(<div>{Layout.itempai(prof, pai, aluno, 'Professor', k.nav())}</div>));
     await userEvent.click(screen.getByText('Carlos'));
-    expect(await screen.findByTestId('placeholder-Mensagem')).toBeTruthy();
+    expect(await screen.findByTestId('tela-Mensagem')).toBeTruthy();
     expect(k.nav().depth()).toBe(2);
   });
 });
@@ -117,7 +120,7 @@ describe('itemUsuario lines', () => {
     const k = renderKit(<div />);
     act(() => k.nav().replace(<div>{Layout.itemUsuario(u, null, undefined, k.nav())}</div>));
     await userEvent.click(screen.getByText('Rita'));
-    expect(await screen.findByTestId('placeholder-UsuarioAdd')).toBeTruthy();
+    expect(await screen.findByTestId('tela-UsuarioAdd')).toBeTruthy();
   });
 });
 
@@ -156,7 +159,7 @@ describe('itemTurma deletion', () => {
   it('is all or nothing: a failed write changes nobody and keeps the dialog open', async () => {
     await excluir(() => vi.spyOn(p.backend, 'commit').mockRejectedValueOnce(new PlatformError('unavailable', 'Sem conexão')));
     expect(await screen.findByText(/Sem conexão/)).toBeTruthy();
-    await flush();
+    await esperar();
     expect(screen.getByText('Deseja excluir essa turma?')).toBeTruthy();
     expect((await p.db.doc('Turmas/t6a').get()).exists).toBe(true);
     expect(await lista('Users/s1', 'turma')).toEqual(['6A', '7B']);
@@ -172,7 +175,7 @@ describe('itemTurma deletion', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect((await p.db.doc('Turmas/t6a').get()).exists).toBe(true);
     fireEvent.contextMenu(screen.getByText('6A'));
-    expect(await screen.findByTestId('placeholder-TurmasAdd')).toBeTruthy();
+    expect(await screen.findByTestId('tela-TurmasAdd')).toBeTruthy();
   });
 });
 
@@ -185,6 +188,6 @@ describe('itemUnidade', () => {
     await userEvent.click(screen.getByText('Centro'));
     expect(k.nav().depth()).toBe(1);
     fireEvent.contextMenu(screen.getByText('Centro'));
-    expect(await screen.findByTestId('placeholder-UnidadesAdd')).toBeTruthy();
+    expect(await screen.findByTestId('tela-UnidadesAdd')).toBeTruthy();
   });
 });

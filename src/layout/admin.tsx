@@ -7,10 +7,10 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Delete from '@mui/icons-material/Delete';
-import type { Navigator } from '../app/navigator';
+import type { Navigator } from '../runtime/navigator';
 import type { DocSnapshot } from '../platform/ports';
 import { platform, arrayRemove } from '../platform';
-import { Nomes } from '../core/nomes';
+import { Nomes } from '../shared/nomes';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../core/readers';
 import { listaTexto } from '../core/userModel';
 import { Pesquisa } from '../core/pesquisa';
@@ -19,9 +19,9 @@ import { kitColors } from './colors';
 import { SANS } from './font';
 import { TextoQueEncolhe } from './fit';
 import { LOGO_REDONDO, PICTURE } from './assets';
-import { Telas } from './screens';
-import { openDialog } from './dialogHost';
+import { openDialog } from '../runtime/dialogs';
 import { useLongPress } from './longPress';
+import { tela } from '../runtime/telas';
 
 const TODAS_AS_UNIDADES = 'Todas as unidades';
 
@@ -78,7 +78,7 @@ function AlunoRow({ viewer, aluno, destino, nav }: { viewer: DocSnapshot | null 
         data-hero={aluno.id}
         onClick={(e) => {
           e.stopPropagation();
-          Pesquisa.irpara(Telas.FotoAluno(aluno), nav);
+          Pesquisa.irpara(tela('FotoAluno', { aluno }), nav);
         }}
         sx={{ width: 50, height: 50, cursor: 'pointer' }}
       />
@@ -96,7 +96,7 @@ function PaiRow(props: { staff: DocSnapshot | null | undefined; pai: DocSnapshot
   const abrir = () => {
     if (setor === undefined || setor === null) return;
     nav.replace(
-      Telas.Mensagem({
+      tela('Mensagem', {
         tipo: setor,
         origem: pai.id,
         aluno: aluno?.id ?? '',
@@ -126,7 +126,7 @@ function PaiRow(props: { staff: DocSnapshot | null | undefined; pai: DocSnapshot
 }
 
 function TurmaRow({ turma, staff, nav }: { turma: DocSnapshot; staff: DocSnapshot | null | undefined; nav: Navigator }) {
-  const longPress = useLongPress(() => nav.push(Telas.TurmasAdd(staff ?? null, turma, ErrorStringModel(turma, 'unidade'))));
+  const longPress = useLongPress(() => nav.push(tela('TurmasAdd', { usuario: staff ?? null, turma, unidade: ErrorStringModel(turma, 'unidade') })));
   const confirmar = () =>
     openDialog({
       titulo: 'Deseja excluir essa turma?',
@@ -166,7 +166,7 @@ function TurmaRow({ turma, staff, nav }: { turma: DocSnapshot; staff: DocSnapsho
 }
 
 function UnidadeRow({ unidade, staff, nav }: { unidade: DocSnapshot; staff: DocSnapshot | null | undefined; nav: Navigator }) {
-  const longPress = useLongPress(() => nav.push(Telas.UnidadesAdd(staff ?? null, unidade)));
+  const longPress = useLongPress(() => nav.push(tela('UnidadesAdd', { usuario: staff ?? null, unidade })));
   return (
     <Box sx={{ width: '100%' }}>
       <Box {...longPress} data-kit="item-unidade" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, userSelect: 'none' }}>
@@ -203,7 +203,7 @@ function UsuarioRow({ usuario, staff, nav }: { usuario: DocSnapshot; staff: DocS
   const l = linhasUsuario(usuario);
   const linha = (t: string) => <Typography sx={{ minHeight: '1.5em', fontSize: 14 }}>{t}</Typography>;
   return (
-    <Card elevation={3} onClick={() => nav.push(Telas.UsuarioAdd(staff ?? null, usuario))} sx={{ m: '4px', p: 1.5, cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}>
+    <Card elevation={3} onClick={() => nav.push(tela('UsuarioAdd', { usuario: staff ?? null, editado: usuario }))} sx={{ m: '4px', p: 1.5, cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}>
       <Typography sx={{ color: mainColor(), fontSize: 15, fontWeight: 600 }}>{l.nome}</Typography>
       {linha(l.email)}
       <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{l.perfil}</Typography>

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Button from '@mui/material/Button';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Delete from '@mui/icons-material/Delete';
-import { useNavigator, type Navigator } from '../app/navigator';
+import { useNavigator, type Navigator } from '../runtime/navigator';
 import { mainColor } from './theme';
 import { SANS } from './font';
 import { confirm } from './confirm';

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setPlatform, type DocSnapshot } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { resetDialogs } from './dialogHost';
-import { renderKit, flush } from './test/renderKit';
-import { snap } from './test/snap';
+import { resetDialogs } from '../runtime/dialogs';
 import { bubbles, lerVisto, margemBolha, nomesOcultosVisto, podeApagarMensagens } from './bubbles';
+import { esperar, renderKit, snap } from '../test/render';
 
 // the viewer itself is the family home's; here only what the items hand it matters
-vi.mock('../familia/viewers/PDFViewerPage', () => ({
+vi.mock('../viewers/PDFViewerPage', () => ({
   PDFViewerPage: (p: { documento?: { id: string } | null; usuario?: { id: string } | null; skip: boolean; mode?: string }) => (
     <div data-testid="pdf-viewer">{`${p.documento?.id}|${p.usuario?.id ?? ''}|${p.skip}|${p.mode}`}</div>
   ),
@@ -184,7 +183,7 @@ describe('delete permission', () => {
     await entrar('eu', { unidade: 'Todas as unidades' });
     const { pai } = await bolhas(true);
     pressionar(pai);
-    await flush();
+    await esperar();
     expect(screen.queryByText('Deletar Publicação')).toBeNull();
     pressionar(pai);
     await screen.findByText('Deletar Publicação');
@@ -195,10 +194,10 @@ describe('delete permission', () => {
     await snap('Funcionalidades/Norte', { apagarMensagens: true });
     await entrar('pai', { alunos: ['al1'] });
     const { escola, pai } = await bolhas(false);
-    await flush();
-    await flush();
+    await esperar();
+    await esperar();
     pressionar(escola);
-    await flush();
+    await esperar();
     expect(screen.queryByText('Deletar Publicação')).toBeNull();
     pressionar(pai);
     await screen.findByText('Deletar Publicação');
@@ -207,10 +206,10 @@ describe('delete permission', () => {
   it('without the switch a long press does nothing', async () => {
     await entrar('eu', { unidade: 'Centro' });
     const { pai } = await bolhas(true);
-    await flush();
-    await flush();
+    await esperar();
+    await esperar();
     pressionar(pai);
-    await flush();
+    await esperar();
     expect(screen.queryByText('Deletar Publicação')).toBeNull();
   });
 });
@@ -234,7 +233,7 @@ describe('internal bubble', () => {
     expect([b1.dataset.lado, b1.style.marginRight, b1.style.background]).toEqual(['minha', '50px', 'rgb(255, 255, 255)']);
     expect([b2.dataset.lado, b2.style.marginLeft, b2.style.background]).toEqual(['colega', '50px', 'rgb(178, 223, 219)']);
     pressionar(b2);
-    await flush();
+    await esperar();
     expect(screen.queryByText('Deletar Publicação')).toBeNull();
     pressionar(b1);
     await screen.findByText('Deletar Publicação');

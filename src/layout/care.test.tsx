@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
-import { renderKit } from './test/renderKit';
-import { snap } from './test/snap';
 import { care } from './care';
+import { renderKit, snap, telasDeTeste } from '../test/render';
+
+// the screens these items open, as marked stand-ins
+beforeAll(() => telasDeTeste('CuidadosAdd'));
 
 beforeEach(() => setPlatform(createMemoryPlatform()));
 
@@ -49,7 +51,7 @@ describe('care list entry', () => {
     expect(screen.getByText('Bia Lima')).toBeTruthy();
     expect(screen.getByTestId('item-cuidado-incluir').querySelector('img')!.getAttribute('src')).toMatch(src);
     fireEvent.click(screen.getByText('Incluir'));
-    await screen.findByTestId('placeholder-CuidadosAdd');
+    await screen.findByTestId('tela-CuidadosAdd');
     expect(k.nav().depth()).toBe(3);
   });
 });

@@ -5,12 +5,12 @@ import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
 import Edit from '@mui/icons-material/Edit';
 import type { DocSnapshot } from '../platform';
-import type { Navigator } from '../app/navigator';
+import type { Navigator } from '../runtime/navigator';
 import { ErrorStringModel as str } from '../core/readers';
 import { Cores } from '../core/cores';
 import { drawer } from './drawer';
 import { PICTURE } from './assets';
-import { TelasItens } from './media';
+import { tela } from '../runtime/telas';
 
 /**
  * A care field as stored: null when the field is missing (or holds null), else its text.
@@ -88,7 +88,7 @@ function ItemCuidado({ cuidado }: { cuidado: DocSnapshot }) {
 
 function ItemCuidadoIncluir({ aluno, usuario, nav }: { aluno: DocSnapshot; usuario: DocSnapshot | null | undefined; nav: Navigator }) {
   const foto = str(aluno, 'foto');
-  const destino = TelasItens.CuidadosAdd({
+  const destino = tela('CuidadosAdd', {
     nome: str(aluno, 'nome'),
     turma: str(aluno, 'turma'),
     id: aluno.id,

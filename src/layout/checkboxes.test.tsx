@@ -5,9 +5,8 @@ import { setPlatform, PlatformError } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { ItemCheckBox, ItemCheckBoxDocs, ItemCheckBoxSaveFB } from '.';
 import { marcarRotulo } from './checkboxes';
-import { openDialogs, resetDialogs } from './dialogHost';
-import { renderKit } from './test/renderKit';
-import { snap, lido } from './test/snap';
+import { openDialogs, resetDialogs } from '../runtime/dialogs';
+import { lido, renderKit, snap } from '../test/render';
 
 let p: MemoryPlatform;
 beforeEach(() => {

@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../runtime/navigator';
 import { arrayRemove, arrayUnion, type DocSnapshot } from '../platform';
 import { ErrorListModel } from '../core/readers';
 import { mainColor } from './theme';
 import { SANS } from './font';
 import { dialogs } from './dialogs';
-import { textoDaFalha } from './dialogHost';
+import { textoDaFalha } from '../runtime/dialogs';
 
 const DIAS = ['SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB', 'DOM'];
 

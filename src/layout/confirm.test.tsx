@@ -1,15 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setPlatform, setClock, Timestamp, PlatformError } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { Layout } from '.';
-import { resetDialogs } from './dialogHost';
-import { renderKit, flush } from './test/renderKit';
+import { resetDialogs } from '../runtime/dialogs';
+import { carregarTela } from '../runtime/telas';
+import { esperar, renderKit } from '../test/render';
 
 vi.mock('../login/LoginWeb', () => ({ LoginWeb: () => <div data-testid="tela-LoginWeb" /> }));
-vi.mock('../app/MyApp', () => ({ firstScreen: () => <div data-testid="tela-inicial" /> }));
+vi.mock('../familia/MyHomePage', () => ({ MyHomePage: () => <div data-testid="tela-inicial" /> }));
+
+// the two screens the log-out opens, loaded ahead so they draw at once
+beforeAll(() => Promise.all([carregarTela('LoginWeb'), carregarTela('MyHomePage')]));
 
 let p: MemoryPlatform;
 beforeEach(() => {
@@ -54,7 +58,7 @@ describe('Layout.deletar', () => {
     act(() => void doc('Perfil/coord').then((d) => Layout.deletar(d, true, k.nav())));
     await userEvent.click(await screen.findByRole('button', { name: 'DELETAR' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await flush();
+    await esperar();
     expect((await doc('Perfil/coord')).exists).toBe(false);
     expect((await doc('Users/a')).get('visualizarChat')).toEqual(['Professor']);
     // another profile of the same unit, and the same profile of another unit, keep it
@@ -153,7 +157,7 @@ describe('Layout.dialogexcluiruser', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'EXCLUIR' }));
     expect(p.functions.calls).toEqual([{ name: 'deleteUser', data: { userid: 'u42' } }]);
     // nothing closes before the callable answers
-    await flush();
+    await esperar();
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(k.nav().depth()).toBe(2);
     act(() => resolver());
@@ -244,7 +248,7 @@ describe('Layout.sair', () => {
     await userEvent.click(screen.getByText('Encerrar sessão'));
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.getByTestId('tela-LoginWeb')).toBeTruthy());
-    await flush();
+    await esperar();
     expect((await doc(`Users/${uid}`)).get('token')).toBeUndefined();
     expect((await doc('Alunos/al1')).get('tokens')).toEqual(['outro-aparelho']);
   });

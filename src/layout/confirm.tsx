@@ -6,19 +6,18 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
-import type { Navigator } from '../app/navigator';
+import type { Navigator } from '../runtime/navigator';
 import { platform, arrayRemove, deleteField, Timestamp, now } from '../platform';
 import type { DocSnapshot } from '../platform/ports';
-import { Nomes } from '../core/nomes';
+import { Nomes } from '../shared/nomes';
 import { ErrorListModel, ErrorStringModel } from '../core/readers';
 import { PrefSevice } from '../core/prefService';
 import { Pesquisa } from '../core/pesquisa';
-import { LoginWeb } from '../login/LoginWeb';
-import { openDialog, type DialogAction } from './dialogHost';
-import { Telas } from './screens';
-import { TextController } from './textController';
+import { openDialog, type DialogAction } from '../runtime/dialogs';
+import { TextController } from '../runtime/textController';
 import { kitColors } from './colors';
 import { text } from './text';
+import { tela, telaInicial } from '../runtime/telas';
 
 /** Takes the profile name out of `visualizarChat` of its unit's users, then deletes the profile. */
 async function deletarPerfil(doc: DocSnapshot): Promise<void> {
@@ -80,14 +79,13 @@ function dialogoSair(nav: Navigator): Promise<void> {
             await auth.signOut();
           } catch (e) {
             // still signed in: the first screen comes back and the dialog stays open
-            const { firstScreen } = await import('../app/MyApp');
-            nav.replaceAll(firstScreen());
+            nav.replaceAll(telaInicial());
             throw e;
           }
           close();
           await PrefSevice.removeCache().catch(() => undefined);
           // nothing signed-in may stay beneath the sign-in screen
-          nav.replaceAll(<LoginWeb />);
+          nav.replaceAll(tela('LoginWeb', {}));
         },
       },
       { label: 'CANCELAR', onPress: (close) => close() },
@@ -144,7 +142,7 @@ export const confirm = {
         label: 'EDITAR TEXTO',
         onPress: (close) => {
           close();
-          nav.push(Telas.Editar(post, new TextController()));
+          nav.push(tela('Editar', { post, controller: new TextController() }));
         },
       });
     }

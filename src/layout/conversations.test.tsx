@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PlatformError, setClock, setPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { resetDialogs } from './dialogHost';
-import { renderKit, flush } from './test/renderKit';
-import { lido, snap } from './test/snap';
+import { resetDialogs } from '../runtime/dialogs';
 import { conversations, entradaVisto, type Lado } from './conversations';
+import { esperar, lido, renderKit, snap, telasDeTeste } from '../test/render';
+
+// the screens these items open, as marked stand-ins
+beforeAll(() => telasDeTeste('Mensagem', 'Mensageminterna'));
 
 let p: MemoryPlatform;
 beforeEach(() => {
@@ -60,8 +62,8 @@ describe('family–school conversation row', () => {
     const k = renderKit(<div />);
     act(() => k.nav().push(<div>{conversations.itemMensagemTela(conversa, usuario, side === 'escola', side, k.nav())}</div>));
     await userEvent.click(screen.getByTestId('item-mensagem').querySelector('button')!);
-    await screen.findByTestId('placeholder-Mensagem');
-    await flush();
+    await screen.findByTestId('tela-Mensagem');
+    await esperar();
     const d = await lido('Mensagens/c1');
     expect(d?.nova).toBe(naoLida ? 'lida' : nova);
     expect(d?.visto).toEqual(['Carla Dias/uidLeitor/2024-03-05 07:05:09.123']);
@@ -77,7 +79,7 @@ describe('family–school conversation row', () => {
     fireEvent.click(linha);
     setClock(() => new Date(2024, 2, 5, 7, 6, 0, 5));
     fireEvent.click(linha);
-    await flush();
+    await esperar();
     expect((await lido('Mensagens/c1'))?.visto).toEqual([
       'Carla Dias/uidLeitor/2024-03-05 07:05:09.123',
       'Carla Dias/uidLeitor/2024-03-05 07:06:00.005',
@@ -100,10 +102,10 @@ describe('family–school conversation row', () => {
     );
     const [vazia, cheia] = screen.getAllByTestId('item-mensagem').map((c) => c.querySelector('button')!);
     fireEvent.click(vazia);
-    await flush();
+    await esperar();
     expect(k.nav().depth()).toBe(2);
     fireEvent.click(cheia);
-    await screen.findByTestId('placeholder-Mensagem');
+    await screen.findByTestId('tela-Mensagem');
     expect(await lido('Mensagens/c1')).not.toHaveProperty('visto');
     expect((await lido('Mensagens/c1'))?.nova).toBe('escola');
   });
@@ -141,7 +143,7 @@ describe('mark as read', () => {
     vi.spyOn(p.backend, 'commit').mockImplementationOnce((w) => new Promise<void>((r) => (soltar = () => r(commit(w)))));
     act(() => conversations.marcarcomolida(conversa, k.nav()));
     await userEvent.click(await screen.findByRole('button', { name: 'LIDA' }));
-    await flush();
+    await esperar();
     expect(screen.getByRole('dialog')).toBeTruthy();
     await act(async () => soltar());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -190,7 +192,7 @@ describe('internal conversation row and colleague chooser', () => {
     expect(screen.getByTestId('badge-nova')).toBeTruthy();
     expect(document.querySelector('img')!.getAttribute('src')).toBe('rita.jpg');
     fireEvent.click(screen.getByTestId('item-mensagem-interna').querySelector('button')!);
-    await screen.findByTestId('placeholder-Mensageminterna');
+    await screen.findByTestId('tela-Mensageminterna');
     expect(k.nav().depth()).toBe(3);
   });
 
@@ -210,7 +212,7 @@ describe('internal conversation row and colleague chooser', () => {
     fireEvent.click(document.querySelector('img')!);
     expect(k.nav().depth()).toBe(2);
     fireEvent.click(screen.getByText('Coordenação'));
-    await screen.findByTestId('placeholder-Mensageminterna');
+    await screen.findByTestId('tela-Mensageminterna');
     expect(k.nav().depth()).toBe(2);
   });
 

@@ -9,18 +9,18 @@ import Typography from '@mui/material/Typography';
 import NotificationImportant from '@mui/icons-material/NotificationImportant';
 import { format } from 'date-fns';
 import { arrayUnion, now, platform, type DocSnapshot } from '../platform';
-import type { Navigator } from '../app/navigator';
+import type { Navigator } from '../runtime/navigator';
 import { ErrorStringModel as str } from '../core/readers';
-import { Nomes } from '../core/nomes';
+import { Nomes } from '../shared/nomes';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
-import { openDialog } from './dialogHost';
+import { openDialog } from '../runtime/dialogs';
 import { dialogs } from './dialogs';
 import { mainColor20 } from './theme';
-import { Telas } from './screens';
-import { BadgeNova, TelasItens, usePressaoLonga } from './media';
+import { BadgeNova, usePressaoLonga } from './media';
 import { TextoQueEncolhe } from './fit';
 import { PICTURE } from './assets';
+import { tela, type Telas } from '../runtime/telas';
 
 /** Which side a list belongs to; `nova` of a summary names the side that has not read it. */
 export type Lado = 'escola' | 'pais';
@@ -30,8 +30,8 @@ export function entradaVisto(usuario: DocSnapshot, quando: Date): string {
   return `${str(usuario, 'nome')}/${usuario.id}/${format(quando, 'yyyy-MM-dd HH:mm:ss.SSS')}`;
 }
 
-function abrirMensagem(nav: Navigator, props: Parameters<typeof Telas.Mensagem>[0]) {
-  Pesquisa.irpara(Telas.Mensagem(props), nav);
+function abrirMensagem(nav: Navigator, props: Telas['Mensagem']) {
+  Pesquisa.irpara(tela('Mensagem', props), nav);
 }
 
 function ItemMensagemTela({ conversa, usuario, isSchool, side, nav }: {
@@ -148,7 +148,7 @@ function ItemMensagemTelaInterna({ conversa, usuario, nav }: { conversa: DocSnap
     platform()
       .db.doc(`${Nomes.users}/${outroUid}`)
       .get()
-      .then((outro) => Pesquisa.irpara(TelasItens.Mensageminterna(usuario, outro), nav))
+      .then((outro) => Pesquisa.irpara(tela('Mensageminterna', { eu: usuario, outro }), nav))
       .catch(() => undefined);
   };
 
@@ -177,7 +177,7 @@ function MsgIntra({ usuario, colega, nav }: { usuario: DocSnapshot; colega: DocS
       sx={{ m: 0.5, cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}
       data-testid="msg-intra"
       // the chooser gives way to the conversation, so back skips it
-      onClick={() => nav.replace(TelasItens.Mensageminterna(usuario, colega))}
+      onClick={() => nav.replace(tela('Mensageminterna', { eu: usuario, outro: colega }))}
     >
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1 }}>
         <Avatar src={PICTURE} alt="" sx={{ width: 50, height: 50 }} onClick={(e) => e.stopPropagation()} />

@@ -1,7 +1,5 @@
-// Dialogs opened by plain calls (`Layout.dialog1botao(nav, ...)`): the calls put an entry in
-// this store and the one DialogHost mounted at the root draws it. Dialogs close only through
-// their actions: no backdrop tap, no Escape.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+// Draws the dialogs of the store in src/runtime/dialogs: no backdrop tap, no Escape.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import DialogContent from '@mui/material/DialogContent';
@@ -10,64 +8,14 @@ import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
 import { mainColor } from './theme';
 import { SANS } from './font';
-
-/** An action; `close` removes the dialog. Actions that write call close when the write is done. */
-export interface DialogAction {
-  label: string;
-  onPress: (close: () => void) => void | Promise<void>;
-}
-
-export interface DialogSpec {
-  titulo: string;
-  texto?: string;
-  content?: ReactNode;
-  acoes: DialogAction[];
-}
-
-interface Entry { id: number; dialogo: DialogSpec; close: () => void }
-
-let entries: Entry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-
-/** Opens a dialog; the promise resolves when it closes. */
-export function openDialog(dialogo: DialogSpec): Promise<void> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    const close = () => {
-      if (!entries.some((e) => e.id === id)) return;
-      entries = entries.filter((e) => e.id !== id);
-      emit();
-      resolve();
-    };
-    entries = [...entries, { id, dialogo, close }];
-    emit();
-  });
-}
-
-/** Dialogs currently open, oldest first (for tests and the host). */
-export function openDialogs(): DialogSpec[] {
-  return entries.map((e) => e.dialogo);
-}
-
-/** Drops every open dialog without running its actions (between tests). */
-export function resetDialogs(): void {
-  const all = entries;
-  all.forEach((e) => e.close());
-}
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
+import { dialogEntries, openDialog, subscribeDialogs, textoDaFalha, type DialogSpec } from '../runtime/dialogs';
 
 // Only one host draws: a shell drawn again inside the navigator must not double the dialogs.
 let hostToken = 0;
 let activeHost = 0;
 
 export function DialogHost() {
-  const list = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const list = useSyncExternalStore(subscribeDialogs, dialogEntries, dialogEntries);
   const [token] = useState(() => ++hostToken);
   const [, force] = useState(0);
   useEffect(() => {
@@ -87,11 +35,6 @@ export function DialogHost() {
       ))}
     </>
   );
-}
-
-/** The text a failure dialog shows for an error. */
-export function textoDaFalha(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : 'Verifique a conexão e tente novamente.';
 }
 
 function avisarFalha(e: unknown): Promise<void> {

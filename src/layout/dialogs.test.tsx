@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { Layout } from '.';
-import { resetDialogs } from './dialogHost';
-import { renderKit } from './test/renderKit';
+import { resetDialogs } from '../runtime/dialogs';
+import { renderKit } from '../test/render';
 
 vi.mock('../login/LoginWeb', () => ({ LoginWeb: () => <div data-testid="tela-LoginWeb" /> }));
 

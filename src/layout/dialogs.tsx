@@ -1,24 +1,14 @@
 // One-button notices.
 import type { ReactElement } from 'react';
-import type { Navigator } from '../app/navigator';
-import { openDialog } from './dialogHost';
+import type { Navigator } from '../runtime/navigator';
+import { dialogoOk, openDialog } from '../runtime/dialogs';
+import { telaInicial } from '../runtime/telas';
 
 export const dialogs = {
   /** Title, message and "OK". With `destino`, OK makes that screen the only one. */
   dialog1botao(nav: Navigator, titulo: string, texto: string, opts: { destino?: ReactElement } = {}): Promise<void> {
-    return openDialog({
-      titulo,
-      texto,
-      acoes: [
-        {
-          label: 'OK',
-          onPress: (close) => {
-            close();
-            if (opts.destino) nav.replaceAll(opts.destino);
-          },
-        },
-      ],
-    });
+    const destino = opts.destino;
+    return dialogoOk(titulo, texto, destino && (() => nav.replaceAll(destino)));
   },
 
   /** After a save that leaves a form: OK closes and then closes the screen beneath. */
@@ -46,11 +36,9 @@ export const dialogs = {
       acoes: [
         {
           label: 'OK',
-          onPress: async (close) => {
-            // loaded on demand: the shell itself imports the screens that import the kit
-            const { firstScreen } = await import('../app/MyApp');
+          onPress: (close) => {
             close();
-            nav.replace(firstScreen());
+            nav.replace(telaInicial());
           },
         },
       ],

@@ -6,7 +6,7 @@ import { setPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { Layout } from '.';
 import { lojaMaisNova } from './versao';
-import { renderKit } from './test/renderKit';
+import { renderKit } from '../test/render';
 
 let p: MemoryPlatform;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-// Drawer and menu pieces, the version footer and the new-version banner.
+// Drawer and menu entries, the version footer and the new-version banner.
 import { useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -9,7 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TableChart from '@mui/icons-material/TableChart';
-import type { Navigator } from '../app/navigator';
+import type { Navigator } from '../runtime/navigator';
 import type { DocSnapshot } from '../platform/ports';
 import { ErrorStringModel } from '../core/readers';
 import { mainColor, mainColor20 } from './theme';

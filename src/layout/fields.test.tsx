@@ -6,8 +6,8 @@ import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { Layout, TextController } from '.';
 import { larguraEspacoLateral } from './fields';
-import { resetDialogs } from './dialogHost';
-import { renderKit } from './test/renderKit';
+import { resetDialogs } from '../runtime/dialogs';
+import { renderKit } from '../test/render';
 
 beforeEach(() => setPlatform(createMemoryPlatform()));
 afterEach(() => act(() => resetDialogs()));

@@ -1,4 +1,4 @@
-// Input pieces: text fields, search box, drop-down, segmented selector, check box,
+// Inputs: text fields, search box, drop-down, segmented selector, check box,
 // floating button, section band, side gap and the circular network picture.
 import { useState, type ReactElement, type ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
@@ -16,11 +16,11 @@ import Avatar from '@mui/material/Avatar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Search from '@mui/icons-material/Search';
 import ErrorIcon from '@mui/icons-material/Error';
-import type { Navigator } from '../app/navigator';
-import { useScreenSize } from '../app/screenSize';
+import type { Navigator } from '../runtime/navigator';
+import { useScreenSize } from '../runtime/screenSize';
 import { mainColor } from './theme';
 import { SANS } from './font';
-import { TextController, useControllerText } from './textController';
+import { TextController, useControllerText } from '../runtime/textController';
 import { TextoQueEncolhe } from './fit';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url' | 'datetime';

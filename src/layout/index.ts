@@ -36,7 +36,7 @@ export const Layout = {
   ...capa,
 };
 
-export { TextController, useTextController, useControllerText } from './textController';
+export { TextController, useTextController, useControllerText } from '../runtime/textController';
 export { DialogHost } from './dialogHost';
 export type { ItemEscolha, MultiSelectOpts } from './multiselect';
 export { ItemCheckBox, ItemCheckBoxDocs, ItemCheckBoxSaveFB } from './checkboxes';

@@ -1,7 +1,6 @@
-// Small pieces the message, board, note and care items share: zoomable photos, texts with
+// What the message, board, note and care items share: zoomable photos, texts with
 // links, the PDF box, the "Nova" badge, one-line shrinking text and the long press.
 import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { PDFViewerTardio } from '../familia/viewers/PDFViewerTardio';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import NotificationImportant from '@mui/icons-material/NotificationImportant';
@@ -9,13 +8,12 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Linkify from 'linkify-react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { DocSnapshot } from '../platform';
-import type { Navigator } from '../app/navigator';
+import type { Navigator } from '../runtime/navigator';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
-import { Placeholder } from '../placeholders';
-import { FotoDetalhe } from '../familia/viewers/FotoDetalhe';
 import { useLongPress } from './longPress';
 import { abrirLink } from '../core/abrirLink';
+import { tela } from '../runtime/telas';
 
 
 
@@ -146,25 +144,12 @@ export function usePressaoLonga(onLongPress: () => void) {
 }
 
 
-/** Screens the items open; stand-ins until their subsystems land, swapped here once. */
-export const TelasItens = {
-  FotoDetalhe: (url: string): ReactElement => <FotoDetalhe url={url} />,
-  PDFViewerPage: (documento: DocSnapshot, usuario: DocSnapshot | null | undefined, pular: boolean): ReactElement => (
-    <PDFViewerTardio documento={documento} usuario={usuario ?? null} skip={pular} mode="doc" />
-  ),
-  Mensageminterna: (eu: DocSnapshot, outro: DocSnapshot): ReactElement => Placeholder('Mensageminterna', { eu, outro }),
-  AgendaAdd: (props: Record<string, unknown>): ReactElement => Placeholder('AgendaAdd', props),
-  RecadoResposta: (recado: DocSnapshot, usuario: DocSnapshot | null | undefined): ReactElement =>
-    Placeholder('RecadoResposta', { recado, usuario, resposta: '' }),
-  CuidadosAdd: (props: Record<string, unknown>): ReactElement => Placeholder('CuidadosAdd', props),
-};
-
 /** The photo page for one address, on top of the current screen. */
 export function abrirFoto(nav: Navigator, url: string): void {
-  Pesquisa.irpara(TelasItens.FotoDetalhe(url), nav);
+  Pesquisa.irpara(tela('FotoDetalhe', { url }), nav);
 }
 
 /** The PDF viewer of a document record; `pular` skips recording the viewer in `cientes`. */
 export function abrirPdf(nav: Navigator, documento: DocSnapshot, usuario: DocSnapshot | null | undefined, pular: boolean): void {
-  Pesquisa.irpara(TelasItens.PDFViewerPage(documento, usuario, pular), nav);
+  Pesquisa.irpara(tela('PDFViewerPage', { documento, usuario: usuario ?? null, skip: pular, mode: 'doc' }), nav);
 }

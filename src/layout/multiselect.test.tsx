@@ -3,8 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Layout } from '.';
-import { resetDialogs } from './dialogHost';
-import { renderKit } from './test/renderKit';
+import { resetDialogs } from '../runtime/dialogs';
+import { renderKit } from '../test/render';
 
 afterEach(() => act(() => resetDialogs()));
 

@@ -7,7 +7,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import { openDialog } from './dialogHost';
+import { openDialog } from '../runtime/dialogs';
 import { mainColor } from './theme';
 import { SANS } from './font';
 import { kitColors } from './colors';

@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PlatformError, setClock, setPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { resetDialogs } from './dialogHost';
-import { renderKit, flush } from './test/renderKit';
-import { lido, snap } from './test/snap';
+import { resetDialogs } from '../runtime/dialogs';
 import { notes } from './notes';
+import { esperar, lido, renderKit, snap, telasDeTeste } from '../test/render';
+
+// the screens these items open, as marked stand-ins
+beforeAll(() => telasDeTeste('RecadoResposta'));
 
 let p: MemoryPlatform;
 beforeEach(() => {
@@ -47,7 +49,7 @@ describe('stored note', () => {
     const commit = p.backend.commit.bind(p.backend);
     vi.spyOn(p.backend, 'commit').mockImplementationOnce((w) => new Promise<void>((r) => (soltar = () => r(commit(w)))));
     await userEvent.click(screen.getByRole('button', { name: 'Aguardando ciência' }));
-    await flush();
+    await esperar();
     expect(screen.queryByText('Ciente')).toBeNull();
     expect(p.functions.calls).toEqual([]);
     await act(async () => soltar());
@@ -93,7 +95,7 @@ describe('stored note', () => {
   it('"Resposta" opens the reply screen on top', async () => {
     const k = await abrir();
     fireEvent.click(screen.getByRole('button', { name: 'Resposta' }));
-    await screen.findByTestId('placeholder-RecadoResposta');
+    await screen.findByTestId('tela-RecadoResposta');
     expect(k.nav().depth()).toBe(3);
   });
 });

@@ -12,13 +12,14 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Reply from '@mui/icons-material/Reply';
 import type { DocSnapshot } from '../platform';
-import type { Navigator } from '../app/navigator';
-import { useScreenSize } from '../app/screenSize';
+import type { Navigator } from '../runtime/navigator';
+import { useScreenSize } from '../runtime/screenSize';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel as str } from '../core/readers';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { dialogs } from './dialogs';
-import { FotoZoom, TelasItens, abrirFoto } from './media';
+import { FotoZoom, abrirFoto } from './media';
+import { tela } from '../runtime/telas';
 
 function Ciencia({ recado, nav }: { recado: DocSnapshot; nav: Navigator }) {
   // "Ciente" shows only once the write is stored; a failure says so and leaves the offer
@@ -80,7 +81,7 @@ function ItemRecadoEscola({ recado, usuario, nav }: { recado: DocSnapshot; usuar
         <Button
           startIcon={<Reply />}
           sx={{ color: Cores.principal, textTransform: 'none' }}
-          onClick={() => Pesquisa.irpara(TelasItens.RecadoResposta(recado, usuario), nav)}
+          onClick={() => Pesquisa.irpara(tela('RecadoResposta', { recado, usuario, resposta: '' }), nav)}
         >
           Resposta
         </Button>

@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
-import { renderKit } from './test/renderKit';
-import { snap } from './test/snap';
 import { polls } from './polls';
+import { renderKit, snap } from '../test/render';
 
 beforeEach(() => setPlatform(createMemoryPlatform()));
 

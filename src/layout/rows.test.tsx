@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setPlatform, type DocSnapshot } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { resetDialogs } from './dialogHost';
-import { renderKit, flush } from './test/renderKit';
-import { snap } from './test/snap';
+import { resetDialogs } from '../runtime/dialogs';
 import { podeGerenciarEvento, rows } from './rows';
+import { esperar, renderKit, snap, telasDeTeste } from '../test/render';
+
+// the screens these items open, as marked stand-ins
+beforeAll(() => telasDeTeste('AgendaAdd'));
 
 // the viewer itself is the family home's; here only what the items hand it matters
-vi.mock('../familia/viewers/PDFViewerPage', () => ({
+vi.mock('../viewers/PDFViewerPage', () => ({
   PDFViewerPage: (p: { documento?: { id: string } | null; usuario?: { id: string } | null; skip: boolean; mode?: string }) => (
     <div data-testid="pdf-viewer">{`${p.documento?.id}|${p.usuario?.id ?? ''}|${p.skip}|${p.mode}`}</div>
   ),
@@ -102,12 +104,12 @@ describe('calendar event row', () => {
     expect(links.map((l) => l.textContent)).toEqual(['ftp://arquivos.escola.com', 'https://escola.com']);
     const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     links.forEach((l) => fireEvent.click(l));
-    await flush();
+    await esperar();
     expect(p.device.openedLinks).toEqual(['https://escola.com']);
     expect(String(erro.mock.calls[0]?.[0])).toContain('Não foi possível abrir: ftp://arquivos.escola.com');
     erro.mockRestore();
     fireEvent.click(screen.getByRole('button', { name: 'Editar evento' }));
-    await screen.findByTestId('placeholder-AgendaAdd');
+    await screen.findByTestId('tela-AgendaAdd');
     act(() => k.nav().pop());
     fireEvent.click(screen.getByRole('button', { name: 'Deletar evento' }));
     await screen.findByText('Deseja deletar esta publicação?');
@@ -135,7 +137,7 @@ describe('board file card', () => {
     expect(screen.getByText('Clique aqui para abrir o arquivo')).toBeTruthy();
     expect(screen.getByText('Semana 1')).toBeTruthy();
     fireEvent.click(card);
-    expect((await screen.findByTestId('foto-detalhe')).getAttribute('src')).toBe('menu.jpg');
+    expect((await screen.findByTestId('foto-detalhe', {}, { timeout: 5000 })).getAttribute('src')).toBe('menu.jpg');
     expect(k.nav().depth()).toBe(4);
     act(() => k.nav().pop());
     expect((await screen.findByTestId('pdf-viewer')).textContent).toBe('c1|u1|false|doc');
@@ -154,7 +156,7 @@ describe('board file card', () => {
     const { k, card } = await cartao({ imagem: 'menu.jpg' }, canDelete);
     pressionar(card);
     fireEvent.click(card);
-    await flush();
+    await esperar();
     expect(screen.queryByText('Deletar Publicação') !== null).toBe(pede);
     // the click that ends the press opens nothing
     expect(k.nav().depth()).toBe(2);

@@ -9,15 +9,16 @@ import Edit from '@mui/icons-material/Edit';
 import Delete from '@mui/icons-material/Delete';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import type { DocSnapshot } from '../platform';
-import type { Navigator } from '../app/navigator';
-import { useScreenSize } from '../app/screenSize';
+import type { Navigator } from '../runtime/navigator';
+import { useScreenSize } from '../runtime/screenSize';
 import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { confirm } from './confirm';
 import { text } from './text';
-import { FotoZoom, TelasItens, TextoComLinks, abrirFoto, abrirPdf, usePressaoLonga } from './media';
+import { FotoZoom, TextoComLinks, abrirFoto, abrirPdf, usePressaoLonga } from './media';
 import { TextoQueEncolhe } from './fit';
+import { tela } from '../runtime/telas';
 
 const BOLO = `${import.meta.env.BASE_URL ?? '/'}images/cake.gif`;
 
@@ -109,17 +110,17 @@ function ItemEventoCalendario({ aluno, nav, canManage, evento, usuario }: {
   const gerencia = podeGerenciarEvento(evento, usuario, aluno, canManage);
   const editar = () =>
     Pesquisa.irpara(
-      TelasItens.AgendaAdd({
-        usuario,
+      tela('AgendaAdd', {
+        usuario: usuario ?? null,
         aluno: aluno ?? null,
         controle: canManage,
         modo: 'alterar',
         data: str(evento, 'data'),
         evento: str(evento, 'evento'),
         hora,
-        parametrosbusca: chaves,
+        parametrosbusca: chaves.filter((c): c is string => typeof c === 'string'),
         responsavel,
-        id: evento.id,
+        idEvento: evento.id,
       }),
       nav,
     );

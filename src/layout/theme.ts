@@ -1,4 +1,7 @@
-// The kit's reading of the app colours, read afresh at each use.
+// The kit's reading of the app colours (read afresh at each use) and the app's MUI theme.
+import { createTheme } from '@mui/material/styles';
+import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
+import { ptBR as materialPtBR } from '@mui/material/locale';
 import { Cores } from '../core/cores';
 
 export function mainColor(): string {
@@ -9,3 +12,16 @@ export function mainColor(): string {
 export function mainColor20(): string {
   return `color-mix(in srgb, ${Cores.principal} 20%, transparent)`;
 }
+
+export const theme = createTheme(
+  {
+    palette: { primary: { main: '#607D8B', contrastText: '#FFFFFF' } },
+    typography: { fontFamily: 'Sans, Roboto, Arial, sans-serif' },
+    components: {
+      MuiAppBar: { styleOverrides: { root: { color: '#FFFFFF', '& .MuiTypography-root': { color: '#FFFFFF', fontSize: 15 } } } },
+      MuiSvgIcon: { defaultProps: {} },
+    },
+  },
+  materialPtBR,
+  pickersPtBR,
+);

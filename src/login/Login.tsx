@@ -1,11 +1,11 @@
 // `Login`: the staff side's sign-in; saves nothing on the device.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useNavigator } from '../app/navigator';
-import { useScreenSize } from '../app/screenSize';
+import { useNavigator } from '../runtime/navigator';
+import { useScreenSize } from '../runtime/screenSize';
 import { platform } from '../platform';
 import { Layout, useTextController } from '../layout';
-import { MyHomePage } from '../familia/MyHomePage';
+import { tela } from '../runtime/telas';
 import { fundoDe, useCapas } from './capas';
 import { estiloIntro, useAnimacao } from './animacao';
 import { BotaoAnimado } from './BotaoAnimado';
@@ -29,7 +29,7 @@ export function Login() {
       void Layout.dialog1botao(nav, 'Confira os dados', 'Suas credenciais estão incorretas. \n Tente novamente.');
       return;
     }
-    nav.replace(<MyHomePage />);
+    nav.replace(tela('MyHomePage', {}));
   };
   const botao = useAnimacao(2000, { aoCompletar: () => void loginUser().finally(() => botao.resetar()) });
 

@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../app/navigator';
-import { useScreenSize } from '../app/screenSize';
+import { useNavigator } from '../runtime/navigator';
+import { useScreenSize } from '../runtime/screenSize';
 import { platform } from '../platform';
 import { Cores } from '../core/cores';
 import { PrefSevice } from '../core/prefService';
 import { Pesquisa } from '../core/pesquisa';
 import { Layout, useTextController } from '../layout';
-import { MyHomePage } from '../familia/MyHomePage';
+import { tela } from '../runtime/telas';
 import { fundoDe, useCapas } from './capas';
 import { estiloIntro, useAnimacao } from './animacao';
 import { BotaoAnimado } from './BotaoAnimado';
@@ -41,7 +41,7 @@ export function LoginWeb() {
     const salvo = PrefSevice.createCache(identificacao.text);
     botao.resetar();
     await salvo;
-    nav.replace(<MyHomePage />);
+    nav.replace(tela('MyHomePage', {}));
   };
   const botao = useAnimacao(2000, { aoCompletar: () => void entrar() });
 

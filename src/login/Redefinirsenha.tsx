@@ -2,9 +2,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../app/navigator';
-import { useScreenSize } from '../app/screenSize';
-import { firstScreen } from '../app/MyApp';
+import { useNavigator } from '../runtime/navigator';
+import { useScreenSize } from '../runtime/screenSize';
+import { telaInicial } from '../runtime/telas';
 import { platform } from '../platform';
 import { Cores } from '../core/cores';
 import { Layout, useTextController } from '../layout';
@@ -48,7 +48,7 @@ export function Redefinirsenha() {
     if (email.text.length > 0) {
       try {
         await platform().auth.sendPasswordResetEmail(email.text.toLowerCase().trim());
-        void Layout.dialog1botao(nav, 'Recuperação de senha', ENVIADO, { destino: firstScreen() });
+        void Layout.dialog1botao(nav, 'Recuperação de senha', ENVIADO, { destino: telaInicial() });
       } catch (e) {
         void Layout.dialog1botao(nav, 'Erro', textoErroRedefinicao(e));
       }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformError } from '../platform';
-import { AUTH_ERRORS, authError } from '../platform/authErrors';
+import { AUTH_ERRORS, authError } from '../shared/authErrors';
 import { textoErroLogin } from './errosLogin';
 
 describe('sign-in failure texts', () => {

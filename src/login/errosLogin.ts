@@ -1,5 +1,5 @@
 // The sign-in failure texts: a failure is matched only by its code AND its exact message.
-import { AUTH_ERRORS } from '../platform/authErrors';
+import { AUTH_ERRORS } from '../shared/authErrors';
 
 const TEXTOS: { code: keyof typeof AUTH_ERRORS; texto: string }[] = [
   { code: 'invalid-email', texto: 'O e-mail digitado é inválido.\n Tente novamente.' },

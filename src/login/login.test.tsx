@@ -1,16 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setClock, setPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { NavigatorHost } from '../app/navigator';
-import { openDialogs, resetDialogs } from '../layout/dialogHost';
+import { NavigatorHost } from '../runtime/navigator';
+import { openDialogs, resetDialogs } from '../runtime/dialogs';
 import { LoginWeb } from './LoginWeb';
 import { Login } from './Login';
 import { Redefinirsenha } from './Redefinirsenha';
 import { fundoDe, objetoCapaEstreita, objetoCapaLarga } from './capas';
 import { larguraBotao } from './animacao';
+import { carregarTela } from '../runtime/telas';
 
 vi.mock('../familia/MyHomePage', () => ({ MyHomePage: () => <div data-testid="home" /> }));
+
+// the home the sign-in opens, loaded ahead so it draws at once under the fake clock
+beforeAll(() => carregarTela('MyHomePage'));
 
 let p: MemoryPlatform;
 

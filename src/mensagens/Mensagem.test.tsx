@@ -3,11 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { setClock, setPlatform, type DocSnapshot } from '../platform';
 import { createMemoryPlatform, memoryFile, type MemoryPlatform } from '../platform/memory';
-import { ConnectionNotifier, OnlineFlag } from '../app/connection';
-import { resetDialogs } from '../layout/dialogHost';
-import { renderKit, flush } from '../layout/test/renderKit';
-import { lido, snap } from '../layout/test/snap';
+import { ConnectionNotifier, OnlineFlag } from '../runtime/connection';
+import { resetDialogs } from '../runtime/dialogs';
 import { avisoExpediente, Mensagem } from './Mensagem';
+import { esperar, lido, renderKit, snap } from '../test/render';
 
 let p: MemoryPlatform;
 let pushes: unknown[];
@@ -45,7 +44,7 @@ describe('Mensagem: sending', () => {
     ['oi', false, 'Verifique sua conexão para enviar essa mensagem'],
   ])('text %j online %s stops with "%s" and writes nothing', async (texto, online, aviso) => {
     abrir(await setor(), online);
-    await flush();
+    await esperar();
     fireEvent.change(screen.getByLabelText('Mensagem'), { target: { value: texto } });
     fireEvent.click(screen.getByLabelText('Enviar'));
     await screen.findByText(aviso);
@@ -54,7 +53,7 @@ describe('Mensagem: sending', () => {
 
   it('a typed "Foto" appears as a text bubble, live, and the field empties', async () => {
     abrir(await setor());
-    await flush();
+    await esperar();
     fireEvent.change(screen.getByLabelText('Mensagem'), { target: { value: 'Foto' } });
     fireEvent.click(screen.getByLabelText('Enviar'));
     await waitFor(() => expect(screen.getAllByTestId('bolha')).toHaveLength(1));
@@ -70,7 +69,7 @@ describe('Mensagem: sending', () => {
       return original(w);
     };
     abrir(await setor());
-    await flush();
+    await esperar();
     fireEvent.change(screen.getByLabelText('Mensagem'), { target: { value: 'Olá' } });
     fireEvent.click(screen.getByLabelText('Enviar'));
     await screen.findByText('Mensagem não enviada');
@@ -81,7 +80,7 @@ describe('Mensagem: sending', () => {
   it('a teacher who left the student classes stops the send even with an empty field', async () => {
     const prof = await snap('Users/prof1', { nome: 'Paula', perfil: 'Professor', turma: ['2B'], diasdasemana: ['SEG'], horainicio: '07:00', horafim: '12:00' });
     abrir(await setor({ tipo: 'Professor', professor: prof, conversa: prof }));
-    await flush();
+    await esperar();
     fireEvent.click(screen.getByLabelText('Enviar'));
     await screen.findByText(/não pertence mais a essa turma/);
   });
@@ -89,7 +88,7 @@ describe('Mensagem: sending', () => {
   it('a picked PDF that is not a PDF is refused before any upload', async () => {
     p.device.queuePick(memoryFile('a.txt', 'text/plain', 'x'));
     abrir(await setor());
-    await flush();
+    await esperar();
     fireEvent.click(screen.getByLabelText('Anexar'));
     fireEvent.click(await screen.findByText('Arquivo PDF'));
     await screen.findByText('O arquivo escolhido não é um PDF.');
@@ -110,14 +109,14 @@ describe('Mensagem: opening', () => {
     const usuario = await snap('Users/leitor', { nome: 'Leitor', perfil });
     abrir(<Mensagem tipo="Secretaria" origem="fam1" aluno="a1" usuario={usuario} escola={escola} />);
     await screen.findByText('Marcia');
-    await flush();
+    await esperar();
     expect((await lido('Mensagens/Secretariafam1'))?.nova).toBe(depois);
   });
 
   it('a teacher conversation without the teacher record lists nothing', async () => {
     await snap('Conversas/m1', { origem: 'fam1', tipo: 'Professor', mensagem: 'oi', datacomparar: null });
     abrir(await setor({ tipo: 'Professor' }));
-    await flush();
+    await esperar();
     expect(screen.queryAllByTestId('bolha')).toEqual([]);
   });
 

@@ -8,12 +8,12 @@ import Typography from '@mui/material/Typography';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { platform, Timestamp, type DocSnapshot, type PickedFile } from '../platform';
-import { useNavigator } from '../app/navigator';
-import { useOnline } from '../app/connection';
+import { useNavigator } from '../runtime/navigator';
+import { useOnline } from '../runtime/connection';
 import { Layout } from '../layout';
 import { Cores } from '../core/cores';
 import { textoErro } from '../core/erros';
-import { Nomes } from '../core/nomes';
+import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
 import {

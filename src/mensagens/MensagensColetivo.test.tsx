@@ -3,10 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { setClock, setPlatform, type DocData, type DocSnapshot } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { resetDialogs } from '../layout/dialogHost';
-import { renderKit } from '../layout/test/renderKit';
-import { snap } from '../layout/test/snap';
+import { resetDialogs } from '../runtime/dialogs';
 import { MensagensColetivo, modoInclui } from './MensagensColetivo';
+import { renderKit, snap } from '../test/render';
 
 let p: MemoryPlatform;
 beforeEach(async () => {

@@ -10,13 +10,13 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
 import { platform, type DocSnapshot, type Query } from '../platform';
-import { useNavigator } from '../app/navigator';
-import { useScreenSize } from '../app/screenSize';
+import { useNavigator } from '../runtime/navigator';
+import { useScreenSize } from '../runtime/screenSize';
 import { Layout, ItemCheckBoxDocs, useTextController } from '../layout';
-import { Telas } from '../layout/screens';
+import { tela } from '../runtime/telas';
 import { PICTURE } from '../layout/assets';
 import { textoErro } from '../core/erros';
-import { Nomes } from '../core/nomes';
+import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { showSnackBar } from '../core/snackbar';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel as str } from '../core/readers';
@@ -188,7 +188,7 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
                   alt=""
                   onClick={(e) => {
                     e.stopPropagation();
-                    nav.push(Telas.FotoAluno(a));
+                    nav.push(tela('FotoAluno', { aluno: a }));
                   }}
                   sx={{ width: 50, height: 50 }}
                 />

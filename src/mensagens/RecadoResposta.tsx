@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { DocSnapshot } from '../platform';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../runtime/navigator';
 import { Layout, useTextController } from '../layout';
 import { textoErro } from '../core/erros';
-import { Nomes } from '../core/nomes';
+import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { ErrorStringModel as str } from '../core/readers';
 

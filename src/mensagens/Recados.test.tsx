@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setClock, setPlatform, type DocData, type DocSnapshot } from '../platform';
 import { createMemoryPlatform, memoryFile, type MemoryPlatform } from '../platform/memory';
-import { resetDialogs } from '../layout/dialogHost';
-import { renderKit, flush } from '../layout/test/renderKit';
-import { lido, snap } from '../layout/test/snap';
+import { resetDialogs } from '../runtime/dialogs';
 import { recebeRecado } from './RecadosPara';
 import { RecadosAdd } from './RecadosAdd';
 import { RecadoResposta } from './RecadoResposta';
+import { esperar, lido, renderKit, snap } from '../test/render';
 
 let p: MemoryPlatform;
 beforeEach(async () => {
@@ -101,7 +100,7 @@ describe('RecadoResposta', () => {
     fireEvent.change(caixa, { target: { value: 'Combinado' } });
     fireEvent.click(screen.getByText('Salvar'));
     await screen.findByText('Sua resposta foi salva');
-    await flush();
+    await esperar();
     expect(await lido('Publicacoes/r1')).toMatchObject({ resposta: 'Combinado', respondidopor: 'Paula', ciente: true });
   });
 });

@@ -6,7 +6,7 @@ import type { DocSnapshot, Query } from '../platform';
 export type AoVivo = { estado: 'esperando' } | { estado: 'erro' } | { estado: 'pronto'; docs: DocSnapshot[] };
 
 export function useConsultaAoVivo(consulta: Query | null): AoVivo {
-  const chave = consulta ? JSON.stringify(consulta.querySpec) : '';
+  const chave = consulta ? JSON.stringify(consulta.queryDef) : '';
   const [vivo, setVivo] = useState<{ chave: string; r: AoVivo }>({ chave: '', r: { estado: 'esperando' } });
   useEffect(() => {
     if (!consulta) return;

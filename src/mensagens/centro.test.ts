@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, setPlatform, Timestamp, type DocData, type DocSnapshot } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
-import { snap } from '../layout/test/snap';
 import { consultaCentro, contagemPerfil, listadoNoCentro } from './centro';
 import { abasPublicar, professorVisivel } from './Publicar';
+import { snap } from '../test/render';
 
 const AGORA = new Date(2026, 0, 6, 10, 0);
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The staff message centre's rules: its list query, which delivered summaries it lists, and
 // the per-perfil counts of conversations waiting for the school.
 import { platform, Timestamp, type DocSnapshot, type Query } from '../platform';
-import { Nomes } from '../core/nomes';
+import { Nomes } from '../shared/nomes';
 import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
 import { inicioAno } from '../core/chat';
 import { onde } from './consulta';

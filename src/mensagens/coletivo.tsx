@@ -1,6 +1,6 @@
 // The way to the broadcast screen from the staff chat screens.
 import type { DocSnapshot } from '../platform';
-import type { Navigator } from '../app/navigator';
+import type { Navigator } from '../runtime/navigator';
 import { MensagensColetivo } from './MensagensColetivo';
 
 export function abrirColetivo(nav: Navigator, usuario: DocSnapshot | null, substituir = false): void {

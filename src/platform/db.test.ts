@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from './memory';
-import { arrayUnion, serverTimestamp } from './fieldValue';
+import { arrayUnion, serverTimestamp } from '../shared/fieldValue';
 import { PlatformError, type Db, type DocSnapshot, type QuerySnapshot } from './ports';
-import { Timestamp } from './timestamp';
-import { setClock } from './clock';
+import { Timestamp } from '../shared/timestamp';
+import { setClock } from '../shared/clock';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -3,12 +3,12 @@
 import { PlatformError } from './ports';
 import type {
   CollectionRef, Db, DocBackend, DocData, DocRef, DocSnapshot, OrderDir, Query, QuerySnapshot,
-  QuerySpec, SetOptions, Unsubscribe, WhereOp, Write, WriteBatch,
+  QueryDef, SetOptions, Unsubscribe, WhereOp, Write, WriteBatch,
 } from './ports';
-import { validateLimit, validateOrder, validateQuery, validateWhere } from './engine';
-import { collectionSegments, docSegments } from './paths';
-import { getField, isMap } from './values';
-import { isTransform } from './fieldValue';
+import { validateLimit, validateOrder, validateQuery, validateWhere } from '../shared/engine';
+import { collectionSegments, docSegments } from '../shared/paths';
+import { getField, isMap } from '../shared/values';
+import { isTransform } from '../shared/fieldValue';
 
 function reportError(e: PlatformError): void {
   console.error(`[db] ${e.code}: ${e.message}`);
@@ -45,43 +45,43 @@ function makeDb(backend: DocBackend): Db {
   };
 
   class QueryImpl implements Query {
-    constructor(readonly querySpec: QuerySpec) {}
+    constructor(readonly queryDef: QueryDef) {}
 
-    protected next(querySpec: QuerySpec): Query {
-      validateQuery(querySpec);
-      return new QueryImpl(querySpec);
+    protected next(queryDef: QueryDef): Query {
+      validateQuery(queryDef);
+      return new QueryImpl(queryDef);
     }
     where(field: string, op: WhereOp, value: unknown): Query {
       const clause = { field, op, value };
       validateWhere(clause);
-      return this.next({ ...this.querySpec, where: [...this.querySpec.where, clause] });
+      return this.next({ ...this.queryDef, where: [...this.queryDef.where, clause] });
     }
     orderBy(field: string, dir: OrderDir = 'asc'): Query {
       const clause = { field, dir };
       validateOrder(clause);
-      return this.next({ ...this.querySpec, orderBy: [...this.querySpec.orderBy, clause] });
+      return this.next({ ...this.queryDef, orderBy: [...this.queryDef.orderBy, clause] });
     }
     limit(n: number): Query {
       validateLimit(n);
-      return this.next({ ...this.querySpec, limit: n });
+      return this.next({ ...this.queryDef, limit: n });
     }
     startAfter(snapshot: DocSnapshot): Query {
       const data = snapshot?.data();
       if (!data) throw new PlatformError('invalid-argument', 'startAfter: the cursor document does not exist.');
-      return this.next({ ...this.querySpec, startAfter: { id: snapshot.id, data } });
+      return this.next({ ...this.queryDef, startAfter: { id: snapshot.id, data } });
     }
     async get(): Promise<QuerySnapshot> {
-      validateQuery(this.querySpec);
-      return querySnapshot(this.querySpec.path, await backend.runQuery(this.querySpec));
+      validateQuery(this.queryDef);
+      return querySnapshot(this.queryDef.path, await backend.runQuery(this.queryDef));
     }
     async count(): Promise<number> {
-      validateQuery(this.querySpec);
-      return backend.count(this.querySpec);
+      validateQuery(this.queryDef);
+      return backend.count(this.queryDef);
     }
     onSnapshot(next: (snap: QuerySnapshot) => void, error: (e: PlatformError) => void = reportError): Unsubscribe {
-      validateQuery(this.querySpec);
-      const path = this.querySpec.path;
-      return backend.listenQuery(this.querySpec, (docs) => next(querySnapshot(path, docs)), error);
+      validateQuery(this.queryDef);
+      const path = this.queryDef.path;
+      return backend.listenQuery(this.queryDef, (docs) => next(querySnapshot(path, docs)), error);
     }
   }
 

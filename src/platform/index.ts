@@ -2,9 +2,9 @@
 import type { Platform } from './ports';
 
 export * from './ports';
-export { Timestamp } from './timestamp';
-export { deleteField, arrayUnion, arrayRemove, serverTimestamp, increment } from './fieldValue';
-export { now, setClock } from './clock';
+export { Timestamp } from '../shared/timestamp';
+export { deleteField, arrayUnion, arrayRemove, serverTimestamp, increment } from '../shared/fieldValue';
+export { now, setClock } from '../shared/clock';
 
 let current: Platform | null = null;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, memoryFile, type MemoryPlatform } from './memory';
-import { AUTH_ERRORS } from './authErrors';
-import { setClock } from './clock';
+import { AUTH_ERRORS } from '../shared/authErrors';
+import { setClock } from '../shared/clock';
 import { PlatformError } from './ports';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -2,43 +2,16 @@
 // Adapters (memory for tests, remote for our local cloud) implement these; nothing
 // outside src/platform/ may know which adapter runs.
 
-import type { Timestamp } from './timestamp';
+import type { Timestamp } from '../shared/timestamp';
+import type { DocData, OrderDir, PlatformError, QueryDef, WhereOp, Write } from '../shared/types';
 
 export type { Timestamp };
-
-/** Error of any port: a machine code ("invalid-argument", "not-found", "wrong-password", ...) and a message. */
-export class PlatformError extends Error {
-  readonly code: string;
-  constructor(code: string, message: string) {
-    super(message);
-    this.code = code;
-    this.name = 'PlatformError';
-  }
-}
+export { PlatformError } from '../shared/types';
+export type { DocData, WhereOp, OrderDir, WhereClause, OrderClause, QueryDef, Write } from '../shared/types';
 
 export type Unsubscribe = () => void;
 
 // ---------------------------------------------------------------- db
-
-/** Plain document data: JSON values plus Timestamp, nested maps and lists. */
-export type DocData = { [field: string]: unknown };
-
-export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'array-contains-any' | 'in';
-export type OrderDir = 'asc' | 'desc';
-
-export interface WhereClause { field: string; op: WhereOp; value: unknown }
-export interface OrderClause { field: string; dir: OrderDir }
-
-/** A query as data: what the engine evaluates, what crosses the wire. */
-export interface QuerySpec {
-  /** collection path, e.g. "Publicacoes" or "Users/abc/itens" */
-  path: string;
-  where: WhereClause[];
-  orderBy: OrderClause[];
-  limit?: number;
-  /** cursor: the document (id and data) after which results start */
-  startAfter?: { id: string; data: DocData };
-}
 
 export interface DocSnapshot {
   readonly id: string;
@@ -57,7 +30,7 @@ export interface QuerySnapshot {
 }
 
 export interface Query {
-  readonly querySpec: QuerySpec;
+  readonly queryDef: QueryDef;
   where(field: string, op: WhereOp, value: unknown): Query;
   orderBy(field: string, dir?: OrderDir): Query;
   limit(n: number): Query;
@@ -105,20 +78,14 @@ export interface Db {
   batch(): WriteBatch;
 }
 
-/** One write as data, what a backend commits (a batch is a list of these, atomic). */
-export type Write =
-  | { kind: 'set'; path: string; data: DocData; merge: boolean }
-  | { kind: 'update'; path: string; data: DocData }
-  | { kind: 'delete'; path: string };
-
 /** What an adapter must provide for the db; refs, queries and batches are built on it once (db.ts). */
 export interface DocBackend {
   getDoc(path: string): Promise<DocData | null>;
-  runQuery(querySpec: QuerySpec): Promise<{ id: string; data: DocData }[]>;
-  count(querySpec: QuerySpec): Promise<number>;
+  runQuery(queryDef: QueryDef): Promise<{ id: string; data: DocData }[]>;
+  count(queryDef: QueryDef): Promise<number>;
   commit(writes: Write[]): Promise<void>;
   listenDoc(path: string, next: (data: DocData | null) => void, error: (e: PlatformError) => void): Unsubscribe;
-  listenQuery(querySpec: QuerySpec, next: (docs: { id: string; data: DocData }[]) => void, error: (e: PlatformError) => void): Unsubscribe;
+  listenQuery(queryDef: QueryDef, next: (docs: { id: string; data: DocData }[]) => void, error: (e: PlatformError) => void): Unsubscribe;
   newId(): string;
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setClock, setPlatform, Timestamp, type DocData, type DocSnapshot } from '../../platform';
-import { openDialogs, resetDialogs } from '../../layout/dialogHost';
+import { openDialogs, resetDialogs } from '../../runtime/dialogs';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
 import { AgendaAdd, novoEvento, type AgendaAddProps } from './AgendaAdd';
 

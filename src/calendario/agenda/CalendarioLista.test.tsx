@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setClock, setPlatform, Timestamp, type DocSnapshot } from '../../platform';
-import { resetDialogs } from '../../layout/dialogHost';
+import { resetDialogs } from '../../runtime/dialogs';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
 import { CalendarioLista } from './CalendarioLista';
 import { CalendarioListaEventos } from './CalendarioListaEventos';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setClock, setPlatform, type DocData } from '../../platform';
-import { openDialogs, resetDialogs } from '../../layout/dialogHost';
+import { openDialogs, resetDialogs } from '../../runtime/dialogs';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
 import { CalendarioListaAddLista } from './CalendarioListaAddLista';
 

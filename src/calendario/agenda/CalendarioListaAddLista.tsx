@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { useScreenSize } from '../../app/screenSize';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
 import { Cores } from '../../core/cores';
 import { textoErro } from '../../core/erros';
 import { Layout, useTextController } from '../../layout';

@@ -2,7 +2,7 @@
 import type { DocData } from '../../platform';
 import { Timestamp } from '../../platform';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import type { Alvo } from '../comum/alvo';
 import type { Equipe } from '../comum/equipe';
 

@@ -9,7 +9,7 @@ const LENDO: EstadoConsulta = { fase: 'lendo' };
 
 /** `consulta` null: nothing is asked and nothing is shown */
 export function useConsultaAoVivo(consulta: Query | null): EstadoConsulta {
-  const forma = consulta ? JSON.stringify(consulta.querySpec) : '';
+  const forma = consulta ? JSON.stringify(consulta.queryDef) : '';
   const [estado, setEstado] = useState<{ forma: string; e: EstadoConsulta }>({ forma: '', e: LENDO });
   useEffect(() => {
     if (!consulta) return;

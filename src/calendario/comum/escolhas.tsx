@@ -2,7 +2,7 @@
 // "Cancelar" and "OK"; they resolve with the choice, or null when cancelled.
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { openDialog } from '../../layout/dialogHost';
+import { openDialog } from '../../runtime/dialogs';
 
 function escolher<T>(titulo: string, inicial: T, conteudo: (mudar: (v: T) => void) => React.ReactNode): Promise<T | null> {
   let valor = inicial;

@@ -6,7 +6,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ptBR } from 'date-fns/locale';
 import { SnackbarProvider } from 'notistack';
-import { NavigatorHost, useNavigator, type Navigator } from '../../app/navigator';
+import { NavigatorHost, useNavigator, type Navigator } from '../../runtime/navigator';
 import { DialogHost } from '../../layout';
 
 export { montarKit, type Kit } from '../../core/pesquisa/writers/testkit';

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { setClock } from '../../platform/clock';
+import { setClock } from '../../shared/clock';
 import { Pesquisa } from '.';
 
 afterEach(() => setClock(null));

@@ -1,6 +1,6 @@
 // Date and time texts from the local clock, fixed zero-padded patterns.
 import { addMonths, format } from 'date-fns';
-import { now } from '../../platform/clock';
+import { now } from '../../shared/clock';
 
 // the pt_BR abbreviated weekday symbols (date-fns' pt-BR locale has no short forms with a point)
 const DIAS = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'];

@@ -1,8 +1,8 @@
 // The generic writer, the in-app notice record and the account callables.
 import { platform } from '../../platform';
 import type { DocData } from '../../platform/ports';
-import type { Timestamp } from '../../platform/timestamp';
-import { Nomes } from '../nomes';
+import type { Timestamp } from '../../shared/timestamp';
+import { Nomes } from '../../shared/nomes';
 
 /** one in-app notice, fields in the order every writer builds them */
 export interface NotificacaoTokenRecord {

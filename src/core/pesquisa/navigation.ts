@@ -1,6 +1,6 @@
 // Opening a screen on top of the current one.
 import type { ReactElement } from 'react';
-import type { Navigator } from '../../app/navigator';
+import type { Navigator } from '../../runtime/navigator';
 
 export function irpara(screen: ReactElement, nav: Navigator): void {
   nav.push(screen);

@@ -3,21 +3,10 @@
 import { platform } from '../../platform';
 import type { DocSnapshot } from '../../platform/ports';
 import { ErrorStringModel } from '../readers';
-import { Nomes } from '../nomes';
+import { Nomes } from '../../shared/nomes';
+import { linkPortal, strToHex, type PortalValores } from '../../shared/portalLink';
 
-/** each UTF-16 code unit in hexadecimal, at least two digits, upper case */
-export function strToHex(texto: string): string {
-  let out = '';
-  for (let i = 0; i < texto.length; i++) out += texto.charCodeAt(i).toString(16).padStart(2, '0');
-  return out.toUpperCase();
-}
-
-export interface PortalValores { c: string; d: string; u: string }
-
-/** the portal address with c, d, u (Base64, not percent-encoded) and e, in this order */
-export function linkPortal(base: string, v: PortalValores & { e: string }): string {
-  return base + '?c=' + v.c + '&d=' + v.d + '&u=' + v.u + '&e=' + v.e;
-}
+export { linkPortal, strToHex };
 
 /** opens the selected student's portal in the browser; nothing is reported to the user */
 export async function abrirportalweb(aluno: DocSnapshot | null | undefined, usuario: DocSnapshot | null | undefined, unidade: string): Promise<void> {

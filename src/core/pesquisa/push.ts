@@ -1,7 +1,7 @@
 // Pushes: the app asks the local cloud to send (it holds the push service's key); the server
 // also delivers every push to the app's own devices through its relay.
 import { platform } from '../../platform';
-import { replaceforpush } from './slug';
+import { replaceforpush } from '../../shared/slug';
 import { getAno } from './dates';
 
 /** sends to replaceforpush(topico) + the current year */

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import Wifi from '@mui/icons-material/Wifi';
 import WifiOff from '@mui/icons-material/WifiOff';
-import { useOnline } from '../../app/connection';
+import { useOnline } from '../../runtime/connection';
 import { IconeMensagens } from './MenuEscola';
 
 function LogoBarra({ url }: { url: string }) {

@@ -9,11 +9,11 @@ import PhotoFilter from '@mui/icons-material/PhotoFilter';
 import ChildCare from '@mui/icons-material/ChildCare';
 import Send from '@mui/icons-material/Send';
 import type { DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { ErrorListModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import type { EscolaState } from '../startup/types';
-import { TelasEscola as T } from '../telas';
+import { tela } from '../../runtime/telas';
 
 export function FolhaEscola(p: {
   aberta: boolean;
@@ -24,12 +24,12 @@ export function FolhaEscola(p: {
   const nav = useNavigator();
   const cursos = ErrorListModel(p.s.usuarioAtual, 'curso');
   const entradas: { rotulo: string; icone: ReactElement; tela: () => ReactElement }[] = [
-    { rotulo: 'Nova Publicação', icone: <PhotoFilter />, tela: () => T.PublicacaoAdd({ usuario: p.usuario, temModeracao: p.s.temModeracao }) },
+    { rotulo: 'Nova Publicação', icone: <PhotoFilter />, tela: () => tela('PublicacaoAdd', { usuario: p.usuario, temModeracao: p.s.temModeracao }) },
   ];
   if (p.s.temCuidados && ['Todos', 'BE', 'EI'].some((c) => cursos.includes(c))) {
-    entradas.push({ rotulo: 'Cuidados Educação Infantil', icone: <ChildCare />, tela: () => T.Cuidados({ usuario: p.usuario }) });
+    entradas.push({ rotulo: 'Cuidados Educação Infantil', icone: <ChildCare />, tela: () => tela('Cuidados', { usuario: p.usuario }) });
   }
-  if (p.s.temChat) entradas.push({ rotulo: 'Mensagens individuais para pais', icone: <Send />, tela: () => T.Mensagens({ usuario: p.usuario }) });
+  if (p.s.temChat) entradas.push({ rotulo: 'Mensagens individuais para pais', icone: <Send />, tela: () => tela('Mensagens', { usuario: p.usuario }) });
   return (
     <Drawer anchor="bottom" open={p.aberta} onClose={p.fechar}>
       <List data-testid="folha-escola">

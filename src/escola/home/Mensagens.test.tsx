@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { setPlatform, Timestamp, type DocData } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { renderKit, flush } from '../../layout/test/renderKit';
 import { doc } from '../test/doc';
 import { ListaMensagens, consultaMensagens, type FiltroMensagens } from './Mensagens';
+import { esperar, renderKit } from '../../test/render';
 
 let p: MemoryPlatform;
 const semFiltro: FiltroMensagens = { unidade: null, curso: null, turma: null };
@@ -30,7 +30,7 @@ async function lista(usuario: DocData, atual: DocData, filtro = semFiltro) {
   const vazia = vi.fn();
   renderKit(<ListaMensagens usuario={doc(usuario)} usuarioAtual={doc(atual)} filtro={filtro} vazia={vazia} />);
   await act(async () => {
-    for (let i = 0; i < 10; i++) await flush();
+    for (let i = 0; i < 10; i++) await esperar();
   });
   return vazia;
 }
@@ -89,7 +89,7 @@ describe('school-side message list', () => {
     await lista(u, u, { ...semFiltro, unidade: 'Centro' });
     await act(async () => {
       await p.db.doc('Mensagens/c2').update({ nova: 'lida' });
-      for (let i = 0; i < 10; i++) await flush();
+      for (let i = 0; i < 10; i++) await esperar();
     });
     expect(nomes()).toEqual(['Mãe da Ana']);
   });

@@ -4,16 +4,16 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot, type Query } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { Nomes } from '../../core/nomes';
+import { useNavigator } from '../../runtime/navigator';
+import { Nomes } from '../../shared/nomes';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
-import { TelasEscola } from '../telas';
+import { tela } from '../../runtime/telas';
 
 export function BannerMensagem({ nova, usuarioAtual }: { nova: boolean; usuarioAtual: DocSnapshot | null }) {
   const nav = useNavigator();
   if (!nova) return <Box sx={{ width: '100%' }} />;
-  return <Box sx={{ width: '100%' }}>{Layout.itemnovamensagem(nav, 'Você tem nova mensagem', TelasEscola.MenuMensagem({ usuario: usuarioAtual }))}</Box>;
+  return <Box sx={{ width: '100%' }}>{Layout.itemnovamensagem(nav, 'Você tem nova mensagem', tela('MenuMensagem', { usuario: usuarioAtual }))}</Box>;
 }
 
 export interface FiltroMensagens {
@@ -51,7 +51,7 @@ const SEM = 'Sem mensagens novas no momento.';
 export function ListaMensagens(p: { usuario: DocSnapshot | null; usuarioAtual: DocSnapshot | null; filtro: FiltroMensagens; vazia: () => void }) {
   const nav = useNavigator();
   const consulta = consultaMensagens(p.usuario, p.usuarioAtual, p.filtro);
-  const chave = consulta ? JSON.stringify(consulta.q.querySpec) : '';
+  const chave = consulta ? JSON.stringify(consulta.q.queryDef) : '';
   const [r, setR] = useState<Resposta>({ fase: 'esperando' });
   useEffect(() => {
     if (!consulta) return;

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen, within } from '@testing-library/react';
 import { setPlatform, type DocData } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { renderKit } from '../../layout/test/renderKit';
 import { estadoInicial } from '../startup/types';
 import { doc } from '../test/doc';
 import { MenuEscola } from './MenuEscola';
+import { renderKit } from '../../test/render';
 
 afterEach(() => {
   cleanup();

@@ -22,13 +22,13 @@ import Group from '@mui/icons-material/Group';
 import House from '@mui/icons-material/House';
 import Computer from '@mui/icons-material/Computer';
 import type { DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { Cores } from '../../core/cores';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
 import type { EscolaState } from '../startup/types';
 import { TODAS_AS_UNIDADES } from '../startup/controller';
-import { TelasEscola as T } from '../telas';
+import { tela } from '../../runtime/telas';
 
 const base = import.meta.env.BASE_URL ?? '/';
 const PERFIS_CONFIGURACOES = ['Direção', 'Suporte - TI', 'Suporte TI', 'Suporte TI - Aux', 'TI'];
@@ -51,28 +51,28 @@ export function slotsMenu(usuario: DocSnapshot | null, s: MenuState, qtdNaoLidas
   return [
     'cabecalho',
     'divisor',
-    se(ErrorListModel(usuario, 'alunos').length > 0, entrada('Trocar para Responsável', <Visibility />, () => T.MyHomePage())),
-    entrada('Notificações', <AddAlert />, () => T.NotificacoesPortal({ usuario, aluno: null, doResponsavel: false })),
-    entrada('Projeto de Vida', <FamilyRestroom />, () => T.ProjetoDeVidaTela({ usuario, aluno: null })),
-    se(usuario !== null && PERFIS_CONFIGURACOES.includes(perfil) && exp, entrada('Configurações', <Settings />, () => T.Configuracoes({ usuario }))),
-    se(atual !== null && perfil !== 'Professor' && perfil !== 'Funcionário' && exp, entrada('Alunos', <AccountCircle />, () => T.Alunos({ usuario: atual }))),
-    se(s.temAniversariantes && perfil !== 'Funcionário' && exp, entrada('Aniversariantes', <Cake />, () => T.Aniversariantes({ usuario, controle: true }))),
-    se(exp && s.temAvaliacoes, entrada('Avaliações', <School />, () => T.Avaliacoes({ usuario: atual, ...staff, podeEditar: true }))),
-    entrada('Calendário', <CalendarToday />, () => T.CalendarioLista({ usuario, ...staff, data: '' })),
-    se(exp && s.temCardapios, entrada('Cardápios', <Restaurant />, () => T.Cardapio({ usuario: atual, ...staff, podeEditar: true }))),
-    entrada('Downloads', <FolderSpecial />, () => T.Downloads({ ...staff, podeEditar: exp, usuario })),
-    se(exp && s.temHorarios, entrada('Horários', <AccessTime />, () => T.Horario({ usuario: atual, ...staff, podeEditar: true }))),
-    se(atual !== null, entrada('Mensagens', qtdNaoLidas, () => T.MensagemDetalhe({ usuario: atual, apenasNovas: false }))),
-    se(atual !== null, entrada('Perfil do Funcionário', <InfoOutlined />, () => T.Perfil({ aluno: atual, funcionario: true, mostrarTurma: true }))),
-    entrada('Temas do Mês', <PictureInPicture />, () => T.TemasdoMes({ unidade: ErrorStringModel(atual, 'unidade') })),
-    se(atual !== null && !['Funcionário', 'Professora', 'Professor'].includes(perfil) && exp, entrada('Turmas', <Group />, () => T.Turmas({ usuario: atual }))),
+    se(ErrorListModel(usuario, 'alunos').length > 0, entrada('Trocar para Responsável', <Visibility />, () => tela('MyHomePage', {}))),
+    entrada('Notificações', <AddAlert />, () => tela('NotificacoesPortal', { usuario, aluno: null, doResponsavel: false })),
+    entrada('Projeto de Vida', <FamilyRestroom />, () => tela('ProjetoDeVidaTela', { usuario, aluno: null })),
+    se(usuario !== null && PERFIS_CONFIGURACOES.includes(perfil) && exp, entrada('Configurações', <Settings />, () => tela('Configuracoes', { usuario }))),
+    se(atual !== null && perfil !== 'Professor' && perfil !== 'Funcionário' && exp, entrada('Alunos', <AccountCircle />, () => tela('Alunos', { usuario: atual }))),
+    se(s.temAniversariantes && perfil !== 'Funcionário' && exp, entrada('Aniversariantes', <Cake />, () => tela('Aniversariantes', { usuario, controle: true }))),
+    se(exp && s.temAvaliacoes, entrada('Avaliações', <School />, () => tela('Avaliacoes', { usuario: atual, ...staff, podeEditar: true }))),
+    entrada('Calendário', <CalendarToday />, () => tela('CalendarioLista', { usuario, ...staff })),
+    se(exp && s.temCardapios, entrada('Cardápios', <Restaurant />, () => tela('Cardapio', { usuario: atual, ...staff, podeEditar: true }))),
+    entrada('Downloads', <FolderSpecial />, () => tela('Downloads', { ...staff, podeEditar: exp, usuario })),
+    se(exp && s.temHorarios, entrada('Horários', <AccessTime />, () => tela('Horario', { usuario: atual, ...staff, podeEditar: true }))),
+    se(atual !== null, entrada('Mensagens', qtdNaoLidas, () => tela('MensagemDetalhe', { usuario: atual, apenasNovas: false }))),
+    se(atual !== null, entrada('Perfil do Funcionário', <InfoOutlined />, () => tela('Perfil', { aluno: atual, funcionario: true, mostrarTurma: true }))),
+    entrada('Temas do Mês', <PictureInPicture />, () => tela('TemasdoMes', { unidade: ErrorStringModel(atual, 'unidade') })),
+    se(atual !== null && !['Funcionário', 'Professora', 'Professor'].includes(perfil) && exp, entrada('Turmas', <Group />, () => tela('Turmas', { usuario: atual }))),
     se(
       atual !== null && perfil !== 'Professor' && exp && ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES,
-      entrada('Unidades', <House />, () => T.Unidades({ usuario: atual })),
+      entrada('Unidades', <House />, () => tela('Unidades', { usuario: atual })),
     ),
     null,
     null,
-    se(atual !== null, entrada('Plataformas', <Computer />, () => T.PlataformaTela({ aluno: atual, editar: true }))),
+    se(atual !== null, entrada('Plataformas', <Computer />, () => tela('PlataformaTela', { aluno: atual, editar: true }))),
     'sair',
     'divisor',
     'logo',

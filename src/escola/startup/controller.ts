@@ -2,7 +2,7 @@
 // Loads are issued in a fixed order in one handler and complete in any order; results that
 // arrive after the home closed change nothing.
 import { platform, arrayUnion, now, Timestamp, type DocSnapshot, type Query, type Unsubscribe } from '../../platform';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel, ErrorTimestampModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { urlCapaDoMes } from '../../core/capaMes';

@@ -1,6 +1,6 @@
 // The staff device's push topics. Every sender of the app addresses a topic as its slug plus the
 // year, so staff subscribe those names (the base names alone would get no push of the app's own).
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 
 /** network, unit and sector topics of a staff member for the year Y */

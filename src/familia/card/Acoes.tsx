@@ -8,16 +8,16 @@ import Badge from '@mui/icons-material/Badge';
 import Check from '@mui/icons-material/Check';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { arrayUnion, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { useScreenSize } from '../../app/screenSize';
-import { Nomes } from '../../core/nomes';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
+import { Nomes } from '../../shared/nomes';
 import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
 import { ItemPerguntas } from '../../core/ItemPerguntas';
 import { Layout, TextController } from '../../layout';
-import { TelasFamilia } from '../telas';
 import { acaoDoTipo, chaveOpcao, type FlagsCard } from './regras';
 import type { OpcoesMultiplaEscolha } from './opcoes';
+import { tela } from '../../runtime/telas';
 
 const verde = '#2E7D32';
 const cinza = '#757575';
@@ -113,7 +113,7 @@ function DarCiencia({ post, usuario, ciente }: { post: DocSnapshot; usuario: Doc
 
 function Responder({ post, usuario, respondido }: { post: DocSnapshot; usuario: DocSnapshot | null; respondido: boolean }) {
   const nav = useNavigator();
-  const abrir = () => Pesquisa.irpara(TelasFamilia.ResponderEnquete({ post, usuario, controller: new TextController() }), nav);
+  const abrir = () => Pesquisa.irpara(tela('ResponderEnquete', { post, usuario, controller: new TextController() }), nav);
   return (
     <Button
       onClick={abrir}

@@ -2,13 +2,13 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { useScreenSize } from '../../app/screenSize';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
-import { FotoDetalhe, abrirFora, abrirFoto, nomeTransicao } from '../viewers/FotoDetalhe';
+import { FotoDetalhe, abrirFora, abrirFoto, nomeTransicao } from '../../viewers/FotoDetalhe';
 import { fotosLimpas } from './regras';
 
 /** horizontal scrolling by dragging with the mouse; a drag is not a tap */

@@ -2,10 +2,10 @@ import { describe, expect, it, beforeEach, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PlatformError, type DocData, type DocSnapshot } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
-import { openDialogs, resetDialogs } from '../../layout/dialogHost';
+import { openDialogs, resetDialogs } from '../../runtime/dialogs';
 import { PostCard } from './PostCard';
 import { OpcoesMultiplaEscolha } from './opcoes';
-import { esperar, gravar, ler, novaPlataforma, renderHome } from '../test/helpers';
+import { esperar, lido, novaPlataforma, renderHome, snap } from '../../test/render';
 
 let p: MemoryPlatform;
 let usuario: DocSnapshot;
@@ -14,12 +14,12 @@ let aluno: DocSnapshot;
 beforeEach(async () => {
   resetDialogs();
   p = novaPlataforma();
-  usuario = await gravar('Users/u1', { nome: 'Mãe', alunos: ['a1'] });
-  aluno = await gravar('Alunos/a1', { nome: 'Ana', unidade: 'Centro', curso: 'EF2', turmas: ['6A'] });
+  usuario = await snap('Users/u1', { nome: 'Mãe', alunos: ['a1'] });
+  aluno = await snap('Alunos/a1', { nome: 'Ana', unidade: 'Centro', curso: 'EF2', turmas: ['6A'] });
 });
 
 async function desenhar(data: DocData, opts: { usuario?: DocSnapshot | null; opcoes?: OpcoesMultiplaEscolha } = {}) {
-  const post = await gravar('Publicacoes/p1', { enviar: true, nome: '6A', responsavel: 'Prof', unidade: 'Centro', para: '6A', ...data });
+  const post = await snap('Publicacoes/p1', { enviar: true, nome: '6A', responsavel: 'Prof', unidade: 'Centro', para: '6A', ...data });
   const r = renderHome(<PostCard post={post} usuario={opts.usuario === undefined ? usuario : opts.usuario} aluno={aluno} opcoes={opts.opcoes ?? new OpcoesMultiplaEscolha()} />);
   await act(() => esperar());
   return r;
@@ -89,7 +89,7 @@ describe('writes show their new state only once they succeeded', () => {
     await desenhar({ tipo: 'diario' });
     fireEvent.click(screen.getByText('Curtir'));
     await waitFor(() => expect(screen.getByText('Curti!')).toBeTruthy());
-    expect((await ler('Publicacoes/p1'))?.curtidas).toEqual(['u1']);
+    expect((await lido('Publicacoes/p1'))?.curtidas).toEqual(['u1']);
     const commit = vi.spyOn(p.backend, 'commit');
     fireEvent.click(screen.getByText('Curti!'));
     await act(() => esperar());
@@ -114,7 +114,7 @@ describe('writes show their new state only once they succeeded', () => {
     await desenhar({ tipo: 'bilhete' });
     fireEvent.click(screen.getByText('Dar Ciência'));
     await waitFor(() => expect(screen.getByText('Ciente')).toBeTruthy());
-    expect((await ler('Publicacoes/p1'))?.cientes).toEqual(['u1']);
+    expect((await lido('Publicacoes/p1'))?.cientes).toEqual(['u1']);
   });
 
   it('without the reader record nothing is written', async () => {
@@ -138,7 +138,7 @@ describe('multiple choice', () => {
     expect(b.checked).toBe(false);
     fireEvent.click(screen.getByText('Salvar Resposta'));
     await waitFor(() => expect(screen.getByText('Respondido')).toBeTruthy());
-    const salvo = await ler('Publicacoes/p1');
+    const salvo = await lido('Publicacoes/p1');
     expect(salvo?.Sim).toEqual(['u1']);
     expect(salvo?.Não).toEqual([]);
   });
@@ -169,7 +169,7 @@ describe('following the post', () => {
     const antes = p.backend.listenerCount();
     const r = await desenhar({ tipo: 'diario', para: 'Ana' });
     await act(() => esperar());
-    expect((await ler('Publicacoes/p1'))?.visualizado).toEqual(['u1']);
+    expect((await lido('Publicacoes/p1'))?.visualizado).toEqual(['u1']);
     expect(p.backend.listenerCount()).toBe(antes + 1);
     // a like written elsewhere reaches the mounted card
     await act(() => p.db.doc('Publicacoes/p1').update({ curtidas: ['u1'] }));

@@ -6,20 +6,20 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { arrayUnion, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { useScreenSize } from '../../app/screenSize';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
+import { ErrorBoolModel, ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
 import { TextoComLinks } from '../../layout/media';
 import { useLongPress } from '../../layout/longPress';
-import { PDFViewerTardio } from '../viewers/PDFViewerTardio';
 import { AutorLinha } from './AutorLinha';
 import { Fotos } from './Fotos';
 import { ItemVideo, ItemVideoEscola } from './Videos';
 import { Acoes } from './Acoes';
-import { deveRegistrarVisualizacao, flagsDoCard } from './regras';
+import { verificacaoPublicacao } from './regras';
 import type { OpcoesMultiplaEscolha } from './opcoes';
 import { useDocAoVivo } from './useDocAoVivo';
+import { tela } from '../../runtime/telas';
 
 export interface PostCardProps {
   post: DocSnapshot;
@@ -44,8 +44,8 @@ function Conteudo({ post, usuario, aluno, opcoes }: PostCardProps) {
   const { width } = useScreenSize();
   const uid = usuario?.id ?? null;
   const tipo = ErrorStringModel(post, 'tipo');
-  const flags = flagsDoCard(post, uid);
-  useRegistrarVisualizacao(post, aluno, uid);
+  const { flags, registrar } = verificacaoPublicacao(post, aluno, uid);
+  useRegistrarVisualizacao(post, uid, registrar);
   // the note's menu (delete, edit) on a long press; other cards keep the browser's own
   const longPress = useLongPress(() => void Layout.editar(post, usuario, nav));
 
@@ -78,7 +78,7 @@ function Conteudo({ post, usuario, aluno, opcoes }: PostCardProps) {
           role="button"
           aria-label="Abrir documento"
           data-testid="card-documento"
-          onClick={() => nav.push(<PDFViewerTardio documento={post} usuario={usuario} skip={false} mode="doc" />)}
+          onClick={() => nav.push(tela('PDFViewerPage', { documento: post, usuario, skip: false, mode: 'doc' }))}
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', py: 1 }}
         >
           {nomeDocumento !== '' && <Typography sx={{ fontSize: 17, textAlign: 'center' }}>{nomeDocumento}</Typography>}
@@ -104,9 +104,8 @@ function Conteudo({ post, usuario, aluno, opcoes }: PostCardProps) {
 }
 
 /** records the reader once per mounted card when the post is addressed to the student */
-function useRegistrarVisualizacao(post: DocSnapshot, aluno: DocSnapshot | null, uid: string | null) {
+function useRegistrarVisualizacao(post: DocSnapshot, uid: string | null, deve: boolean) {
   const feito = useRef<string | null>(null);
-  const deve = deveRegistrarVisualizacao(post, aluno, uid) && !ErrorListModel(post, 'visualizado').includes(uid);
   useEffect(() => {
     if (!deve || !uid || feito.current === post.id + uid) return;
     feito.current = post.id + uid;

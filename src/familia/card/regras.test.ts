@@ -1,11 +1,11 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import type { DocData } from '../../platform';
 import { chaveOpcao, deveRegistrarVisualizacao, flagsDoCard, fotosLimpas, tituloDoAutor, avatarDoAutor } from './regras';
-import { gravar, novaPlataforma } from '../test/helpers';
+import { novaPlataforma, snap } from '../../test/render';
 
 beforeEach(() => void novaPlataforma());
 
-const post = (data: DocData) => gravar('Publicacoes/p1', data);
+const post = (data: DocData) => snap('Publicacoes/p1', data);
 
 describe('author line', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('view record', () => {
     ['nothing matches', { para: '7C', responsavel: 'Rui', turma: '7C' }, false],
     ['held post', { para: 'Ana', enviar: false }, false],
   ])('%s → %s', async (_caso, data, esperado) => {
-    const a = await gravar('Alunos/a1', aluno);
+    const a = await snap('Alunos/a1', aluno);
     const p = await post({ enviar: true, ...data });
     expect(deveRegistrarVisualizacao(p, a, 'u1')).toBe(esperado);
     expect(deveRegistrarVisualizacao(p, a, null)).toBe(false);

@@ -1,7 +1,7 @@
 // What a feed card shows and records, decided from the post, the reader and the student.
 import type { DocSnapshot } from '../../platform';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 
 /** the field of a multiple-choice option: its text with every "." removed */
 export function chaveOpcao(texto: string): string {
@@ -39,6 +39,15 @@ export function flagsDoCard(post: DocSnapshot, uid: string | null): FlagsCard {
       tipo === 'enquetemultipla' &&
       ErrorListModel(post, 'perguntas').some((p) => contem(post, chaveOpcao(String(p)), uid)),
   };
+}
+
+/**
+ * Recording the view and computing the flags: the card's flags, and whether drawing it records
+ * the reader in the post's `visualizado` (not yet there).
+ */
+export function verificacaoPublicacao(post: DocSnapshot, aluno: DocSnapshot | null, uid: string | null): { flags: FlagsCard; registrar: boolean } {
+  const registrar = !!uid && deveRegistrarVisualizacao(post, aluno, uid) && !ErrorListModel(post, 'visualizado').includes(uid);
+  return { flags: flagsDoCard(post, uid), registrar };
 }
 
 /** whether drawing the card records the reader in the post's `visualizado` */

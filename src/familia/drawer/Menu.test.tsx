@@ -1,9 +1,13 @@
-import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest';
+import { describe, expect, it, beforeAll, beforeEach, afterEach, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { DocData } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
 import { Menu } from './Menu';
-import { gravar, novaPlataforma, renderHome } from '../test/helpers';
+import { novaPlataforma, renderHome, snap, telasDeTeste } from '../../test/render';
+
+// the screens these items open, as marked stand-ins
+beforeAll(() => telasDeTeste('CalendarioLista'));
+
 
 let p: MemoryPlatform;
 
@@ -14,10 +18,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function menu(opts: { usuario?: DocData; unidade?: string; func?: DocData; link?: string }) {
-  const usuario = await gravar('Users/u1', { nome: 'Mãe', email: 'mae@x.com', ...opts.usuario });
-  const aluno = await gravar('Alunos/a1', { nome: 'Ana', unidade: 'Centro', curso: 'EF1', codigo: '77' });
-  if (opts.func) await gravar('Funcionalidades/Centro', opts.func);
-  await gravar('Unidades/Centro', { linkportalaluno: opts.link ?? '' });
+  const usuario = await snap('Users/u1', { nome: 'Mãe', email: 'mae@x.com', ...opts.usuario });
+  const aluno = await snap('Alunos/a1', { nome: 'Ana', unidade: 'Centro', curso: 'EF1', codigo: '77' });
+  if (opts.func) await snap('Funcionalidades/Centro', opts.func);
+  await snap('Unidades/Centro', { linkportalaluno: opts.link ?? '' });
   const r = renderHome(<Menu usuario={usuario} aluno={aluno} unidade={opts.unidade ?? 'Centro'} />);
   await act(async () => {
     await vi.advanceTimersByTimeAsync(2100);
@@ -58,6 +62,6 @@ describe('family menu entries', () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     expect(r.nav().depth()).toBe(2);
-    expect(screen.getByTestId('placeholder-CalendarioLista')).toBeTruthy();
+    expect(screen.getByTestId('tela-CalendarioLista')).toBeTruthy();
   });
 });

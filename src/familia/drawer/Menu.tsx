@@ -15,16 +15,15 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PictureInPictureOutlined from '@mui/icons-material/PictureInPictureOutlined';
 import Computer from '@mui/icons-material/Computer';
 import { platform, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { useScreenSize } from '../../app/screenSize';
-import { Nomes } from '../../core/nomes';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
+import { Nomes } from '../../shared/nomes';
 import { Cores } from '../../core/cores';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
-import { MainEscola } from '../../escola/MainEscola';
-import { TelasFamilia } from '../telas';
 import { chavesDe, chavesIniciais, portalLigado } from './funcionalidades';
+import { tela } from '../../runtime/telas';
 
 export interface MenuProps {
   usuario: DocSnapshot | null;
@@ -69,18 +68,18 @@ export function Menu({ usuario, aluno, unidade }: MenuProps) {
   return (
     <Box sx={{ maxHeight: height * 0.7, overflowY: 'auto' }} data-testid="menu-familia">
       {usuario && ErrorStringModel(usuario, 'controle') === Nomes.marcaFuncionario &&
-        Layout.itemmenu('Trocar para Funcionário', <Visibility />, <MainEscola usuario={usuario} />, nav)}
-      {Layout.itemmenu('Projeto de Vida', <FamilyRestroom />, TelasFamilia.ProjetoDeVidaTela({ usuario, aluno }), nav)}
-      {Layout.itemmenu('Notificações', <NotificationsActive />, TelasFamilia.NotificacoesPortal({ usuario, aluno, doResponsavel: true }), nav)}
-      {chaves.avaliacoes && Layout.itemmenu('Avaliações', <School />, TelasFamilia.Avaliacoes(ver), nav)}
-      {Layout.itemmenu('Calendário', <CalendarMonth />, TelasFamilia.CalendarioLista({ usuario, aluno, controle: false, data: '' }), nav)}
-      {chaves.cardapios && Layout.itemmenu('Cardápios', <RestaurantMenu />, TelasFamilia.Cardapio(ver), nav)}
-      {Layout.itemmenu('Downloads', <FolderSpecial />, TelasFamilia.Downloads(ver), nav)}
-      {chaves.horarios && Layout.itemmenu('Horários', <AccessTime />, TelasFamilia.Horario(ver), nav)}
-      {Layout.itemmenu('Perfil do Aluno', <InfoOutlined />, TelasFamilia.Perfil({ aluno, funcionario: false, mostrarTurma: chaves.mostrarTurma }), nav)}
+        Layout.itemmenu('Trocar para Funcionário', <Visibility />, tela('MainEscola', { usuario }), nav)}
+      {Layout.itemmenu('Projeto de Vida', <FamilyRestroom />, tela('ProjetoDeVidaTela', { usuario, aluno }), nav)}
+      {Layout.itemmenu('Notificações', <NotificationsActive />, tela('NotificacoesPortal', { usuario, aluno, doResponsavel: true }), nav)}
+      {chaves.avaliacoes && Layout.itemmenu('Avaliações', <School />, tela('Avaliacoes', ver), nav)}
+      {Layout.itemmenu('Calendário', <CalendarMonth />, tela('CalendarioLista', { usuario, aluno, controle: false }), nav)}
+      {chaves.cardapios && Layout.itemmenu('Cardápios', <RestaurantMenu />, tela('Cardapio', ver), nav)}
+      {Layout.itemmenu('Downloads', <FolderSpecial />, tela('Downloads', ver), nav)}
+      {chaves.horarios && Layout.itemmenu('Horários', <AccessTime />, tela('Horario', ver), nav)}
+      {Layout.itemmenu('Perfil do Aluno', <InfoOutlined />, tela('Perfil', { aluno, funcionario: false, mostrarTurma: chaves.mostrarTurma }), nav)}
       {portal && Layout.itemmenuportal(abrirPortal)}
-      {Layout.itemmenu('Temas do Mês', <PictureInPictureOutlined />, TelasFamilia.TemasdoMes({ unidade: unidade ?? '' }), nav)}
-      {Layout.itemmenu('Plataformas', <Computer />, TelasFamilia.PlataformaTela({ aluno, editar: false }), nav)}
+      {Layout.itemmenu('Temas do Mês', <PictureInPictureOutlined />, tela('TemasdoMes', { unidade: unidade ?? '' }), nav)}
+      {Layout.itemmenu('Plataformas', <Computer />, tela('PlataformaTela', { aluno, editar: false }), nav)}
       {Layout.sair(nav)}
       <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
       <Box component="img" src="images/logohorizontal.png" alt={Nomes.tituloRede} sx={{ height: 40, width: Math.min(width, 300), maxWidth: '100%', objectFit: 'contain', display: 'block' }} />

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode,
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { DocSnapshot } from '../../platform';
-import { MainBloc, useBloc } from '../../app/blocs';
+import { MainBloc, useBloc } from '../../runtime/blocs';
 import { Cores } from '../../core/cores';
 import { PostCard } from '../card/PostCard';
 import type { OpcoesMultiplaEscolha } from '../card/opcoes';

@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach, vi } from 'vitest';
 import { Timestamp, type DocData } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
 import { FeedPublicacoes, LIMITE_AO_VIVO, LIMITE_PAGINA, type FeedParametros } from './feedPublicacoes';
-import { esperar, gravar, novaPlataforma } from '../test/helpers';
+import { esperar, novaPlataforma, snap } from '../../test/render';
 
 let p: MemoryPlatform;
 let listas: string[][];
@@ -19,7 +19,7 @@ const parametros: FeedParametros = {
 };
 
 function post(id: string, data: DocData) {
-  return gravar(`Publicacoes/${id}`, { enviar: true, tipo: 'diario', ...data });
+  return snap(`Publicacoes/${id}`, { enviar: true, tipo: 'diario', ...data });
 }
 
 /** a class post of the student */

@@ -1,8 +1,8 @@
 // The family feed: two live queries (network-wide posts and the student's posts) merged
 // newest first, plus older pages read once at the end of the list.
 import { Timestamp, type Db, type DocSnapshot, type Query, type Unsubscribe } from '../../platform';
-import { compareValues } from '../../platform/engine';
-import { Nomes } from '../../core/nomes';
+import { compareValues } from '../../shared/engine';
+import { Nomes } from '../../shared/nomes';
 
 export const LIMITE_AO_VIVO = 200;
 export const LIMITE_PAGINA = 50;

@@ -1,6 +1,6 @@
 // The student's audience keys: which posts (by their `parametrosbusca`) the family sees.
 import type { DocSnapshot } from '../../platform';
-import { MAX_DISJUNCTION } from '../../platform/engine';
+import { MAX_DISJUNCTION } from '../../shared/engine';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 
 /**

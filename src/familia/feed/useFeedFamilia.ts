@@ -2,7 +2,7 @@
 // two live queries one second after each prepared snapshot of the student.
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
-import { MainBloc, useBloc } from '../../app/blocs';
+import { MainBloc, useBloc } from '../../runtime/blocs';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import type { FamilyStartup } from '../startup';

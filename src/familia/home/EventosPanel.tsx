@@ -7,14 +7,14 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { platform, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { Cores } from '../../core/cores';
 import { ErrorStringModel, ErrorTimestampModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { TextoComLinks } from '../../layout/media';
-import { TelasFamilia } from '../telas';
 import { buscarEventos } from './eventos';
+import { tela } from '../../runtime/telas';
 
 type Estado = { fase: 'lendo' } | { fase: 'erro' } | { fase: 'pronto'; eventos: DocSnapshot[] };
 
@@ -40,7 +40,7 @@ export function EventosPanel({ usuario, aluno, chaves }: { usuario: DocSnapshot 
     };
   }, [chave]);
 
-  const abrirCalendario = () => nav.push(TelasFamilia.CalendarioLista({ usuario, aluno, controle: false, data: '' }));
+  const abrirCalendario = () => nav.push(tela('CalendarioLista', { usuario, aluno, controle: false }));
 
   return (
     <Card sx={{ m: 1 }} data-testid="eventos-panel">

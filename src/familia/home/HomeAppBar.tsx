@@ -9,7 +9,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import Wifi from '@mui/icons-material/Wifi';
 import WifiOff from '@mui/icons-material/WifiOff';
 import Send from '@mui/icons-material/Send';
-import { useOnline } from '../../app/connection';
+import { useOnline } from '../../runtime/connection';
 import { Cores } from '../../core/cores';
 
 export interface HomeAppBarProps {

@@ -1,6 +1,6 @@
 // The events panel's read: this month's coming events of the student's keys, once, bounded.
 import { Timestamp, now, type Db, type DocSnapshot } from '../../platform';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 
 export const LIMITE_EVENTOS = 50;
 

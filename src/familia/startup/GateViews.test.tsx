@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { setClock, setPlatform, type DocData, type DocSnapshot } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { NavigatorHost } from '../../app/navigator';
+import { NavigatorHost } from '../../runtime/navigator';
 import { estadoInicial } from './controller';
 import { FamilyGateView } from './GateViews';
 import type { FamilyStartup } from './types';
@@ -14,7 +14,7 @@ async function snap(path: string, data: DocData): Promise<DocSnapshot> {
 }
 
 function desenhar(s: Partial<FamilyStartup>) {
-  const startup: FamilyStartup = { ...estadoInicial(), selectStudent: () => undefined, fecharCapa: () => undefined, ...s };
+  const startup: FamilyStartup = { ...estadoInicial(), buscarparametrosbusca: () => undefined, fecharCapa: () => undefined, ...s };
   render(<NavigatorHost initial={<FamilyGateView startup={startup} trocarAluno={<div>Trocar Aluno</div>} />} />);
 }
 

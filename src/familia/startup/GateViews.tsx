@@ -5,16 +5,16 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import Visibility from '@mui/icons-material/Visibility';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { Cores } from '../../core/cores';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
-import { MainEscola } from '../../escola/MainEscola';
 import { linkDaLoja } from '../../core/loja';
 import { abrirLink } from '../../core/abrirLink';
 import type { FamilyStartup } from './types';
+import { tela } from '../../runtime/telas';
 
 export function FamilyGateView({ startup, trocarAluno }: { startup: FamilyStartup; trocarAluno?: ReactElement }) {
   if (startup.gate === 'ano') return <AnoGate s={startup} trocarAluno={trocarAluno} />;
@@ -51,7 +51,7 @@ function AnoGate({ s, trocarAluno }: { s: FamilyStartup; trocarAluno?: ReactElem
           '. Qualquer dúvida entrar em contato com o suporte TI da sua escola.'}
       </Typography>
       {s.variosAlunos && trocarAluno}
-      {funcionario && s.usuario && Layout.itemmenu('Trocar para Funcionário', <Visibility />, <MainEscola usuario={s.usuario} />, nav)}
+      {funcionario && s.usuario && Layout.itemmenu('Trocar para Funcionário', <Visibility />, tela('MainEscola', { usuario: s.usuario }), nav)}
       {Layout.sair(nav)}
     </Box>
   );

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { setClock, setPlatform, Timestamp, type DocData } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import type { Navigator } from '../../app/navigator';
+import type { Navigator } from '../../runtime/navigator';
 import { UserModel } from '../../core/userModel';
-import { MainEscola } from '../../escola/MainEscola';
+import { qualTela } from '../../runtime/telas';
 import { FamilyStartupController, objetoCapaMes } from './controller';
 
 let p: MemoryPlatform;
@@ -74,7 +74,7 @@ describe('year gate at start-up (2025)', () => {
     await seed({ alunos: ['a1', 'a2'] }, { a1: aluno('Ana', ['2024']), a2: aluno('Bia', ['2023']) });
     await abrir();
     expect(ctrl.state.gate).toBe('ano');
-    ctrl.selectStudent('a2');
+    ctrl.buscarparametrosbusca('a2');
     await vi.waitFor(() => expect(ctrl.state.aluno?.get('nome')).toBe('Bia'));
     expect(ctrl.state.gate).toBe('ano');
   });
@@ -106,9 +106,10 @@ describe('staff hand-over', () => {
     await seed({ alunos: [], controle: 'controlebrontiva', platform: 'android', curso: ['EF1', 'EF2'], turma: ['5A'], perfil: 'Coordenação', unidade: 'Centro' });
     await abrir();
     expect(nav.replace).toHaveBeenCalledTimes(1);
-    const el = nav.replace.mock.calls[0][0] as ReactElement<{ usuario: { id: string } }>;
-    expect(isValidElement(el) && el.type).toBe(MainEscola);
-    expect(el.props.usuario.id).toBe('u1');
+    const el = nav.replace.mock.calls[0][0] as ReactElement;
+    const aberta = qualTela(el) as { nome: string; props: { usuario: { id: string } } };
+    expect(aberta.nome).toBe('MainEscola');
+    expect(aberta.props.usuario.id).toBe('u1');
     const m = UserModel.instance;
     expect([m.controle, m.plataforma, m.cursos, m.turmas, m.perfil, m.unidade]).toEqual(['controlebrontiva', 'android', ['EF1', 'EF2'], ['5A'], 'Coordenação', 'Centro']);
     expect((await p.db.doc('Users/u1').get()).get('ultimoacesso')).toBe('12/05/25 09:03');
@@ -157,7 +158,7 @@ describe('student flags', () => {
     await seed({ alunos: ['a1', 'a2'] }, { a1: aluno('Ana', ['2025']), a2: aluno('Bia', ['2025'], 'Norte', 'EI', 'Berçário') }, unidades);
     await abrir();
     await vi.waitFor(() => expect(ctrl.state.temChat && ctrl.state.temProfessor && ctrl.state.temRecados).toBe(true));
-    ctrl.selectStudent('a2');
+    ctrl.buscarparametrosbusca('a2');
     await vi.waitFor(() => expect(ctrl.state.aluno?.id).toBe('a2'));
     for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
     expect(ctrl.state).toMatchObject({ temChat: false, temProfessor: false, temRecados: false, unidadeAluno: 'Norte' });

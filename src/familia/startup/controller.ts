@@ -1,15 +1,15 @@
 // The family home's start-up as a plain object: the hook wraps it, tests drive it directly.
 import { createElement } from 'react';
 import { platform, now, arrayUnion, Timestamp, type DocSnapshot, type Unsubscribe } from '../../platform';
-import type { Navigator } from '../../app/navigator';
-import { Nomes } from '../../core/nomes';
+import type { Navigator } from '../../runtime/navigator';
+import { Nomes } from '../../shared/nomes';
 import { UserModel } from '../../core/userModel';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel, ErrorTimestampModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { MainEscola } from '../../escola/MainEscola';
 import { anoContem, appDesatualizado, ultimoAnoE } from './gates';
 import { notificacoes } from './topics';
 import type { FamilyGate, FamilyStartupState } from './types';
+import { tela } from '../../runtime/telas';
 
 const ignorar = () => undefined;
 
@@ -170,7 +170,7 @@ export class FamilyStartupController {
       m.turmas = ErrorListModel<string>(u, 'turma');
       m.perfil = ErrorStringModel(u, 'perfil');
       m.unidade = ErrorStringModel(u, 'unidade');
-      this.nav.replace(createElement(MainEscola, { usuario: u }));
+      this.nav.replace(tela('MainEscola', { usuario: u }));
       return;
     }
 
@@ -189,7 +189,7 @@ export class FamilyStartupController {
     }
     this.buscarnovasmensagens();
     this.buscarnovanotificacaoportal(u);
-    this.selectStudent(alunos[0]);
+    this.buscarparametrosbusca(alunos[0]);
   }
 
   private verificarAno(a: DocSnapshot, alunos: string[]): void {
@@ -208,7 +208,7 @@ export class FamilyStartupController {
           const passa = ultimoAnoE(ErrorListModel(b, 'ano'), ano);
           this.set({ anoLiberado: passa });
           // the home opens on the student it let through
-          if (passa && this.s.alunoId !== alunos[1]) this.selectStudent(alunos[1]);
+          if (passa && this.s.alunoId !== alunos[1]) this.buscarparametrosbusca(alunos[1]);
         })
         .catch(ignorar);
       return;
@@ -269,7 +269,7 @@ export class FamilyStartupController {
   }
 
   /** Follows a student's record; at each snapshot fills the student's state, flags and topics. */
-  selectStudent(id: string): void {
+  buscarparametrosbusca(id: string): void {
     if (!this.aberto) return;
     this.seguindo?.();
     const geracao = ++this.geracao;

@@ -27,7 +27,7 @@
  * - `alunoId` changes  -> empty the keys, the feed list and the page cursor (a new student is followed);
  * - `aluno` changes    -> append that snapshot's audience keys;
  * - `alunoPronto` changes -> one second later (re)start the two live feed queries.
- * - the student picker calls `selectStudent(id)` (and sends "TrocarFilhos" itself); the year-gate
+ * - the student picker calls `buscarparametrosbusca(id)` (and sends "TrocarFilhos" itself); the year-gate
  *   view shows the home's own "Trocar Aluno" entry passed as `trocarAluno` while `variosAlunos`;
  * - the cover's "Continuar" calls `fecharCapa()` when `usuario`'s `visualizacao` is not empty.
  *

@@ -1,6 +1,6 @@
 // The family device's push topics and token (one student at a time).
 import { platform, arrayRemove, arrayUnion, type DocSnapshot } from '../../platform';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { ErrorListModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 

@@ -41,7 +41,7 @@ export interface FamilyStartupState {
 
 export interface FamilyStartup extends FamilyStartupState {
   /** follows another student (picker, year gate's "Trocar Aluno") */
-  selectStudent(id: string): void;
+  buscarparametrosbusca(id: string): void;
   /** closes the monthly cover */
   fecharCapa(): void;
 }

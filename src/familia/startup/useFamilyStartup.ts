@@ -1,6 +1,6 @@
 // The family home's start-up as a hook: one controller per opening of the home.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { Navigator } from '../../app/navigator';
+import type { Navigator } from '../../runtime/navigator';
 import { FamilyStartupController, estadoInicial } from './controller';
 import type { FamilyStartup, FamilyStartupState } from './types';
 
@@ -21,7 +21,7 @@ export function useFamilyStartup(nav: Navigator): FamilyStartup {
   }, []);
   const acoes = useMemo(
     () => ({
-      selectStudent: (id: string) => ctrl.current?.selectStudent(id),
+      buscarparametrosbusca: (id: string) => ctrl.current?.buscarparametrosbusca(id),
       fecharCapa: () => ctrl.current?.fecharCapa(),
     }),
     [],

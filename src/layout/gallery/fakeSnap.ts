@@ -1,4 +1,4 @@
-// Stand-in documents for the gallery: it shows the kit's pieces with sample data, reading and
+// Stand-in documents for the gallery: it shows the kit's builders with sample data, reading and
 // writing nothing.
 import type { DocData, DocRef, DocSnapshot } from '../../platform/ports';
 import { PlatformError } from '../../platform/ports';

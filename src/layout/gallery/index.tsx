@@ -1,5 +1,5 @@
 // The kit gallery (development builds, or builds made with VITE_KIT_GALLERY=1, at "#kit"):
-// every kit piece drawn with sample data, for looking at them and for the browser screenshots.
+// every kit builder drawn with sample data, for looking at them and for the browser screenshots.
 import { useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -8,14 +8,18 @@ import Typography from '@mui/material/Typography';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ptBR } from 'date-fns/locale';
-import { NavigatorHost, useNavigator } from '../../app/navigator';
-import { theme } from '../../app/MyApp';
+import { NavigatorHost, useNavigator } from '../../runtime/navigator';
+import { theme } from '../theme';
 import { platform, setPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { DialogHost } from '../dialogHost';
 import { installSansFont } from '../font';
 import { Layout } from '..';
-import { kitSections } from './sections';
+import { formsAndMenusSections } from './formsAndMenus';
+import { featureItemSections } from './featureItems';
+
+// the gallery's sections, in order
+const kitSections = [...formsAndMenusSections, ...featureItemSections];
 
 function ensurePlatform() {
   try {

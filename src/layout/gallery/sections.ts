@@ -1,8 +1,6 @@
-// The gallery's sections, in order. Each kit file's owner appends its own list here.
+// A section of the kit gallery.
 import type { ReactNode } from 'react';
-import type { Navigator } from '../../app/navigator';
-import { firstHalfSections } from './firstHalf';
-import { secondHalfSections } from './secondHalf';
+import type { Navigator } from '../../runtime/navigator';
 
 export interface KitSection {
   /** shown as the section's heading; also its test id ("kit-<id>") */
@@ -10,8 +8,3 @@ export interface KitSection {
   titulo: string;
   render: (nav: Navigator) => ReactNode;
 }
-
-export const kitSections: KitSection[] = [
-  ...firstHalfSections,
-  ...secondHalfSections,
-];

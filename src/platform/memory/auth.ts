@@ -1,8 +1,8 @@
 // Sign-in against users kept in memory, with the same failures (codes and texts) as the server.
 import type { Auth, AuthUser, Unsubscribe } from '../ports';
-import { authError, isValidEmail, LOCK_MS, MAX_FAILED_SIGNINS } from '../authErrors';
-import { autoId } from '../paths';
-import { now } from '../clock';
+import { authError, isValidEmail, LOCK_MS, MAX_FAILED_SIGNINS } from '../../shared/authErrors';
+import { autoId } from '../../shared/paths';
+import { now } from '../../shared/clock';
 
 interface UserRecord { uid: string; email: string; password: string; failures: number; lockedUntil: number }
 

@@ -1,16 +1,16 @@
 // In-process documents over Maps, with live listeners. Deliveries are queued as microtasks at
 // commit time, so they arrive asynchronously and in commit order; a write that changes nothing
 // notifies nobody.
-import type { DocBackend, DocData, PlatformError, QuerySpec, Unsubscribe, Write } from '../ports';
-import { runQuery, validateQuery, type EngineDoc } from '../engine';
-import { applyBatch, docEquals } from '../applyWrite';
-import { autoId, splitDocPath, validateDocPath } from '../paths';
-import { copyValue } from '../values';
-import { Timestamp } from '../timestamp';
-import { now } from '../clock';
+import type { DocBackend, DocData, PlatformError, QueryDef, Unsubscribe, Write } from '../ports';
+import { runQuery, validateQuery, type EngineDoc } from '../../shared/engine';
+import { applyBatch, docEquals } from '../../shared/applyWrite';
+import { autoId, splitDocPath, validateDocPath } from '../../shared/paths';
+import { copyValue } from '../../shared/values';
+import { Timestamp } from '../../shared/timestamp';
+import { now } from '../../shared/clock';
 
 interface DocListener { path: string; next: (d: DocData | null) => void; active: boolean; last: DocData | null }
-interface QueryListener { querySpec: QuerySpec; next: (docs: EngineDoc[]) => void; active: boolean; last: EngineDoc[] }
+interface QueryListener { queryDef: QueryDef; next: (docs: EngineDoc[]) => void; active: boolean; last: EngineDoc[] }
 
 function sameResult(a: EngineDoc[], b: EngineDoc[]): boolean {
   return a.length === b.length && a.every((d, i) => d.id === b[i].id && docEquals(d.data, b[i].data));
@@ -32,8 +32,8 @@ export class MemoryDocBackend implements DocBackend {
     return m ? [...m].map(([id, data]) => ({ id, data })) : [];
   }
 
-  private evaluate(querySpec: QuerySpec): EngineDoc[] {
-    return runQuery(this.docsOf(querySpec.path), querySpec);
+  private evaluate(queryDef: QueryDef): EngineDoc[] {
+    return runQuery(this.docsOf(queryDef.path), queryDef);
   }
 
   async getDoc(path: string): Promise<DocData | null> {
@@ -41,12 +41,12 @@ export class MemoryDocBackend implements DocBackend {
     return copyValue(this.read(path));
   }
 
-  async runQuery(querySpec: QuerySpec): Promise<EngineDoc[]> {
-    return copyValue(this.evaluate(querySpec));
+  async runQuery(queryDef: QueryDef): Promise<EngineDoc[]> {
+    return copyValue(this.evaluate(queryDef));
   }
 
-  async count(querySpec: QuerySpec): Promise<number> {
-    return this.evaluate(querySpec).length;
+  async count(queryDef: QueryDef): Promise<number> {
+    return this.evaluate(queryDef).length;
   }
 
   async commit(writes: Write[]): Promise<void> {
@@ -82,8 +82,8 @@ export class MemoryDocBackend implements DocBackend {
       this.deliver(l, copyValue(data));
     }
     for (const l of this.queryListeners) {
-      if (!collections.has(l.querySpec.path)) continue;
-      const docs = this.evaluate(l.querySpec);
+      if (!collections.has(l.queryDef.path)) continue;
+      const docs = this.evaluate(l.queryDef);
       if (sameResult(l.last, docs)) continue;
       l.last = docs;
       this.deliver(l, copyValue(docs));
@@ -107,9 +107,9 @@ export class MemoryDocBackend implements DocBackend {
     };
   }
 
-  listenQuery(querySpec: QuerySpec, next: (docs: EngineDoc[]) => void, _error: (e: PlatformError) => void): Unsubscribe {
-    validateQuery(querySpec);
-    const l: QueryListener = { querySpec, next, active: true, last: this.evaluate(querySpec) };
+  listenQuery(queryDef: QueryDef, next: (docs: EngineDoc[]) => void, _error: (e: PlatformError) => void): Unsubscribe {
+    validateQuery(queryDef);
+    const l: QueryListener = { queryDef, next, active: true, last: this.evaluate(queryDef) };
     this.queryListeners.add(l);
     this.deliver(l, copyValue(l.last));
     return () => {

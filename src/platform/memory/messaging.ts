@@ -1,6 +1,6 @@
 // One device's push state in memory: permission, token, topics, and the pushes it received.
 import type { Messaging, PermissionState, PushMessage, Unsubscribe } from '../ports';
-import { autoId } from '../paths';
+import { autoId } from '../../shared/paths';
 
 export interface Delivery { msg: PushMessage; topic?: string; token?: string }
 

@@ -1,7 +1,7 @@
 // The DocBackend over HTTP (reads, queries, commits) and the WebSocket (live listens).
-import type { DocBackend, DocData, QuerySpec, Write } from '../ports';
+import type { DocBackend, DocData, QueryDef, Write } from '../ports';
 import { PlatformError } from '../ports';
-import { decodeData, encodeSpec, encodeWrites } from '../codec';
+import { decodeData, encodeQueryDef, encodeWrites } from '../../shared/codec';
 import type { Transport } from './transport';
 import type { LiveSocket } from './socket';
 
@@ -15,12 +15,12 @@ export function remoteBackend(http: Transport, socket: LiveSocket): DocBackend {
       const r = await http.post<{ data: unknown }>('/api/db/get', { path });
       return r.data === null ? null : decodeData(r.data);
     },
-    async runQuery(querySpec: QuerySpec) {
-      const r = await http.post<{ docs: unknown }>('/api/db/query', { querySpec: encodeSpec(querySpec) });
+    async runQuery(queryDef: QueryDef) {
+      const r = await http.post<{ docs: unknown }>('/api/db/query', { queryDef: encodeQueryDef(queryDef) });
       return decodeDocs(r.docs);
     },
-    async count(querySpec) {
-      return (await http.post<{ count: number }>('/api/db/count', { querySpec: encodeSpec(querySpec) })).count;
+    async count(queryDef) {
+      return (await http.post<{ count: number }>('/api/db/count', { queryDef: encodeQueryDef(queryDef) })).count;
     },
     async commit(writes: Write[]) {
       await http.post('/api/db/commit', { writes: encodeWrites(writes) });
@@ -28,8 +28,8 @@ export function remoteBackend(http: Transport, socket: LiveSocket): DocBackend {
     listenDoc(path, next, error) {
       return socket.listen({ type: 'listenDoc', path }, (p) => next(p === null ? null : decodeData(p)), error);
     },
-    listenQuery(querySpec, next, error) {
-      return socket.listen({ type: 'listenQuery', querySpec: encodeSpec(querySpec) }, (p) => {
+    listenQuery(queryDef, next, error) {
+      return socket.listen({ type: 'listenQuery', queryDef: encodeQueryDef(queryDef) }, (p) => {
         try {
           next(decodeDocs(p));
         } catch (e) {

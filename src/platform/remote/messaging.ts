@@ -7,7 +7,7 @@ import type { Messaging, PermissionState, PushMessage, Unsubscribe } from '../po
 import { PlatformError } from '../ports';
 import type { Transport } from './transport';
 import type { LiveSocket } from './socket';
-import { encodeTopic, decodeTopic } from '../topic';
+import { encodeTopic, decodeTopic } from '../../shared/topic';
 import { encerrarPushWeb, inscreverPushWeb } from './webPush';
 
 const KEY = 'cloud.deviceToken';

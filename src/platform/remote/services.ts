@@ -1,6 +1,6 @@
 // File store, callables and analytics over HTTP.
 import type { Analytics, Functions, Storage } from '../ports';
-import { decode, encode } from '../codec';
+import { decode, encode } from '../../shared/codec';
 import type { Transport } from './transport';
 
 const objectPath = (name: string) => name.split('/').map(encodeURIComponent).join('/');

@@ -1,7 +1,7 @@
 // HTTP to our local cloud: JSON in and out, the session token as a bearer header, and the
 // server's { error: { code, message } } turned back into PlatformError.
 import { PlatformError } from '../ports';
-import { AUTH_ERRORS } from '../authErrors';
+import { AUTH_ERRORS } from '../../shared/authErrors';
 
 export const networkError = () => new PlatformError('network-request-failed', AUTH_ERRORS['network-request-failed']);
 

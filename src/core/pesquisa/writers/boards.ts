@@ -3,7 +3,7 @@
 import { now, platform, Timestamp, type DocSnapshot, type PickedFile } from '../../../platform';
 import { enviarnotificacao, ErrorStringModel, hoje, hojesembarra } from './deps';
 import { gravarAviso } from './notice';
-import { semFalha, todos } from './settle';
+import { semFalha, todos } from '../../../shared/settle';
 import { salvarimagemstorage, salvarPDFAPP, timestampText } from './uploads';
 
 interface Quadro {

@@ -3,7 +3,7 @@ import { now, platform, PlatformError, Timestamp, type DocData, type DocSnapshot
 import { getDataeHora } from '../dates';
 import { enviarnotificacaotoken, ErrorStringModel } from './deps';
 import { gravarAviso } from './notice';
-import { semFalha, todos } from './settle';
+import { semFalha, todos } from '../../../shared/settle';
 import { timestampText } from './uploads';
 
 const professor = (remetente: DocSnapshot) => ErrorStringModel(remetente, 'perfil').includes('Professor');

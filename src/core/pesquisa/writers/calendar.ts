@@ -2,7 +2,7 @@
 // each with that target's audience key, and one notice each.
 import { platform, Timestamp, type DocData } from '../../../platform';
 import { gravarAviso } from './notice';
-import { todos } from './settle';
+import { todos } from '../../../shared/settle';
 
 const momento = (d: Date | Timestamp): Timestamp => (d instanceof Timestamp ? d : Timestamp.fromDate(d));
 const evento = (r: DocData): string | null => (typeof r.evento === 'string' ? r.evento : null);

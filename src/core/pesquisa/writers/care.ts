@@ -1,7 +1,7 @@
 // Daily care sheets: one `Publicacoes` document per student and day (id = student id + ddMMyyyy).
 import { now, platform, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
 import { ErrorStringModel, hoje, hojesembarra } from './deps';
-import { todos } from './settle';
+import { todos } from '../../../shared/settle';
 import { salvarlogousuario, timestampText } from './uploads';
 
 const idDoDia = (alunoId: string) => alunoId + hojesembarra();

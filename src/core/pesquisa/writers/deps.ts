@@ -1,7 +1,7 @@
 // The core services the writers stand on, gathered in one place.
-export { replaceforpush } from '../slug';
+export { replaceforpush } from '../../../shared/slug';
 export { hoje, hojesembarra } from '../dates';
 export { enviarnotificacao, enviarnotificacaotoken } from '../push';
 export { sendAnalyticsEvent } from '../analytics';
 export { ErrorStringModel, ErrorListModel } from '../../readers';
-export { Nomes } from '../../nomes';
+export { Nomes } from '../../../shared/nomes';

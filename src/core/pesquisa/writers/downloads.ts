@@ -1,7 +1,7 @@
 // Download-link writers for several classes or several units: one copy per target and one notice each.
 import { platform, Timestamp, type DocData } from '../../../platform';
 import { gravarAviso } from './notice';
-import { todos } from './settle';
+import { todos } from '../../../shared/settle';
 
 const texto = (v: unknown): string => (typeof v === 'string' ? v : '');
 const momento = (v: unknown): Timestamp | null => (v instanceof Timestamp ? v : v instanceof Date ? Timestamp.fromDate(v) : null);

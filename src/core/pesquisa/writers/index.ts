@@ -20,4 +20,4 @@ export * from './notes';
 export * from './polls';
 export * from './logos';
 export * from './broadcast';
-export { textoAnuncio } from './release';
+export { textoAnuncio } from '../../../shared/release';

@@ -1,7 +1,7 @@
 // Unit logos (a new object every time) and staff photos (one object per person, replaced).
 import { platform, type DocData, type DocSnapshot, type PickedFile } from '../../../platform';
 import { ErrorStringModel } from './deps';
-import { todos } from './settle';
+import { todos } from '../../../shared/settle';
 import { subir, timestampText } from './uploads';
 
 async function logo(unidade: string, arquivo: PickedFile, sufixo: 'barra' | 'menu'): Promise<void> {

@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, setPlatform, type DocSnapshot } from '../../../platform';
 import { cienterecado, responderrecado, salvarLembrete, salvarRecado } from './notes';
 import { ISO, foto, montarKit, type Kit } from './testkit';
-import type { Navigator } from '../../../app/navigator';
 
-const dialog1botao = vi.fn(async () => {});
-vi.mock('../../../layout', () => ({ Layout: { dialog1botao: (...a: unknown[]) => dialog1botao(...(a as [])) } }));
 
 const U = 'Unidade Centro';
 let k: Kit;
 let aluno: DocSnapshot;
 let professora: DocSnapshot;
-const nav = {} as Navigator;
 
 beforeEach(async () => {
   k = await montarKit();
-  dialog1botao.mockClear();
   aluno = await k.seed('Alunos/al1', { nome: 'Maria', turma: '1º A', curso: 'EF1', unidade: U, foto: 'https://fotos/maria.jpg' });
   professora = await k.seed('Users/prof1', { nome: 'Bia', token: 'tokBia' });
 });
@@ -70,21 +65,20 @@ describe('notes and reminders', () => {
     expect(nomes[1]).toMatch(new RegExp(`^Recados/1º A/${ISO.source}1\\.jpg$`));
   });
 
-  it('replying keeps only the last reply, marks the note seen, then shows "Salvo"', async () => {
+  it('replying keeps only the last reply, marks the note seen, then confirms "Salvo"', async () => {
     await salvarRecado(aluno, professora, 'Pergunta', []);
     const [nota] = (await k.p.db.collection('Publicacoes').get()).docs;
-    await responderrecado(nota, 'Primeira', professora, nav);
-    await responderrecado(nota, 'Segunda', professora, nav);
+    await responderrecado(nota, 'Primeira', professora);
+    const confirmacao = await responderrecado(nota, 'Segunda', professora);
     expect((await nota.ref.get()).data()).toMatchObject({ resposta: 'Segunda', respondidopor: 'Bia', ciente: true });
-    expect(dialog1botao).toHaveBeenLastCalledWith(nav, 'Salvo', 'Sua resposta foi salva');
+    expect(confirmacao).toEqual({ titulo: 'Salvo', texto: 'Sua resposta foi salva' });
   });
 
-  it('a failed reply shows no confirmation and reaches the caller', async () => {
+  it('a failed reply reaches the caller', async () => {
     await salvarRecado(aluno, professora, 'Pergunta', []);
     const [nota] = (await k.p.db.collection('Publicacoes').get()).docs;
     k.falharEscritas('Publicacoes/');
-    await expect(responderrecado(nota, 'Oi', professora, nav)).rejects.toMatchObject({ code: 'unavailable' });
-    expect(dialog1botao).not.toHaveBeenCalled();
+    await expect(responderrecado(nota, 'Oi', professora)).rejects.toMatchObject({ code: 'unavailable' });
   });
 
   it('the acknowledgement marks the note and pushes to the network word + the teacher', async () => {

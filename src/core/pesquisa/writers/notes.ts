@@ -4,9 +4,9 @@ import { arrayUnion, now, platform, Timestamp, type DocData, type DocRef, type D
 import { getHora, saboudom } from '../dates';
 import { enviarnotificacao, enviarnotificacaotoken, ErrorStringModel, hoje, Nomes } from './deps';
 import { gravarAviso } from './notice';
-import { semFalha, todos } from './settle';
+import { semFalha, todos } from '../../../shared/settle';
 import { salvarlogousuario, subirVarias, timestampText } from './uploads';
-import type { Navigator } from '../../../app/navigator';
+import type { Confirmacao } from '../confirmacao';
 
 /** Note-picture pushes go out only on weekdays and Saturdays, 08:01 to 17:59. */
 export function janelaRecado(): boolean {
@@ -76,10 +76,9 @@ export async function salvarImagemRecado(turma: string, fotos: PickedFile[], rec
   });
 }
 
-export async function responderrecado(recado: DocSnapshot, resposta: string, usuario: DocSnapshot, nav: Navigator): Promise<void> {
+export async function responderrecado(recado: DocSnapshot, resposta: string, usuario: DocSnapshot): Promise<Confirmacao> {
   await recado.ref.update({ resposta, respondidopor: ErrorStringModel(usuario, 'nome'), ciente: true });
-  const { Layout } = await import('../../../layout');
-  void Layout.dialog1botao(nav, 'Salvo', 'Sua resposta foi salva');
+  return { titulo: 'Salvo', texto: 'Sua resposta foi salva' };
 }
 
 /** The teacher's acknowledgement of a note (the note item's "Ciente"). */

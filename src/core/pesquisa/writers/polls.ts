@@ -1,6 +1,6 @@
 // Written poll answers: one `Respostas` document per poll and user (id = poll id + uid).
 import { arrayUnion, now, platform, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
-import type { Navigator } from '../../../app/navigator';
+import type { Confirmacao } from '../confirmacao';
 import { ErrorListModel, ErrorStringModel, hoje, sendAnalyticsEvent } from './deps';
 import { timestampText } from './uploads';
 
@@ -33,16 +33,14 @@ export function registroResposta(usuario: DocSnapshot, enquete: DocSnapshot, res
  * Stores the answer first and only then lists the user in the poll's `respostas`, so the
  * poll never counts an answer that was not stored.
  */
-export async function salvarrespostaenquete(respondido: boolean, usuario: DocSnapshot, enquete: DocSnapshot, resposta: string, nav: Navigator): Promise<void> {
+export async function salvarrespostaenquete(respondido: boolean, usuario: DocSnapshot, enquete: DocSnapshot, resposta: string): Promise<Confirmacao> {
   const ref = platform().db.collection('Respostas').doc(enquete.id + usuario.id);
-  const { Layout } = await import('../../../layout');
   if (respondido) {
     await ref.update({ data: hoje(), resposta, datacomparar: Timestamp.fromDate(now()) });
-    void Layout.dialog1botao(nav, 'Editada', 'Sua resposta foi editada.');
-    return;
+    return { titulo: 'Editada', texto: 'Sua resposta foi editada.' };
   }
   await ref.set(registroResposta(usuario, enquete, resposta));
   void sendAnalyticsEvent('EnqueteResposta');
   await enquete.ref.update({ respostas: arrayUnion(usuario.id) });
-  void Layout.dialog1botao(nav, 'Salvo', 'Agradecemos pela sua resposta.');
+  return { titulo: 'Salvo', texto: 'Agradecemos pela sua resposta.' };
 }

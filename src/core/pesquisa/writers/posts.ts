@@ -2,8 +2,8 @@
 // several units), its uploads and logo, and its announcement when it is shown at once.
 import { now, platform, PlatformError, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile, type Query } from '../../../platform';
 import { enviarnotificacao, enviarnotificacaotoken, ErrorStringModel, Nomes, replaceforpush, sendAnalyticsEvent, hoje } from './deps';
-import { anunciar, APENAS_FUNCIONARIOS, textoAnuncio, type Anunciador } from './release';
-import { semFalha, todos } from './settle';
+import { anunciar, APENAS_FUNCIONARIOS, textoAnuncio, type Anunciador } from '../../../shared/release';
+import { semFalha, todos } from '../../../shared/settle';
 import { salvarImagemDiario, salvarlogounidade, salvarlogousuario, salvarPDFAPP, salvarVideoApp, saveImageFromCamera, timestampText, uploadFunction } from './uploads';
 
 export interface OpcaoEnquete {

@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import { arrayUnion, now, platform, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
 import { ErrorStringModel } from './deps';
-import { todos } from './settle';
+import { todos } from '../../../shared/settle';
 
 let ultimo = { ms: -Infinity, micro: 0 };
 

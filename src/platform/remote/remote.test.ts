@@ -1,0 +1,122 @@
+// @vitest-environment node
+// The browser's remote platform against a real server, in node: fetch is global, WebSocket and
+// localStorage are stood in for (ws and a map), as the browser would provide them.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { testServer, type TestServer } from '../../../server/testkit';
+import { createRemotePlatform, type RemotePlatform } from '.';
+import { AUTH_ERRORS } from '../../shared/authErrors';
+import { Timestamp } from '../../shared/timestamp';
+import { arrayUnion, serverTimestamp } from '../../shared/fieldValue';
+
+const mem = new Map<string, string>();
+const g = globalThis as Record<string, unknown>;
+g.WebSocket ??= WebSocket;
+g.localStorage = {
+  getItem: (k: string) => mem.get(k) ?? null,
+  setItem: (k: string, v: string) => void mem.set(k, String(v)),
+  removeItem: (k: string) => void mem.delete(k),
+};
+g.window ??= { localStorage: g.localStorage, location: { origin: '' } };
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await testServer();
+  // network staff: these cases are about the adapter, not the access rules
+  const acc = t.server.auth.create('rede@escola.test', 'senha-da-rede');
+  t.server.commit([{ kind: 'set', path: `Users/${acc.uid}`, data: { controle: 'controlebrontiva', unidade: 'Todas as unidades' }, merge: false }]);
+});
+afterAll(() => t.close());
+beforeEach(() => mem.clear());
+
+const waitFor = async (test: () => boolean, ms = 5000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+describe('remote platform', () => {
+  it('sends analytics events only once someone is signed in', async () => {
+    const p = createRemotePlatform(t.url);
+    await p.auth.ready();
+    const count = () => t.server.analytics.counts().find((c) => c.name === 'AntesDoAcesso')?.n ?? 0;
+    await p.analytics.logEvent('AntesDoAcesso');
+    expect(count()).toBe(0);
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
+    await p.analytics.logEvent('AntesDoAcesso');
+    expect(count()).toBe(1);
+    await p.auth.signOut();
+  });
+
+  it('signs in with the exact error codes and keeps the session across a reload', async () => {
+    const p = createRemotePlatform(t.url);
+    await p.auth.ready();
+    expect(p.auth.currentUser()).toBeNull();
+    await expect(p.auth.signInWithEmailAndPassword('rede@escola.test', 'errada')).rejects.toMatchObject({ code: 'wrong-password', message: AUTH_ERRORS['wrong-password'] });
+    const user = await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
+    const again = createRemotePlatform(t.url); // a reload: same localStorage
+    await again.auth.ready();
+    expect(again.auth.currentUser()).toEqual(user);
+    await again.auth.signOut();
+    const third = createRemotePlatform(t.url);
+    await third.auth.ready();
+    expect(third.auth.currentUser()).toBeNull();
+  });
+
+  it('an unreachable server is "network-request-failed"', async () => {
+    const p = createRemotePlatform('http://127.0.0.1:1');
+    await expect(p.auth.signInWithEmailAndPassword('a@b.com', 'x')).rejects.toMatchObject({ code: 'network-request-failed', message: AUTH_ERRORS['network-request-failed'] });
+    expect(await p.device.checkConnectivity()).toBe(false);
+  });
+
+  it('reads, writes with transforms, queries, and follows a live query across a dropped connection', async () => {
+    const p: RemotePlatform = createRemotePlatform(t.url);
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
+    const col = p.db.collection('Publicacoes');
+    await col.doc('a').set({ parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(1000), curtidas: [], quando: serverTimestamp() });
+    await col.doc('a').update({ curtidas: arrayUnion('u1') });
+    const snap = await col.doc('a').get();
+    expect(snap.get('curtidas')).toEqual(['u1']);
+    expect(snap.get('quando')).toBeInstanceOf(Timestamp);
+    const seen: string[][] = [];
+    const off = col.where('parametrosbusca', 'array-contains', 'Todas').orderBy('datacomparar', 'desc').onSnapshot((s) => seen.push(s.docs.map((d) => d.id)));
+    await waitFor(() => seen.length === 1);
+    p.socket.drop();
+    await col.doc('b').set({ parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(2000) }); // while reconnecting
+    await waitFor(() => seen.some((ids) => ids.join() === 'b,a'), 8000);
+    await col.doc('c').set({ parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(3000) });
+    await waitFor(() => seen.at(-1)!.join() === 'c,b,a');
+    expect(await col.where('parametrosbusca', 'array-contains', 'Todas').count()).toBe(3);
+    // signing in again (another session) keeps the listen going
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
+    await col.doc('d').set({ parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(4000) });
+    await waitFor(() => seen.at(-1)!.join() === 'd,c,b,a');
+    off();
+    await expect(p.db.doc('Users/outro').set({ controle: 'controlebrontiva' })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('stores files, gets download addresses, and receives pushes for its topics', async () => {
+    const p = createRemotePlatform(t.url);
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
+    const name = 'Unidades/Unidade São José/2026-03-10T12:00:00.000barra #1?.txt';
+    await p.storage.put(name, new TextEncoder().encode('olá'), 'text/plain');
+    const url = await p.storage.getDownloadURL(name);
+    const file = await fetch(url);
+    expect(file.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await file.text()).toBe('olá');
+    await p.storage.delete(name);
+    await expect(p.storage.getDownloadURL(name)).rejects.toMatchObject({ code: 'object-not-found' });
+    await expect(p.storage.getDownloadURL('FeedPrincipal/nada')).rejects.toMatchObject({ code: 'object-not-found' });
+    const got: string[] = [];
+    p.messaging.onMessage((m) => got.push(`${m.title}: ${m.body}`));
+    await p.messaging.subscribeToTopic('brontiva2026');
+    expect(await p.messaging.topics()).toEqual(['brontiva2026']);
+    await waitFor(() => t.server.relay.subscriptions().length > 0);
+    await new Promise((r) => setTimeout(r, 100));
+    await t.server.relay.deliver({ topic: 'brontiva2026', title: 'Rede BRONTIVA - ZN', body: 'Novo post' });
+    await waitFor(() => got.length === 1);
+    expect(got).toEqual(['Rede BRONTIVA - ZN: Novo post']);
+  });
+});

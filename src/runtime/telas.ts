@@ -1,0 +1,239 @@
+// The screen catalogue: every screen that anything opens by name, with the props it takes.
+// The app says which subsystem owns which names (src/app/telas.ts); a screen's code is loaded
+// when it is first opened. A listed name whose subsystem does not export it yet draws the
+// one marked placeholder below.
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import LinearProgress from '@mui/material/LinearProgress';
+import { platform, type DocSnapshot } from '../platform';
+import { useNavigator } from './navigator';
+import type { TextController } from './textController';
+
+type Snap = DocSnapshot | null;
+/** props of a screen not built yet; its subsystem gives the real ones when it lands */
+type PropsAFazer = Record<string, unknown>;
+
+export interface Telas {
+  // sign-in
+  LoginWeb: Record<string, never>;
+  Login: Record<string, never>;
+  Redefinirsenha: Record<string, never>;
+
+  // family home
+  MyHomePage: Record<string, never>;
+
+  // viewers
+  FotoDetalhe: { url: string };
+  PDFViewerPage: {
+    /** the document whose `documento` holds the PDF; absent for the terms screen */
+    documento?: Snap;
+    usuario: Snap;
+    /** true: the viewer is not recorded in the document's `cientes` */
+    skip: boolean;
+    mode?: 'doc';
+  };
+  Editar: { post: DocSnapshot; controller: TextController };
+
+  // staff home and portal notifications
+  MainEscola: { usuario: DocSnapshot };
+  NotificacoesPortal: { usuario: Snap; aluno: Snap; doResponsavel: boolean };
+
+  // posts, polls and themed content
+  PublicacaoAdd: { usuario: Snap; temModeracao: boolean };
+  ResponderEnquete: { post: DocSnapshot; usuario: Snap; controller: TextController };
+  RespostaEnquete: PropsAFazer;
+  VisualizarCiente: PropsAFazer;
+  VisualizarEnquete: PropsAFazer;
+  ProjetoDeVidaTela: { usuario: Snap; aluno: Snap };
+  PlataformaTela: { aluno: Snap; editar: boolean };
+  AddPlataformas: PropsAFazer;
+  ItemVideoEscolaDetalhe: PropsAFazer;
+  TemasdoMes: { unidade: string };
+
+  // messaging and notes
+  Mensagem: {
+    tipo: string;
+    origem: string;
+    aluno: string;
+    usuario: Snap;
+    escola: boolean;
+    professor?: Snap;
+    conversa?: Snap;
+  };
+  MensagensPais: { usuario: Snap; aluno: Snap; chatProfessor: boolean; apenasNovas: boolean };
+  Publicar: PropsAFazer;
+  Mensagens: { usuario: Snap };
+  MensagemPara: PropsAFazer;
+  MensagemDetalhe: { usuario: Snap; apenasNovas: boolean };
+  MensagensColetivo: PropsAFazer;
+  Mensageminterna: { eu: DocSnapshot; outro: DocSnapshot };
+  MenuMensagem: { usuario: Snap };
+  MensagemIntra: PropsAFazer;
+  RecadosAdd: { aluno: Snap; usuario: Snap; professor: null };
+  RecadosPara: { aluno: Snap };
+  RecadoResposta: { recado: DocSnapshot; usuario: Snap | undefined; resposta: string };
+
+  // calendar, boards and daily care
+  CalendarioLista: {
+    usuario: Snap;
+    aluno: Snap;
+    controle: boolean;
+    unidade?: string;
+    /** a moment to open on (the notifications list); none opens on today */
+    data?: Date | null;
+  };
+  CalendarioListaEventos: { usuario: Snap; aluno: Snap; controle: boolean };
+  CalendarioListaAddLista: { usuario: Snap };
+  AgendaAdd: {
+    usuario: Snap;
+    aluno: Snap;
+    controle: boolean;
+    modo: 'novo' | 'alterar';
+    data: string;
+    evento: string;
+    hora: string;
+    responsavel: string;
+    idEvento: string;
+    parametrosbusca: string[];
+  };
+  Avaliacoes: { usuario: Snap; aluno: Snap; controle: boolean; podeEditar: boolean };
+  AvaliacoesAdd: PropsAFazer;
+  Cardapio: { usuario: Snap; aluno: Snap; controle: boolean; podeEditar: boolean };
+  CardapioAdd: PropsAFazer;
+  Horario: { usuario: Snap; aluno: Snap; controle: boolean; podeEditar: boolean };
+  HorarioAdd: PropsAFazer;
+  Downloads: { controle: boolean; podeEditar: boolean; usuario: Snap; aluno: Snap };
+  DownloadAdd: PropsAFazer;
+  Cuidados: { usuario: Snap };
+  CuidadosAdd: { nome: string; turma: string; id: string; unidade: string; usuario: Snap | undefined };
+  CuidadosImagem: PropsAFazer;
+  Aniversariantes: { usuario: Snap; controle: boolean };
+
+  // school administration
+  Alunos: { usuario: Snap };
+  AlunosResponsaveis: PropsAFazer;
+  IncluirResponsavel: PropsAFazer;
+  FotoAluno: { aluno: DocSnapshot };
+  Turmas: { usuario: Snap };
+  TurmasAdd: { usuario: Snap; turma: DocSnapshot; unidade: string };
+  Unidades: { usuario: Snap };
+  UnidadesAdd: { usuario: Snap; unidade: DocSnapshot };
+  Usuarios: PropsAFazer;
+  UsuarioAdd: { usuario: Snap; editado: DocSnapshot };
+  Perfis: PropsAFazer;
+  PerfilAdd: PropsAFazer;
+  Perfil: { aluno: Snap; funcionario: boolean; mostrarTurma: boolean };
+  Funcionalidades: PropsAFazer;
+  Configuracoes: { usuario: Snap };
+}
+
+export type NomeTela = keyof Telas;
+
+/** A subsystem's screens by name, as its telas.ts exports them: `export const telas = {...} satisfies TelasDe`. */
+export type TelasDe<K extends NomeTela = NomeTela> = { [N in K]?: ComponentType<Telas[N]> };
+
+/** Loads the owning subsystem's code: its module with the `telas` map. */
+export type Carregador = () => Promise<{ telas: TelasDe }>;
+
+let donos: Partial<Record<NomeTela, Carregador>> = {};
+const carregando = new Map<NomeTela, Promise<ComponentType<never>>>();
+const prontas = new Map<NomeTela, ComponentType<never>>();
+
+/** The app's list of owners, given once at start-up (tests give it too, through the same module). */
+export function registrarDonos(lista: Record<NomeTela, Carregador>): void {
+  donos = lista;
+  carregando.clear();
+  prontas.clear();
+}
+
+/** The component of a screen, loading its subsystem on first use. */
+export function carregarTela<N extends NomeTela>(nome: N): Promise<ComponentType<Telas[N]>> {
+  let p = carregando.get(nome);
+  if (!p) {
+    const carregar = donos[nome];
+    p = (carregar ? carregar() : Promise.resolve({ telas: {} as TelasDe })).then((m) => {
+      const c = (m.telas[nome] as ComponentType<never> | undefined) ?? placeholderDe(nome);
+      prontas.set(nome, c);
+      return c;
+    });
+    // a module that failed to load (a lost connection) is tried again at the next opening
+    p.catch(() => carregando.delete(nome));
+    carregando.set(nome, p);
+  }
+  return p as Promise<ComponentType<Telas[N]>>;
+}
+
+/** The element to push: `nav.push(tela('Mensagem', { ... }))`. */
+export function tela<N extends NomeTela>(nome: N, props: Telas[N]): ReactElement {
+  return createElement(TelaCarregada as ComponentType<{ nome: NomeTela; props: unknown }>, { nome, props });
+}
+
+/** Which screen an element of `tela` opens, and with which props (for tests). */
+export function qualTela(el: ReactElement): { nome: NomeTela; props: unknown } | null {
+  if (el.type !== TelaCarregada) return null;
+  const p = el.props as { nome: NomeTela; props: unknown };
+  return { nome: p.nome, props: p.props };
+}
+
+/** Draws the screen at once when its code is there, else a progress bar until it loads. */
+function TelaCarregada<N extends NomeTela>({ nome, props }: { nome: N; props: Telas[N] }) {
+  const [componente, setComponente] = useState(() => prontas.get(nome));
+  const [falhou, setFalhou] = useState(false);
+  useEffect(() => {
+    if (componente) return;
+    let vivo = true;
+    carregarTela(nome).then(
+      (c) => vivo && setComponente(() => c as ComponentType<never>),
+      () => vivo && setFalhou(true),
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [componente, nome]);
+  if (componente) return createElement(componente as ComponentType<object>, props as object);
+  if (falhou) return createElement(Typography, { sx: { p: 3 } }, 'Verifique a conexão e tente novamente.');
+  return createElement(LinearProgress);
+}
+
+/** The first screen: the sign-in when nobody is signed in, else the family home. */
+export function telaInicial(): ReactElement {
+  return platform().auth.currentUser() ? tela('MyHomePage', {}) : tela('LoginWeb', {});
+}
+
+// ---------------------------------------------------------------- the placeholder
+
+const placeholders = new Map<NomeTela, ComponentType<never>>();
+
+function placeholderDe(nome: NomeTela): ComponentType<never> {
+  let c = placeholders.get(nome);
+  if (!c) {
+    c = () => createElement(Placeholder, { nome });
+    placeholders.set(nome, c);
+  }
+  return c;
+}
+
+/** The marked stand-in of a screen that its subsystem has not built yet. */
+function Placeholder({ nome }: { nome: string }) {
+  const nav = useNavigator();
+  return createElement(
+    'div',
+    { 'data-testid': `placeholder-${nome}` },
+    createElement(
+      AppBar,
+      { position: 'static' },
+      createElement(
+        Toolbar,
+        null,
+        nav.depth() > 1 &&
+          createElement(IconButton, { color: 'inherit', onClick: () => nav.pop(), 'aria-label': 'Voltar' }, createElement(ArrowBack)),
+        createElement(Typography, null, nome),
+      ),
+    ),
+    createElement(Typography, { sx: { p: 3 } }, `Em construção: ${nome}`),
+  );
+}
