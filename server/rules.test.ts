@@ -153,6 +153,11 @@ table('Users', [
   { who: 'dirCentro', what: "changes a colleague's profile", op: { commit: () => [{ kind: 'update', path: `Users/${acc.secCentro.uid}`, data: { visualizarChat: ['Secretaria'] } }] }, ok: true },
   { who: 'dirNorte', what: 'changes staff of another unit', op: { commit: () => [{ kind: 'update', path: `Users/${acc.secCentro.uid}`, data: { visualizarChat: [] } }] }, ok: false },
   { who: 'dirCentro', what: 'moves a colleague to another unit', op: { commit: () => [{ kind: 'update', path: `Users/${acc.secCentro.uid}`, data: { unidade: 'Norte' } }] }, ok: false },
+  { who: 'profCentro', what: 'reads staff of another unit (the staff chat)', op: { get: 'Users/DIRNORTE' }, ok: true },
+  { who: 'profCentro', what: 'lists the staff of every unit', op: { query: q('Users', [['controle', '==', 'controlebrontiva']]) }, ok: true },
+  { who: 'profCentro', what: 'lists every account', op: { query: q('Users', []) }, ok: false },
+  { who: 'profCentro', what: 'creates a staff record', op: { commit: () => [{ kind: 'set', path: 'Users/novoProf', data: { controle: 'controlebrontiva', perfil: 'Direção', unidade: 'Centro' }, merge: false }] }, ok: false },
+  { who: 'dirCentro', what: 'edits a staff record of its unit', op: { commit: () => [{ kind: 'update', path: `Users/${acc.secCentro.uid}`, data: { horainicio: '08:00', diasdasemana: ['SEG', 'SEG.'] } }] }, ok: true },
   { who: 'secCentro', what: "links a family to its unit's student", op: { commit: () => [{ kind: 'update', path: `Users/${acc.outra.uid}`, data: { parentesco: 'Pai' } }] }, ok: true },
 ]);
 
@@ -170,6 +175,9 @@ table('Alunos', [
   { who: 'profCentro', what: 'lists another unit', op: { query: q('Alunos', [['unidade', '==', 'Norte']]) }, ok: false },
   { who: 'profCentro', what: 'reads a student of another unit', op: { get: 'Alunos/n1' }, ok: false },
   { who: 'rede', what: 'lists every student', op: { count: q('Alunos', []) }, ok: true },
+  { who: 'secCentro', what: "changes a student's photo", op: { commit: () => [{ kind: 'update', path: 'Alunos/a2', data: { foto: 'https://x/nova.jpg' } }] }, ok: true },
+  { who: 'profCentro', what: "changes a student's photo as a teacher", op: { commit: () => [{ kind: 'update', path: 'Alunos/a2', data: { foto: 'https://x/outra.jpg' } }] }, ok: false },
+  { who: 'dirNorte', what: "changes the photo of another unit's student", op: { commit: () => [{ kind: 'update', path: 'Alunos/a2', data: { foto: 'https://x/outra.jpg' } }] }, ok: false },
   { who: 'secCentro', what: 'moves a student to another class of its unit', op: { commit: () => [{ kind: 'update', path: 'Alunos/a2', data: { observacao: 'ok' } }] }, ok: true },
 ]);
 
@@ -232,6 +240,11 @@ table('Unidades', [
   { who: 'familia', what: "its student's unit", op: { get: 'Unidades/Centro' }, ok: true },
   { who: 'familia', what: 'another unit', op: { get: 'Unidades/Norte' }, ok: false },
   { who: 'familia', what: "points the portal link elsewhere", op: { commit: () => [{ kind: 'update', path: 'Unidades/Centro', data: { linkportalaluno: 'http://fora.example' } }] }, ok: false },
+  { who: 'dirCentro', what: 'reads its unit', op: { listen: q('Unidades', [['unidade', '==', 'Centro']], { orderBy: [{ field: 'unidade', dir: 'asc' }] }) }, ok: true },
+  { who: 'dirCentro', what: 'reads another unit', op: { get: 'Unidades/Norte' }, ok: false },
+  { who: 'dirCentro', what: 'lists every unit', op: { query: q('Unidades', []) }, ok: false },
+  { who: 'rede', what: 'lists every unit', op: { query: q('Unidades', []) }, ok: true },
+  { who: 'profCentro', what: 'creates a unit as a teacher', op: { commit: () => [{ kind: 'set', path: 'Unidades/Sul', data: { unidade: 'Sul' }, merge: false }] }, ok: false },
   { who: 'dirCentro', what: 'changes its unit', op: { commit: () => [{ kind: 'update', path: 'Unidades/Centro', data: { logo: 'x' } }] }, ok: false },
   { who: 'redeProf', what: 'changes a unit as a teacher', op: { commit: () => [{ kind: 'update', path: 'Unidades/Centro', data: { logo: 'x' } }] }, ok: false },
   { who: 'rede', what: 'changes a unit', op: { commit: () => [{ kind: 'update', path: 'Unidades/Centro', data: { logo: 'x' } }] }, ok: true },
@@ -242,18 +255,29 @@ table('Funcionalidades', [
   { who: 'familia', what: 'turns moderation on', op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: true } }] }, ok: false },
   { who: 'secCentro', what: 'turns moderation on (not an administrator)', op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: true } }] }, ok: false },
   { who: 'dirNorte', what: "another unit's switches", op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: true } }] }, ok: false },
+  { who: 'profCentro', what: 'saves the switches as a teacher', op: { commit: () => [{ kind: 'set', path: 'Funcionalidades/Centro', data: { avaliacoes: ['EF1'] }, merge: true }] }, ok: false },
+  { who: 'profCentro', what: "reads its unit's switches", op: { get: 'Funcionalidades/Centro' }, ok: true },
+  { who: 'dirNorte', what: "reads another unit's switches", op: { get: 'Funcionalidades/Centro' }, ok: false },
   { who: 'dirCentro', what: "its unit's switches", op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: false, recados: ['EF1', 'EI'] } }] }, ok: true },
 ]);
 
 table('Perfil', [
   { who: 'familia', what: "its student's unit's profiles", op: { query: q('Perfil', [['unidade', '==', 'Centro'], ['chat', '==', true]]) }, ok: true },
   { who: 'familia', what: "another unit's profiles", op: { query: q('Perfil', [['unidade', '==', 'Norte']]) }, ok: false },
+  { who: 'profCentro', what: "lists its unit's profiles", op: { query: q('Perfil', [['unidade', '==', 'Centro']], { orderBy: [{ field: 'perfil', dir: 'asc' }] }) }, ok: true },
+  { who: 'profCentro', what: "lists another unit's profiles", op: { query: q('Perfil', [['unidade', '==', 'Norte']]) }, ok: false },
+  { who: 'rede', what: 'lists every profile', op: { query: q('Perfil', []) }, ok: true },
+  { who: 'profCentro', what: 'adds a profile', op: { commit: () => [{ kind: 'set', path: 'Perfil/novo', data: { unidade: 'Centro', perfil: 'Tesouraria' }, merge: false }] }, ok: false },
   { who: 'profCentro', what: 'writes a profile', op: { commit: () => [{ kind: 'update', path: 'Perfil/Centro - Professor', data: { chat: false } }] }, ok: false },
   { who: 'dirCentro', what: "writes its unit's profile", op: { commit: () => [{ kind: 'update', path: 'Perfil/Centro - Professor', data: { chat: true, cursos: ['EF1'] } }] }, ok: true },
 ]);
 
 table('Turmas', [
   { who: 'familia', what: 'reads the classes', op: { query: q('Turmas', [['unidade', '==', 'Centro']]) }, ok: false },
+  { who: 'profCentro', what: "lists its unit's classes", op: { query: q('Turmas', [['unidade', '==', 'Centro'], ['curso', '==', 'EF1']]) }, ok: true },
+  { who: 'profCentro', what: "lists another unit's classes", op: { query: q('Turmas', [['unidade', '==', 'Norte']]) }, ok: false },
+  { who: 'profCentro', what: 'lists every class', op: { query: q('Turmas', []) }, ok: false },
+  { who: 'rede', what: 'lists every class', op: { query: q('Turmas', []) }, ok: true },
   { who: 'profCentro', what: 'writes a class as a teacher', op: { commit: () => [{ kind: 'set', path: 'Turmas/3º C - Centro', data: { turma: '3º C', unidade: 'Centro' }, merge: false }] }, ok: false },
   { who: 'secCentro', what: 'writes a class of its unit', op: { commit: () => [{ kind: 'set', path: 'Turmas/3º C - Centro', data: { turma: '3º C', unidade: 'Centro' }, merge: false }] }, ok: true },
   { who: 'secCentro', what: 'writes a class of another unit', op: { commit: () => [{ kind: 'set', path: 'Turmas/3º C - Norte', data: { turma: '3º C', unidade: 'Norte' }, merge: false }] }, ok: false },
@@ -322,7 +346,15 @@ describe('file store, by folder', () => {
     ['outra', 'url', 'Mensagens/Centro/m.jpg', false],
     ['profCentro', 'url', 'Mensagens/Centro/m.jpg', true],
     ['familia', 'upload', 'Outros/x.jpg', false],
-  ] as const)('%s: %s %s → %s', async (who, op, name, ok) => {
+    ['profCentro', 'upload', 'Funcionarios/Centro/PROF.jpg', true],
+    ['profCentro', 'upload', 'Funcionarios/Centro/DIRNORTE.jpg', false],
+    ['dirCentro', 'upload', 'Funcionarios/Centro/PROF.jpg', true],
+    ['dirNorte', 'upload', 'Funcionarios/Centro/PROF.jpg', false],
+    ['secCentro', 'upload', 'Alunos/Centro/a2/foto.jpg', true],
+    ['profCentro', 'upload', 'Alunos/Centro/a2/foto.jpg', false],
+    ['secCentro', 'upload', 'Alunos/Norte/n1/foto.jpg', false],
+  ] as const)('%s: %s %s → %s', async (who, op, nome, ok) => {
+    const name = swap(nome) as string;
     const r = op === 'upload' ? await put(who, name) : op === 'delete' ? await del(who, name) : await url(who, name);
     expect(r.status).toBe(ok ? 200 : 403);
     if (!ok) expect(r.json.error).toMatchObject({ code: 'permission-denied', message: expect.stringContaining(`${op} in ${name.split('/')[0]}/`) });

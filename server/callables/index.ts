@@ -7,6 +7,7 @@ import type { Settings } from '../settings';
 import type { Store } from '../store';
 import type { Caller, Rules } from '../rules';
 import { addFuncionariosControle, deleteUser } from './staff';
+import { vincularResponsavel } from './guardians';
 import { sendPush } from '../push/callable';
 import { portalLink } from '../portal/callable';
 
@@ -37,4 +38,5 @@ export const callables: Record<string, Callable> = {
   deleteUser,
   sendPush,
   portalLink,
+  vincularResponsavel,
 };

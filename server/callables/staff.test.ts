@@ -81,8 +81,10 @@ describe('the staff callables are for administrators of the target unit', () => 
     otherUnit = await t.account('dir@norte.test', { nome: 'Dir Norte', controle: 'controlebrontiva', perfil: 'Direção', unidade: 'Norte' });
     colleague = await t.account('colega@escola.test', { nome: 'Colega', controle: 'controlebrontiva', perfil: 'Secretaria', unidade: 'Centro' });
   });
-  const callers = { family: () => family, teacher: () => teacher, otherUnit: () => otherUnit };
+  const callers = { family: () => family, teacher: () => teacher, otherUnit: () => otherUnit, director: () => staff };
   it.each([
+    ['director', 'deleteUser', () => ({ userid: staff.uid })],
+    ['director', 'deleteUser', () => ({ userid: family.uid })],
     ['family', 'addFuncionariosControle', () => ({ ...newStaff, email: 'x@escola.test' })],
     ['teacher', 'addFuncionariosControle', () => ({ ...newStaff, email: 'x@escola.test', perfil: 'Direção' })],
     ['otherUnit', 'addFuncionariosControle', () => ({ ...newStaff, email: 'x@escola.test' })],
@@ -95,5 +97,7 @@ describe('the staff callables are for administrators of the target unit', () => 
     expect(r.json.error.code).toBe('permission-denied');
     expect(t.server.auth.byEmail('x@escola.test')).toBeNull();
     expect(t.server.auth.byUid(colleague.uid)).not.toBeNull();
+    expect(t.server.auth.byUid(staff.uid)).not.toBeNull();
+    expect(t.server.auth.byUid(family.uid)).not.toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import type { DocData } from '../../src/shared/types';
 import { decodeData } from '../../src/shared/codec';
 import { isMap } from '../../src/shared/values';
 import { isValidEmail } from '../auth';
-import { adminOf, rulesOf } from '../rules';
+import { adminOf, isStaffRecord, rulesOf } from '../rules';
 import type { CallContext } from './index';
 
 const denied = (name: string) => new PlatformError('permission-denied', `Missing or insufficient permissions: ${name} is for administrators of the unit.`);
@@ -46,6 +46,8 @@ export async function deleteUser(ctx: CallContext, data: unknown): Promise<{ del
   const target = ctx.getDoc(`Users/${userid}`);
   const hadDoc = target !== null;
   if (!hadAccount && !hadDoc) throw new PlatformError('not-found', `No account with id ${userid}.`);
+  // not one's own account, and only staff accounts: guardians and students come from the school's systems
+  if (userid === ctx.uid || (target !== null && !isStaffRecord(target))) throw denied('deleteUser');
   // a record of the caller's unit (an account without a record only for network administrators)
   const mayDelete = ctx.caller.admin && (target ? rulesOf('Users').delete(ctx.caller, { id: userid, path: `Users/${userid}`, data: target }, ctx.rules.lookup) : ctx.caller.network);
   if (!mayDelete) throw denied('deleteUser');

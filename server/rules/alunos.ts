@@ -1,14 +1,15 @@
-// Students' records: written by staff of the student's unit (and server jobs). A family reads its
-// students and may only stamp `ultimoacesso` and add or remove its own device tokens in `tokens`.
-import { staffOf } from './caller';
-import { listDiff, onlyFields, pinned, rules, str } from './kit';
+// Students' records: written by staff of the student's unit (and server jobs), the photo only by
+// those admitted to the students screen. A family reads its students and may only stamp
+// `ultimoacesso` and add or remove its own device tokens in `tokens`.
+import { staffOf, studentsOf } from './caller';
+import { changedFields, listDiff, onlyFields, pinned, rules, str } from './kit';
 
 export const alunos = rules({
   read: (c, d) => c.alunos.includes(d.id) || staffOf(c, d.data.unidade) || (str(d.data.email) !== '' && str(d.data.email).toLowerCase() === c.email.toLowerCase()),
   query: (c, q) => c.staff && (c.network || pinned(q, 'unidade', (v) => v === c.unidade)),
   create: (c, a) => staffOf(c, a.data.unidade),
   update: (c, b, a, l) => {
-    if (staffOf(c, b.data.unidade) && staffOf(c, a.data.unidade)) return true;
+    if (staffOf(c, b.data.unidade) && staffOf(c, a.data.unidade)) return !changedFields(b.data, a.data).includes('foto') || studentsOf(c, b.data.unidade);
     if (!c.alunos.includes(b.id) || !onlyFields(b.data, a.data, ['ultimoacesso', 'tokens'])) return false;
     const { added, removed } = listDiff(b.data.tokens, a.data.tokens);
     return [...added, ...removed].every((t) => typeof t === 'string' && l.tokenOwner(t) === c.uid);

@@ -78,6 +78,11 @@ export function buildCaller(uid: string, email: string, read: (path: string) => 
   };
 }
 
+/** profiles kept out of the students screen */
+const SEM_ALUNOS = new Set(['Professor', 'Funcionário']);
+/** staff of the student's unit who may change its photo and link its guardians (the students menu entry) */
+export const studentsOf = (c: Caller, unidade: unknown): boolean => staffOf(c, unidade) && !SEM_ALUNOS.has(c.perfil);
+
 /** staff of this unit, or of the whole network */
 export const staffOf = (c: Caller, unidade: unknown): boolean => c.staff && (c.network || (c.unidade !== '' && unidade === c.unidade));
 export const adminOf = (c: Caller, unidade: unknown): boolean => c.admin && staffOf(c, unidade);

@@ -40,7 +40,7 @@ import { notificacaoTopico } from './notificacaoTopico';
 import { respostas } from './respostas';
 
 export type { Caller } from './caller';
-export { isStaffRecord, staffOf, adminOf, TODAS_UNIDADES } from './caller';
+export { isStaffRecord, staffOf, adminOf, studentsOf, TODAS_UNIDADES } from './caller';
 
 /** by collection path; a sub-collection is named with "*" for its parent's id ("Users/*\/itens") */
 export const TABLE: Record<string, CollectionRules> = {

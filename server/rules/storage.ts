@@ -1,7 +1,7 @@
 // The file store, by object-name prefix: who may upload, delete, and get a download address.
 // Download addresses keep their token; a name not listed here is staff work.
 import type { Caller } from './caller';
-import { staffOf } from './caller';
+import { adminOf, staffOf, studentsOf } from './caller';
 import { str } from './kit';
 
 export type FileOp = 'upload' | 'delete' | 'url';
@@ -48,6 +48,13 @@ export const FILE_RULES: FileRule[] = [
     allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaff(c, owner) : c.staff || (op === 'upload' && classesOf(c).has(rest[0]))),
   },
   { folder: 'csv', allow: (c) => signedIn(c) && c.staff },
+  // "Funcionarios/<unit>/<uid>.jpg": the member's own photo (or an administrator's doing)
+  {
+    folder: 'Funcionarios',
+    allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaff(c, owner) : staffOf(c, rest[0]) && (rest[1] === `${c.uid}.jpg` || adminOf(c, rest[0]))),
+  },
+  // "Alunos/<unit>/<student>/…": by the staff who may change the student's photo
+  { folder: 'Alunos', allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaff(c, owner) : studentsOf(c, rest[0])) },
 ];
 
 const byFolder = new Map(FILE_RULES.map((r) => [r.folder, r]));

@@ -1,7 +1,8 @@
 // Accounts' records. Every account writes its own outside the rights fields; staff records are
 // written by administrators of their unit; family records by staff of one of its students' units.
 // Families read their own record and the staff records of their students' units (the chat lists
-// teachers by unit and class).
+// teachers by unit and class); staff read every staff record (the staff chat opens colleagues of
+// other units).
 import { isStaffRecord, staffOf, adminOf, type Caller } from './caller';
 import { changedFields, holdsOneOf, list, listDiff, onlyFields, pinned, rules, str, type Doc, type Lookup } from './kit';
 
@@ -27,9 +28,11 @@ const classCascade = (c: Caller, b: Doc, a: Doc) =>
 export const users = rules({
   read: (c, d, l) =>
     d.id === c.uid ||
+    (c.staff && isStaffRecord(d.data)) ||
     (c.staff && (c.network || d.data.unidade === c.unidade || (!isStaffRecord(d.data) && list(d.data.alunos).some((a) => studentOfUnit(c, a, l))))) ||
     (staffLike(d) && c.studentUnits.has(str(d.data.unidade))),
   query: (c, q, l) =>
+    (c.staff && pinned(q, 'controle', (v) => isStaffRecord({ controle: v }))) ||
     (c.staff && (c.network || pinned(q, 'unidade', (v) => v === c.unidade) || holdsOneOf(q, 'alunos', (a) => studentOfUnit(c, a, l)))) ||
     (pinned(q, 'unidade', (v) => c.studentUnits.has(str(v))) &&
       (pinned(q, 'controle', (v) => isStaffRecord({ controle: v })) || pinned(q, 'perfil', (v) => str(v) !== ''))),

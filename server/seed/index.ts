@@ -12,6 +12,7 @@ import { seedNetwork } from './network';
 import { seedEscola } from './escola';
 import { seedCalendario } from './calendario';
 import { seedMensagens } from './mensagens';
+import { seedAdministracao } from './administracao';
 
 export { demoPdf, type DemoLogin } from './kit';
 
@@ -21,6 +22,7 @@ const partes: ((ctx: SeedContext) => void)[] = [
   seedEscola,
   seedCalendario,
   seedMensagens,
+  seedAdministracao,
 ];
 
 export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {

@@ -39,7 +39,7 @@ describe('demo network', () => {
     const posts = t.server.store.runQuery({ path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: keys }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 20 });
     expect(posts.length).toBeGreaterThanOrEqual(4);
     expect(posts.every((p) => p.data.enviar === true && (p.data.parametrosbusca as string[]).length === 2)).toBe(true);
-    for (const l of logins.slice(1)) {
+    for (const l of logins.filter((x) => x.role.includes('funcionário'))) {
       const staff = t.server.store.getDoc(`Users/${t.server.auth.byEmail(l.email)!.uid}`)!;
       expect(staff.controle).toBe('controlebrontiva');
     }

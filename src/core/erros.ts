@@ -5,6 +5,7 @@ const TEXTOS: Record<string, string> = {
   unavailable: 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.',
   'deadline-exceeded': 'O servidor demorou a responder. Tente novamente.',
   'not-found': 'O registro não existe mais.',
+  'already-exists': 'Já existe um cadastro com estes dados.',
   'invalid-argument': 'Os dados enviados não foram aceitos.',
   'resource-exhausted': 'Limite do servidor atingido. Tente mais tarde.',
 };

@@ -40,6 +40,15 @@ export function linhaDaTurma(viewer: DocSnapshot | null | undefined, aluno: DocS
   return linha;
 }
 
+/** a batch holds at most this many writes: a larger cascade is refused before anything is written */
+export const LIMITE_LOTE = 500;
+
+export function conferirLote(escritas: number): void {
+  if (escritas > LIMITE_LOTE) {
+    throw new Error(`Esta exclusão alteraria ${escritas} registros de uma vez (o limite é ${LIMITE_LOTE}) e não foi feita. Contate o suporte.`);
+  }
+}
+
 /**
  * Deletes a class and takes its name out of its unit's staff (`turma`) and students (`turmas`),
  * all in one batch so it never stops halfway.
@@ -52,6 +61,7 @@ export async function excluirTurma(turma: DocSnapshot): Promise<void> {
     db.collection(Nomes.users).where('turma', 'array-contains-any', [n]).where('unidade', '==', u).get(),
     db.collection(Nomes.alunos).where('turmas', 'array-contains-any', [n]).where('unidade', '==', u).get(),
   ]);
+  conferirLote(1 + users.size + alunos.size);
   const batch = db.batch();
   batch.delete(turma.ref);
   for (const d of users.docs) batch.update(d.ref, { turma: arrayRemove(n) });

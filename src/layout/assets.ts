@@ -3,3 +3,4 @@ const base = import.meta.env.BASE_URL ?? '/';
 
 export const LOGO_REDONDO = `${base}images/logoredondo.png`;
 export const PICTURE = `${base}images/picture.png`;
+export const CAMERA = `${base}images/camera.png`;

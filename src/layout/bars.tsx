@@ -50,13 +50,13 @@ export const bars = {
     return <KitAppBar titulo={titulo} />;
   },
 
-  /** Bar of forms and lists: the action button at the right, the bin before it with `deletar`. */
+  /** Bar of forms and lists: the action button at the right (off while `desabilitado`), the bin before it with `deletar`. */
   appbarcombotaosimples(
     acao: (nav: Navigator) => void,
     titulo: string,
     rotulo: string,
     nav: Navigator,
-    opts: { deletar?: boolean; userid?: string } = {},
+    opts: { deletar?: boolean; userid?: string; desabilitado?: boolean } = {},
   ): ReactElement {
     return (
       <KitAppBar titulo={titulo}>
@@ -71,6 +71,7 @@ export const bars = {
         )}
         <Button
           data-kit="acao"
+          disabled={opts.desabilitado === true}
           onClick={() => acao(nav)}
           sx={{ bgcolor: mainColor(), color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, minWidth: 48, minHeight: 36, textTransform: 'none' }}
         >

@@ -18,18 +18,19 @@ import { TextController } from '../runtime/textController';
 import { kitColors } from './colors';
 import { text } from './text';
 import { tela, telaInicial } from '../runtime/telas';
+import { conferirLote } from './admin';
 
-/** Takes the profile name out of `visualizarChat` of its unit's users, then deletes the profile. */
+/** Takes the profile name out of `visualizarChat` of its unit's users and deletes the profile, in one batch. */
 async function deletarPerfil(doc: DocSnapshot): Promise<void> {
   const unidade = ErrorStringModel(doc, 'unidade');
   const perfil = ErrorStringModel(doc, 'perfil');
   const db = platform().db;
   const users = await db.collection(Nomes.users).where('unidade', '==', unidade).where('perfil', '==', perfil).get();
-  for (const u of users.docs) {
-    // one failed user is not noticed; the others and the delete go on
-    void u.ref.update({ visualizarChat: arrayRemove(perfil) }).catch(() => undefined);
-  }
-  await doc.ref.delete();
+  conferirLote(users.size + 1);
+  const batch = db.batch();
+  for (const u of users.docs) batch.update(u.ref, { visualizarChat: arrayRemove(perfil) });
+  batch.delete(doc.ref);
+  await batch.commit();
 }
 
 /** Ends this device's pushes before the account leaves it, so the next person gets none of them. */

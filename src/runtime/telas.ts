@@ -115,19 +115,22 @@ export interface Telas {
 
   // school administration
   Alunos: { usuario: Snap };
-  AlunosResponsaveis: PropsAFazer;
-  IncluirResponsavel: PropsAFazer;
+  AlunosResponsaveis: { aluno: DocSnapshot };
+  IncluirResponsavel: { aluno: DocSnapshot };
   FotoAluno: { aluno: DocSnapshot };
   Turmas: { usuario: Snap };
-  TurmasAdd: { usuario: Snap; turma: DocSnapshot; unidade: string };
+  /** `turma` none: a new class */
+  TurmasAdd: { usuario: Snap; turma: Snap; unidade: string };
   Unidades: { usuario: Snap };
-  UnidadesAdd: { usuario: Snap; unidade: DocSnapshot };
-  Usuarios: PropsAFazer;
-  UsuarioAdd: { usuario: Snap; editado: DocSnapshot };
-  Perfis: PropsAFazer;
-  PerfilAdd: PropsAFazer;
+  /** `unidade` none: a new unit */
+  UnidadesAdd: { usuario: Snap; unidade: Snap };
+  Usuarios: { usuario: Snap };
+  /** `editado` none: a new member */
+  UsuarioAdd: { usuario: Snap; editado: Snap };
+  Perfis: { usuario: Snap };
+  PerfilAdd: { unidade: string };
   Perfil: { aluno: Snap; funcionario: boolean; mostrarTurma: boolean };
-  Funcionalidades: PropsAFazer;
+  Funcionalidades: { usuario: Snap };
   Configuracoes: { usuario: Snap };
 }
 

@@ -10,6 +10,8 @@ export const Nomes = {
   marcaFuncionario: MARCA_FUNCIONARIO,
   chaveRede: 'brontiva',
   pastaCapaMes: 'TelaInicioMes/',
+  /** e-mails of the support accounts that the staff lists never show */
+  contasOcultas: [] as readonly string[],
 
   // collections
   alunos: 'Alunos',

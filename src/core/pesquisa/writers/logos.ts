@@ -1,4 +1,4 @@
-// Unit logos (a new object every time) and staff photos (one object per person, replaced).
+// Unit logos and student photos (a new object every time) and staff photos (one object per account, replaced).
 import { platform, type DocData, type DocSnapshot, type PickedFile } from '../../../platform';
 import { ErrorStringModel } from './deps';
 import { todos } from '../../../shared/settle';
@@ -19,7 +19,19 @@ export async function salvarunidade(mapa: DocData, barra: PickedFile | null | un
 
 export async function salvarFuncionarioDetalhe(usuario: DocSnapshot, foto: PickedFile | null | undefined): Promise<void> {
   if (!foto) return;
-  const nome = `Funcionarios/${ErrorStringModel(usuario, 'unidade')}/${ErrorStringModel(usuario, 'nome')}.jpg`;
+  // named by the account id: two members of one name never share a picture, a "/" in a name breaks nothing
+  const nome = `Funcionarios/${ErrorStringModel(usuario, 'unidade')}/${usuario.id}.jpg`;
   const url = await subir(nome, foto, 'image/jpeg');
   await platform().db.collection('Users').doc(usuario.id).update({ storageref: nome, foto: url });
+}
+
+/**
+ * A student's new photo: a new object each time (no cached old picture under the same
+ * address), then `foto` points at it. Only pictures are taken.
+ */
+export async function salvarFotoAluno(aluno: DocSnapshot, foto: PickedFile): Promise<void> {
+  if (!foto.type.startsWith('image/')) throw new Error('O arquivo escolhido não é uma imagem.');
+  const nome = `Alunos/${ErrorStringModel(aluno, 'unidade')}/${aluno.id}/${timestampText()}.jpg`;
+  const url = await subir(nome, foto, 'image/jpeg');
+  await platform().db.collection('Alunos').doc(aluno.id).update({ foto: url });
 }

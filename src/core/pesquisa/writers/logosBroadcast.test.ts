@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, setPlatform, type DocSnapshot } from '../../../platform';
 import { salvarListaTransmissao } from './broadcast';
-import { salvarFuncionarioDetalhe, salvarunidade } from './logos';
-import { ISO, foto, montarKit, type Kit } from './testkit';
+import { salvarFotoAluno, salvarFuncionarioDetalhe, salvarunidade } from './logos';
+import { ISO, foto, montarKit, pdf, type Kit } from './testkit';
 
 let k: Kit;
 beforeEach(async () => {
@@ -44,15 +44,38 @@ describe('unit logos and staff photos', () => {
     expect((await k.snap('Unidades/Unidade Centro')).get('storagerefbarra')).toBe(nomes[1]);
   });
 
-  it('a staff photo is named by unit and name, so a new one replaces the stored object', async () => {
+  it('a staff photo is named by unit and account, so a new one replaces only that member\'s object', async () => {
     const u = await k.seed('Users/f1', { nome: 'Ana Souza', unidade: 'Unidade Centro' });
+    const xara = await k.seed('Users/f2', { nome: 'Ana Souza', unidade: 'Unidade Centro' });
+    const barra = await k.seed('Users/f3', { nome: 'Ana/Souza', unidade: 'Unidade Centro' });
     await salvarFuncionarioDetalhe(u, foto());
     await salvarFuncionarioDetalhe(u, foto());
+    await salvarFuncionarioDetalhe(xara, foto());
+    await salvarFuncionarioDetalhe(barra, foto());
     await salvarFuncionarioDetalhe(u, null);
-    expect([...k.p.storage.objects.keys()]).toEqual(['Funcionarios/Unidade Centro/Ana Souza.jpg']);
+    expect([...k.p.storage.objects.keys()]).toEqual(['Funcionarios/Unidade Centro/f1.jpg', 'Funcionarios/Unidade Centro/f2.jpg', 'Funcionarios/Unidade Centro/f3.jpg']);
     const d = (await k.snap('Users/f1')).data()!;
     expect(Object.keys(d).slice(-2)).toEqual(['storageref', 'foto']);
-    expect(d).toMatchObject({ storageref: 'Funcionarios/Unidade Centro/Ana Souza.jpg', foto: 'memory://Funcionarios/Unidade Centro/Ana Souza.jpg' });
+    expect(d).toMatchObject({ storageref: 'Funcionarios/Unidade Centro/f1.jpg', foto: 'memory://Funcionarios/Unidade Centro/f1.jpg' });
+  });
+});
+
+describe('student photos', () => {
+  it('a new object under the unit and student each time; foto points at the last', async () => {
+    const a = await k.seed('Alunos/al1', { nome: 'Ana', unidade: 'Unidade Centro', foto: 'velha' });
+    await salvarFotoAluno(a, foto());
+    await salvarFotoAluno(a, foto());
+    const nomes = [...k.p.storage.objects.keys()];
+    expect(nomes).toHaveLength(2);
+    for (const n of nomes) expect(n).toMatch(new RegExp(`^Alunos/Unidade Centro/al1/${ISO.source}\\.jpg$`));
+    expect((await k.snap('Alunos/al1')).data()?.foto).toBe(`memory://${nomes[1]}`);
+  });
+
+  it('a file that is not a picture is refused before any upload', async () => {
+    const a = await k.seed('Alunos/al1', { nome: 'Ana', unidade: 'Unidade Centro', foto: 'velha' });
+    await expect(salvarFotoAluno(a, pdf())).rejects.toThrow('O arquivo escolhido não é uma imagem.');
+    expect(k.p.storage.objects.size).toBe(0);
+    expect((await k.snap('Alunos/al1')).data()?.foto).toBe('velha');
   });
 });
 

@@ -1,0 +1,123 @@
+// The current students of the network, a unit, a course or a class: count, search, cards, CSV.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { platform, type DocSnapshot } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { useScreenSize } from '../../app/screenSize';
+import { AlunosBloc, useBloc } from '../../app/blocs';
+import { Layout } from '../../layout';
+import { textoErro } from '../../core/erros';
+import { ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { Pesquisa } from '../../core/pesquisa';
+import { Nomes } from '../../core/nomes';
+import { exportarCsv } from '../../core/csv';
+import { daRede, nomesDasUnidades } from '../comum';
+import { contarAlunos, linhasCsv, type Escolha } from './consultas';
+import { AlunosResponsaveis } from './AlunosResponsaveis';
+
+const CURSOS_ALUNOS = ['BE', 'EI', 'EF1', 'EF2', 'EM', 'CN', 'ES'];
+
+export function Alunos({ usuario }: { usuario: DocSnapshot | null }) {
+  const nav = useNavigator();
+  const bloc = useBloc(AlunosBloc);
+  const { width } = useScreenSize();
+  const rede = daRede(usuario);
+  const [unidades, setUnidades] = useState<string[]>(() => (rede ? [] : [ErrorStringModel(usuario, 'unidade')]));
+  const [escolha, setEscolha] = useState<Escolha>({ unidade: rede ? null : ErrorStringModel(usuario, 'unidade'), curso: null, turma: null });
+  const [turmas, setTurmas] = useState<string[]>([]);
+  const [pesquisa, setPesquisa] = useState<string | null>(null);
+  const [lista, setLista] = useState<DocSnapshot[]>([]);
+  const [carregando, setCarregando] = useState(true);
+  const seus = ErrorListModel<string>(usuario, 'curso');
+  const cursos = seus.includes('Todos') ? CURSOS_ALUNOS : seus;
+  // only the answer of the latest choice is shown
+  const pedido = useRef(0);
+
+  const contar = (e: Escolha) => {
+    const meu = ++pedido.current;
+    contarAlunos(e)
+      .then((docs) => {
+        if (meu !== pedido.current) return;
+        setLista(docs);
+        if (e.unidade !== null) setCarregando(false);
+      })
+      .catch(() => undefined);
+  };
+
+  useEffect(() => {
+    bloc.inputTotal.add(0);
+    contar(escolha);
+    if (rede) {
+      nomesDasUnidades()
+        .then((n) => setUnidades((a) => [...a, ...n]))
+        .catch(() => undefined)
+        .finally(() => setCarregando(false));
+    }
+    void Pesquisa.sendAnalyticsEvent(Nomes.alunos);
+    return () => bloc.inputFiltro.add('Todas');
+    // once, on opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const escolher = (e: Escolha) => {
+    setEscolha(e);
+    setCarregando(true);
+    contar(e);
+  };
+
+  const mudarCurso = (c: string) => {
+    escolher({ ...escolha, curso: c, turma: null });
+    const u = escolha.unidade ?? '';
+    platform()
+      .db.collection(Nomes.turmas)
+      .where('unidade', '==', u)
+      .where('curso', '==', c)
+      .orderBy('turma')
+      .get()
+      .then((s) => setTurmas(s.docs.map((d) => ErrorStringModel(d, 'turma'))))
+      .catch(() => undefined);
+  };
+
+  const gerarcsv = async () => {
+    try {
+      await exportarCsv(await linhasCsv(escolha));
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
+    }
+  };
+
+  const estreita = width < 900;
+  return (
+    <Box sx={{ minHeight: '100vh' }}>
+      {Layout.appbarcombotaosimples(() => void gerarcsv(), `Alunos (${lista.length})`, 'CSV', nav)}
+      {carregando ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, mt: 8 }}>
+          <CircularProgress />
+          <Typography>Carregando ...</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ px: estreita ? '3%' : '15%' }}>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            {unidades.length > 0 && (
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                {Layout.dropdownitem('Selecione a unidade', escolha.unidade, (u) => escolher({ unidade: u, curso: null, turma: null }), unidades)}
+              </Box>
+            )}
+            {escolha.unidade !== null && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione o curso', escolha.curso, mudarCurso, cursos)}</Box>}
+            {turmas.length > 0 && (
+              <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a turma', escolha.turma, (t) => escolher({ ...escolha, turma: t }), turmas)}</Box>
+            )}
+          </Box>
+          <Box sx={{ my: 1 }}>{Layout.campopesquisa((t) => setPesquisa(t))}</Box>
+          {lista.map((a) => (
+            <Box key={a.id} sx={{ width: estreita ? '90%' : '80%', mx: 'auto' }}>
+              {Layout.itemAluno(usuario, a, <AlunosResponsaveis aluno={a} />, pesquisa, nav)}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+// Links an existing account to a student as guardian, through the server (which checks that the
+// caller may and finds the account by its sign-in e-mail).
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import { platform, type DocSnapshot } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { Layout, useTextController } from '../../layout';
+import { openDialog } from '../../layout/dialogHost';
+import { textoErro } from '../../core/erros';
+import { mainColor } from '../../layout/theme';
+import { ErrorStringModel } from '../../core/readers';
+import { Pagina } from '../comum';
+
+export interface Vinculo { aluno: string; email: string; parentesco: string; responsavelfinanceiro: boolean; confirmado: boolean }
+export type Resposta = { vinculado: true } | { vinculado: false; outrosAlunos: number };
+
+const vincular = (v: Vinculo) => platform().functions.call<Resposta>('vincularResponsavel', v);
+
+/** "Confirmar" resolves true, "Cancelar" false. */
+function confirmarTroca(): Promise<boolean> {
+  return new Promise((resolve) => {
+    void openDialog({
+      titulo: 'Responsável',
+      texto: 'Este usuário já é responsável por outros alunos: o parentesco e o responsável financeiro serão trocados para todos.',
+      acoes: [
+        { label: 'Cancelar', onPress: (close) => (close(), resolve(false)) },
+        { label: 'Confirmar', onPress: (close) => (close(), resolve(true)) },
+      ],
+    });
+  });
+}
+
+export function IncluirResponsavel({ aluno }: { aluno: DocSnapshot }) {
+  const nav = useNavigator();
+  const nome = useTextController();
+  const parentesco = useTextController();
+  const email = useTextController();
+  const [financeiro, setFinanceiro] = useState(false);
+  const [enviando, setEnviando] = useState(false);
+
+  const cancelar = () => {
+    nome.clear();
+    parentesco.clear();
+    email.clear();
+    setFinanceiro(false);
+    nav.pop();
+  };
+
+  const adicionar = async () => {
+    if (enviando) return;
+    if (nome.text === '' || parentesco.text === '' || email.text === '') {
+      void Layout.dialog1botao(nav, 'Erro', 'Preencha todos os dados');
+      return;
+    }
+    const v: Vinculo = { aluno: aluno.id, email: email.text.trim(), parentesco: parentesco.text, responsavelfinanceiro: financeiro, confirmado: false };
+    setEnviando(true);
+    try {
+      let r = await vincular(v);
+      if (!r.vinculado) {
+        if (!(await confirmarTroca())) return;
+        r = await vincular({ ...v, confirmado: true });
+      }
+      if (r.vinculado) void Layout.dialog1botaofecha2(nav, 'Adicionado', 'O usuário foi adicionado. Solicite para que feche e abra o app novamente.');
+    } catch (e) {
+      if ((e as { code?: string }).code === 'not-found') void Layout.dialog1botao(nav, 'Confira o e-mail', 'Não encontramos este e-mail cadastrado como funcionário.');
+      else void Layout.dialog1botao(nav, 'Erro', textoErro(e));
+    } finally {
+      setEnviando(false);
+    }
+  };
+
+  return (
+    <Pagina barra={Layout.appbar(ErrorStringModel(aluno, 'nome'))}>
+      <Card sx={{ p: 1 }}>
+        {Layout.titulo('Adicionar Responsável Funcionário')}
+        {Layout.caixadetexto(1, 2, 'text', nome, 'Nome do responsável', 'words')}
+        {Layout.caixadetexto(1, 1, 'text', parentesco, 'Parentesco', 'words')}
+        {Layout.caixadetexto(1, 1, 'email', email, 'Escreva o e-mail', 'none')}
+        {Layout.checkBox(financeiro, setFinanceiro, 'Responsável Financeiro')}
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', p: 1 }}>
+          <Button onClick={cancelar} sx={{ color: mainColor(), textTransform: 'none' }}>
+            Cancelar
+          </Button>
+          <Button onClick={() => void adicionar()} disabled={enviando} sx={{ color: mainColor(), fontWeight: 'bold', textTransform: 'none' }}>
+            Adicionar
+          </Button>
+        </Box>
+        <Divider />
+      </Card>
+    </Pagina>
+  );
+}

@@ -1,0 +1,42 @@
+// Adds a profile to a unit.
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { Layout, useTextController } from '../../layout';
+import { textoErro } from '../../core/erros';
+import { Pesquisa } from '../../core/pesquisa';
+import { Nomes } from '../../core/nomes';
+import { Pagina } from '../comum';
+
+export function PerfilAdd({ unidade }: { unidade: string }) {
+  const nav = useNavigator();
+  const perfil = useTextController();
+  const [salvando, setSalvando] = useState(false);
+
+  useEffect(() => {
+    void Pesquisa.sendAnalyticsEvent(Nomes.eventoPerfilAdd);
+  }, []);
+
+  const salvar = async () => {
+    if (salvando) return;
+    if (perfil.text === '') {
+      void Layout.dialog1botao(nav, 'Perfil', 'Escreva o perfil');
+      return;
+    }
+    setSalvando(true);
+    try {
+      await Pesquisa.salvarfirebase(Nomes.perfil, { unidade, perfil: perfil.text }, unidade, 'perfil');
+      void Layout.dialog1botaofecha2(nav, 'Salvo', '');
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
+    } finally {
+      setSalvando(false);
+    }
+  };
+
+  return (
+    <Pagina barra={Layout.appbarcombotaosimples(() => void salvar(), 'Incluir Perfil', 'Salvar', nav, { desabilitado: salvando })}>
+      {Layout.titulo(unidade)}
+      {Layout.caixadetexto(1, 1, 'text', perfil, 'Perfil', 'words')}
+    </Pagina>
+  );
+}

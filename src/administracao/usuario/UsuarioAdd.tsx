@@ -1,0 +1,217 @@
+// The staff user form: creates a member through the creation callable or edits the record.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { platform, type DocSnapshot } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { Layout, useTextController, ItemCheckBox } from '../../layout';
+import { textoErro } from '../../core/erros';
+import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { Pesquisa } from '../../core/pesquisa';
+import { Nomes } from '../../core/nomes';
+import { CURSOS, daRede, Pagina, useUnidadesDaRede } from '../comum';
+import { LinhaHorario } from './LinhaHorario';
+import { checarUsuario, DIRECAO, HORAS, mapaEdicao, mapaNovo, semHoras, type FormUsuario, type Hora, type Horas } from './registro';
+
+const DIAS = [
+  ['SEG', 'TER', 'QUA', 'QUI'],
+  ['SEX', 'SAB', 'DOM'],
+];
+
+/** The unit's profile names: each appended, the chat options copied while more than 3; then distinct. */
+export function opcoesDePerfil(nomes: string[]): { perfis: string[]; chats: string[] } {
+  const perfis: string[] = [];
+  let chats: string[] = [];
+  for (const n of nomes) {
+    perfis.push(n);
+    if (perfis.length > 3) chats = [...perfis];
+  }
+  return { perfis: [...new Set(perfis)], chats };
+}
+
+async function buscarperfis(unidade: string): Promise<string[]> {
+  const snap = await platform().db.collection(Nomes.perfil).where('unidade', '==', unidade).orderBy('perfil').get();
+  return snap.docs.map((d) => ErrorStringModel(d, 'perfil'));
+}
+
+async function buscarturmas(unidade: string): Promise<string[]> {
+  const snap = await platform().db.collection(Nomes.turmas).where('unidade', '==', unidade).orderBy('turma').get();
+  return ['Todas', ...snap.docs.map((d) => ErrorStringModel(d, 'turma'))];
+}
+
+const copia = (d: DocSnapshot | null, f: string): string[] => (d ? ErrorListModel<string>(d, f).filter((v) => typeof v === 'string') : []);
+
+function Caixas({ rotulos, lista }: { rotulos: string[]; lista: string[] }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
+      {[...new Set(rotulos)].map((r) => (
+        <ItemCheckBox key={r} rotulo={r} lista={lista} />
+      ))}
+    </Box>
+  );
+}
+
+export function UsuarioAdd({ usuario, editado }: { usuario: DocSnapshot | null; editado: DocSnapshot | null }) {
+  const nav = useNavigator();
+  const rede = daRede(usuario);
+  const unidadesDaRede = useUnidadesDaRede(rede);
+  const inicial = editado ? ErrorStringModel(editado, 'unidade') : rede ? null : ErrorStringModel(usuario, 'unidade');
+  const [unidade, setUnidade] = useState<string | null>(inicial);
+  const [perfil, setPerfil] = useState<string | null>(editado ? ErrorStringModel(editado, 'perfil') : null);
+  const [perfis, setPerfis] = useState<string[]>([]);
+  const [chats, setChats] = useState<string[]>([]);
+  const [turmas, setTurmas] = useState<string[]>([]);
+  const [horas, setHoras] = useState<Horas>(() =>
+    editado ? (Object.fromEntries(HORAS.map((h) => [h, ErrorStringModel(editado, h)])) as Horas) : semHoras(),
+  );
+  const [coord, setCoord] = useState(() => ErrorBoolModel(editado, 'coord'));
+  const [salvando, setSalvando] = useState(false);
+  const nome = useTextController(ErrorStringModel(editado, 'nome'));
+  const email = useTextController(ErrorStringModel(editado, 'email'));
+  const codigo = useTextController(ErrorStringModel(editado, 'codigo'));
+  const disciplina = useTextController(ErrorStringModel(editado, 'disciplina'));
+  // the lists the check boxes edit in place; a unit change starts the unit's lists afresh
+  const listas = useRef({
+    turma: copia(editado, 'turma'),
+    diasdasemana: copia(editado, 'diasdasemana'),
+    curso: copia(editado, 'curso'),
+    visualizarChat: copia(editado, 'visualizarChat'),
+  });
+  const [geracao, setGeracao] = useState(0);
+
+  useEffect(() => {
+    void Pesquisa.sendAnalyticsEvent(Nomes.eventoUsuarioAdd);
+  }, []);
+
+  useEffect(() => {
+    if (unidade === null) return;
+    let vivo = true;
+    buscarperfis(unidade)
+      .then((nomes) => {
+        if (!vivo) return;
+        const o = opcoesDePerfil(nomes);
+        setPerfis(o.perfis);
+        setChats(o.chats);
+      })
+      .catch(() => undefined);
+    buscarturmas(unidade)
+      .then((t) => vivo && setTurmas(t))
+      .catch(() => undefined);
+    return () => {
+      vivo = false;
+    };
+  }, [unidade]);
+
+  const mudarUnidade = (u: string) => {
+    if (u === unidade) return;
+    // a member never keeps a profile, classes or chats of the unit chosen before
+    setPerfis([]);
+    setChats([]);
+    setTurmas([]);
+    setPerfil(null);
+    listas.current.turma = [];
+    listas.current.visualizarChat = [];
+    setGeracao((g) => g + 1);
+    setUnidade(u);
+  };
+
+  const mudarPerfil = (p: string) => {
+    setPerfil(p);
+    setChats([...perfis]);
+  };
+
+  const form = (): FormUsuario => ({
+    unidade,
+    perfil,
+    nome: nome.text,
+    email: email.text,
+    codigo: codigo.text,
+    disciplina: disciplina.text,
+    coord,
+    horas,
+    ...listas.current,
+  });
+
+  const parasalvar = async () => {
+    if (salvando) return;
+    const f = form();
+    const falha = checarUsuario(f);
+    if (falha) {
+      void Layout.dialog1botao(nav, falha.titulo, falha.texto);
+      return;
+    }
+    const responsavel = ErrorStringModel(usuario, 'nome');
+    setSalvando(true);
+    try {
+      if (editado) {
+        await editado.ref.update(mapaEdicao(f, responsavel, Pesquisa.hoje()));
+        void Layout.dialog1botaofecha2(nav, 'Usuário Editado', 'As informações foram salvas.');
+      } else {
+        await Pesquisa.adicionarusuario(mapaNovo(f, responsavel, Pesquisa.hoje()));
+        const aviso = `Um e-mail para definir a senha foi enviado para ${f.email.trim().toLowerCase()}`;
+        if (f.perfil === DIRECAO) void Layout.dialog1botaofecha2(nav, 'Adicionando usuário', aviso);
+        else void Layout.dialog1botao(nav, 'Adicionando usuário', aviso);
+      }
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
+    } finally {
+      setSalvando(false);
+    }
+  };
+
+  const hora = (h: Hora) => (v: string) => setHoras((atual) => ({ ...atual, [h]: v }));
+  const mostrarUnidades = rede && unidadesDaRede.length > 0 && (unidade === null || unidadesDaRede.includes(unidade));
+  const mostrarPerfis = perfis.length > 0 && (perfil === null || perfis.includes(perfil));
+  const direcao = perfil === DIRECAO;
+  const comChat = perfil !== null && perfil !== '' && !direcao && !perfil.includes('Professor');
+
+  return (
+    <Pagina
+      barra={Layout.appbarcombotaosimples(() => void parasalvar(), ' ', 'Salvar', nav, {
+        deletar: editado !== null,
+        userid: editado?.id,
+        desabilitado: salvando,
+      })}
+    >
+      <Card sx={{ p: 1 }}>
+        {mostrarUnidades && Layout.dropdownitem('Selecione a unidade', unidade, mudarUnidade, unidadesDaRede)}
+        {(!rede || unidade !== null) && (
+          <Box key={geracao}>
+            {Layout.secao('Perfil')}
+            {mostrarPerfis && Layout.dropdownitem('Selecione o Perfil', perfil, mudarPerfil, perfis)}
+            {Layout.titulo('Nome:', { smallSize: true })}
+            {Layout.caixadetexto(1, 1, 'text', nome, 'Escreva o nome', 'words')}
+            {Layout.caixadetexto(1, 1, 'text', codigo, 'Escreva o código do funcionário', 'none')}
+            {Layout.caixadetexto(1, 1, 'text', disciplina, 'Escreva a displicna do professor', 'sentences')}
+            {Layout.checkBox(coord, setCoord, 'Coordenador e Professor? (se for somente professor não marcar essa opção)')}
+            {editado ? <Typography sx={{ p: 1.5 }}>{email.text}</Typography> : Layout.caixadetexto(1, 1, 'email', email, 'Escreva o email', 'none')}
+            {!direcao && (
+              <>
+                {Layout.secao('Expediente')}
+                {DIAS.map((linha) => (
+                  <Caixas key={linha[0]} rotulos={linha} lista={listas.current.diasdasemana} />
+                ))}
+                <LinhaHorario rotulo="Período 1" inicio={horas.horainicio} fim={horas.horafim} onInicio={hora('horainicio')} onFim={hora('horafim')} />
+                <LinhaHorario rotulo="Período 2 (se houver)" inicio={horas.horainicio2} fim={horas.horafim2} onInicio={hora('horainicio2')} onFim={hora('horafim2')} />
+                <LinhaHorario rotulo="Período 3 (se houver)" inicio={horas.horainicio3} fim={horas.horafim3} onInicio={hora('horainicio3')} onFim={hora('horafim3')} />
+                {Layout.secao('Cursos de Atendimento')}
+                <Caixas rotulos={['Todos', ...CURSOS]} lista={listas.current.curso} />
+                {Layout.secao('Turmas de Atendimento')}
+                <Caixas rotulos={turmas} lista={listas.current.turma} />
+              </>
+            )}
+            <Divider sx={{ my: 1 }} />
+            {comChat && (
+              <>
+                {Layout.secao('Visualizar chat:')}
+                <Caixas key={chats.join('|')} rotulos={chats} lista={listas.current.visualizarChat} />
+              </>
+            )}
+          </Box>
+        )}
+      </Card>
+    </Pagina>
+  );
+}
