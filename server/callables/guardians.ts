@@ -1,9 +1,9 @@
 // Linking an account to a student as guardian. Staff of the student's unit (or of the whole
 // network) whose profile is neither "Professor" nor "Funcionário" may; the account is found by
 // its sign-in e-mail and gets the three link fields in one write.
-import { PlatformError } from '../../src/platform/ports';
-import { arrayUnion } from '../../src/platform/fieldValue';
-import { isMap } from '../../src/platform/values';
+import { PlatformError } from '../../src/shared/types';
+import { arrayUnion } from '../../src/shared/fieldValue';
+import { isMap } from '../../src/shared/values';
 import { studentsOf } from '../rules';
 import type { CallContext } from './index';
 

@@ -2,7 +2,7 @@
 // coordination reads, the last access of the family account, more current students (photos,
 // names with "ç" and with a letter beyond Latin-1), Ana's second guardian and an account with
 // no student yet, to be linked from the guardians screen.
-import { Timestamp } from '../../src/platform/timestamp';
+import { Timestamp } from '../../src/shared/timestamp';
 import { U1, U2, ddmmyyyy, demoFoto, isoLocal, pad, type SeedContext } from './kit';
 
 const ALUNOS: { id: string; nome: string; curso: string; turma: string; unidade: string; nascimento: string; foto?: boolean }[] = [
@@ -24,7 +24,7 @@ export function seedAdministracao(ctx: SeedContext): void {
   merge(`Funcionalidades/${U1}`, {
     createdAt: isoLocal(now), datacomparar: Timestamp.fromDate(now), responsavel: 'Roberto Diretor',
     aniversariantes: true, aniversariantesapenasescola: false, cardapios: ['EI'], horarios: ['EF1', 'EF2', 'EM'], avaliacoes: ['EF1', 'EF2'],
-    recados: ['EI', 'EF1'], chatTurmas: ['1º Ano A'], encerrarmenu: false, cuidados: true, horariopublicacao: false, chatinterno: true,
+    recados: ['EI', 'EF1'], chatTurmas: [], encerrarmenu: false, cuidados: true, horariopublicacao: false, chatinterno: true,
     mostrarTurma: true, apagarMensagens: false, chatProfessor: true, data: ddmmyyyy(now), moderacao: false,
   });
   if (u.coordenacao) merge(`Users/${u.coordenacao}`, { visualizarChat: ['Coordenação', 'Secretaria'] });

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot, type Query } from '../platform';
 import { ErrorStringModel } from '../core/readers';
-import { Nomes } from '../core/nomes';
+import { Nomes } from '../shared/nomes';
 import { Layout } from '../layout';
 import { textoErro } from '../core/erros';
 

@@ -48,7 +48,7 @@ describe('catalogue', () => {
 
   it('a listed name its subsystem does not export yet is the marked placeholder', async () => {
     registrarDonos({ ...donos, Funcionalidades: sem() });
-    render(<NavigatorHost initial={tela('Funcionalidades', {})} />);
+    render(<NavigatorHost initial={tela('Funcionalidades', { usuario: null })} />);
     expect(await screen.findByTestId('placeholder-Funcionalidades')).toBeTruthy();
     expect(screen.getByText('Em construção: Funcionalidades')).toBeTruthy();
   });

@@ -1,11 +1,11 @@
 // The accounts linked to a student as guardians, live.
 import { useEffect } from 'react';
 import { platform, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { Layout } from '../../layout';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { erroComTexto, ListaAoVivo, Pagina, useAoVivo } from '../comum';
 import { IncluirResponsavel } from './IncluirResponsavel';
 

@@ -11,7 +11,7 @@ import Delete from '@mui/icons-material/Delete';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { deleteField, platform, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { Layout } from '../../layout';
 import { textoErro } from '../../core/erros';
 import { mainColor } from '../../layout/theme';
@@ -19,7 +19,7 @@ import { PICTURE } from '../../layout/assets';
 import { SANS } from '../../layout/font';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 
 export function FotoAluno({ aluno }: { aluno: DocSnapshot }) {
   const nav = useNavigator();

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PlatformError } from '../../platform';
 import { memoryFile, type MemoryPlatform } from '../../platform/memory';
-import { resetDialogs } from '../../layout/dialogHost';
+import { resetDialogs } from '../../runtime/dialogs';
 import { dialogos, gravar, ler, novaPlataforma, porNome, renderTela } from '../test/render';
 import { AlunosResponsaveis } from './AlunosResponsaveis';
 import { FotoAluno } from './FotoAluno';

@@ -2,7 +2,7 @@
 import { platform, type DocSnapshot, type Query } from '../../platform';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 
 export interface Escolha { unidade: string | null; curso: string | null; turma: string | null }
 

@@ -6,12 +6,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { Layout, ItemCheckBox } from '../../layout';
 import { textoErro } from '../../core/erros';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { CURSOS, daRede, nomesDasUnidades, Pagina } from '../comum';
 import { BLOCOS, camposParaSalvar, estadoInicial, lerDocumento, LISTAS, type Bloco, type Estado } from './campos';
 

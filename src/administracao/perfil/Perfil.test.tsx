@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MemoryPlatform } from '../../platform/memory';
 import { memoryFile } from '../../platform/memory';
-import { resetDialogs } from '../../layout/dialogHost';
+import { resetDialogs } from '../../runtime/dialogs';
 import { dialogos, gravar, ler, novaPlataforma, porNome, renderTela } from '../test/render';
 import { Perfil } from './Perfil';
 

@@ -6,13 +6,13 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot, type PickedFile } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { Layout } from '../../layout';
 import { textoErro } from '../../core/erros';
 import { PICTURE } from '../../layout/assets';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { Pagina } from '../comum';
 
 const Rotulo = ({ children }: { children: ReactNode }) => <Typography sx={{ fontWeight: 'bold', mt: 1 }}>{children}</Typography>;

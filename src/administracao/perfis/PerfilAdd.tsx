@@ -1,10 +1,10 @@
 // Adds a profile to a unit.
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { Layout, useTextController } from '../../layout';
 import { textoErro } from '../../core/erros';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { Pagina } from '../comum';
 
 export function PerfilAdd({ unidade }: { unidade: string }) {

@@ -4,13 +4,13 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot } from '../../platform';
-import { useNavigator, type Navigator } from '../../app/navigator';
+import { useNavigator, type Navigator } from '../../runtime/navigator';
 import { Layout, ItemCheckBoxSaveFB } from '../../layout';
 import { textoErro } from '../../core/erros';
 import { useLongPress } from '../../layout/longPress';
 import { ErrorBoolModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { CURSOS, daRede, ERRO_LISTA, ListaAoVivo, Pagina, useAoVivo, useUnidadesDaRede } from '../comum';
 import { PerfilAdd } from './PerfilAdd';
 

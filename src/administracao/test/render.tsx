@@ -8,9 +8,9 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ptBR } from 'date-fns/locale';
 import { setPlatform, platform, type DocData, type DocSnapshot } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { NavigatorHost, useNavigator, type Navigator } from '../../app/navigator';
+import { NavigatorHost, useNavigator, type Navigator } from '../../runtime/navigator';
 import { DialogHost } from '../../layout';
-import { openDialogs } from '../../layout/dialogHost';
+import { openDialogs } from '../../runtime/dialogs';
 
 export function novaPlataforma(): MemoryPlatform {
   const p = createMemoryPlatform();

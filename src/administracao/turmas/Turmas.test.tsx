@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MemoryPlatform } from '../../platform/memory';
-import { resetDialogs } from '../../layout/dialogHost';
+import { resetDialogs } from '../../runtime/dialogs';
 import { dialogos, escolher, gravar, ler, novaPlataforma, porNome, renderTela } from '../test/render';
 import { Turmas } from './Turmas';
 import { TurmasAdd } from './TurmasAdd';

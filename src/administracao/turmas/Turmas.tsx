@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
 import { platform, type DocSnapshot, type Query } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { useScreenSize } from '../../app/screenSize';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
 import { Layout } from '../../layout';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { CURSOS, daRede, erroComTexto, ListaAoVivo, margemLarga, nomesDasUnidades, TODAS_AS_UNIDADES, useAoVivo } from '../comum';
 import { TurmasAdd } from './TurmasAdd';
 

@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { platform, type DocData, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { Layout, useTextController } from '../../layout';
 import { textoErro } from '../../core/erros';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { CURSOS, Pagina } from '../comum';
 
 /** Another class of this unit and course already has the name. */

@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
 import { platform, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { useScreenSize } from '../../app/screenSize';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
 import { Layout } from '../../layout';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { erroComTexto, ListaAoVivo, margemLarga, TODAS_AS_UNIDADES, useAoVivo } from '../comum';
 import { UnidadesAdd } from './UnidadesAdd';
 

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { platform, type DocData, type DocSnapshot, type PickedFile } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { Layout, useTextController } from '../../layout';
 import { textoErro } from '../../core/erros';
 import { CAMERA } from '../../layout/assets';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { Pagina } from '../comum';
 
 type Tipo = 'barra' | 'menu';

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PlatformError } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
-import { resetDialogs } from '../../layout/dialogHost';
+import { resetDialogs } from '../../runtime/dialogs';
 import { dialogos, escolher, gravar, ler, novaPlataforma, porNome, renderTela } from '../test/render';
 import { UsuarioAdd } from './UsuarioAdd';
 

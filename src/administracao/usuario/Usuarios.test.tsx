@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { resetDialogs } from '../../layout/dialogHost';
+import { resetDialogs } from '../../runtime/dialogs';
 import { escolher, gravar, novaPlataforma, renderTela } from '../test/render';
 import { Usuarios } from './Usuarios';
 

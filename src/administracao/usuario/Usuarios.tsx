@@ -2,11 +2,11 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { platform, type DocSnapshot, type Query } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { Layout } from '../../layout';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { CURSOS, daRede, ERRO_LISTA, ListaAoVivo, Pagina, useAoVivo, useUnidadesDaRede } from '../comum';
 import { UsuarioAdd } from './UsuarioAdd';
 

@@ -1,7 +1,7 @@
 // The staff record as the user form saves it: the checks before saving, the course folding
 // and the field maps of a creation and of an edit.
 import type { DocData } from '../../platform';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 
 export const HORAS = ['horainicio', 'horafim', 'horainicio2', 'horafim2', 'horainicio3', 'horafim3'] as const;
 export type Hora = (typeof HORAS)[number];

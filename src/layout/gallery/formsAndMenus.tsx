@@ -116,7 +116,7 @@ export const formsAndMenusSections: KitSection[] = [
             {Layout.menuheader(null, '/images/nao-existe.png', nav)}
           </Box>
         </Box>
-        {Layout.itemdrawer('Funcionalidades', <Settings />, tela('Funcionalidades', {}), nav)}
+        {Layout.itemdrawer('Funcionalidades', <Settings />, tela('Funcionalidades', { usuario: staff }), nav)}
       </>
     ),
   },
@@ -125,8 +125,8 @@ export const formsAndMenusSections: KitSection[] = [
     titulo: 'Administração',
     render: (nav) => (
       <>
-        {Layout.itemAluno(staff, aluno, tela('AlunosResponsaveis', {}), undefined, nav)}
-        {Layout.itemAluno(staff, aluno2, tela('AlunosResponsaveis', {}), '', nav)}
+        {Layout.itemAluno(staff, aluno, tela('AlunosResponsaveis', { aluno }), undefined, nav)}
+        {Layout.itemAluno(staff, aluno2, tela('AlunosResponsaveis', { aluno }), '', nav)}
         {Layout.itempai(null, pai, null, undefined, nav)}
         {Layout.itemTurma(turma, staff, nav)}
         {Layout.itemUnidade(unidade, staff, nav)}
