@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setPlatform, Timestamp, type DocData, type DocSnapshot } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { EscolaController } from './controller';
+import { FeedEscola } from '../feed/feedEscola';
 import type { DialogoExpediente } from './expediente';
 
 let p: MemoryPlatform;
@@ -61,6 +62,7 @@ describe('start-up', () => {
   });
 
   it('a single-unit user: fresh record, unit logo, keys, start date, topics with the year, token, versions', async () => {
+    const inicios = vi.spyOn(FeedEscola.prototype, 'iniciar');
     const c = await abrir(coord, {
       'Unidades/Unidade Centro': { unidade: 'Unidade Centro', logobarra: 'http://x/logo.gif', dataInicial: ts(2025, 1, 1) },
       'VersoesApp/app': { android: '1.2.0' },
@@ -76,7 +78,8 @@ describe('start-up', () => {
     expect(s.opcoesCurso).toEqual(['EF1']);
     expect(s.opcoesTurma).toEqual(['1º Ano A']);
     // opened, then restarted with the unit's start date
-    expect(s.feedReinicios).toBe(2);
+    expect(inicios).toHaveBeenCalledTimes(2);
+    inicios.mockRestore();
     expect(s.versaoNaLoja).toBe('1.2.0');
     expect(s.versaoApp).not.toBeNull();
     const topicos = ['brontiva2025', 'unidadecentro2025', 'controlebrontivacoordenacaounidadecentro2025'];
@@ -88,6 +91,7 @@ describe('start-up', () => {
   });
 
   it('a network-wide user: every unit once, the TESTE start date, no logo, all switches without reads', async () => {
+    const inicios = vi.spyOn(FeedEscola.prototype, 'iniciar');
     const c = await abrir(
       { ...coord, perfil: 'Direção', unidade: 'Todas as unidades', curso: ['Todos'], turma: ['Todas'] },
       {
@@ -101,7 +105,8 @@ describe('start-up', () => {
     expect(s.opcoesUnidade).toEqual(['Todas', 'Unidade A', 'Unidade B', 'TESTE']);
     expect(s.parametrosFeed).toEqual(['Todas', UID, 'Todas as unidades - apenasFuncionarios']);
     expect(s.dataInicialFeed).toEqual(new Date(2025, 0, 10));
-    expect(s.feedReinicios).toBe(1);
+    expect(inicios).toHaveBeenCalledTimes(1);
+    inicios.mockRestore();
     expect(s.urlLogoUnidade).toBe('');
     expect(s.opcoesCurso).toEqual(['BE', 'EI', 'EF1', 'EF2', 'EM', 'CN', 'ES']);
     expect(s.opcoesTurma).toEqual([]);
@@ -256,5 +261,87 @@ describe('counters', () => {
     await gravar('Mensagens/m9', msg({ para: 'Secretaria' }));
     await assentar();
     expect(c.state.qtdNaoLidas).toBe(3);
+  });
+});
+
+describe('audience filters', () => {
+  const alunos = {
+    'Alunos/a1': { nome: 'Ana Souza', unidade: 'Unidade Centro', turmas: ['1º Ano A'], turma: '1º Ano A', ano: ['2025'] },
+    'Alunos/a2': { nome: 'Bia Lima', unidade: 'Unidade Centro', turmas: ['1º Ano B'], turma: '1º Ano A', ano: ['2025'] },
+    'Alunos/a3': { nome: 'Ana Souza', unidade: 'Unidade Centro', turmas: ['1º Ano A'], ano: ['2025'] },
+    'Alunos/a4': { nome: 'Caio Reis', unidade: 'Unidade Centro', turmas: ['1º Ano A'], ano: ['2024'] },
+    'Turmas/t1': { unidade: 'Unidade Centro', curso: 'EF1', turma: '2º Ano' },
+    'Turmas/t2': { unidade: 'Unidade Centro', curso: 'EF1', turma: '1º Ano A' },
+    'Turmas/t3': { unidade: 'Unidade Norte', curso: 'EF1', turma: '3º Ano' },
+  };
+
+  it('course, class and student set their keys; classes load for staff not bound to classes; students on wide screens', async () => {
+    const c = await abrir({ ...coord, turma: ['Todas'] }, alunos);
+    c.mudarCurso('EF1');
+    await assentar();
+    expect(c.state.parametrosFeed).toEqual(['EF1 - Unidade Centro']);
+    expect(c.state.opcoesTurma).toEqual(['1º Ano A', '2º Ano']);
+    c.mudarTurma('1º Ano A', false);
+    await assentar();
+    expect(c.state.parametrosFeed).toEqual(['1º Ano A - Unidade Centro']);
+    expect(c.state.opcoesAluno).toEqual([]);
+    c.mudarTurma('1º Ano A', true);
+    await assentar();
+    // the class by its `turmas` list, this year's students only, in name order
+    expect(c.state.alunosPorId).toEqual([['a1', 'Ana Souza'], ['a3', 'Ana Souza']]);
+    const inicios = vi.spyOn(FeedEscola.prototype, 'iniciar');
+    c.mudarAluno('Ana Souza');
+    expect(inicios).toHaveBeenCalledTimes(2);
+    inicios.mockRestore();
+    expect(c.state.alunoEscolhidoId).toBe('a3');
+    expect(c.state.parametrosFeed).toEqual(['a3', 'Ana Souza - Unidade Centro']);
+  });
+
+  it('staff bound to classes keep their classes when the course changes', async () => {
+    const c = await abrir({ ...coord, turma: ['1º Ano A', '1º Ano B'] }, alunos);
+    c.mudarCurso('EF1');
+    await assentar();
+    expect(c.state.opcoesTurma).toEqual(['1º Ano A', '1º Ano B']);
+  });
+
+  it('a unit sets its keys and its start date for the next restart; "Todas" unsets the unit and takes the missing date', async () => {
+    const c = await abrir({ ...coord, unidade: 'Todas as unidades' }, { 'Unidades/Unidade Norte': { unidade: 'Unidade Norte', dataInicial: ts(2025, 1, 3) }, ...alunos });
+    c.mudarCurso('EF1');
+    c.mudarUnidade('Unidade Norte');
+    await assentar();
+    expect(c.state).toMatchObject({ unidadeEscolhida: 'Unidade Norte', cursoEscolhido: null, parametrosFeed: ['Unidade Norte', 'Unidade Norte - apenasFuncionarios'] });
+    expect(c.state.dataInicialFeed).toEqual(new Date(2025, 1, 3));
+    c.mudarUnidade('Todas');
+    await assentar();
+    expect(c.state).toMatchObject({ unidadeEscolhida: null, parametrosFeed: ['Todas', 'Todas - apenasFuncionarios'] });
+    expect(c.state.dataInicialFeed).toEqual(new Date(Date.UTC(1900, 0, 2)));
+  });
+
+  it('an answer for a choice that is no longer current is dropped', async () => {
+    const c = await abrir({ ...coord, turma: ['Todas'] }, alunos);
+    c.mudarUnidade('Unidade Norte');
+    c.mudarCurso('EF1');
+    c.mudarUnidade('Unidade Centro');
+    c.mudarCurso('EF1');
+    await assentar();
+    expect(c.state.opcoesTurma).toEqual(['1º Ano A', '2º Ano']);
+  });
+});
+
+describe('feed of the home', () => {
+  const post = (id: string, min: number, chave: string) => [`Publicacoes/${id}`, { parametrosbusca: [chave], enviar: true, datacomparar: Timestamp.fromDate(new Date(2025, 2, 12, 8, 60 - min)) }] as const;
+
+  it('starts with the default keys, restarts with the unit keys and its start date; a next page adds the own staff-only key once', async () => {
+    const posts = Object.fromEntries([post('a', 1, 'Unidade Centro'), post('b', 2, 'Todas'), post('c', 3, 'Unidade Norte')]);
+    const c = await abrir(coord, { ...posts, 'Unidades/Unidade Centro': { unidade: 'Unidade Centro', dataInicial: ts(2025, 0, 1) } });
+    expect(c.state.publicacoes.map((d) => d.id)).toEqual(['a', 'b']);
+    c.mudarUnidade('Unidade Centro');
+    await assentar();
+    c._getMorePublicacoes();
+    await assentar();
+    c._getMorePublicacoes();
+    await assentar();
+    expect(c.state.parametrosFeed.filter((k) => k === 'Unidade Centro - apenasFuncionarios')).toHaveLength(1);
+    expect(c.state.carregandoMais).toBe(false);
   });
 });

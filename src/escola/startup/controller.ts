@@ -10,6 +10,8 @@ import { salvarTokenDispositivo } from '../../core/dispositivo';
 import { lerVersaoLoja, versaoInstalada } from '../../core/versoes';
 import { expediente, type DialogoExpediente } from './expediente';
 import { topicosFuncionario } from './topicos';
+import { FeedEscola } from '../feed/feedEscola';
+import { chavesPadrao, consultaPrimeira, consultaSeguinte, formaDaConsulta, type FiltroFeed } from '../feed/consultas';
 import { estadoInicial, type EscolaState } from './types';
 
 const ignorar = () => undefined;
@@ -31,6 +33,9 @@ export class EscolaController {
   private readonly uid: string;
   private assinaturaUsuario: Unsubscribe | null = null;
   private assinaturas: Unsubscribe[] = [];
+  private readonly feed = new FeedEscola((publicacoes, carregandoMais) => this.set({ publicacoes, carregandoMais }));
+  /** raised at each choice of a level: a one-shot answer for an earlier choice is dropped */
+  private escolhas = { unidade: 0, turmas: 0, alunos: 0 };
 
   constructor(
     /** the record as the opener read it; never refreshed */
@@ -68,7 +73,7 @@ export class EscolaController {
       .then((u) => this.chegouUsuario(u))
       .catch(ignorar);
     // the first feed runs from the handed-in record alone
-    this.set({ feedReinicios: this.s.feedReinicios + 1 });
+    this._getPublicacoes();
   }
 
   dispose(): void {
@@ -77,6 +82,7 @@ export class EscolaController {
     this.assinaturaUsuario = null;
     this.assinaturas.forEach((u) => u());
     this.assinaturas = [];
+    this.feed.parar();
     this.listeners.clear();
   }
 
@@ -138,8 +144,8 @@ export class EscolaController {
       .get()
       .then((un) => {
         if (!this.aberto) return;
-        const dataInicialFeed = ErrorTimestampModel(un, 'dataInicial').toDate();
-        this.set(rede ? { dataInicialFeed } : { dataInicialFeed, feedReinicios: this.s.feedReinicios + 1 });
+        this.set({ dataInicialFeed: ErrorTimestampModel(un, 'dataInicial').toDate() });
+        if (!rede) this._getPublicacoes();
       })
       .catch(ignorar);
   }
@@ -303,6 +309,102 @@ export class EscolaController {
     for (const t of topicos) {
       p.messaging.subscribeToTopic(t).catch(ignorar);
       user.update({ notificacoes: arrayUnion(t) }).catch(ignorar);
+    }
+  }
+
+  // ------------------------------------------------------------------ feed
+
+  private filtro(): FiltroFeed {
+    const s = this.s;
+    return { perfil: ErrorStringModel(this.atual, 'perfil'), unidade: s.unidadeEscolhida, curso: s.cursoEscolhido, turma: s.turmaEscolhida, aluno: s.alunoEscolhido };
+  }
+
+  /** (re)starts the feed for the current filter */
+  _getPublicacoes(): void {
+    if (!this.aberto) return;
+    const f = this.filtro();
+    const forma = formaDaConsulta(f);
+    if (forma === 'chaves' && this.s.parametrosFeed.length === 0) {
+      this.set({ parametrosFeed: chavesPadrao(ErrorStringModel(this.usuario, 'unidade')) });
+    }
+    this.feed.iniciar(consultaPrimeira(this.db, forma, f, this.s.parametrosFeed, this.s.dataInicialFeed));
+  }
+
+  /** the next page, near the end of the list */
+  _getMorePublicacoes(): void {
+    if (!this.aberto || this.feed.carregandoMais || !this.feed.ultimaPublicacao) return;
+    const f = this.filtro();
+    const forma = formaDaConsulta(f);
+    if (forma === 'chaves') {
+      // the own unit's staff-only posts from here on; added once, so pages never grow the list
+      const chave = `${ErrorStringModel(this.usuario, 'unidade')} - apenasFuncionarios`;
+      if (!this.s.parametrosFeed.includes(chave)) this.set({ parametrosFeed: [...this.s.parametrosFeed, chave] });
+    }
+    const chaves = this.s.parametrosFeed;
+    this.feed.mais((cursor) => consultaSeguinte(this.db, forma, f, chaves, cursor));
+  }
+
+  // ------------------------------------------------------------------ filters
+
+  mudarUnidade(u: string): void {
+    const unidadeEscolhida = u === 'Todas' ? null : u;
+    this.set({ unidadeEscolhida, parametrosFeed: [u, `${u} - apenasFuncionarios`], alunoEscolhido: null, cursoEscolhido: null, turmaEscolhida: null });
+    const vez = ++this.escolhas.unidade;
+    // the start date applies from the next restart; "Todas" has no unit record (a missing date)
+    const unidade = unidadeEscolhida === null ? Promise.resolve(null) : this.db.doc(`${Nomes.unidades}/${unidadeEscolhida}`).get();
+    unidade
+      .then((un) => vez === this.escolhas.unidade && this.set({ dataInicialFeed: ErrorTimestampModel(un, 'dataInicial').toDate() }))
+      .catch(ignorar);
+    this._getPublicacoes();
+  }
+
+  mudarCurso(c: string): void {
+    this.set({ cursoEscolhido: c, turmaEscolhida: null, alunoEscolhido: null, alunoEscolhidoId: null, parametrosFeed: [`${c} - ${this.s.unidadeEscolhida}`] });
+    this._getPublicacoes();
+    if (ErrorListModel(this.usuario, 'turma')[0] === 'Todas') this.buscarturmas(this.s.unidadeEscolhida, c);
+  }
+
+  private buscarturmas(unidade: string | null, curso: string): void {
+    const vez = ++this.escolhas.turmas;
+    this.set({ opcoesTurma: [] });
+    const turmas = this.db.collection(Nomes.turmas);
+    (unidade === null ? turmas : turmas.where('unidade', '==', unidade))
+      .where('curso', '==', curso)
+      .orderBy('turma', 'asc')
+      .get()
+      .then((r) => vez === this.escolhas.turmas && this.set({ opcoesTurma: r.docs.map((d) => ErrorStringModel(d, 'turma')) }))
+      .catch(ignorar);
+  }
+
+  /** `largo`: wider than 950, where the student selector is offered */
+  mudarTurma(t: string, largo: boolean): void {
+    this.set({ turmaEscolhida: t, alunoEscolhidoId: null, alunoEscolhido: null, parametrosFeed: [`${t} - ${this.s.unidadeEscolhida}`] });
+    if (largo || this.s.abaAtual === 1) this.buscarAlunos(t);
+    this._getPublicacoes();
+  }
+
+  private buscarAlunos(t: string): void {
+    const vez = ++this.escolhas.alunos;
+    this.set({ opcoesAluno: [], alunosPorId: [] });
+    const alunos = this.db.collection(Nomes.alunos).where('ano', 'array-contains-any', [Pesquisa.getAno()]);
+    const unidade = this.s.unidadeEscolhida;
+    (unidade === null ? alunos : alunos.where('unidade', '==', unidade))
+      .orderBy('nome', 'asc')
+      .get()
+      .then((r) => {
+        if (vez !== this.escolhas.alunos) return;
+        const daTurma = r.docs.filter((d) => ErrorListModel(d, 'turmas').includes(t));
+        this.set({ opcoesAluno: daTurma.map((d) => ErrorStringModel(d, 'nome')), alunosPorId: daTurma.map((d) => [d.id, ErrorStringModel(d, 'nome')]) });
+      })
+      .catch(ignorar);
+  }
+
+  mudarAluno(nome: string): void {
+    this.set({ alunoEscolhido: nome });
+    for (const [id, n] of this.s.alunosPorId) {
+      if (n !== nome) continue;
+      this.set({ alunoEscolhidoId: id, parametrosFeed: [id, `${nome} - ${this.s.unidadeEscolhida}`] });
+      this._getPublicacoes();
     }
   }
 }

@@ -29,10 +29,19 @@ export interface EscolaState {
   opcoesUnidade: string[];
   opcoesCurso: string[];
   opcoesTurma: string[];
+  cursoEscolhido: string | null;
+  turmaEscolhida: string | null;
+  alunoEscolhido: string | null;
+  alunoEscolhidoId: string | null;
+  opcoesAluno: string[];
+  /** student id and name, in the name order of the students' query */
+  alunosPorId: [string, string][];
   /** audience keys of the feed query */
   parametrosFeed: string[];
-  /** +1 at each (re)start of the feed: at opening and when the unit's start date arrives */
-  feedReinicios: number;
+  /** what the feed shows, newest first */
+  publicacoes: DocSnapshot[];
+  /** a next page has been asked for and has not arrived */
+  carregandoMais: boolean;
 }
 
 export const CURSOS_INICIAIS = ['BE', 'EI', 'EF1', 'EF2', 'EM', 'CN', 'ES'];
@@ -62,7 +71,14 @@ export function estadoInicial(): EscolaState {
     opcoesUnidade: [],
     opcoesCurso: [...CURSOS_INICIAIS],
     opcoesTurma: [],
+    cursoEscolhido: null,
+    turmaEscolhida: null,
+    alunoEscolhido: null,
+    alunoEscolhidoId: null,
+    opcoesAluno: [],
+    alunosPorId: [],
     parametrosFeed: [],
-    feedReinicios: 0,
+    publicacoes: [],
+    carregandoMais: false,
   };
 }
