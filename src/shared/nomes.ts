@@ -12,6 +12,8 @@ export const Nomes = {
   pastaCapaMes: 'TelaInicioMes/',
   /** e-mails of the support accounts that the staff lists never show */
   contasOcultas: [] as readonly string[],
+  /** accounts whose views of a post are not recorded (none by default) */
+  emailsSemVisualizacao: [] as readonly string[],
 
   // collections
   alunos: 'Alunos',
