@@ -56,7 +56,7 @@ export const bars = {
     titulo: string,
     rotulo: string,
     nav: Navigator,
-    opts: { deletar?: boolean; userid?: string; desabilitado?: boolean } = {},
+    opts: { deletar?: boolean; userid?: string; desabilitado?: boolean; icone?: ReactNode; rotuloAcessivel?: string } = {},
   ): ReactElement {
     return (
       <KitAppBar titulo={titulo}>
@@ -72,6 +72,8 @@ export const bars = {
         <Button
           data-kit="acao"
           disabled={opts.desabilitado === true}
+          aria-label={opts.rotuloAcessivel}
+          startIcon={opts.icone}
           onClick={() => acao(nav)}
           sx={{ bgcolor: mainColor(), color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, minWidth: 48, minHeight: 36, textTransform: 'none' }}
         >

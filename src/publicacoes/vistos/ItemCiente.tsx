@@ -1,0 +1,63 @@
+// One listed person: name, relationship, profile and the person's students.
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Avatar from '@mui/material/Avatar';
+import Typography from '@mui/material/Typography';
+import { platform, type DocSnapshot } from '../../platform';
+import { Nomes } from '../../core/nomes';
+import { ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { TextoQueEncolhe } from '../../layout/fit';
+import { PICTURE } from '../../layout/assets';
+
+export function ItemCiente({ usuarioId, filtroNome }: { usuarioId: string; filtroNome: string }) {
+  const [usuario, setUsuario] = useState<DocSnapshot | null>(null);
+  const [alunos, setAlunos] = useState<DocSnapshot[]>([]);
+  useEffect(() => {
+    let vivo = true;
+    const db = platform().db;
+    db.doc(`${Nomes.users}/${usuarioId}`)
+      .get()
+      .then((u) => {
+        if (!vivo || !u.exists) return;
+        setUsuario(u);
+        for (const id of ErrorListModel(u, 'alunos')) {
+          if (typeof id !== 'string' || id === '') continue;
+          db.doc(`${Nomes.alunos}/${id}`)
+            .get()
+            .then((a) => vivo && a.exists && setAlunos((l) => [...l, a]))
+            .catch(() => undefined);
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      vivo = false;
+    };
+  }, [usuarioId]);
+
+  if (!usuario) return null;
+  const nome = ErrorStringModel(usuario, 'nome');
+  if (!nome.toLowerCase().includes(filtroNome.toLowerCase())) return null;
+  const parentesco = ErrorStringModel(usuario, 'parentesco');
+  const perfil = ErrorStringModel(usuario, 'perfil');
+  return (
+    <Card sx={{ width: '100%', my: 0.5, p: 1.5 }} data-testid="item-ciente">
+      <TextoQueEncolhe text={nome} max={16} min={12} sx={{ fontWeight: 'bold' }} />
+      {parentesco !== '' && <Typography>{parentesco}</Typography>}
+      {perfil !== '' && <Typography>{perfil}</Typography>}
+      {alunos.length > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
+          {alunos.map((a) => {
+            const foto = ErrorStringModel(a, 'foto');
+            return (
+              <Box key={a.id} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <Avatar src={foto || PICTURE} alt="" sx={{ width: 50, height: 50, bgcolor: foto ? undefined : 'rgba(0,0,0,0.54)' }} />
+                <TextoQueEncolhe text={ErrorStringModel(a, 'nome')} max={14} min={12} center />
+              </Box>
+            );
+          })}
+        </Box>
+      )}
+    </Card>
+  );
+}

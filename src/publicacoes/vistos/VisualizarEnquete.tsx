@@ -1,0 +1,42 @@
+// The answers of a multiple-choice poll: one card per user and ticked option, a filter by option.
+import { useEffect, useState } from 'react';
+import type { DocSnapshot } from '../../platform';
+import { Nomes } from '../../core/nomes';
+import { ErrorListModel } from '../../core/readers';
+import { Pesquisa } from '../../core/pesquisa';
+import { Layout } from '../../layout';
+import { chaveOpcao } from '../../familia/card/regras';
+import { ItemCiente } from './ItemCiente';
+import { TelaVistos, gerarcsv } from './VisualizarCiente';
+
+export interface RespostaMultiplaModelo { alternativa: string; usuarioId: string }
+
+export function pegarRespostas(publicacao: DocSnapshot): { alternativas: string[]; respostas: RespostaMultiplaModelo[] } {
+  const alternativas = ['Todas'];
+  const respostas: RespostaMultiplaModelo[] = [];
+  for (const p of ErrorListModel(publicacao, 'perguntas')) {
+    const alternativa = String(p);
+    alternativas.push(alternativa);
+    for (const id of ErrorListModel(publicacao, chaveOpcao(alternativa))) if (typeof id === 'string') respostas.push({ alternativa, usuarioId: id });
+  }
+  return { alternativas, respostas };
+}
+
+export function VisualizarEnquete({ publicacao }: { publicacao: DocSnapshot }) {
+  const [{ alternativas, respostas }] = useState(() => pegarRespostas(publicacao));
+  const [escolhida, setEscolhida] = useState<string | null>(null);
+  const [filtroNome, setFiltro] = useState('');
+  useEffect(() => void Pesquisa.sendAnalyticsEvent(Nomes.eventoVisualizarCliente), []);
+  const titulo = String(publicacao.get('mensagem') ?? '').toUpperCase();
+  const mostra = (r: RespostaMultiplaModelo) => escolhida === null || escolhida === 'Todas' || r.alternativa === escolhida;
+  return (
+    <TelaVistos
+      titulo={titulo}
+      setFiltro={setFiltro}
+      exportar={(nav) => gerarcsv(nav, titulo, respostas)}
+      filtros={Layout.dropdownitem('Filtrar por resposta', escolhida, setEscolhida, alternativas)}
+    >
+      {respostas.map((r, i) => (mostra(r) ? <ItemCiente key={`${r.usuarioId}-${r.alternativa}-${i}`} usuarioId={r.usuarioId} filtroNome={filtroNome} /> : null))}
+    </TelaVistos>
+  );
+}
