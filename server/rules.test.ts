@@ -230,6 +230,24 @@ table('Mensagens', [
   { who: 'profCentro', what: "its unit's messages", op: { get: 'Mensagens/mOutra' }, ok: true },
 ]);
 
+// the staff home's counters: unread family messages by unit, requests, internal messages
+table('Mensagens', [
+  { who: 'dirCentro', what: "its unit's unread messages, live", op: { listen: q('Mensagens', [['nova', '==', 'escola'], ['unidade', '==', 'Centro'], ['datacomparar', '>=', 0]]) }, ok: true },
+  { who: 'profCentro', what: 'its own unread conversations, counted', op: { count: q('Mensagens', [['nova', '==', 'escola'], ['unidade', '==', 'Centro'], ['professorid', '==', 'PROF']]) }, ok: true },
+  { who: 'rede', what: 'every unread message of the network', op: { listen: q('Mensagens', [['nova', '==', 'escola']]) }, ok: true },
+]);
+
+table('solicitacoes', [
+  { who: 'secCentro', what: "its unit's requests", op: { listen: q('solicitacoes', [['unidade', '==', 'Centro']]) }, ok: true },
+  { who: 'rede', what: 'every request', op: { listen: q('solicitacoes', []) }, ok: true },
+  { who: 'familia', what: "its unit's requests", op: { query: q('solicitacoes', [['unidade', '==', 'Centro']]) }, ok: false },
+]);
+
+table('MensagensInternas', [
+  { who: 'profCentro', what: 'its unread internal messages', op: { listen: q('MensagensInternas', [['buscaparametros', 'array-contains-any', ['PROF']], ['novamsg', '==', 'PROF']]) }, ok: true },
+  { who: 'familia', what: 'internal messages of staff', op: { query: q('MensagensInternas', [['buscaparametros', 'array-contains-any', ['FAM']]]) }, ok: false },
+]);
+
 table('Conversas', [
   { who: 'familia', what: "deletes another family's conversation", op: { commit: () => [{ kind: 'delete', path: 'Conversas/cOutra' }] }, ok: false },
   { who: 'familia', what: "reads another family's conversation", op: { get: 'Conversas/cOutra' }, ok: false },
