@@ -1,6 +1,6 @@
 // What the staff card shows and allows, decided from the post and the two user copies.
 import type { DocSnapshot } from '../../platform';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel, ErrorTimestampModel } from '../../core/readers';
 
 type Snap = DocSnapshot | null | undefined;

@@ -31,14 +31,14 @@ describe('feed shape', () => {
   it('the course and class shapes leave an unchosen unit out; every shape is bounded and ordered', () => {
     const db = createMemoryPlatform().db;
     const desde = new Date(2025, 1, 1);
-    const curso = consultaPrimeira(db, 'curso', f({ unidade: null, curso: 'EF1' }), [], desde).querySpec;
+    const curso = consultaPrimeira(db, 'curso', f({ unidade: null, curso: 'EF1' }), [], desde).queryDef;
     expect(curso.where).toEqual([
       { field: 'curso', op: '==', value: 'EF1' },
       { field: 'datacomparar', op: '>=', value: Timestamp.fromDate(desde) },
     ]);
     expect(curso.orderBy).toEqual([{ field: 'datacomparar', dir: 'desc' }]);
     expect(curso.limit).toBe(100);
-    const chaves = consultaPrimeira(db, 'chaves', f({}), ['Todas', 'U'], null).querySpec;
+    const chaves = consultaPrimeira(db, 'chaves', f({}), ['Todas', 'U'], null).queryDef;
     expect(chaves.where[0]).toEqual({ field: 'parametrosbusca', op: 'array-contains-any', value: ['Todas', 'U'] });
   });
 });

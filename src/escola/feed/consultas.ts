@@ -1,6 +1,6 @@
 // The staff feed's three query shapes and their audience keys.
 import { Timestamp, now, type Db, type DocSnapshot, type Query } from '../../platform';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 
 export const LIMITE_PAGINA = 100;
 

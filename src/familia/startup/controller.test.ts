@@ -5,7 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import type { Navigator } from '../../runtime/navigator';
 import { UserModel } from '../../core/userModel';
 import { qualTela } from '../../runtime/telas';
-import { FamilyStartupController, objetoCapaMes } from './controller';
+import { FamilyStartupController } from './controller';
 
 let p: MemoryPlatform;
 let nav: Navigator & { replace: ReturnType<typeof vi.fn> };
@@ -218,7 +218,6 @@ describe('banners and cover', () => {
     await seed({ alunos: ['a1'], visualizacao: ['052025'] }, { a1: aluno('Ana', ['2025']) });
     await abrir();
     expect(ctrl.state.urlCapaMes).toBeNull();
-    expect(objetoCapaMes('Norte', '052025', 2025)).toBe('TelaInicioMes/Norte/052025.gif');
   });
 });
 

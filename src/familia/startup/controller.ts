@@ -8,6 +8,8 @@ import { ErrorBoolModel, ErrorListModel, ErrorStringModel, ErrorTimestampModel }
 import { Pesquisa } from '../../core/pesquisa';
 import { anoContem, appDesatualizado, ultimoAnoE } from './gates';
 import { notificacoes } from './topics';
+import { urlCapaDoMes } from '../../core/capaMes';
+import { lerVersaoLoja, versaoInstalada } from '../../core/versoes';
 import type { FamilyGate, FamilyStartupState } from './types';
 import { tela } from '../../runtime/telas';
 
@@ -48,11 +50,6 @@ function gateDe(s: FamilyStartupState): FamilyGate {
   if (!s.appAtualizado) return 'versao';
   if (!s.usuario) return 'loading';
   return 'ok';
-}
-
-/** Cover object of the month M for a folder; the folder exists only from 2024 on. */
-export function objetoCapaMes(pasta: string, mes: string, ano: number): string {
-  return ano > 2023 ? `${Nomes.pastaCapaMes}${pasta}/${mes}.gif` : `${Nomes.pastaCapaMes}${mes}.png`;
 }
 
 export class FamilyStartupController {
@@ -128,17 +125,13 @@ export class FamilyStartupController {
   }
 
   private pegarversao(): void {
-    const { version, buildNumber } = platform().device.appVersion();
-    this.set({ versaoApp: version, buildApp: buildNumber });
+    this.set(versaoInstalada());
   }
 
   private buscarVersaoLoja(): void {
-    platform()
-      .db.doc('VersoesApp/app')
-      .get()
-      .then((snap) => {
+    lerVersaoLoja()
+      .then((versaoNaLoja) => {
         if (!this.aberto) return;
-        const versaoNaLoja = ErrorStringModel(snap, 'android');
         const fora = appDesatualizado(versaoNaLoja, this.s.buildApp);
         console.debug(`versão na loja ${versaoNaLoja}, build ${this.s.buildApp}: ${fora ? 'desatualizado' : 'atualizado'}`);
         this.set(fora === null ? { versaoNaLoja } : { versaoNaLoja, appAtualizado: !fora });
@@ -175,7 +168,7 @@ export class FamilyStartupController {
     }
 
     if (ErrorStringModel(u, 'parentesco') === '') this.set({ anoLiberado: false });
-    this.verificarvisualizacaocapames(u, alunos);
+    this.verificarvisualizacaocapames(u);
     if (alunos.length === 0) return;
 
     this.set({ usuario: u });
@@ -231,25 +224,12 @@ export class FamilyStartupController {
     }
   }
 
-  private verificarvisualizacaocapames(u: DocSnapshot, alunos: string[]): void {
+  private verificarvisualizacaocapames(u: DocSnapshot): void {
     const mes = Pesquisa.getMesTelaInicial();
-    if (ErrorListModel(u, 'visualizacao').includes(mes)) return;
-    const ano = now().getFullYear();
-    const p = platform();
-    const pastaDe = async (): Promise<string> => {
-      if (alunos.length > 0) {
-        const a = await p.db.doc(`${Nomes.alunos}/${alunos[0]}`).get();
-        const unidade = ErrorStringModel(a, 'unidade');
-        return unidade === 'Todas as unidades' || unidade === 'TESTE' ? 'BRONTIVA' : unidade;
-      }
-      const unidade = ErrorStringModel(u, 'unidade');
-      return unidade === 'Todas as unidades' ? 'BRONTIVA' : unidade;
-    };
-    pastaDe()
-      .then((pasta) => p.storage.getDownloadURL(objetoCapaMes(pasta, mes, ano)))
+    urlCapaDoMes(u)
       .then((url) => {
-        if (!this.aberto) return;
-        void p.db.doc(`${Nomes.users}/${this.uid}`).update({ visualizacao: arrayUnion(mes) }).catch(ignorar);
+        if (!url || !this.aberto) return;
+        void platform().db.doc(`${Nomes.users}/${this.uid}`).update({ visualizacao: arrayUnion(mes) }).catch(ignorar);
         this.set({ urlCapaMes: url });
       })
       .catch(ignorar);

@@ -2,6 +2,7 @@
 import { platform, arrayRemove, arrayUnion, type DocSnapshot } from '../../platform';
 import { Nomes } from '../../shared/nomes';
 import { ErrorListModel } from '../../core/readers';
+import { salvarTokenDispositivo } from '../../core/dispositivo';
 import { Pesquisa } from '../../core/pesquisa';
 
 /** network, unit, course and class topics of a student for the year Y */
@@ -22,16 +23,8 @@ const ignorar = () => undefined;
 
 /** Keeps the device token in the user's document and the student's `tokens`. */
 export async function _savedevicetoken(ctx: PushContext): Promise<void> {
-  const p = platform();
-  let token = '';
-  try {
-    token = await p.messaging.getToken();
-  } catch {
-    token = '';
-  }
-  if (!token) return;
-  await p.db.doc(`${Nomes.users}/${ctx.uid}`).update({ token, platform: 'android' }).catch(ignorar);
-  void p.db.doc(ctx.aluno.ref.path).update({ tokens: arrayUnion(token) }).catch(ignorar);
+  const token = await salvarTokenDispositivo(ctx.uid);
+  if (token) void platform().db.doc(ctx.aluno.ref.path).update({ tokens: arrayUnion(token) }).catch(ignorar);
 }
 
 /**

@@ -5,7 +5,7 @@ import Card from '@mui/material/Card';
 import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot } from '../../platform';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { TextoQueEncolhe } from '../../layout/fit';
 import { PICTURE } from '../../layout/assets';

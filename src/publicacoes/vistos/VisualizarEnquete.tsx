@@ -1,7 +1,7 @@
 // The answers of a multiple-choice poll: one card per user and ticked option, a filter by option.
 import { useEffect, useState } from 'react';
 import type { DocSnapshot } from '../../platform';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { ErrorListModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';

@@ -1,6 +1,6 @@
 // The who-saw export: one row per listed user without students, else one per student.
 import { platform, type DocSnapshot } from '../../platform';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 
 export interface Entrada {
