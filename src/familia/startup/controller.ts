@@ -1,5 +1,4 @@
 // The family home's start-up as a plain object: the hook wraps it, tests drive it directly.
-import { createElement } from 'react';
 import { platform, now, arrayUnion, Timestamp, type DocSnapshot, type Unsubscribe } from '../../platform';
 import type { Navigator } from '../../runtime/navigator';
 import { Nomes } from '../../shared/nomes';
