@@ -1,6 +1,8 @@
 // A post to 40 classes of one unit, 3 photos each, through the writers against the real
 // local cloud (HTTP + WebSocket): 40 posts, 40 notices, 40 pushes through the relay, 120
 // photos. Prints the wall time and the server round trips, in total and per class.
+// Then the composer's student path: 40 students (each with its own account and a guardian),
+// tokens gathered by awaited reads, then the student writer; against one student.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +12,7 @@ import { setPlatform } from '../src/platform';
 import { createRemotePlatform } from '../src/platform/remote';
 import { memoryFile } from '../src/platform/memory';
 import { salvarpublicacaoturmas } from '../src/core/pesquisa/writers';
+import { gravar, juntarTokens, type Formulario, type ModeloAluno } from '../src/publicacoes/composer/parasalvar';
 
 const TURMAS = 40;
 const FOTOS = 3;
@@ -62,6 +65,42 @@ export default async function run(): Promise<void> {
     }
     console.log(`post to ${TURMAS} classes with ${FOTOS} photos each: ${ms.toFixed(0)} ms (${(ms / TURMAS).toFixed(1)} ms per class)`);
     console.log(`server round trips: ${idas} (${(idas / TURMAS).toFixed(1)} per class; ${posts.length} posts, ${avisos.length} notices, ${entregues} pushes, ${TURMAS * FOTOS} photos)`);
+
+    // the composer's student path: n students of one class, each with its account and a guardian
+    const alunos: ModeloAluno[] = [];
+    const contas: Parameters<typeof server.commit>[0] = [];
+    for (let i = 0; i < TURMAS; i++) {
+      const email = `aluno${i}@bench.test`;
+      alunos.push({ id: `a${i}`, nome: `Aluno ${String(i).padStart(2, '0')}`, email });
+      contas.push({ kind: 'set', path: `Alunos/a${i}`, data: { nome: `Aluno ${i}`, unidade: 'Unidade Centro', email }, merge: false });
+      contas.push({ kind: 'set', path: `Users/aluno${i}`, data: { email, alunos: [`a${i}`], token: `tok-aluno-${i}` }, merge: false });
+      contas.push({ kind: 'set', path: `Users/resp${i}`, data: { email: `resp${i}@bench.test`, alunos: [`a${i}`], token: `tok-resp-${i}` }, merge: false });
+    }
+    server.commit(contas);
+    const postarAlunos = async (lista: ModeloAluno[]) => {
+      const f = { tipoPublicacao: 0, mensagem: 'Recado', imagens: fotos, fotoCamera: null, video: null, arquivoPdf: null, linkYoutube: '', linkEscondido: '', nomeArquivo: '', opcoes: [''], agendar: false, dataTexto: '', horarioAgendado: null, dataAgendada: null, apenasFuncionarios: false } as unknown as Formulario;
+      const antes = { http: chamadas.http };
+      const t = performance.now();
+      await gravar({ caminho: 'alunos', unidade: 'Unidade Centro', curso: 'EF1', nomes: lista.map((a) => a.nome), alunos: lista }, autor, f, false);
+      return { ms: performance.now() - t, idas: chamadas.http - antes.http };
+    };
+    globalThis.fetch = ((...a: Parameters<typeof fetch>) => {
+      chamadas.http++;
+      return fetchOriginal(...a);
+    }) as typeof fetch;
+    // the refused pushes of unregistered tokens would log one line each
+    const avisar = console.warn;
+    console.warn = () => {};
+    const um = await postarAlunos(alunos.slice(0, 1));
+    const todos = await postarAlunos(alunos);
+    console.warn = avisar;
+    globalThis.fetch = fetchOriginal;
+    // the bench's tokens are not registered devices, so the server sends none of these pushes
+    const tokens = await juntarTokens(alunos);
+    const postsAlunos = server.store.runQuery({ path: 'Publicacoes', where: [{ field: 'curso', op: '==', value: 'EF1' }], orderBy: [] }).filter((d) => String(d.data.para).startsWith('Aluno')).length;
+    if (tokens.length !== 2 * TURMAS || postsAlunos !== TURMAS + 1) throw new Error(`student path: ${tokens.length} tokens, ${postsAlunos} posts`);
+    console.log(`composer, post to 1 student: ${um.ms.toFixed(0)} ms, ${um.idas} round trips`);
+    console.log(`composer, post to ${TURMAS} students: ${todos.ms.toFixed(0)} ms, ${todos.idas} round trips (${(todos.ms / um.ms).toFixed(1)}x the time and ${(todos.idas / um.idas).toFixed(1)}x the round trips of one student)`);
     await p.auth.signOut().catch(() => {});
   } finally {
     setPlatform(null);

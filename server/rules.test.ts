@@ -41,6 +41,12 @@ beforeAll(async () => {
       'VersoesApp/app': { versao: '1.0.0' },
       'Respostas/enqueteFAMILIA': { usuario: 'FAMILIA', resposta: 'Sim' },
       'Respostas/enqueteOUTRA': { usuario: 'OUTRA', resposta: 'Não' },
+      'ProjetoVida/pvCentro': { unidade: 'Centro', para: 'unidade', parametroBusca: ['Centro'], curtidas: ['x'], visualizado: [], fixo: false, prioridade: 0 },
+      'ProjetoVida/pvRede': { unidade: 'Todas as unidades', para: 'unidade', parametroBusca: ['Todas as unidades'], fixo: false, prioridade: 0 },
+      'ProjetoVida/pvNorte': { unidade: 'Norte', para: 'EF2', parametroBusca: ['EF2'] },
+      'Plataformas/plCentro': { id: 'plCentro', unidade: 'Centro', titulo: 'Khan', link: 'khanacademy.org' },
+      'Plataformas/plNorte': { id: 'plNorte', unidade: 'Norte', titulo: 'Outra' },
+      'TemasProjetoVida/t1': { tema: 'Ética' },
     }).map(([path, data]) => ({ kind: 'set' as const, path, data, merge: false })),
   );
   acc.familia = await t.account('familia@x.test', { nome: 'Mãe', email: 'familia@x.test', alunos: ['a1'], unidade: '' });
@@ -332,6 +338,36 @@ table('Respostas', [
   { who: 'familia', what: 'its poll answer', op: { get: 'Respostas/enqueteFAM' }, ok: true },
   { who: 'familia', what: "another's poll answer", op: { get: 'Respostas/enqueteOUTRA' }, ok: false },
   { who: 'familia', what: "writes another's answer", op: { commit: () => [{ kind: 'set', path: `Respostas/e2${acc.outra.uid}`, data: { usuario: acc.outra.uid }, merge: false }] }, ok: false },
+]);
+
+const upd = (path: string, data: Record<string, unknown>) => () => [{ kind: 'update', path, data }];
+
+table('ProjetoVida', [
+  { who: 'familia', what: "its student's unit", op: { query: q('ProjetoVida', [['unidade', '==', 'Centro'], ['para', '==', 'EF1']]) }, ok: true },
+  { who: 'familia', what: 'the network records', op: { listen: q('ProjetoVida', [['unidade', '==', 'Todas as unidades'], ['para', '==', 'unidade']]) }, ok: true },
+  { who: 'familia', what: 'another unit', op: { query: q('ProjetoVida', [['unidade', '==', 'Norte']]) }, ok: false },
+  { who: 'familia', what: 'adds its id to likes and views', op: { commit: upd('ProjetoVida/pvCentro', { curtidas: union('FAM'), visualizado: union('FAM') }) }, ok: true },
+  { who: 'familia', what: "adds another's id", op: { commit: upd('ProjetoVida/pvCentro', { curtidas: union('OUTRA') }) }, ok: false },
+  { who: 'familia', what: 'takes a like away', op: { commit: upd('ProjetoVida/pvCentro', { curtidas: [] }) }, ok: false },
+  { who: 'familia', what: 'pins a record', op: { commit: upd('ProjetoVida/pvRede', { fixo: true, prioridade: 1 }) }, ok: false },
+  { who: 'familia', what: 'creates a record', op: { commit: () => [{ kind: 'set', path: 'ProjetoVida/novo', data: { unidade: 'Centro', para: 'unidade' }, merge: false }] }, ok: false },
+  { who: 'profCentro', what: "pins its unit's record", op: { commit: upd('ProjetoVida/pvCentro', { fixo: true, prioridade: 1 }) }, ok: true },
+  { who: 'profCentro', what: 'pins a network record', op: { commit: upd('ProjetoVida/pvRede', { fixo: true, prioridade: 1 }) }, ok: false },
+  { who: 'rede', what: 'pins a network record', op: { commit: upd('ProjetoVida/pvRede', { fixo: true, prioridade: 1 }) }, ok: true },
+  { who: 'dirNorte', what: "deletes another unit's record", op: { commit: () => [{ kind: 'delete', path: 'ProjetoVida/pvCentro' }] }, ok: false },
+]);
+
+table('Plataformas', [
+  { who: 'familia', what: "its student's unit", op: { query: q('Plataformas', [['unidade', '==', 'Centro']]) }, ok: true },
+  { who: 'familia', what: 'every unit', op: { query: q('Plataformas', []) }, ok: false },
+  { who: 'familia', what: 'edits a platform', op: { commit: upd('Plataformas/plCentro', { titulo: 'x' }) }, ok: false },
+  { who: 'secCentro', what: "edits its unit's platform", op: { commit: upd('Plataformas/plCentro', { titulo: 'Khan Academy' }) }, ok: true },
+  { who: 'secCentro', what: "deletes another unit's platform", op: { commit: () => [{ kind: 'delete', path: 'Plataformas/plNorte' }] }, ok: false },
+]);
+
+table('TemasProjetoVida', [
+  { who: 'familia', what: 'the themes', op: { query: q('TemasProjetoVida', []) }, ok: true },
+  { who: 'familia', what: 'writes a theme', op: { commit: () => [{ kind: 'set', path: 'TemasProjetoVida/t2', data: { tema: 'x' }, merge: false }] }, ok: false },
 ]);
 
 table('Cardapio', [

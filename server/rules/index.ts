@@ -38,6 +38,9 @@ import { publicacoesPortal } from './publicacoesPortal';
 import { notificacaoToken } from './notificacaoToken';
 import { notificacaoTopico } from './notificacaoTopico';
 import { respostas } from './respostas';
+import { projetoVida } from './projetoVida';
+import { plataformas } from './plataformas';
+import { temasProjetoVida } from './temasProjetoVida';
 
 export type { Caller } from './caller';
 export { isStaffRecord, staffOf, adminOf, studentsOf, TODAS_UNIDADES } from './caller';
@@ -58,6 +61,9 @@ export const TABLE: Record<string, CollectionRules> = {
   VersoesApp: versoesApp,
   PublicacoesPortal: publicacoesPortal,
   NotificacaoToken: notificacaoToken,
+  ProjetoVida: projetoVida,
+  Plataformas: plataformas,
+  TemasProjetoVida: temasProjetoVida,
   NotificacaoTopico: notificacaoTopico,
   Respostas: respostas,
 };

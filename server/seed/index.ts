@@ -13,6 +13,7 @@ import { seedEscola } from './escola';
 import { seedCalendario } from './calendario';
 import { seedMensagens } from './mensagens';
 import { seedAdministracao } from './administracao';
+import { seedPublicacoes } from './publicacoes';
 
 export { demoPdf, type DemoLogin } from './kit';
 
@@ -23,6 +24,7 @@ const partes: ((ctx: SeedContext) => void)[] = [
   seedCalendario,
   seedMensagens,
   seedAdministracao,
+  seedPublicacoes,
 ];
 
 export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {

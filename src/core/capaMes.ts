@@ -10,7 +10,7 @@ export function objetoCapaMes(pasta: string, mes: string, ano: number): string {
 }
 
 /** network-wide units take the network's folder */
-function pastaDa(unidade: string, tambemTeste: boolean): string {
+export function pastaDa(unidade: string, tambemTeste: boolean): string {
   return unidade === 'Todas as unidades' || (tambemTeste && unidade === 'TESTE') ? 'BRONTIVA' : unidade;
 }
 

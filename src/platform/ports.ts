@@ -180,6 +180,8 @@ export interface Device {
   pickImage(options: PickImageOptions): Promise<PickedFile | null>;
   pickImages(options?: Omit<PickImageOptions, 'source'>): Promise<PickedFile[]>;
   pickFile(options?: { accept?: string }): Promise<PickedFile | null>;
+  /** one video from the gallery; a longer one than `maxSeconds` rejects with the code "video-too-long" */
+  pickVideo(options: { maxSeconds: number }): Promise<PickedFile | null>;
   /** keeps bytes as a temporary file; returns an address the page can open */
   writeTempFile(name: string, bytes: Uint8Array, contentType?: string): Promise<string>;
 }

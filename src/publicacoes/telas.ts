@@ -1,5 +1,12 @@
 // This subsystem's screens, by their catalogue names (src/runtime/telas.ts); src/app lists the
 // names it owns. A listed name missing here shows the marked placeholder.
 import type { TelasDe } from '../runtime/telas';
+import { PublicacaoAdd } from './composer/PublicacaoAdd';
+import { ResponderEnquete } from './enquetes/ResponderEnquete';
+import { RespostaEnquete } from './enquetes/RespostaEnquete';
+import { ProjetoDeVidaTela } from './projetoVida/ProjetoDeVidaTela';
+import { PlataformaTela } from './plataformas/PlataformaTela';
+import { AddPlataformas } from './plataformas/AddPlataformas';
+import { TemasdoMes } from './temas/TemasdoMes';
 
-export const telas = {} satisfies TelasDe;
+export const telas = { PublicacaoAdd, ResponderEnquete, RespostaEnquete, ProjetoDeVidaTela, PlataformaTela, AddPlataformas, TemasdoMes } satisfies TelasDe;

@@ -1,6 +1,6 @@
 // Device services in memory: key-value store, switchable connectivity, app version,
 // recorded link openings and pickers that hand out files queued by the test.
-import type { Device, KeyValueStore, PickedFile, PickImageOptions, Unsubscribe } from '../ports';
+import { PlatformError, type Device, type KeyValueStore, type PickedFile, type PickImageOptions, type Unsubscribe } from '../ports';
 import { isOpenableLink } from '../links';
 
 export class MemoryStore implements KeyValueStore {
@@ -29,7 +29,8 @@ export class MemoryDevice implements Device {
   private version = { version: '1.0.0', buildNumber: '1' };
   readonly openedLinks: string[] = [];
   /** what the pickers were asked for, in order */
-  readonly pickRequests: { kind: 'image' | 'images' | 'file'; options: unknown }[] = [];
+  readonly pickRequests: { kind: 'image' | 'images' | 'file' | 'video'; options: unknown }[] = [];
+  private readonly duracoes = new Map<PickedFile, number>();
   private readonly picks: (PickedFile | null)[] = [];
   readonly tempFiles = new Map<string, { bytes: Uint8Array; contentType: string }>();
 
@@ -48,6 +49,12 @@ export class MemoryDevice implements Device {
 
   /** the next picker call answers with this file (null = the user cancelled) */
   queuePick(file: PickedFile | null): void {
+    this.picks.push(file);
+  }
+
+  /** the next picker call answers with this video of that many seconds */
+  queueVideo(file: PickedFile, seconds: number): void {
+    this.duracoes.set(file, seconds);
     this.picks.push(file);
   }
 
@@ -94,6 +101,14 @@ export class MemoryDevice implements Device {
   async pickFile(options?: { accept?: string }): Promise<PickedFile | null> {
     this.pickRequests.push({ kind: 'file', options });
     return this.picks.shift() ?? null;
+  }
+
+  async pickVideo(options: { maxSeconds: number }): Promise<PickedFile | null> {
+    this.pickRequests.push({ kind: 'video', options });
+    const f = this.picks.shift() ?? null;
+    const d = f ? this.duracoes.get(f) : undefined;
+    if (d !== undefined && d > options.maxSeconds) throw new PlatformError('video-too-long', `video of ${d} s is over ${options.maxSeconds} s`);
+    return f;
   }
 
   async writeTempFile(name: string, bytes: Uint8Array, contentType = 'application/octet-stream'): Promise<string> {

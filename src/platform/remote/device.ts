@@ -1,6 +1,6 @@
 // Device services in the browser: localStorage, reachability of our server, link opening,
 // file and image pickers (hidden <input type=file>), temporary files as object URLs.
-import type { Device, KeyValueStore, PickedFile, PickImageOptions, Unsubscribe } from '../ports';
+import { PlatformError, type Device, type KeyValueStore, type PickedFile, type PickImageOptions, type Unsubscribe } from '../ports';
 import { isOpenableLink } from '../links';
 // a named import, so the bundle carries the version only
 import { version as appVersionText } from '../../../package.json';
@@ -63,6 +63,23 @@ async function downscale(file: File, o: Omit<PickImageOptions, 'source'>): Promi
   } catch {
     return fileOf(file, file.name);
   }
+}
+
+/** the video's length in seconds from its metadata; null when the browser cannot read it */
+function duracaoVideo(file: File): Promise<number | null> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file);
+    const video = document.createElement('video');
+    const fim = (d: number | null) => {
+      URL.revokeObjectURL(url);
+      video.removeAttribute('src');
+      resolve(d);
+    };
+    video.preload = 'metadata';
+    video.onloadedmetadata = () => fim(Number.isFinite(video.duration) ? video.duration : null);
+    video.onerror = () => fim(null);
+    video.src = url;
+  });
 }
 
 export class BrowserDevice implements Device {
@@ -130,6 +147,15 @@ export class BrowserDevice implements Device {
   async pickFile(o: { accept?: string } = {}): Promise<PickedFile | null> {
     const [f] = await pick(o.accept ?? '', false);
     return f ? fileOf(f, f.name) : null;
+  }
+
+  async pickVideo(o: { maxSeconds: number }): Promise<PickedFile | null> {
+    const [f] = await pick('video/*', false);
+    if (!f) return null;
+    // a length the browser cannot read is let through: the upload limit still holds
+    const d = await duracaoVideo(f);
+    if (d !== null && d > o.maxSeconds) throw new PlatformError('video-too-long', `video of ${Math.round(d)} s is over ${o.maxSeconds} s`);
+    return fileOf(f, f.name);
   }
 
   async writeTempFile(name: string, bytes: Uint8Array, contentType?: string): Promise<string> {

@@ -58,8 +58,8 @@ describe('post record, notice and push by target', () => {
       alvo: 'student',
       run: () => salvarpublicacaoalunos(autor, U, 'EF1', inputs({ tipo: 'bilhete' }), ['Maria Silva', 'João Lima'], ['tokA', 'tokB', 'tokC'], false),
       registros: [
-        { campos: [...CAMPOS_BASE, 'turma', 'unidade', 'curso', 'enviarnotificacao'], valores: { nome: 'João Lima', para: 'João Lima', turma: 'João Lima', curso: 'EF1', parametrosbusca: [`João Lima - ${U}`, 'autor1'], enviarnotificacao: 'tokb', logo: LOGO_AUTOR } },
-        { campos: [...CAMPOS_BASE, 'turma', 'unidade', 'curso', 'enviarnotificacao'], valores: { nome: 'Maria Silva', parametrosbusca: [`Maria Silva - ${U}`, 'autor1'], enviarnotificacao: 'toka', logo: LOGO_AUTOR } },
+        { campos: [...CAMPOS_BASE, 'turma', 'unidade', 'curso', 'enviarnotificacao'], valores: { nome: 'João Lima', para: 'João Lima', turma: 'João Lima', curso: 'EF1', parametrosbusca: [`João Lima - ${U}`, 'autor1'], enviarnotificacao: '', logo: LOGO_AUTOR } },
+        { campos: [...CAMPOS_BASE, 'turma', 'unidade', 'curso', 'enviarnotificacao'], valores: { nome: 'Maria Silva', parametrosbusca: [`Maria Silva - ${U}`, 'autor1'], enviarnotificacao: '', logo: LOGO_AUTOR } },
       ],
       avisos: [],
       pushes: ['token:tokA|Novo Informativo.', 'token:tokB|Novo Informativo.', 'token:tokC|Novo Informativo.'],

@@ -1,7 +1,8 @@
 // Post writers: one `Publicacoes` document per target (class, student, course, unit or
 // several units), its uploads and logo, and its announcement when it is shown at once.
-import { now, platform, PlatformError, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile, type Query } from '../../../platform';
+import { now, platform, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile, type Query } from '../../../platform';
 import { enviarnotificacao, enviarnotificacaotoken, ErrorStringModel, Nomes, replaceforpush, sendAnalyticsEvent, hoje } from './deps';
+import { Recusa } from '../../erros';
 import { anunciar, APENAS_FUNCIONARIOS, textoAnuncio, type Anunciador } from '../../../shared/release';
 import { semFalha, todos } from '../../../shared/settle';
 import { salvarImagemDiario, salvarlogounidade, salvarlogousuario, salvarPDFAPP, salvarVideoApp, saveImageFromCamera, timestampText, uploadFunction } from './uploads';
@@ -40,7 +41,7 @@ export const CAMPOS_PUBLICACAO = [
   'nomedocumento', 'video', 'visualizado', 'curtidas', 'cientes', 'respostas', 'reordenado', 'aprovado',
 ];
 
-const recusa = (mensagem: string) => new PlatformError('invalid-argument', mensagem);
+const recusa = (mensagem: string) => new Recusa(mensagem);
 
 /**
  * The option fields (each an empty list, named by the option without its end blanks and
@@ -213,11 +214,12 @@ export async function salvarpublicacaoalunos(usuario: DocSnapshot, unidade: stri
   const comum = preparar(inputs);
   const enviar = !retido(usuario, moderacao) && !inputs.agendado;
   const pushes = enviar ? tokens.map((t) => semFalha(enviarnotificacaotoken(t, textoAnuncio(inputs.tipo)), 'token')) : [];
-  const envios = alunos.map((aluno, i) =>
+  const envios = alunos.map((aluno) =>
     publicar(usuario, {
       nome: aluno, para: aluno, turma: aluno, unidade, curso,
       chave: `${aluno} - ${unidade}`,
-      enviarnotificacao: tokens[i] !== undefined ? replaceforpush(tokens[i]) : '',
+      // nothing reads this field; a device token has no place in a post families can read
+      enviarnotificacao: '',
       ...pastas(`FeedPrincipal/${unidade}`, aluno + '/', curso + '/'),
       logo: 'autor',
     }, inputs, enviar, comum, false),

@@ -1,0 +1,72 @@
+// "Responder": the user's free-text answer to a poll, written first and edited later.
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { platform, type DocSnapshot } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { Nomes } from '../../core/nomes';
+import { ErrorStringModel } from '../../core/readers';
+import { Pesquisa } from '../../core/pesquisa';
+import { Layout, type TextController } from '../../layout';
+import { textoErro } from '../../core/erros';
+
+export interface ResponderEnqueteProps {
+  publicacao: DocSnapshot;
+  usuario: DocSnapshot;
+  campoResposta: TextController;
+}
+
+export function ResponderEnquete({ publicacao, usuario, campoResposta }: ResponderEnqueteProps) {
+  const nav = useNavigator();
+  // whether a record exists; "Salvar" waits for this read before it picks a path
+  const respondida = useRef<Promise<boolean> | null>(null);
+  const salvando = useRef(false);
+
+  useEffect(() => {
+    const leitura = platform()
+      .db.doc(`${Nomes.respostas}/${publicacao.id}${usuario.id}`)
+      .get()
+      .then((r) => {
+        if (r.exists) campoResposta.text = ErrorStringModel(r, 'resposta');
+        return r.exists;
+      })
+      // a failed read leaves the box empty and counts as no answer yet
+      .catch(() => false);
+    respondida.current = leitura;
+  }, [publicacao.id, usuario.id, campoResposta]);
+
+  const salvar = async () => {
+    if (salvando.current) return;
+    const texto = campoResposta.text;
+    if (texto === '') {
+      void Layout.dialog1botao(nav, 'Resposta', 'É necessário escrever a resposta primeiro.');
+      return;
+    }
+    salvando.current = true;
+    try {
+      const ja = await (respondida.current ?? Promise.resolve(false));
+      await Pesquisa.salvarrespostaenquete(ja, usuario, publicacao, texto, nav);
+      // once stored, later saves on this screen are edits
+      respondida.current = Promise.resolve(true);
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
+    } finally {
+      salvando.current = false;
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100vh' }}>
+      {Layout.appbarcombotaosimples(() => void salvar(), 'Responder', 'Salvar', nav)}
+      <Box sx={{ display: 'flex' }}>
+        {Layout.espacolateral(nav)}
+        <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
+          {Layout.itemEnqueteresposta(publicacao, nav)}
+          <Typography sx={{ fontWeight: 'bold', p: 1 }}>Sua Resposta: </Typography>
+          {Layout.caixadetexto(3, undefined, 'multiline', campoResposta, 'Escreva sua resposta', 'sentences')}
+        </Box>
+        {Layout.espacolateral(nav)}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,172 @@
+// One life-project record: author, date, pin (staff), message, picture or video, music links,
+// PDF, like, and for staff the likes and views counts.
+import { useEffect, useState } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import Bookmark from '@mui/icons-material/Bookmark';
+import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import MusicNote from '@mui/icons-material/MusicNote';
+import GraphicEq from '@mui/icons-material/GraphicEq';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import Visibility from '@mui/icons-material/Visibility';
+import { format } from 'date-fns';
+import { arrayUnion, Timestamp, type DocSnapshot } from '../../platform';
+import type { Navigator } from '../../app/navigator';
+import { useScreenSize } from '../../app/screenSize';
+import { abrirLink } from '../../core/abrirLink';
+import { Cores } from '../../core/cores';
+import { Nomes } from '../../core/nomes';
+import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { Layout } from '../../layout';
+import { LOGO_REDONDO } from '../../layout/assets';
+import { openDialog } from '../../layout/dialogHost';
+import { abrirFoto, abrirPdf, TextoComLinks } from '../../layout/media';
+import { TODAS_AS_UNIDADES } from './consultas';
+
+export interface CardProps {
+  registro: DocSnapshot;
+  usuario: DocSnapshot;
+  nav: Navigator;
+  /** restarts the feed after a pin */
+  recarregar: () => void;
+  /** opens the who-liked / who-saw list of the record's field */
+  abrirLista: (registro: DocSnapshot, campo: 'curtidas' | 'visualizado') => void;
+}
+
+export function dataDoRegistro(v: unknown): string {
+  if (v instanceof Timestamp) return format(v.toDate(), 'dd/MM/yyyy');
+  if (typeof v === 'string') return v;
+  return '01/01/2000';
+}
+
+/** Pinning is the staff's: only they see the button (and only they may write it). */
+function fixar(registro: DocSnapshot, recarregar: () => void): Promise<void> {
+  const fixo = ErrorBoolModel(registro, 'fixo');
+  return openDialog({
+    titulo: 'Publicação',
+    texto: 'Deseja fixar no topo?',
+    acoes: [
+      { label: 'CANCELAR', onPress: (close) => close() },
+      {
+        label: 'FIXAR',
+        onPress: async (close) => {
+          await registro.ref.update({ fixo: !fixo, prioridade: fixo ? 0 : 1 });
+          close();
+          recarregar();
+        },
+      },
+    ],
+  });
+}
+
+export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar, abrirLista }: CardProps) {
+  const { height } = useScreenSize();
+  const [vivo, setVivo] = useState<DocSnapshot | null>(null);
+  const r = vivo ?? inicial;
+  const uid = usuario.id;
+  const staff = ErrorStringModel(usuario, 'controle') === Nomes.marcaFuncionario;
+
+  const ref = inicial.ref;
+  useEffect(() => {
+    // seen once per reader: a repeated union changes nothing
+    void ref.update({ visualizado: arrayUnion(uid) }).catch(() => undefined);
+    return ref.onSnapshot(setVivo, () => undefined);
+    // one follower per record shown, whatever snapshot of it the list hands over
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ref.path, uid]);
+
+  const curtidas = ErrorListModel<string>(r, 'curtidas');
+  const curtido = curtidas.includes(uid);
+  const foto = ErrorStringModel(r, 'foto_usuario');
+  const youtube = ErrorStringModel(r, 'linkyoutube');
+  const imagem = ErrorStringModel(r, 'urlImagem');
+  const spotify = ErrorStringModel(r, 'linkSpotify');
+  const soundcloud = ErrorStringModel(r, 'linkSoundCloud');
+  const pdf = ErrorStringModel(r, 'urlPDF');
+  const nomePDF = ErrorStringModel(r, 'nomePDF');
+  const podeVerCurtidas = ErrorStringModel(r, 'unidade') === ErrorStringModel(usuario, 'unidade') || ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES;
+
+  return (
+    <Card data-testid="card-projeto-vida" sx={{ borderRadius: 2, my: 1, p: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Avatar src={foto || LOGO_REDONDO} sx={{ width: 50, height: 50, bgcolor: '#607D8B' }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 15 }}>{ErrorStringModel(r, 'nome_usuario')}</Typography>
+          <Typography sx={{ fontSize: 12 }}>{dataDoRegistro(r.get('datacomparar'))}</Typography>
+        </Box>
+        {staff && (
+          <IconButton aria-label="Fixar" onClick={() => void fixar(r, recarregar)}>
+            {ErrorBoolModel(r, 'fixo') ? <Bookmark sx={{ color: 'grey.600' }} /> : <BookmarkBorder sx={{ color: 'grey.600' }} />}
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ width: '80%', py: 1 }}>
+        <TextoComLinks texto={ErrorStringModel(r, 'mensagem')} falha="Não foi possível abrir: " style={{ fontSize: 15 }} />
+      </Box>
+      {youtube === '' ? (
+        imagem !== '' && (
+          <Box sx={{ width: '100%', height: height * 0.5, cursor: 'pointer', display: 'flex', justifyContent: 'center' }} onClick={() => abrirFoto(nav, imagem)}>
+            <img src={imagem} alt="Imagem da publicação" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+          </Box>
+        )
+      ) : (
+        <Box sx={{ px: 2 }} data-testid="video-projeto-vida">
+          <TextoComLinks texto={youtube} falha="Não foi possível abrir: " />
+        </Box>
+      )}
+      {(spotify !== '' || soundcloud !== '') && (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          {spotify !== '' && (
+            <IconButton aria-label="Spotify" onClick={() => void abrirLink(spotify.trim())}>
+              <MusicNote sx={{ fontSize: 40, color: Cores.principal }} />
+            </IconButton>
+          )}
+          {soundcloud !== '' && (
+            <IconButton aria-label="SoundCloud" onClick={() => void abrirLink(soundcloud.trim())}>
+              <GraphicEq sx={{ fontSize: 40, color: Cores.principal }} />
+            </IconButton>
+          )}
+        </Box>
+      )}
+      {pdf !== '' && (
+        <Box role="button" aria-label="Abrir PDF" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }} onClick={() => abrirPdf(nav, r, usuario, false)}>
+          {nomePDF !== '' && <Typography sx={{ fontSize: 17, textAlign: 'center' }}>{nomePDF}</Typography>}
+          <PictureAsPdf sx={{ fontSize: 40, color: 'grey.600' }} />
+        </Box>
+      )}
+      <Button
+        startIcon={curtido ? <Favorite sx={{ color: 'red' }} /> : <FavoriteBorder sx={{ color: 'grey.600' }} />}
+        onClick={() => void r.ref.update({ curtidas: arrayUnion(uid) }).catch((e: unknown) => console.warn('Erro ao atualizar: ', e))}
+        sx={{ color: 'rgba(0,0,0,0.87)', textTransform: 'none' }}
+      >
+        {curtido ? 'Curti!' : 'Curtir'}
+      </Button>
+      {ErrorStringModel(usuario, 'perfil') !== '' && (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Button
+            startIcon={<Favorite sx={{ color: 'grey.600' }} />}
+            onClick={() => {
+              if (!podeVerCurtidas) return;
+              if (curtidas.length === 0) void Layout.dialog1botao(nav, 'Não há curtidas', '');
+              else abrirLista(r, 'curtidas');
+            }}
+            sx={{ fontSize: 11, color: 'grey.700', textTransform: 'none' }}
+          >
+            {`${curtidas.length} Curtidas`}
+          </Button>
+          <Box sx={{ flex: 1 }} />
+          <Typography sx={{ color: 'grey.600' }}>{`${ErrorListModel(r, 'visualizado').length} `}</Typography>
+          <IconButton aria-label="Visualizações" onClick={() => abrirLista(r, 'visualizado')}>
+            <Visibility sx={{ color: 'grey.600' }} />
+          </IconButton>
+        </Box>
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,137 @@
+// "Projeto de Vida": the feed of the reader's unit, course and network records; staff compose.
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { platform, type DocSnapshot } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { useScreenSize } from '../../app/screenSize';
+import { ProjetoVidaBloc, useBloc } from '../../app/blocs';
+import { Cores } from '../../core/cores';
+import { Nomes } from '../../core/nomes';
+import { ErrorStringModel } from '../../core/readers';
+import { Layout } from '../../layout';
+import { ERRO_CONSULTA } from '../useConsultaAoVivo';
+import { CardProjetoVida } from './CardProjetoVida';
+import { ComporProjetoVida } from './ComporProjetoVida';
+import { seguir, TODAS_AS_UNIDADES, type Busca } from './consultas';
+
+export interface ProjetoDeVidaTelaProps {
+  usuario: DocSnapshot;
+  aluno: DocSnapshot | null;
+  /** opens the who-liked / who-saw list (the staff feed's screen) */
+  abrirLista?: (registro: DocSnapshot, campo: 'curtidas' | 'visualizado') => void;
+}
+
+function buscaInicial(usuario: DocSnapshot, aluno: DocSnapshot | null): Omit<Busca, 'staff' | 'tema'> {
+  if (ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES) return { unidade: TODAS_AS_UNIDADES, curso: '' };
+  if (!aluno || ErrorStringModel(aluno, 'unidade') === '') return { unidade: ErrorStringModel(usuario, 'unidade') };
+  return { unidade: ErrorStringModel(aluno, 'unidade'), curso: ErrorStringModel(aluno, 'curso') };
+}
+
+type Feed = { lista: DocSnapshot[] } | { erro: true } | null;
+
+export function ProjetoDeVidaTela({ usuario, aluno, abrirLista = () => undefined }: ProjetoDeVidaTelaProps) {
+  const nav = useNavigator();
+  const { width, height } = useScreenSize();
+  const bloc = useBloc(ProjetoVidaBloc);
+  const staff = ErrorStringModel(usuario, 'controle') === Nomes.marcaFuncionario;
+  const rede = ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES;
+  const [busca, setBusca] = useState(() => buscaInicial(usuario, aluno));
+  const [tema, setTema] = useState<string | undefined>(undefined);
+  const [opcoesTema, setOpcoesTema] = useState<string[] | null>(null);
+  const [opcoesUnidade, setOpcoesUnidade] = useState<string[]>([]);
+  const [modoPublicacao, setModoPublicacao] = useState(false);
+  const [feed, setFeed] = useState<Feed>(null);
+  const [reinicio, setReinicio] = useState(0);
+
+  useEffect(() => {
+    const db = platform().db;
+    db.collection('TemasProjetoVida')
+      .get()
+      .then((s) => {
+        setOpcoesTema(['Todos', ...s.docs.map((d) => ErrorStringModel(d, 'tema'))]);
+        setTema('Todos');
+      })
+      // a failed theme read ends the wait with the error text
+      .catch(() => setFeed({ erro: true }));
+    if (rede) {
+      void db
+        .collection(Nomes.unidades)
+        .orderBy('unidade')
+        .get()
+        .then((s) => setOpcoesUnidade([TODAS_AS_UNIDADES, ...s.docs.map((d) => ErrorStringModel(d, 'unidade'))]), () => undefined);
+    }
+  }, [rede]);
+
+  // the bloc keeps the last list app-wide: a second opening shows it until the new merge
+  useEffect(() => {
+    const sub = bloc.outputList.subscribe((lista) => setFeed((f) => (f && 'erro' in f ? f : { lista })));
+    return () => sub.unsubscribe();
+  }, [bloc]);
+
+  useEffect(() => {
+    if (opcoesTema === null) return;
+    return seguir(
+      { ...busca, tema, staff },
+      (lista) => {
+        bloc.inputList.add(lista);
+        bloc.inputrodinha.add(false);
+      },
+      () => setFeed({ erro: true }),
+    );
+  }, [busca, tema, staff, opcoesTema, reinicio, bloc]);
+
+  const recarregar = useCallback(() => setReinicio((n) => n + 1), []);
+  const largo = width > 800;
+
+  return (
+    <Box sx={{ bgcolor: Cores.fundo, minHeight: '100vh' }}>
+      {staff
+        ? Layout.appbarcombotaosimples(() => setModoPublicacao((m) => !m), 'Projeto de Vida', modoPublicacao ? 'Voltar' : 'Nova Publicação', nav)
+        : Layout.appbar('Projeto de Vida')}
+      <Box sx={{ px: largo ? `${width * 0.2 - 8}px` : 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {modoPublicacao ? (
+          <ComporProjetoVida
+            usuario={usuario}
+            unidades={opcoesUnidade}
+            temas={(opcoesTema ?? []).filter((t) => t !== 'Todos')}
+            tema={tema}
+            mudarTema={setTema}
+            aoSalvar={() => {
+              setModoPublicacao(false);
+              recarregar();
+            }}
+          />
+        ) : (
+          <>
+            {rede && (
+              <Box sx={{ width: largo ? width * 0.5 : '100%', height: 50 }}>
+                {Layout.dropdownitem('Selecione a unidade', busca.unidade, (u) => {
+                  setBusca({ unidade: u, curso: '' });
+                  setTema('Todos');
+                }, opcoesUnidade)}
+              </Box>
+            )}
+            <Box sx={{ width: largo ? width * 0.5 : '100%', height: 50 }}>
+              {Layout.dropdownitem('Filtrar por tema', tema, setTema, opcoesTema ?? [])}
+            </Box>
+            <Box sx={{ width: largo ? width * 0.5 : width * 0.9, minHeight: height * 0.75 }}>
+              {feed === null ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+                  <CircularProgress thickness={4} sx={{ color: Cores.principal }} />
+                </Box>
+              ) : 'erro' in feed ? (
+                <Typography sx={{ p: 2, textAlign: 'center' }}>{ERRO_CONSULTA}</Typography>
+              ) : feed.lista.length === 0 ? (
+                <Typography sx={{ p: 2, textAlign: 'center' }}>Em breve novidades</Typography>
+              ) : (
+                feed.lista.map((r) => <CardProjetoVida key={r.id} registro={r} usuario={usuario} nav={nav} recarregar={recarregar} abrirLista={abrirLista} />)
+              )}
+            </Box>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
