@@ -1,8 +1,8 @@
 // Posts and polls of the composer's screens: a second student in "1º Ano A", Ana's brother, whose
 // e-mail is the family's (so student posts reach the family's device), a free-text poll answered
 // by a guardian and by staff, a poll to one student and a poll for staff only.
-import type { DocData } from '../../src/platform/ports';
-import { Timestamp } from '../../src/platform/timestamp';
+import type { DocData } from '../../src/shared/types';
+import { Timestamp } from '../../src/shared/timestamp';
 import { U1, ddmmyyyy, isoLocal, type SeedContext } from './kit';
 
 export function seedPublicacoes(ctx: SeedContext): void {

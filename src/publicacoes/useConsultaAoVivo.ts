@@ -31,7 +31,7 @@ export function useConsultaAoVivo(chave: string, consultas: () => (Query | DocRe
         partes[i] = docs;
         juntar();
       };
-      return 'querySpec' in q
+      return 'queryDef' in q
         ? q.onSnapshot((s) => chegou(s.docs), falhou)
         : q.onSnapshot((d) => chegou(d.exists ? [d] : []), falhou);
     });

@@ -43,16 +43,17 @@ export interface Telas {
   NotificacoesPortal: { usuario: Snap; aluno: Snap; doResponsavel: boolean };
 
   // posts, polls and themed content
-  PublicacaoAdd: { usuario: Snap; temModeracao: boolean };
-  ResponderEnquete: { post: DocSnapshot; usuario: Snap; controller: TextController };
-  RespostaEnquete: PropsAFazer;
+  PublicacaoAdd: { usuario: DocSnapshot; temModeracao: boolean };
+  ResponderEnquete: { publicacao: DocSnapshot; usuario: Snap; campoResposta: TextController };
+  RespostaEnquete: { publicacao: DocSnapshot; usuario: DocSnapshot };
   VisualizarCiente: PropsAFazer;
   VisualizarEnquete: PropsAFazer;
   ProjetoDeVidaTela: { usuario: Snap; aluno: Snap };
-  PlataformaTela: { aluno: Snap; editar: boolean };
-  AddPlataformas: PropsAFazer;
+  /** `usuario`: the staff member's `Users` record or the selected student's `Alunos` record */
+  PlataformaTela: { usuario: Snap; podeEditar: boolean };
+  AddPlataformas: { usuario: Snap; plataforma: DocSnapshot; podeEditar: boolean };
   ItemVideoEscolaDetalhe: PropsAFazer;
-  TemasdoMes: { unidade: string };
+  TemasdoMes: { nomeUnidade: string };
 
   // messaging and notes
   Mensagem: {

@@ -64,7 +64,7 @@ export function slotsMenu(usuario: DocSnapshot | null, s: MenuState, qtdNaoLidas
     se(exp && s.temHorarios, entrada('Horários', <AccessTime />, () => tela('Horario', { usuario: atual, ...staff, podeEditar: true }))),
     se(atual !== null, entrada('Mensagens', qtdNaoLidas, () => tela('MensagemDetalhe', { usuario: atual, apenasNovas: false }))),
     se(atual !== null, entrada('Perfil do Funcionário', <InfoOutlined />, () => tela('Perfil', { aluno: atual, funcionario: true, mostrarTurma: true }))),
-    entrada('Temas do Mês', <PictureInPicture />, () => tela('TemasdoMes', { unidade: ErrorStringModel(atual, 'unidade') })),
+    entrada('Temas do Mês', <PictureInPicture />, () => tela('TemasdoMes', { nomeUnidade: ErrorStringModel(atual, 'unidade') })),
     se(atual !== null && !['Funcionário', 'Professora', 'Professor'].includes(perfil) && exp, entrada('Turmas', <Group />, () => tela('Turmas', { usuario: atual }))),
     se(
       atual !== null && perfil !== 'Professor' && exp && ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES,
@@ -72,7 +72,7 @@ export function slotsMenu(usuario: DocSnapshot | null, s: MenuState, qtdNaoLidas
     ),
     null,
     null,
-    se(atual !== null, entrada('Plataformas', <Computer />, () => tela('PlataformaTela', { aluno: atual, editar: true }))),
+    se(atual !== null, entrada('Plataformas', <Computer />, () => tela('PlataformaTela', { usuario: atual, podeEditar: true }))),
     'sair',
     'divisor',
     'logo',

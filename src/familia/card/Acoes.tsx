@@ -113,7 +113,7 @@ function DarCiencia({ post, usuario, ciente }: { post: DocSnapshot; usuario: Doc
 
 function Responder({ post, usuario, respondido }: { post: DocSnapshot; usuario: DocSnapshot | null; respondido: boolean }) {
   const nav = useNavigator();
-  const abrir = () => Pesquisa.irpara(tela('ResponderEnquete', { post, usuario, controller: new TextController() }), nav);
+  const abrir = () => Pesquisa.irpara(tela('ResponderEnquete', { publicacao: post, usuario, campoResposta: new TextController() }), nav);
   return (
     <Button
       onClick={abrir}

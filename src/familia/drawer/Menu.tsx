@@ -78,8 +78,8 @@ export function Menu({ usuario, aluno, unidade }: MenuProps) {
       {chaves.horarios && Layout.itemmenu('Horários', <AccessTime />, tela('Horario', ver), nav)}
       {Layout.itemmenu('Perfil do Aluno', <InfoOutlined />, tela('Perfil', { aluno, funcionario: false, mostrarTurma: chaves.mostrarTurma }), nav)}
       {portal && Layout.itemmenuportal(abrirPortal)}
-      {Layout.itemmenu('Temas do Mês', <PictureInPictureOutlined />, tela('TemasdoMes', { unidade: unidade ?? '' }), nav)}
-      {Layout.itemmenu('Plataformas', <Computer />, tela('PlataformaTela', { aluno, editar: false }), nav)}
+      {Layout.itemmenu('Temas do Mês', <PictureInPictureOutlined />, tela('TemasdoMes', { nomeUnidade: unidade ?? '' }), nav)}
+      {Layout.itemmenu('Plataformas', <Computer />, tela('PlataformaTela', { usuario: aluno, podeEditar: false }), nav)}
       {Layout.sair(nav)}
       <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
       <Box component="img" src="images/logohorizontal.png" alt={Nomes.tituloRede} sx={{ height: 40, width: Math.min(width, 300), maxWidth: '100%', objectFit: 'contain', display: 'block' }} />

@@ -7,8 +7,8 @@ import { ptBR } from 'date-fns/locale';
 import { SnackbarProvider } from 'notistack';
 import { memoryFile } from '../../platform/memory';
 import { Pesquisa } from '../../core/pesquisa';
-import { resetDialogs } from '../../layout/dialogHost';
-import { renderKit } from '../../layout/test/renderKit';
+import { resetDialogs } from '../../runtime/dialogs';
+import { renderKit } from '../../test/render';
 import { montarKit, type Kit } from '../../core/pesquisa/writers/testkit';
 import { PublicacaoAdd } from './PublicacaoAdd';
 

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import AttachFile from '@mui/icons-material/AttachFile';
 import type { DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Cores } from '../../core/cores';
 import { Layout } from '../../layout';

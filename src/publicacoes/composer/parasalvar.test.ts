@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform, type DocSnapshot } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { Pesquisa } from '../../core/pesquisa';
-import { snap } from '../../layout/test/snap';
+import { snap } from '../../test/render';
 import { gravar, juntarTokens, parasalvar, postInputs, type Formulario } from './parasalvar';
 
 const vazio: Formulario = {

@@ -1,7 +1,7 @@
 // Save routing of the composer: which writer a post goes to, or which dialog refuses it.
 import { platform, type DocSnapshot, type PickedFile } from '../../platform';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import type { PostInputs } from '../../core/pesquisa/writers/posts';
 

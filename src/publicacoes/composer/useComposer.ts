@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { platform, type DocSnapshot, type PickedFile, type Query } from '../../platform';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { TextController } from '../../layout';
 import { TODAS_AS_UNIDADES, type Formulario, type ModeloAluno } from './parasalvar';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot } from '../../platform';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
 import { PICTURE } from '../../layout/assets';

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { Nomes } from '../../core/nomes';
+import { useNavigator } from '../../runtime/navigator';
+import { Nomes } from '../../shared/nomes';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout, type TextController } from '../../layout';
@@ -12,7 +12,7 @@ import { textoErro } from '../../core/erros';
 
 export interface ResponderEnqueteProps {
   publicacao: DocSnapshot;
-  usuario: DocSnapshot;
+  usuario: DocSnapshot | null;
   campoResposta: TextController;
 }
 
@@ -23,6 +23,7 @@ export function ResponderEnquete({ publicacao, usuario, campoResposta }: Respond
   const salvando = useRef(false);
 
   useEffect(() => {
+    if (!usuario) return;
     const leitura = platform()
       .db.doc(`${Nomes.respostas}/${publicacao.id}${usuario.id}`)
       .get()
@@ -33,10 +34,11 @@ export function ResponderEnquete({ publicacao, usuario, campoResposta }: Respond
       // a failed read leaves the box empty and counts as no answer yet
       .catch(() => false);
     respondida.current = leitura;
-  }, [publicacao.id, usuario.id, campoResposta]);
+  }, [publicacao.id, usuario, campoResposta]);
 
   const salvar = async () => {
-    if (salvando.current) return;
+    // the home hands its record over once read; nothing is saved before
+    if (salvando.current || !usuario) return;
     const texto = campoResposta.text;
     if (texto === '') {
       void Layout.dialog1botao(nav, 'Resposta', 'É necessário escrever a resposta primeiro.');

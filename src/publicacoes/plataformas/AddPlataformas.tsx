@@ -9,13 +9,14 @@ import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Delete from '@mui/icons-material/Delete';
 import { platform, Timestamp, now, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { useScreenSize } from '../../app/screenSize';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
 import { Cores } from '../../core/cores';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { ErrorStringModel } from '../../core/readers';
 import { subir, timestampText } from '../../core/pesquisa/writers/uploads';
 import { Layout, useTextController } from '../../layout';
+import { tela } from '../../runtime/telas';
 import { textoErro } from '../../core/erros';
 import { nomeDaFoto, TODAS_AS_UNIDADES } from './plataformas';
 
@@ -81,9 +82,8 @@ export function AddPlataformas({ usuario, plataforma, podeEditar }: AddPlataform
       return;
     }
     // the editor and the old list give way to a fresh list; the screens beneath stay
-    const { PlataformaTela } = await import('./PlataformaTela');
     nav.pop();
-    nav.replace(<PlataformaTela usuario={usuario} podeEditar={podeEditar} />);
+    nav.replace(tela('PlataformaTela', { usuario, podeEditar }));
     void Layout.dialog1botao(nav, 'Sucesso', 'Plataforma foi salva com sucesso!');
   };
 

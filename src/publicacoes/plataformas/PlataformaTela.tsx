@@ -9,12 +9,12 @@ import Typography from '@mui/material/Typography';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import { platform, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { useScreenSize } from '../../app/screenSize';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
 import { abrirLink } from '../../core/abrirLink';
 import { Cores } from '../../core/cores';
 import { Layout } from '../../layout';
-import { openDialog } from '../../layout/dialogHost';
+import { openDialog } from '../../runtime/dialogs';
 import { AddPlataformas } from './AddPlataformas';
 import { carregarPlataformas, enderecoDoLink, PLATAFORMAS, type PlataformaModelo } from './plataformas';
 

@@ -17,27 +17,30 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Visibility from '@mui/icons-material/Visibility';
 import { format } from 'date-fns';
 import { arrayUnion, Timestamp, type DocSnapshot } from '../../platform';
-import type { Navigator } from '../../app/navigator';
-import { useScreenSize } from '../../app/screenSize';
+import type { Navigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
 import { abrirLink } from '../../core/abrirLink';
 import { Cores } from '../../core/cores';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
+import { Pesquisa } from '../../core/pesquisa';
+import { tela } from '../../runtime/telas';
 import { LOGO_REDONDO } from '../../layout/assets';
-import { openDialog } from '../../layout/dialogHost';
+import { openDialog } from '../../runtime/dialogs';
 import { abrirFoto, abrirPdf, TextoComLinks } from '../../layout/media';
 import { TODAS_AS_UNIDADES } from './consultas';
 
 export interface CardProps {
   registro: DocSnapshot;
-  usuario: DocSnapshot;
+  usuario: DocSnapshot | null;
   nav: Navigator;
   /** restarts the feed after a pin */
   recarregar: () => void;
-  /** opens the who-liked / who-saw list of the record's field */
-  abrirLista: (registro: DocSnapshot, campo: 'curtidas' | 'visualizado') => void;
 }
+
+const abrirLista = (nav: Navigator, publicacao: DocSnapshot, campoLista: 'curtidas' | 'visualizado') =>
+  Pesquisa.irpara(tela('VisualizarCiente', { publicacao, campoLista }), nav);
 
 export function dataDoRegistro(v: unknown): string {
   if (v instanceof Timestamp) return format(v.toDate(), 'dd/MM/yyyy');
@@ -65,16 +68,17 @@ function fixar(registro: DocSnapshot, recarregar: () => void): Promise<void> {
   });
 }
 
-export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar, abrirLista }: CardProps) {
+export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }: CardProps) {
   const { height } = useScreenSize();
   const [vivo, setVivo] = useState<DocSnapshot | null>(null);
   const r = vivo ?? inicial;
-  const uid = usuario.id;
+  const uid = usuario?.id ?? '';
   const staff = ErrorStringModel(usuario, 'controle') === Nomes.marcaFuncionario;
 
   const ref = inicial.ref;
   useEffect(() => {
     // seen once per reader: a repeated union changes nothing
+    if (uid === '') return ref.onSnapshot(setVivo, () => undefined);
     void ref.update({ visualizado: arrayUnion(uid) }).catch(() => undefined);
     return ref.onSnapshot(setVivo, () => undefined);
     // one follower per record shown, whatever snapshot of it the list hands over
@@ -154,7 +158,7 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar, a
             onClick={() => {
               if (!podeVerCurtidas) return;
               if (curtidas.length === 0) void Layout.dialog1botao(nav, 'Não há curtidas', '');
-              else abrirLista(r, 'curtidas');
+              else abrirLista(nav, r, 'curtidas');
             }}
             sx={{ fontSize: 11, color: 'grey.700', textTransform: 'none' }}
           >
@@ -162,7 +166,7 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar, a
           </Button>
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ color: 'grey.600' }}>{`${ErrorListModel(r, 'visualizado').length} `}</Typography>
-          <IconButton aria-label="Visualizações" onClick={() => abrirLista(r, 'visualizado')}>
+          <IconButton aria-label="Visualizações" onClick={() => abrirLista(nav, r, 'visualizado')}>
             <Visibility sx={{ color: 'grey.600' }} />
           </IconButton>
         </Box>

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot, type PickedFile } from '../../platform';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../runtime/navigator';
 import { ErrorStringModel } from '../../core/readers';
 import { showSnackBar } from '../../core/snackbar';
 import { Layout, useTextController } from '../../layout';

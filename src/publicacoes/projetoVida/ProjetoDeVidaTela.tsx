@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot } from '../../platform';
-import { useNavigator } from '../../app/navigator';
-import { useScreenSize } from '../../app/screenSize';
-import { ProjetoVidaBloc, useBloc } from '../../app/blocs';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
+import { ProjetoVidaBloc, useBloc } from '../../runtime/blocs';
 import { Cores } from '../../core/cores';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
 import { ERRO_CONSULTA } from '../useConsultaAoVivo';
@@ -17,13 +17,11 @@ import { ComporProjetoVida } from './ComporProjetoVida';
 import { seguir, TODAS_AS_UNIDADES, type Busca } from './consultas';
 
 export interface ProjetoDeVidaTelaProps {
-  usuario: DocSnapshot;
+  usuario: DocSnapshot | null;
   aluno: DocSnapshot | null;
-  /** opens the who-liked / who-saw list (the staff feed's screen) */
-  abrirLista?: (registro: DocSnapshot, campo: 'curtidas' | 'visualizado') => void;
 }
 
-function buscaInicial(usuario: DocSnapshot, aluno: DocSnapshot | null): Omit<Busca, 'staff' | 'tema'> {
+function buscaInicial(usuario: DocSnapshot | null, aluno: DocSnapshot | null): Omit<Busca, 'staff' | 'tema'> {
   if (ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES) return { unidade: TODAS_AS_UNIDADES, curso: '' };
   if (!aluno || ErrorStringModel(aluno, 'unidade') === '') return { unidade: ErrorStringModel(usuario, 'unidade') };
   return { unidade: ErrorStringModel(aluno, 'unidade'), curso: ErrorStringModel(aluno, 'curso') };
@@ -31,7 +29,7 @@ function buscaInicial(usuario: DocSnapshot, aluno: DocSnapshot | null): Omit<Bus
 
 type Feed = { lista: DocSnapshot[] } | { erro: true } | null;
 
-export function ProjetoDeVidaTela({ usuario, aluno, abrirLista = () => undefined }: ProjetoDeVidaTelaProps) {
+export function ProjetoDeVidaTela({ usuario, aluno }: ProjetoDeVidaTelaProps) {
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const bloc = useBloc(ProjetoVidaBloc);
@@ -92,7 +90,7 @@ export function ProjetoDeVidaTela({ usuario, aluno, abrirLista = () => undefined
         : Layout.appbar('Projeto de Vida')}
       <Box sx={{ px: largo ? `${width * 0.2 - 8}px` : 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {modoPublicacao ? (
-          <ComporProjetoVida
+          usuario && <ComporProjetoVida
             usuario={usuario}
             unidades={opcoesUnidade}
             temas={(opcoesTema ?? []).filter((t) => t !== 'Todos')}
@@ -126,7 +124,7 @@ export function ProjetoDeVidaTela({ usuario, aluno, abrirLista = () => undefined
               ) : feed.lista.length === 0 ? (
                 <Typography sx={{ p: 2, textAlign: 'center' }}>Em breve novidades</Typography>
               ) : (
-                feed.lista.map((r) => <CardProjetoVida key={r.id} registro={r} usuario={usuario} nav={nav} recarregar={recarregar} abrirLista={abrirLista} />)
+                feed.lista.map((r) => <CardProjetoVida key={r.id} registro={r} usuario={usuario} nav={nav} recarregar={recarregar} />)
               )}
             </Box>
           </>

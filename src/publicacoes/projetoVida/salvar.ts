@@ -2,7 +2,7 @@
 // and course), then the pushes to topics the families hold.
 import { platform, Timestamp, now, type DocSnapshot, type PickedFile } from '../../platform';
 import { ErrorStringModel } from '../../core/readers';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { subir, timestampText } from '../../core/pesquisa/writers/uploads';
 import { PROJETO_VIDA, TODAS_AS_UNIDADES } from './consultas';

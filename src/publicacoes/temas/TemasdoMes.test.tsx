@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderKit } from '../../layout/test/renderKit';
+import { renderKit } from '../../test/render';
 import { montarKit, type Kit } from '../../core/pesquisa/writers/testkit';
 import { objetoTema, SEM_TEMA, TemasdoMes } from './TemasdoMes';
 

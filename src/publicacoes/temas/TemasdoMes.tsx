@@ -7,10 +7,10 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { platform } from '../../platform';
-import { useScreenSize } from '../../app/screenSize';
+import { useScreenSize } from '../../runtime/screenSize';
 import { objetoCapaMes, pastaDa } from '../../core/capaMes';
 import { Cores } from '../../core/cores';
-import { Nomes } from '../../core/nomes';
+import { Nomes } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 
