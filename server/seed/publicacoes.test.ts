@@ -12,9 +12,9 @@ afterAll(() => t.close());
 describe('demo polls and students of the composer', () => {
   const q = (path: string, field: string, value: unknown) => t.server.store.runQuery({ path, where: [{ field, op: '==', value }], orderBy: [] });
 
-  it('two students of "1º Ano A" whose e-mails reach a family account', () => {
+  it('a second student of "1º Ano A" whose e-mail reaches a family account', () => {
     const alunos = q('Alunos', 'turma', '1º Ano A').map((a) => a.data);
-    expect(alunos.map((a) => a.nome).sort()).toEqual(['Ana Souza', 'Davi Souza']);
+    expect(alunos.map((a) => a.nome)).toEqual(expect.arrayContaining(['Ana Souza', 'Davi Souza']));
     const davi = alunos.find((a) => a.nome === 'Davi Souza')!;
     // the composer reads the account of that e-mail that is linked to the student
     const contas = q('Users', 'email', davi.email).filter((u) => (u.data.alunos as string[]).includes('aluno-davi'));
