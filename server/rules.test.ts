@@ -13,7 +13,7 @@ let profDevice = '';
 let familiaDevice = '';
 let outraDevice = '';
 
-const staff = (perfil: string, unidade: string) => ({ controle: 'controlebrontiva', perfil, unidade, nome: `${perfil} ${unidade}` });
+const staff = (perfil: string, unidade: string, turma: string[] = []) => ({ controle: 'controlebrontiva', perfil, unidade, turma, nome: `${perfil} ${unidade}` });
 
 beforeAll(async () => {
   t = await testServer();
@@ -51,7 +51,7 @@ beforeAll(async () => {
   );
   acc.familia = await t.account('familia@x.test', { nome: 'Mãe', email: 'familia@x.test', alunos: ['a1'], unidade: '' });
   acc.outra = await t.account('outra@x.test', { nome: 'Pai', email: 'outra@x.test', alunos: ['a2'], unidade: '' });
-  acc.profCentro = await t.account('prof@x.test', staff('Professor', 'Centro'));
+  acc.profCentro = await t.account('prof@x.test', staff('Professor', 'Centro', ['1º A']));
   acc.secCentro = await t.account('sec@x.test', staff('Secretaria', 'Centro'));
   acc.dirCentro = await t.account('dir@x.test', staff('Direção', 'Centro'));
   acc.dirNorte = await t.account('dirnorte@x.test', staff('Direção', 'Norte'));
@@ -62,6 +62,9 @@ beforeAll(async () => {
   fix('Mensagens/mFamilia', { origem: acc.familia.uid, unidade: 'Centro', nova: 'pais' });
   fix('Mensagens/mOutra', { origem: acc.outra.uid, unidade: 'Centro', nova: 'pais' });
   fix('Conversas/cOutra', { origem: acc.outra.uid, mensagem: 'oi' });
+  fix('Mensagens/mProf', { origem: acc.outra.uid, unidade: 'Norte', professorid: acc.profCentro.uid, nova: 'escola' });
+  fix(`MensagensInternas/${[acc.profCentro.uid, acc.secCentro.uid].sort().join('')}`, { buscaparametros: [acc.profCentro.uid, acc.secCentro.uid].sort(), novamsg: acc.secCentro.uid });
+  fix('MensagensInternas/parPS', { buscaparametros: [acc.profCentro.uid, acc.secCentro.uid].sort(), novamsg: acc.secCentro.uid });
   fix(`Respostas/enquete${acc.familia.uid}`, { usuario: acc.familia.uid, resposta: 'Sim' });
   fix(`Respostas/enquete${acc.outra.uid}`, { usuario: acc.outra.uid, resposta: 'Não' });
   fix('PublicacoesPortal/pp1', { email: 'familia@x.test', lida: false, titulo: 'Nota' });
@@ -97,8 +100,8 @@ interface Row { who: Who; what: string; op: Op; ok: boolean }
 
 /** "FAM", "OUTRA", "PROF", "DIRNORTE" in paths and values stand for those accounts' uids */
 function swap(v: unknown): unknown {
-  const ids: Record<string, string> = { FAM: acc.familia.uid, OUTRA: acc.outra.uid, PROF: acc.profCentro.uid, DIRNORTE: acc.dirNorte.uid };
-  if (typeof v === 'string') return v.replace(/FAM|OUTRA|PROF|DIRNORTE/g, (m) => ids[m]);
+  const ids: Record<string, string> = { FAM: acc.familia.uid, OUTRA: acc.outra.uid, PROF: acc.profCentro.uid, DIRNORTE: acc.dirNorte.uid, SECC: acc.secCentro.uid, DIRC: acc.dirCentro.uid };
+  if (typeof v === 'string') return v.replace(/FAM|OUTRA|PROF|DIRNORTE|SECC|DIRC/g, (m) => ids[m]);
   if (Array.isArray(v)) return v.map(swap);
   if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swap(x)]));
   return v;
@@ -146,7 +149,8 @@ table('Users', [
   { who: 'familia', what: "reads a teacher of its student's unit", op: { get: 'Users/PROF' }, ok: true },
   { who: 'familia', what: 'reads staff of another unit', op: { get: 'Users/DIRNORTE' }, ok: false },
   { who: 'familia', what: "lists its student's unit's staff", op: { query: q('Users', [['unidade', '==', 'Centro'], ['controle', '==', 'controlebrontiva']]) }, ok: true },
-  { who: 'familia', what: 'lists a unit without staff condition', op: { query: q('Users', [['unidade', '==', 'Centro']]) }, ok: false },
+  { who: 'familia', what: "lists its student's unit's records by class (the teachers tab)", op: { query: q('Users', [['unidade', '==', 'Centro'], ['turma', 'array-contains-any', ['1º A']]]) }, ok: true },
+  { who: 'familia', what: "lists another unit's records", op: { query: q('Users', [['unidade', '==', 'Norte']]) }, ok: false },
   { who: 'familia', what: 'lists every record', op: { count: q('Users', []) }, ok: false },
   { who: 'familia', what: 'changes its own plain fields', op: { commit: () => [{ kind: 'update', path: `Users/${FAM()}`, data: { ultimoacesso: 'hoje', visualizacao: union('capa') } }] }, ok: true },
   { who: 'familia', what: 'makes itself staff', op: { commit: () => [{ kind: 'update', path: `Users/${FAM()}`, data: { controle: 'controlebrontiva' } }] }, ok: false },
@@ -203,6 +207,8 @@ table('Publicacoes', [
   { who: 'familia', what: 'likes a network post', op: { commit: () => [{ kind: 'update', path: 'Publicacoes/rede', data: { curtidas: union(FAM()) } }] }, ok: true },
   { who: 'familia', what: 'votes on a poll option', op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaA', data: { Sim: union(FAM()) } }] }, ok: true },
   { who: 'familia', what: "rewrites a post's text", op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaA', data: { mensagem: 'outro texto' } }] }, ok: false },
+  { who: 'familia', what: "a note to its student's class teacher", op: { commit: () => [{ kind: 'set', path: 'Publicacoes/recado1', data: { tipo: 'recado', para: 'PROF', parametrosbusca: ['a1', 'PROF'], unidade: 'Centro', turma: '1º A', mensagem: 'Ana vai de van' }, merge: false }] }, ok: true },
+  { who: 'familia', what: 'a note to staff outside its student\'s class', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/recado2', data: { tipo: 'recado', para: 'SECC', parametrosbusca: ['a1', 'SECC'], unidade: 'Centro', turma: '1º A', mensagem: 'x' }, merge: false }] }, ok: false },
   { who: 'familia', what: "likes on another's behalf", op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaA', data: { curtidas: union('alguem') } }] }, ok: false },
   { who: 'familia', what: "removes another's like", op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaA', data: { curtidas: { __transform: 'arrayRemove', values: ['x'] } } }] }, ok: false },
   { who: 'familia', what: 'likes a post of another class', op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaB', data: { curtidas: union(FAM()) } }] }, ok: false },
@@ -234,6 +240,19 @@ table('Mensagens', [
   { who: 'familia', what: "another family's message by path", op: { get: 'Mensagens/mOutra' }, ok: false },
   { who: 'familia', what: 'every message', op: { count: q('Mensagens', [['nova', '==', 'pais']]) }, ok: false },
   { who: 'profCentro', what: "its unit's messages", op: { get: 'Mensagens/mOutra' }, ok: true },
+  { who: 'familia', what: 'its conversations of the year', op: { listen: q('Mensagens', [['origem', '==', 'FAM'], ['datacomparar', '>=', null]]) }, ok: true },
+  { who: 'familia', what: 'starts a conversation for its student in its unit', op: { commit: () => [{ kind: 'set', path: 'Mensagens/SecretariaFAM', data: { origem: 'FAM', aluno: 'a1', unidade: 'Centro', nova: 'escola' }, merge: false }] }, ok: true },
+  { who: 'familia', what: 'writes a conversation with another origem', op: { commit: () => [{ kind: 'set', path: 'Mensagens/SecretariaOUTRA', data: { origem: 'OUTRA', aluno: 'a1', unidade: 'Centro', nova: 'escola' }, merge: false }] }, ok: false },
+  { who: 'familia', what: 'writes for a student not its own', op: { commit: () => [{ kind: 'set', path: 'Mensagens/TesourariaFAM', data: { origem: 'FAM', aluno: 'a2', unidade: 'Centro', nova: 'escola' }, merge: false }] }, ok: false },
+  { who: 'familia', what: "writes its student under another unit", op: { commit: () => [{ kind: 'set', path: 'Mensagens/DireçãoFAM', data: { origem: 'FAM', aluno: 'a1', unidade: 'Norte', nova: 'escola' }, merge: false }] }, ok: false },
+  { who: 'familia', what: "marks another family's conversation read", op: { commit: () => [{ kind: 'update', path: 'Mensagens/mOutra', data: { nova: 'lida' } }] }, ok: false },
+  { who: 'profCentro', what: 'a conversation addressed to it', op: { get: 'Mensagens/mProf' }, ok: true },
+  { who: 'profCentro', what: 'its conversations by professorid', op: { query: q('Mensagens', [['professorid', '==', 'PROF'], ['datacomparar', '>=', null]]) }, ok: true },
+  { who: 'profCentro', what: "another unit's conversations", op: { query: q('Mensagens', [['unidade', '==', 'Norte']]) }, ok: false },
+  { who: 'dirCentro', what: "another unit's teacher conversation", op: { get: 'Mensagens/mProf' }, ok: false },
+  { who: 'secCentro', what: "counts its unit's waiting conversations", op: { count: q('Mensagens', [['unidade', '==', 'Centro'], ['para', '==', 'Secretaria'], ['nova', '==', 'escola']]) }, ok: true },
+  { who: 'secCentro', what: 'answers a conversation of its unit', op: { commit: () => [{ kind: 'set', path: 'Mensagens/mOutra', data: { origem: 'OUTRA', aluno: 'a2', unidade: 'Centro', nova: 'pais' }, merge: false }] }, ok: true },
+  { who: 'rede', what: 'every unit before choosing one', op: { query: q('Mensagens', [['nova', '!=', 'lida']]) }, ok: true },
 ]);
 
 // the staff home's counters: unread family messages by unit, requests, internal messages
@@ -257,7 +276,33 @@ table('MensagensInternas', [
 table('Conversas', [
   { who: 'familia', what: "deletes another family's conversation", op: { commit: () => [{ kind: 'delete', path: 'Conversas/cOutra' }] }, ok: false },
   { who: 'familia', what: "reads another family's conversation", op: { get: 'Conversas/cOutra' }, ok: false },
-  { who: 'familia', what: 'writes in its own conversation', op: { commit: () => [{ kind: 'set', path: 'Conversas/cMinha', data: { origem: FAM(), mensagem: 'olá' }, merge: false }] }, ok: true },
+  { who: 'familia', what: 'writes in its own conversation', op: { commit: () => [{ kind: 'set', path: 'Conversas/cMinha', data: { origem: FAM(), emissor: FAM(), mensagem: 'olá' }, merge: false }] }, ok: true },
+  { who: 'familia', what: 'writes as the school', op: { commit: () => [{ kind: 'set', path: 'Conversas/cFalsa', data: { origem: FAM(), emissor: 'escola', mensagem: 'olá' }, merge: false }] }, ok: false },
+  { who: 'familia', what: 'writes with another origem', op: { commit: () => [{ kind: 'set', path: 'Conversas/cOutra2', data: { origem: 'OUTRA', emissor: FAM(), mensagem: 'olá' }, merge: false }] }, ok: false },
+  { who: 'familia', what: 'its conversation with a sector', op: { listen: q('Conversas', [['tipo', '==', 'Secretaria'], ['origem', '==', 'FAM']]) }, ok: true },
+  { who: 'secCentro', what: 'a family of its unit', op: { listen: q('Conversas', [['tipo', '==', 'Secretaria'], ['origem', '==', 'OUTRA']]) }, ok: true },
+  { who: 'dirNorte', what: 'a family of another unit', op: { query: q('Conversas', [['tipo', '==', 'Secretaria'], ['origem', '==', 'OUTRA']]) }, ok: false },
+  { who: 'dirNorte', what: "reads a message of another unit's family", op: { get: 'Conversas/cOutra' }, ok: false },
+  { who: 'secCentro', what: 'answers a family of its unit', op: { commit: () => [{ kind: 'set', path: 'Conversas/cEscola', data: { origem: 'OUTRA', emissor: 'escola', mensagem: 'Bom dia!' }, merge: false }] }, ok: true },
+  { who: 'dirNorte', what: 'answers a family of another unit', op: { commit: () => [{ kind: 'set', path: 'Conversas/cEscolaN', data: { origem: 'OUTRA', emissor: 'escola', mensagem: 'Bom dia!' }, merge: false }] }, ok: false },
+]);
+
+table('MensagensInternas', [
+  { who: 'profCentro', what: 'its conversations', op: { listen: q('MensagensInternas', [['buscaparametros', 'array-contains-any', ['PROF']]]) }, ok: true },
+  { who: 'profCentro', what: "a colleague's conversations", op: { query: q('MensagensInternas', [['buscaparametros', 'array-contains-any', ['SECC']]]) }, ok: false },
+  { who: 'familia', what: 'its own uid', op: { query: q('MensagensInternas', [['buscaparametros', 'array-contains-any', ['FAM']]]) }, ok: false },
+  { who: 'familia', what: 'starts a staff conversation', op: { commit: () => [{ kind: 'set', path: `MensagensInternas/${[acc.familia.uid, acc.secCentro.uid].sort().join('')}`, data: { buscaparametros: [acc.familia.uid, acc.secCentro.uid].sort() }, merge: false }] }, ok: false },
+  { who: 'dirCentro', what: "reads another pair's summary", op: { get: 'MensagensInternas/parPS' }, ok: false },
+  { who: 'secCentro', what: 'reads its own pair summary', op: { get: 'MensagensInternas/parPS' }, ok: true },
+  { who: 'dirCentro', what: "writes another pair's summary", op: { commit: () => [{ kind: 'set', path: `MensagensInternas/${[acc.profCentro.uid, acc.secCentro.uid].sort().join('')}`, data: { buscaparametros: [acc.profCentro.uid, acc.secCentro.uid].sort(), novamsg: 'lida' }, merge: false }] }, ok: false },
+  { who: 'profCentro', what: 'starts a conversation with a colleague under the sorted pair', op: { commit: () => [{ kind: 'set', path: `MensagensInternas/${[acc.profCentro.uid, acc.dirCentro.uid].sort().join('')}`, data: { buscaparametros: [acc.profCentro.uid, acc.dirCentro.uid].sort(), novamsg: acc.dirCentro.uid }, merge: false }] }, ok: true },
+  { who: 'profCentro', what: 'a summary whose id is not the sorted pair', op: { commit: () => [{ kind: 'set', path: `MensagensInternas/${[acc.profCentro.uid, acc.dirCentro.uid].sort().reverse().join('')}`, data: { buscaparametros: [acc.profCentro.uid, acc.dirCentro.uid] }, merge: false }] }, ok: false },
+  { who: 'profCentro', what: 'a pair without itself', op: { commit: () => [{ kind: 'set', path: `MensagensInternas/${[acc.secCentro.uid, acc.dirCentro.uid].sort().join('')}`, data: { buscaparametros: [acc.secCentro.uid, acc.dirCentro.uid].sort() }, merge: false }] }, ok: false },
+]);
+
+table('ConversasInternas', [
+  { who: 'familia', what: 'staff messages', op: { query: q('ConversasInternas', [['mensagemid', '==', 'x']]) }, ok: false },
+  { who: 'profCentro', what: 'the messages of a staff conversation', op: { query: q('ConversasInternas', [['mensagemid', '==', 'x']]) }, ok: true },
 ]);
 
 table('Unidades', [
@@ -326,6 +371,10 @@ table('NotificacaoToken', [
   { who: 'familia', what: 'notices to its own id', op: { query: q('NotificacaoToken', [['tipo', '==', 'aviso'], ['destino', '==', 'FAM']], { limit: 20 }) }, ok: true },
   { who: 'familia', what: 'notices to another class', op: { query: q('NotificacaoToken', [['destino', '==', '2º B'], ['unidade', '==', 'Centro']]) }, ok: false },
   { who: 'familia', what: 'notices to another family', op: { query: q('NotificacaoToken', [['destino', '==', 'OUTRA']]) }, ok: false },
+  { who: 'familia', what: 'leaves the chat notice of its student', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nChat', data: { tipo: 'chat', destino: 'a1', lida: 'nova', titulo: 'Chat', emissor: FAM(), unidade: 'Centro' }, merge: false }] }, ok: true },
+  { who: 'familia', what: 'a notice for another student', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nChat2', data: { tipo: 'chat', destino: 'a2', lida: 'nova', titulo: 'Chat', emissor: FAM(), unidade: 'Centro' }, merge: false }] }, ok: false },
+  { who: 'familia', what: 'a notice as another account', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nChat3', data: { tipo: 'chat', destino: 'a1', lida: 'nova', titulo: 'Chat', emissor: 'OUTRA', unidade: 'Centro' }, merge: false }] }, ok: false },
+  { who: 'familia', what: 'a notice under another unit', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nChat4', data: { tipo: 'chat', destino: 'a1', lida: 'nova', titulo: 'Chat', emissor: FAM(), unidade: 'Norte' }, merge: false }] }, ok: false },
 ]);
 
 table('NotificacaoTopico', [
@@ -393,6 +442,10 @@ describe('file store, by folder', () => {
     ['familia', 'upload', 'Mensagens/Norte/m.jpg', false],
     ['familia', 'upload', 'Mensagens/Fotos/m.jpg', false],
     ['profCentro', 'upload', 'Mensagens/Fotos/m.jpg', true],
+    ['profCentro', 'upload', 'Mensagens/PDF/m.pdf', true],
+    ['familia', 'upload', 'Mensagens/Fotos/Centro/m.jpg', true],
+    ['familia', 'upload', 'Mensagens/PDF/Centro/m.pdf', true],
+    ['familia', 'upload', 'Mensagens/Fotos/Norte/m.jpg', false],
     ['familia', 'upload', 'csv/x.csv', false],
     ['familia', 'url', 'csv/alunos.csv', false],
     ['familia', 'url', 'TelaInicioMes/012026.gif', true],

@@ -29,6 +29,7 @@ import { calendario } from './calendario';
 import { downloads } from './downloads';
 import { mensagens } from './mensagens';
 import { conversas } from './conversas';
+import { mensagensInternas } from './mensagensInternas';
 import { unidades } from './unidades';
 import { funcionalidades } from './funcionalidades';
 import { perfil } from './perfil';
@@ -54,6 +55,7 @@ export const TABLE: Record<string, CollectionRules> = {
   Downloads: downloads,
   Mensagens: mensagens,
   Conversas: conversas,
+  MensagensInternas: mensagensInternas,
   Unidades: unidades,
   Funcionalidades: funcionalidades,
   Perfil: perfil,

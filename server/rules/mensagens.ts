@@ -1,7 +1,20 @@
-// Chat summaries: a family's own (`origem`), staff of the conversation's unit.
-import { byOrigin } from './kit';
-import { staffOf } from './caller';
+// Chat summaries. A family reads its own (`origem`) and writes them only for one of its
+// students in that student's unit; staff work within the conversation's unit, and a teacher
+// reads the conversations addressed to it (`professorid`).
+import { staffOf, type Caller } from './caller';
+import { pinned, rules, str, type Doc } from './kit';
 
-export const mensagens = byOrigin({
-  read: (c, d) => staffOf(c, d.data.unidade) || d.data.origem === c.uid || (c.staff && d.data.unidade === undefined),
+const daFamilia = (c: Caller, d: Doc) =>
+  d.data.origem === c.uid && c.students.some((s) => s.id === d.data.aluno && s.data.unidade === d.data.unidade);
+const doProfessor = (c: Caller, d: Doc) => c.staff && str(d.data.professorid) !== '' && d.data.professorid === c.uid;
+const daEscola = (c: Caller, d: Doc) => staffOf(c, d.data.unidade) || doProfessor(c, d);
+
+export const mensagens = rules({
+  read: (c, d) => d.data.origem === c.uid || daEscola(c, d) || (c.staff && d.data.unidade === undefined),
+  query: (c, q) =>
+    pinned(q, 'origem', (v) => v === c.uid) ||
+    (c.staff && (c.network || pinned(q, 'unidade', (v) => v === c.unidade) || pinned(q, 'professorid', (v) => v === c.uid))),
+  create: (c, a) => daFamilia(c, a) || staffOf(c, a.data.unidade),
+  update: (c, b, a) => (b.data.origem === c.uid && daFamilia(c, a)) || (daEscola(c, b) && staffOf(c, a.data.unidade)),
+  delete: (c, b) => staffOf(c, b.data.unidade),
 });

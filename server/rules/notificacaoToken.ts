@@ -30,7 +30,8 @@ export const notificacaoToken = rules({
     staffReadQuery(c, q, l) ||
     pinned(q, 'destino', (v) => direto(c, v)) ||
     c.students.some((a) => pinned(q, 'unidade', (u) => u === a.data.unidade) && pinned(q, 'destino', (v) => gruposDoAluno(a.data).includes(str(v)))),
-  create: (c, a) => staffOf(c, a.data.unidade),
+  // a family leaves notices (chat, reminder) as itself, for one of its students in that student's unit
+  create: (c, a) => staffOf(c, a.data.unidade) || (a.data.emissor === c.uid && c.students.some((s) => s.id === a.data.destino && s.data.unidade === a.data.unidade)),
   update: (c, b, a) => staffOf(c, b.data.unidade) && staffOf(c, a.data.unidade),
   delete: (c, b) => staffOf(c, b.data.unidade),
 });

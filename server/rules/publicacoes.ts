@@ -1,18 +1,19 @@
 // Posts. Families read their keys and the network's sent posts; on a post they may only add or
 // remove their own uid in list fields; notes and reminders they write only for their students.
-import { audience, familyKeyDoc, keysOf, onlyOwnItemInLists, pinned, staffWriteDoc, str, type Doc, type Lookup } from './kit';
+import { audience, familyKeyDoc, keysOf, list, onlyOwnItemInLists, pinned, staffWriteDoc, str, type Doc, type Lookup } from './kit';
 import { isStaffRecord, type Caller } from './caller';
 
 const NOTAS = ['recado', 'lembrete'];
 
-/** a family's note or reminder: for one of its students, in that student's unit, to the student or a teacher of the unit */
+/** a family's note or reminder: for one of its students, in that student's unit, to the student or a teacher of its class */
 function notaDaFamilia(c: Caller, d: Doc, l: Lookup): boolean {
   if (!NOTAS.includes(str(d.data.tipo))) return false;
   const aluno = c.students.find((s) => s.id === keysOf(d)[0]);
   if (!aluno || d.data.unidade !== aluno.data.unidade) return false;
+  const turmas = [str(aluno.data.turma), ...list(aluno.data.turmas).map(str)].filter(Boolean);
   const professor = (k: string) => !k.includes('/') && (() => {
     const u = l.doc(`Users/${k}`);
-    return isStaffRecord(u) && u?.unidade === aluno.data.unidade;
+    return isStaffRecord(u) && u?.unidade === aluno.data.unidade && list(u?.turma).some((t) => turmas.includes(str(t)));
   })();
   return keysOf(d).every((k) => k === aluno.id || (k === d.data.para && professor(k)));
 }

@@ -38,9 +38,12 @@ export const FILE_RULES: FileRule[] = [
     allow: (c, op, rest, owner) => {
       if (!signedIn(c)) return false;
       if (op === 'url') return uploaderOrStaff(c, owner);
-      // "Mensagens/Fotos/…" and "Mensagens/PDF/…" without a unit are the staff chat's
-      if (rest[0] === 'Fotos' || rest[0] === 'PDF') return c.staff;
-      return staffOf(c, rest[0]) || (op === 'upload' && c.studentUnits.has(rest[0]));
+      // "Mensagens/Fotos/<file>" and "Mensagens/PDF/<file>" are the staff chat's; with a unit
+      // segment ("Mensagens/Fotos/<unit>/<file>") they are a family chat's
+      const pasta = rest[0] === 'Fotos' || rest[0] === 'PDF';
+      if (pasta && rest.length === 2) return c.staff;
+      const unidade = pasta ? rest[1] : rest[0];
+      return staffOf(c, unidade) || (op === 'upload' && c.studentUnits.has(unidade));
     },
   },
   {

@@ -1,14 +1,13 @@
 // Accounts' records. Every account writes its own outside the rights fields; staff records are
 // written by administrators of their unit; family records by staff of one of its students' units.
-// Families read their own record and the staff records of their students' units (the chat lists
-// teachers by unit and class); staff read every staff record (the staff chat opens colleagues of
-// other units).
+// Families read their own record and the records of their students' units (the chat and the notes
+// list teachers by unit and class); staff read every staff record (the staff chat opens colleagues
+// of other units).
 import { isStaffRecord, staffOf, adminOf, type Caller } from './caller';
 import { changedFields, holdsOneOf, list, listDiff, onlyFields, pinned, rules, str, type Doc, type Lookup } from './kit';
 
 export const RIGHTS_FIELDS = ['controle', 'perfil', 'coord', 'unidade', 'alunos', 'curso', 'turma', 'visualizarChat'] as const;
 
-const staffLike = (d: Doc) => isStaffRecord(d.data) || str(d.data.perfil) !== '';
 const studentOfUnit = (c: Caller, id: unknown, l: Lookup) => typeof id === 'string' && id !== '' && !id.includes('/') && staffOf(c, l.doc(`Alunos/${id}`)?.unidade);
 
 /** staff looking after a family record: one of its students is of the staff's unit */
@@ -30,12 +29,12 @@ export const users = rules({
     d.id === c.uid ||
     (c.staff && isStaffRecord(d.data)) ||
     (c.staff && (c.network || d.data.unidade === c.unidade || (!isStaffRecord(d.data) && list(d.data.alunos).some((a) => studentOfUnit(c, a, l))))) ||
-    (staffLike(d) && c.studentUnits.has(str(d.data.unidade))),
+    // families choose a sector's or a teacher's chat among the records of their students' units
+    c.studentUnits.has(str(d.data.unidade)),
   query: (c, q, l) =>
     (c.staff && pinned(q, 'controle', (v) => isStaffRecord({ controle: v }))) ||
     (c.staff && (c.network || pinned(q, 'unidade', (v) => v === c.unidade) || holdsOneOf(q, 'alunos', (a) => studentOfUnit(c, a, l)))) ||
-    (pinned(q, 'unidade', (v) => c.studentUnits.has(str(v))) &&
-      (pinned(q, 'controle', (v) => isStaffRecord({ controle: v })) || pinned(q, 'perfil', (v) => str(v) !== ''))),
+    pinned(q, 'unidade', (v) => c.studentUnits.has(str(v))),
   create: (c, a, l) => (a.id === c.uid && keepsRights(null, a)) || mayWrite(c, a, l),
   update: (c, b, a, l) => (b.id === c.uid && keepsRights(b, a)) || (mayWrite(c, b, l) && mayWrite(c, a, l)) || classCascade(c, b, a),
   delete: (c, b, l) => b.id !== c.uid && mayWrite(c, b, l),
