@@ -147,13 +147,13 @@ export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) 
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ flex: 1, fontSize: 15 }} noWrap>Referente a:</Typography>
-          <Button onClick={() => abrirColetivo(nav, usuario, true)} sx={{ color: '#FFFFFF', textTransform: 'none', fontWeight: 'bold' }}>
+          <Typography component="h1" sx={{ flex: 1, minWidth: 84, fontSize: 15 }} noWrap>Referente a:</Typography>
+          <Button onClick={() => abrirColetivo(nav, usuario, true)} sx={{ color: '#FFFFFF', textTransform: 'none', fontWeight: 'bold', fontSize: { xs: 12, sm: 14 }, lineHeight: 1.2 }}>
             Lista de Transmissão
           </Button>
           <Button
             onClick={() => nav.replace(<MensagemDetalhe usuario={usuario} apenasNovas={!apenasNovas} />)}
-            sx={{ color: '#FFFFFF', textTransform: 'none', fontWeight: 'bold' }}
+            sx={{ color: '#FFFFFF', textTransform: 'none', fontWeight: 'bold', fontSize: { xs: 12, sm: 14 }, lineHeight: 1.2 }}
           >
             {apenasNovas ? 'Todas as mensagens' : 'Apenas novas mensagens'}
           </Button>

@@ -30,27 +30,28 @@ function Pagina({ titulo, children, botao }: { titulo: string; children: ReactNo
   );
 }
 
-export function MenuMensagem({ usuario }: { usuario: DocSnapshot }) {
+export function MenuMensagem({ usuario }: { usuario: DocSnapshot | null }) {
   const nav = useNavigator();
   const { db } = platform();
+  const uid = usuario?.id ?? '';
   useEffect(() => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoMenuMensagem);
   }, []);
   const consulta = useMemo(
-    () => db.collection(Nomes.mensagensInternas).where('buscaparametros', 'array-contains-any', [usuario.id]).orderBy('datacomparar', 'desc'),
-    [db, usuario.id],
+    () => db.collection(Nomes.mensagensInternas).where('buscaparametros', 'array-contains-any', [uid]).orderBy('datacomparar', 'desc'),
+    [db, uid],
   );
   const lista = useConsultaAoVivo(consulta);
   return (
     <Pagina titulo="Chat Interno" botao={Layout.floatingactionbar(() => nav.replace(<MensagemIntra usuario={usuario} />), <Add />, 'Nova conversa')}>
       {lista.estado === 'erro' && <Typography>{ERRO_LISTA}</Typography>}
       {lista.estado === 'esperando' && <CircularProgress sx={{ display: 'block', mx: 'auto', mt: 4 }} />}
-      {lista.estado === 'pronto' && lista.docs.map((c) => <Box key={c.id}>{Layout.itemMensagemTelaInterna(c, usuario, nav)}</Box>)}
+      {usuario && lista.estado === 'pronto' && lista.docs.map((c) => <Box key={c.id}>{Layout.itemMensagemTelaInterna(c, usuario, nav)}</Box>)}
     </Pagina>
   );
 }
 
-export function MensagemIntra({ usuario }: { usuario: DocSnapshot }) {
+export function MensagemIntra({ usuario }: { usuario: DocSnapshot | null }) {
   const nav = useNavigator();
   const { db } = platform();
   const todas = str(usuario, 'unidade') === 'Todas as unidades';
@@ -75,6 +76,7 @@ export function MensagemIntra({ usuario }: { usuario: DocSnapshot }) {
       {Layout.campopesquisa((t) => setPesquisa(t === '' ? undefined : t))}
       {lista.estado === 'erro' && <Typography>{ERRO_LISTA}</Typography>}
       {lista.estado === 'pronto' &&
+        usuario &&
         lista.docs.filter((c) => !contaOculta(c)).map((c) => <Box key={c.id}>{Layout.msgIntra(usuario, c, pesquisa, nav)}</Box>)}
     </Pagina>
   );

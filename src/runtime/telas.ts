@@ -66,15 +66,15 @@ export interface Telas {
     conversa?: Snap;
   };
   MensagensPais: { usuario: Snap; aluno: Snap; chatProfessor: boolean; apenasNovas: boolean };
-  Publicar: PropsAFazer;
+  Publicar: { usuario: Snap; aluno: Snap };
   Mensagens: { usuario: Snap };
-  MensagemPara: PropsAFazer;
+  MensagemPara: { aluno: DocSnapshot; usuario: Snap; perfil: string | null };
   MensagemDetalhe: { usuario: Snap; apenasNovas: boolean };
-  MensagensColetivo: PropsAFazer;
+  MensagensColetivo: { usuario: Snap };
   Mensageminterna: { eu: DocSnapshot; outro: DocSnapshot };
   MenuMensagem: { usuario: Snap };
-  MensagemIntra: PropsAFazer;
-  RecadosAdd: { aluno: Snap; usuario: Snap; professor: null };
+  MensagemIntra: { usuario: Snap };
+  RecadosAdd: { aluno: Snap; usuario: Snap; professor: Snap };
   RecadosPara: { aluno: Snap };
   RecadoResposta: { recado: DocSnapshot; usuario: Snap | undefined; resposta: string };
 

@@ -1,0 +1,172 @@
+// The family–school chat against the real server, two browsers with their clocks fixed on a
+// Tuesday at 10:00: the family writes to the secretary, the director's centre counts it, reads
+// it and answers live (the relay pushes the answer to the family's device), a photo goes
+// across, "Todas" lists every waiting conversation, a Sunday message pushes nothing, and the
+// teacher starts a conversation from a guardian's card.
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page, Request } from '@playwright/test';
+import { test, expect, entrar, pushesRecebidos, type Cloud } from './harness';
+import { Timestamp } from '../src/shared/timestamp';
+import { demoFoto } from '../server/seed/kit';
+
+const SEMANA = ['SEG', 'TER', 'QUA', 'QUI', 'SEX'].flatMap((d) => [d, `${d}.`]);
+const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** this week's Tuesday (or the Sunday before it) at the given time, local */
+function dia(semana: number, h: number): Date {
+  const d = new Date();
+  d.setDate(d.getDate() - d.getDay() + semana);
+  d.setHours(h, 0, 0, 0);
+  return d;
+}
+const TERCA = dia(2, 10);
+const DOMINGO = dia(0, 10);
+
+interface Rede { unidade: string; senha: string; familia: string; familiaUid: string; dir: string; prof: string; profUid: string }
+
+async function semear(cloud: Cloud): Promise<Rede> {
+  const k = `${Date.now()}`;
+  const unidade = `Unidade Chat ${k}`;
+  const senha = 'segredo123';
+  const mes = `${pad(TERCA.getMonth() + 1)}${TERCA.getFullYear()}`;
+  const vistas = ['capa', mes];
+  await cloud.setDoc(`Unidades/${unidade}`, { unidade, logobarra: '', logomenu: '' });
+  await cloud.setDoc(`Funcionalidades/${unidade}`, { chatProfessor: true, chatTurmas: [] });
+  for (const perfil of ['Direção', 'Secretaria', 'Tesouraria']) await cloud.setDoc(`Perfil/${unidade} - ${perfil}`, { perfil, unidade, chat: true, cursos: CURSOS });
+  await cloud.setDoc(`Perfil/${unidade} - Professor`, { perfil: 'Professor', unidade, chat: true, cursos: ['EF1'] });
+  const aluno = `aluno-chat-${k}`;
+  await cloud.setDoc(`Alunos/${aluno}`, { nome: 'Ana Souza', unidade, curso: 'EF1', turma: '1º Ano A', turmas: ['1º Ano A'], ano: [String(TERCA.getFullYear())], foto: '' });
+  const familia = `familia${k}@e2e.test`;
+  const familiaUid = await cloud.createAccount(familia, senha, { email: familia, nome: 'Marcia Souza', parentesco: 'Mãe', alunos: [aluno], visualizacao: vistas });
+  const staff = { controle: 'controlebrontiva', unidade, diasdasemana: SEMANA, alunos: [], visualizacao: vistas, horainicio: '07:00', horafim: '18:00' };
+  const dir = `dir${k}@e2e.test`;
+  await cloud.createAccount(dir, senha, { ...staff, email: dir, nome: 'Davi Diretor', perfil: 'Direção', curso: ['Todos'], turma: ['Todas'], visualizarChat: [] });
+  const prof = `prof${k}@e2e.test`;
+  const profUid = await cloud.createAccount(prof, senha, {
+    ...staff, email: prof, nome: 'Paula Professora', perfil: 'Professor', disciplina: 'Português', curso: ['EF1'], turma: ['1º Ano A'], visualizarChat: ['Professor'], horafim: '12:00',
+  });
+  // a conversation of the treasury that already waits for the school
+  const antes = new Date(TERCA.getTime() - 3_600_000);
+  await cloud.setDoc(`Mensagens/Tesouraria${familiaUid}`, {
+    origem: familiaUid, nome: 'Marcia Souza', aluno, unidade, curso: 'EF1', turma: '1º Ano A', alunonome: 'Ana Souza', logo: '', parentesco: 'Mãe',
+    data: '', para: 'Tesouraria', paraArray: ['Tesouraria'], nova: 'escola', emissor: familiaUid, mensagem: 'Segue o comprovante.', tipo: 'Tesouraria',
+    createdAt: '', datacomparar: Timestamp.fromDate(antes),
+  });
+  return { unidade, senha, familia, familiaUid, dir, prof, profUid };
+}
+
+async function abrir(browser: Browser, cloud: Cloud, quando: Date, largura = 400): Promise<Page> {
+  const ctx = await browser.newContext({ baseURL: cloud.baseURL, viewport: { width: largura, height: 800 } });
+  const page = await ctx.newPage();
+  // the clock starts at that moment and runs on, so the messages keep their order
+  await page.clock.install({ time: quando });
+  await page.clock.resume();
+  await page.goto('/');
+  return page;
+}
+
+const pedidosDePush = (page: Page): Request[] => {
+  const pedidos: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/functions/sendPush')) pedidos.push(r);
+  });
+  return pedidos;
+};
+
+test('family and director chat live; photo, "Todas", Sunday, and a teacher starting from a guardian', async ({ browser, cloud }) => {
+  test.setTimeout(120_000);
+  mkdirSync('e2e/screenshots', { recursive: true });
+  const r = await semear(cloud);
+
+  // the family writes "Foto" to the secretary: a text like any other
+  const fam = await abrir(browser, cloud, TERCA);
+  const pushesFamilia = pushesRecebidos(fam);
+  const pedidosFamilia = pedidosDePush(fam);
+  await entrar(fam, r.familia, r.senha);
+  await fam.getByRole('button', { name: 'Incluir' }).click();
+  await fam.getByTestId('folha-incluir').getByText('Mensagem Direta').click();
+  await expect(fam.getByText('Segue o comprovante.')).toBeVisible();
+  await fam.getByRole('button', { name: 'Incluir' }).last().click();
+  await expect(fam.getByText('Escrever para:')).toBeVisible();
+  await expect(fam.getByRole('tab', { name: 'Professores' })).toBeVisible();
+  await fam.getByText('Secretaria', { exact: true }).click();
+  await expect(fam.getByText('Mensagem para Secretaria')).toBeVisible();
+  await fam.getByLabel('Mensagem', { exact: true }).fill('Foto');
+  await fam.getByRole('button', { name: 'Enviar' }).click();
+  await expect(fam.getByTestId('bolha').filter({ hasText: 'Foto' })).toBeVisible();
+  await expect(fam.getByTestId('bolha').locator('img')).toHaveCount(0);
+  await expect.poll(() => pedidosFamilia.length).toBe(1);
+  await fam.screenshot({ path: 'e2e/screenshots/chat-familia-400.png' });
+
+  // the director's centre counts it for the secretary and marks the card "Nova"
+  const dir = await abrir(browser, cloud, TERCA, 1000);
+  await entrar(dir, r.dir, r.senha);
+  await dir.getByLabel('Mensagens', { exact: true }).click();
+  await expect(dir.getByText('Referente a:')).toBeVisible();
+  await dir.getByRole('combobox', { name: 'Selecione um perfil' }).click();
+  await expect(dir.getByTestId('perfil-Secretaria').getByTestId('contagem')).toHaveText('1');
+  await expect(dir.getByTestId('perfil-Tesouraria').getByTestId('contagem')).toHaveText('1');
+  await dir.getByTestId('perfil-Secretaria').click();
+  const cartao = dir.getByTestId('item-mensagem').filter({ hasText: 'Secretaria' });
+  await expect(cartao.getByTestId('badge-nova')).toBeVisible();
+  await dir.screenshot({ path: 'e2e/screenshots/chat-centro-1000.png' });
+  await expect(dir.getByTestId('item-mensagem').filter({ hasText: 'Tesouraria' })).toHaveCount(0);
+
+  // opening it marks it read; the answer reaches the family live and on its device
+  await cartao.click();
+  await expect(dir.getByText('Mensagem para Secretaria')).toBeVisible();
+  await expect.poll(async () => (await cloud.getDoc(`Mensagens/Secretaria${r.familiaUid}`))?.nova).toBe('lida');
+  await dir.getByLabel('Mensagem', { exact: true }).fill('Bom dia!');
+  await dir.getByRole('button', { name: 'Enviar' }).click();
+  await expect(fam.getByTestId('bolha').filter({ hasText: 'Bom dia!' })).toBeVisible();
+  await expect.poll(() => pushesFamilia.map((p) => p.body)).toContain('Bom dia!');
+  expect((await cloud.getDoc(`Mensagens/Secretaria${r.familiaUid}`))?.nova).toBe('pais');
+
+  // the family sends a photo; the director sees it
+  const escolha = fam.waitForEvent('filechooser');
+  await fam.getByRole('button', { name: 'Anexar' }).click();
+  await fam.getByText('Galeria de Fotos').click();
+  await (await escolha).setFiles({ name: 'boleto.gif', mimeType: 'image/gif', buffer: demoFoto(1, 320, 240) });
+  await expect(dir.getByTestId('bolha').locator('img')).toHaveCount(1, { timeout: 15_000 });
+  await dir.screenshot({ path: 'e2e/screenshots/chat-direcao-1000.png' });
+
+  // "Todas" lists every conversation waiting for the school
+  await dir.getByRole('button', { name: 'Voltar' }).click();
+  await dir.getByRole('combobox', { name: 'Selecione um perfil' }).click();
+  await dir.getByTestId('perfil-Todas').click();
+  await expect(dir.getByTestId('item-mensagem')).toHaveCount(2);
+  await dir.setViewportSize({ width: 400, height: 800 });
+  await dir.screenshot({ path: 'e2e/screenshots/chat-centro-400.png' });
+
+  // on a Sunday the family's message is stored and pushes nothing
+  await fam.clock.setSystemTime(DOMINGO);
+  const antes = pedidosFamilia.length;
+  await fam.getByLabel('Mensagem', { exact: true }).fill('Até amanhã');
+  await fam.getByRole('button', { name: 'Enviar' }).click();
+  await expect(fam.getByTestId('bolha').filter({ hasText: 'Até amanhã' })).toBeVisible();
+  await fam.waitForTimeout(500);
+  expect(pedidosFamilia.length).toBe(antes);
+  await fam.setViewportSize({ width: 1000, height: 800 });
+  await fam.screenshot({ path: 'e2e/screenshots/chat-familia-1000.png' });
+
+  // the teacher starts a conversation from the guardian's card
+  const prof = await abrir(browser, cloud, TERCA);
+  await entrar(prof, r.prof, r.senha);
+  await prof.getByRole('button', { name: 'Nova ação' }).click();
+  await prof.getByText('Mensagens individuais para pais').click();
+  await prof.getByRole('combobox', { name: 'Selecione o curso' }).click();
+  await prof.getByRole('option', { name: 'EF1' }).click();
+  await prof.getByRole('combobox', { name: 'Selecione a turma' }).click();
+  await prof.getByRole('option', { name: '1º Ano A' }).click();
+  await prof.getByText('Ana Souza').click();
+  await expect(prof.getByText('Para quem?')).toBeVisible();
+  await prof.getByText('Marcia Souza').click();
+  await expect(prof.getByText('Mensagem para Professor')).toBeVisible();
+  await expect(prof.getByText(/Será respondido no horário de expediente/)).toBeVisible();
+  await prof.getByLabel('Mensagem', { exact: true }).fill('Olá! A Ana foi muito bem hoje.');
+  await prof.getByRole('button', { name: 'Enviar' }).click();
+  await expect(prof.getByTestId('bolha').filter({ hasText: 'A Ana foi muito bem hoje.' })).toBeVisible();
+  await expect.poll(async () => (await cloud.getDoc(`Mensagens/Professor${r.profUid}${r.familiaUid}`))?.nova).toBe('pais');
+  await prof.screenshot({ path: 'e2e/screenshots/chat-professora-400.png' });
+});
