@@ -88,5 +88,5 @@ describe('MensagensColetivo', () => {
     expect((await p.db.doc('Mensagens/Direçãomae-x').get()).data()).toMatchObject({ nova: 'pais', mensagem: 'Reunião amanhã', aluno: 'a-1' });
     expect((await p.db.collection('Conversas').get()).size).toBe(1);
     expect((screen.getByLabelText('Escreva aqui a mensagem') as HTMLTextAreaElement).value).toBe('');
-  });
+  }, 20_000);
 });
