@@ -19,7 +19,7 @@ function quarta(h: number, m = 0): Date {
   return d;
 }
 
-interface Rede { unidade: string; slug: string; coord: string; coordUid: string; dir: string; familia: string; senha: string }
+interface Rede { unidade: string; slug: string; coord: string; coordUid: string; dir: string; familia: string; aluno: string; senha: string }
 
 async function semear(cloud: Cloud): Promise<Rede> {
   const k = `${Date.now()}`;
@@ -48,7 +48,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
   // a family of the unit: what it writes and pushes to the school passes the access rules
   await cloud.setDoc(`Alunos/aluno-escola-${k}`, { nome: 'Ana Souza', unidade, curso: 'EF1', turma: '1º Ano A', turmas: ['1º Ano A'] });
   await cloud.createAccount(familia, senha, { email: familia, nome: 'Marcia Souza', parentesco: 'Mãe', alunos: [`aluno-escola-${k}`], visualizacao: ['capa'] });
-  return { unidade, slug, coord, coordUid, dir, familia, senha };
+  return { unidade, slug, coord, coordUid, dir, familia, aluno: `aluno-escola-${k}`, senha };
 }
 
 /** the labels of the menu entries shown, in order */
@@ -71,14 +71,14 @@ async function familiaEscreve(browser: Browser, cloud: Cloud, r: Rede, topico: s
   };
   await page.waitForFunction(() => !!(window as unknown as Partial<Janela>).__cloud);
   const res = await page.evaluate(
-    async ([email, senha, unidade, topico]) => {
+    async ([email, senha, unidade, aluno, topico]) => {
       const w = (window as unknown as Janela).__cloud;
       await w.auth.ready();
       const { uid } = await w.auth.signInWithEmailAndPassword(email, senha);
-      await w.db.collection('Mensagens').add({ origem: uid, unidade, para: 'Coordenação', paraArray: ['Coordenação'], nova: 'escola', nome: 'Marcia Souza', mensagem: 'Bom dia!', datacomparar: new Date() });
+      await w.db.collection('Mensagens').add({ origem: uid, aluno, unidade, para: 'Coordenação', paraArray: ['Coordenação'], nova: 'escola', nome: 'Marcia Souza', mensagem: 'Bom dia!', datacomparar: new Date() });
       return w.functions.call('sendPush', { topic: topico, body: 'Nova mensagem para a coordenação' });
     },
-    [r.familia, r.senha, r.unidade, topico] as const,
+    [r.familia, r.senha, r.unidade, r.aluno, topico] as const,
   );
   expect(res).toMatchObject({ sent: true });
   await ctx.close();
@@ -138,7 +138,7 @@ test('the staff home walk', async ({ page, browser, cloud, context }) => {
   // a colleague's message shows the banner, which opens the staff chat list
   await cloud.setDoc(`MensagensInternas/int-${r.coordUid}`, { buscaparametros: ['outro', r.coordUid], novamsg: r.coordUid });
   await page.getByText('Você tem nova mensagem').click();
-  await expect(page.getByTestId('placeholder-MenuMensagem')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Chat Interno' })).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
 
   // 950 keeps the drawer; 951 shows the menu as a permanent card
