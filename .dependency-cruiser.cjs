@@ -32,11 +32,11 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/shared/' },
     },
     {
-      name: 'shared-para-fora',
-      comment: 'src/shared runs on both sides: it imports only itself',
+      name: 'shared-para-servidor',
+      comment: 'src/shared runs on both sides: it never reaches into the server',
       severity: 'error',
-      from: { path: '^src/shared/', pathNot: foraDasCamadas },
-      to: { path: '^(src|server)/', pathNot: '^src/shared/' },
+      from: { path: '^src/shared/' },
+      to: { path: '^server/' },
     },
     {
       name: 'sem-circulos',

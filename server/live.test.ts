@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testServer, wsClient, type TestServer } from './testkit';
 
 let t: TestServer;
@@ -74,8 +74,7 @@ describe('live listens over the WebSocket', () => {
       t.server.commit([{ kind: 'set', path: 'Grandes/g1', data: { i, text }, merge: false }]);
       await new Promise((r) => setImmediate(r));
     }
-    await new Promise((r) => setTimeout(r, 50));
-    expect(t.server.live.stats().docs).toBe(listened - 1);
+    await vi.waitFor(() => expect(t.server.live.stats().docs).toBe(listened - 1));
     c.ws.terminate();
   });
 });

@@ -5,7 +5,7 @@ import { PlatformError } from '../../src/shared/types';
 import { arrayUnion } from '../../src/shared/fieldValue';
 import { isMap } from '../../src/shared/values';
 import { studentsOf } from '../rules';
-import type { CallContext } from './index';
+import type { CallContext } from './context';
 
 const texto = (v: unknown): string => (typeof v === 'string' ? v : '');
 

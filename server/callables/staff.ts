@@ -5,7 +5,7 @@ import { decodeData } from '../../src/shared/codec';
 import { isMap } from '../../src/shared/values';
 import { isValidEmail } from '../auth';
 import { adminOf, isStaffRecord, rulesOf } from '../rules';
-import type { CallContext } from './index';
+import type { CallContext } from './context';
 
 const denied = (name: string) => new PlatformError('permission-denied', `Missing or insufficient permissions: ${name} is for administrators of the unit.`);
 

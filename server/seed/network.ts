@@ -112,7 +112,7 @@ export function seedNetwork(ctx: SeedContext): void {
       linkyoutube: '', linkescondidoimagem: '', mensagem: p.mensagem, nome: p.nome, para: p.para,
       parametrosbusca: [p.key, p.author], responsavel: p.autor, tipo: p.tipo,
       ...(p.turma ? { turma: p.turma } : {}), unidade: p.unidade, ...(p.curso ? { curso: p.curso } : {}),
-      curtidas: [], visualizado: [], ...(p.extra ?? {}),
+      curtidas: [], visualizado: [], ...p.extra,
     };
     set(`Publicacoes/demo-post-${i + 1}`, data);
   });

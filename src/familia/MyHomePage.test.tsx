@@ -1,10 +1,14 @@
-import { describe, expect, it, beforeEach, vi } from 'vitest';
+import { describe, expect, it, beforeAll, beforeEach, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Timestamp, type DocData } from '../platform';
 import type { MemoryPlatform } from '../platform/memory';
 import { resetDialogs } from '../runtime/dialogs';
 import { MyHomePage } from './MyHomePage';
 import { AGORA, esperar, novaPlataforma, renderHome, snap } from '../test/render';
+import { atraso, setEscalaAtrasos } from '../runtime/atrasos';
+
+// the home's one- and two-second waits, at a hundredth
+beforeAll(() => setEscalaAtrasos(0.01));
 
 let p: MemoryPlatform;
 let uid: string;
@@ -148,7 +152,7 @@ describe('events panel', () => {
     await abrir();
     await waitFor(() => expect(screen.getAllByTestId('item-evento')).toHaveLength(1));
     expect(screen.getByText('Reunião hoje à tarde')).toBeTruthy();
-    await act(() => esperar(1200));
+    await act(() => esperar(atraso(1200)));
     const leituras = ler.mock.calls.filter(([queryDef]) => queryDef.path === 'Calendario');
     expect(leituras).toHaveLength(1);
     expect(leituras[0][0].limit).toBeGreaterThan(0);

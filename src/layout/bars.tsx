@@ -7,18 +7,10 @@ import IconButton from '@mui/material/IconButton';
 import Button from '@mui/material/Button';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Delete from '@mui/icons-material/Delete';
-import { useNavigator, type Navigator } from '../runtime/navigator';
+import { useOptionalNavigator, type Navigator } from '../runtime/navigator';
 import { mainColor } from './theme';
 import { SANS } from './font';
 import { confirm } from './confirm';
-
-function useOptionalNavigator(): Navigator | null {
-  try {
-    return useNavigator();
-  } catch {
-    return null;
-  }
-}
 
 function BackArrow() {
   const nav = useOptionalNavigator();

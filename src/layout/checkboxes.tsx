@@ -74,7 +74,7 @@ export function ItemCheckBox({ rotulo, lista }: { rotulo: string; lista: string[
 export function ItemCheckBoxDocs<T>({ chave, lista, chaveDe }: { chave: T; lista: T[]; chaveDe?: (v: T) => string }) {
   const k = chaveDe ?? ((v: T) => String(v));
   const igual = (v: T) => k(v) === k(chave);
-  const [marcado, setMarcado] = useState(() => lista.length > 0 && lista.some(igual));
+  const [marcado, setMarcado] = useState(() => lista.some(igual));
   return (
     <Caixa
       marcado={marcado}

@@ -1,6 +1,6 @@
 // What the message, board, note and care items share: zoomable photos, texts with
 // links, the PDF box, the "Nova" badge, one-line shrinking text and the long press.
-import { useRef, type CSSProperties, type ReactElement } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import NotificationImportant from '@mui/icons-material/NotificationImportant';

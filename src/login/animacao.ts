@@ -28,7 +28,9 @@ export function useAnimacao(duracaoMs: number, opts: { autoIniciar?: boolean; ao
   const [estado, setEstado] = useState<EstadoAnimacao>('inicio');
   const estadoRef = useRef<EstadoAnimacao>('inicio');
   const aoCompletar = useRef(opts.aoCompletar);
-  aoCompletar.current = opts.aoCompletar;
+  useEffect(() => {
+    aoCompletar.current = opts.aoCompletar;
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const frame = useRef<number | null>(null);
 

@@ -77,7 +77,7 @@ export function Publicar({ usuario, aluno }: { usuario: DocSnapshot | null; alun
     }
     if (turmas.length === 0) return null;
     return db.collection(Nomes.users).where('unidade', '==', unidade).where('turma', 'array-contains-any', turmas).orderBy('nome');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps, react/use-memo -- the classes by their content, not by the array's identity
   }, [db, indice, unidade, turmas.join('\n')]);
   const lista = useConsultaAoVivo(consulta);
 

@@ -35,9 +35,10 @@ describe('navigator', () => {
     render(<NavigatorHost initial={<Tela nome="tela 1" />} history />);
     act(() => nav.push(<Tela nome="tela 2" />));
     act(() => nav.push(<Tela nome="tela 3" />));
+    const passo = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     act(() => nav.pop());
     // the history step the pop makes is not taken as a second back
-    await new Promise((r) => setTimeout(r, 50));
+    await passo;
     expect(nav.depth()).toBe(2);
     act(() => window.history.back());
     await waitFor(() => expect(visivel()).toEqual(['tela 1']));

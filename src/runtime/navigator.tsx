@@ -18,6 +18,11 @@ export interface Navigator {
 
 const NavContext = createContext<Navigator | null>(null);
 
+/** the navigator of the screen stack around, or null outside one (the kit gallery's bars) */
+export function useOptionalNavigator(): Navigator | null {
+  return useContext(NavContext);
+}
+
 export function useNavigator(): Navigator {
   const nav = useContext(NavContext);
   if (!nav) throw new Error('useNavigator outside NavigatorHost');

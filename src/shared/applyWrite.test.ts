@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { applyBatch, applyWrite, docEquals } from './applyWrite';
 import { arrayRemove, arrayUnion, deleteField, increment, serverTimestamp } from './fieldValue';
-import { PlatformError, type DocData, type Write } from './types';
+import type { DocData, Write } from './types';
 import { Timestamp } from './timestamp';
 
 const NOW = new Timestamp(1700000000, 5000);

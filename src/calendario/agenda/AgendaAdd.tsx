@@ -2,7 +2,6 @@
 // a reminder for its student. The same form edits an event in place (mode "alterar").
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { DocSnapshot } from '../../platform';
 import { platform } from '../../platform';
@@ -18,6 +17,7 @@ import { lerEquipe } from '../comum/equipe';
 import { checarAlvo, useAlvo } from '../comum/alvo';
 import { gravarEvento, registroEvento } from './gravarEvento';
 import { CalendarioListaAddLista } from './CalendarioListaAddLista';
+import { BotaoSalvar } from '../comum/BotaoSalvar';
 
 export interface AgendaAddProps {
   usuario: DocSnapshot | null;
@@ -48,14 +48,6 @@ function juntar(dia: Date, hora: { h: number; m: number } | null): Date {
 function lerHora(t: string): { h: number; m: number } | null {
   const m = /^(\d{1,2})\s*[:h]\s*(\d{1,2})$/i.exec(t.trim());
   return m ? { h: Number(m[1]), m: Number(m[2]) } : null;
-}
-
-export function BotaoSalvar({ onClick, ocupado }: { onClick: () => void; ocupado: boolean }) {
-  return (
-    <Button variant="contained" disabled={ocupado} onClick={onClick} sx={{ bgcolor: Cores.principal, color: '#FFFFFF', alignSelf: 'center', px: 4 }}>
-      Salvar
-    </Button>
-  );
 }
 
 export function AgendaAdd(props: AgendaAddProps) {

@@ -11,7 +11,7 @@ import { Layout, useTextController } from '../../layout';
 import { checarAlvo, useAlvo } from '../comum/alvo';
 import { gravarEvento, registroEvento } from './gravarEvento';
 import { lerListaEventos, MAXIMO_LINHAS, textoFalhas } from './listaEventos';
-import { BotaoSalvar } from './AgendaAdd';
+import { BotaoSalvar } from '../comum/BotaoSalvar';
 
 const AJUDA =
   'Escreva a lista separada por "-" e finalize cada linha com ";"\nSiga os exemplos abaixos:\n20/02/2021 - 16h00 - Reunião de Pais;\n20/02/2021 - 00h00 - Reunião de Pais;';

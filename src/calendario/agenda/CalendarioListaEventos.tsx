@@ -33,6 +33,7 @@ export function CalendarioListaEventos({ usuario, aluno, controle }: CalendarioL
   const { chaves, seletores } = useFiltroLista(usuario, aluno, controle);
   // the lower bound is taken when the audience is set, so a snapshot never moves it
   const chave = chaves.join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- taken again only when the audience changes
   const desde = useMemo(() => Timestamp.fromMillis(now().getTime() - DIA_MS), [chave]);
   const estado = useConsultaAoVivo(chaves.length > 0 ? consultaProximos(platform().db, chaves, desde) : null);
 

@@ -13,6 +13,7 @@ import { topicosFuncionario } from './topicos';
 import { FeedEscola } from '../feed/feedEscola';
 import { chavesPadrao, consultaPrimeira, consultaSeguinte, formaDaConsulta, type FiltroFeed } from '../feed/consultas';
 import { estadoInicial, type EscolaState } from './types';
+import { atraso } from '../../runtime/atrasos';
 
 const ignorar = () => undefined;
 export const TODAS_AS_UNIDADES = 'Todas as unidades';
@@ -104,7 +105,7 @@ export class EscolaController {
 
   /** the messages view's empty list leads to the messages view (the mode already in force) */
   goToPublicacoes(): void {
-    setTimeout(() => this.set({ abaAtual: 1 }), 1000);
+    setTimeout(() => this.set({ abaAtual: 1 }), atraso(1000));
   }
 
   private chegouUsuario(u: DocSnapshot): void {

@@ -24,6 +24,7 @@ import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { chavesDe, chavesIniciais, portalLigado } from './funcionalidades';
 import { tela } from '../../runtime/telas';
+import { atraso } from '../../runtime/atrasos';
 
 export interface MenuProps {
   usuario: DocSnapshot | null;
@@ -52,7 +53,7 @@ export function Menu({ usuario, aluno, unidade }: MenuProps) {
         .get()
         .then((u) => vivo && setPortal(portalLigado(u)))
         .catch(() => undefined);
-    }, 2000);
+    }, atraso(2000));
     return () => {
       vivo = false;
       clearTimeout(t);

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { MainBloc, useBloc } from '../../runtime/blocs';
+import { atraso } from '../../runtime/atrasos';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import type { FamilyStartup } from '../startup';
@@ -21,8 +22,11 @@ export function useFeedFamilia(s: FamilyStartup): { feed: FeedPublicacoes; param
   const [feed] = useState(() => new FeedPublicacoes(platform().db, bloc));
   // empty until the feed starts, so the events panel reads once, with the student's keys
   const [parametrosFeed, setParametrosFeed] = useState<string[]>([]);
+  // the latest start-up state, for the delayed start to read
   const atual = useRef(s);
-  atual.current = s;
+  useEffect(() => {
+    atual.current = s;
+  });
   const rodando = useRef<string | null>(null);
 
   // another student: nothing of the earlier one stays
@@ -49,7 +53,7 @@ export function useFeedFamilia(s: FamilyStartup): { feed: FeedPublicacoes; param
       if (a === rodando.current) return;
       rodando.current = a;
       feed.iniciar(p);
-    }, ATRASO_FEED_MS);
+    }, atraso(ATRASO_FEED_MS));
     return () => clearTimeout(t);
   }, [s.alunoPronto, feed]);
 

@@ -11,6 +11,7 @@ import { urlCapaDoMes } from '../../core/capaMes';
 import { lerVersaoLoja, versaoInstalada } from '../../core/versoes';
 import type { FamilyGate, FamilyStartupState } from './types';
 import { tela } from '../../runtime/telas';
+import { atraso } from '../../runtime/atrasos';
 
 const ignorar = () => undefined;
 
@@ -89,7 +90,7 @@ export class FamilyStartupController {
     void this.permissoes();
     this.pegarversao();
     this.buscarVersaoLoja();
-    this.timers.push(setTimeout(() => this.set({ menuLiberado: true }), 1000));
+    this.timers.push(setTimeout(() => this.set({ menuLiberado: true }), atraso(1000)));
     const user = platform().auth.currentUser();
     if (!user) return;
     this.uid = user.uid;
