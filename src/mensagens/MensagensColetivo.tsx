@@ -1,4 +1,3 @@
-/* eslint-disable react/refs -- the recipient list is changed in place by the check boxes and the save; `redesenhar` redraws it */
 // "Lista de transmissão:": one text to many guardians and students, each in their own
 // conversation with the sender.
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';

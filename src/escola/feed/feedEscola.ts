@@ -1,7 +1,7 @@
 // The staff feed's live pages: the first page and each next page is its own live slot,
 // replaced by its own snapshots; the list is all slots merged, one card per post, newest first.
 import type { DocSnapshot, Query, Unsubscribe } from '../../platform';
-import { empurradosDaJanela, maisNovoPrimeiro } from '../../familia/feed/feedPublicacoes';
+import { empurradosDaJanela, maisNovoPrimeiro } from '../../core/feedOrdem';
 import { LIMITE_PAGINA } from './consultas';
 
 export class FeedEscola {

@@ -15,7 +15,8 @@ import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
 import { ItemPerguntas } from '../../core/ItemPerguntas';
 import { Layout, TextController } from '../../layout';
-import { acaoDoTipo, chaveOpcao, type FlagsCard } from './regras';
+import { acaoDoTipo, type FlagsCard } from './regras';
+import { chaveOpcao } from '../../core/enquete';
 import type { OpcoesMultiplaEscolha } from './opcoes';
 import { tela } from '../../runtime/telas';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import type { DocData } from '../../platform';
-import { chaveOpcao, deveRegistrarVisualizacao, flagsDoCard, fotosLimpas, tituloDoAutor, avatarDoAutor } from './regras';
+import { chaveOpcao } from '../../core/enquete';
+import { deveRegistrarVisualizacao, flagsDoCard, fotosLimpas, tituloDoAutor, avatarDoAutor } from './regras';
 import { novaPlataforma, snap } from '../../test/render';
 
 beforeEach(() => void novaPlataforma());

@@ -2,11 +2,7 @@
 import type { DocSnapshot } from '../../platform';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Nomes } from '../../shared/nomes';
-
-/** the field of a multiple-choice option: its text with every "." removed */
-export function chaveOpcao(texto: string): string {
-  return texto.replaceAll('.', '');
-}
+import { chaveOpcao } from '../../core/enquete';
 
 /** `fotos` without repeats (first kept) and without empty entries */
 export function fotosLimpas(post: DocSnapshot): string[] {

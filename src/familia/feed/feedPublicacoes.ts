@@ -1,8 +1,8 @@
 // The family feed: two live queries (network-wide posts and the student's posts) merged
 // newest first, plus older pages read once at the end of the list.
 import { Timestamp, type Db, type DocSnapshot, type Query, type Unsubscribe } from '../../platform';
-import { compareValues } from '../../shared/engine';
 import { Nomes } from '../../shared/nomes';
+import { empurradosDaJanela, maisNovoPrimeiro } from '../../core/feedOrdem';
 
 export const LIMITE_AO_VIVO = 200;
 export const LIMITE_PAGINA = 50;
@@ -21,27 +21,11 @@ export interface FeedSaida {
   inputrodinha: { add(v: boolean): void };
 }
 
-/** newest first by `datacomparar`, then by id (the store's own order), so merges are stable */
-export function maisNovoPrimeiro(a: DocSnapshot, b: DocSnapshot): number {
-  return compareValues(b.get('datacomparar'), a.get('datacomparar')) || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
-}
-
 /** the live results merged: A's posts then B's, no repeats, newest first */
 export function juntarAoVivo(a: DocSnapshot[], b: DocSnapshot[]): DocSnapshot[] {
   const porId = new Map<string, DocSnapshot>();
   for (const d of [...a, ...b]) if (!porId.has(d.id)) porId.set(d.id, d);
   return [...porId.values()].sort(maisNovoPrimeiro);
-}
-
-/**
- * Posts that left a full live window only because newer ones pushed them out (not because
- * they were deleted or changed): they stay on screen with the pages already read.
- */
-export function empurradosDaJanela(antes: DocSnapshot[], depois: DocSnapshot[], limite: number): DocSnapshot[] {
-  if (depois.length < limite) return [];
-  const ultimo = depois[depois.length - 1];
-  const ficaram = new Set(depois.map((d) => d.id));
-  return antes.filter((d) => !ficaram.has(d.id) && maisNovoPrimeiro(d, ultimo) >= 0);
 }
 
 /**

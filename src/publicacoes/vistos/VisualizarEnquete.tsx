@@ -5,7 +5,7 @@ import { Nomes } from '../../shared/nomes';
 import { ErrorListModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
-import { chaveOpcao } from '../../familia/card/regras';
+import { chaveOpcao } from '../../core/enquete';
 import { ItemCiente } from './ItemCiente';
 import { TelaVistos, gerarcsv } from './VisualizarCiente';
 
