@@ -26,17 +26,17 @@ import { LinhasAnexos } from './anexos';
 import type { Composer } from './useComposer';
 
 const SELOS: Record<number, [ReactNode, string]> = {
-  1: [<Campaign />, 'Informativo'],
-  2: [<QuestionAnswer />, 'Enquetes'],
-  3: [<Folder />, 'Documento'],
-  4: [<QuestionAnswerOutlined />, 'Enquetes Multípla Escolha'],
+  1: [<Campaign key="1" />, 'Informativo'],
+  2: [<QuestionAnswer key="2" />, 'Enquetes'],
+  3: [<Folder key="3" />, 'Documento'],
+  4: [<QuestionAnswerOutlined key="4" />, 'Enquetes Multípla Escolha'],
 };
 
 const RODAPE: Record<number, [ReactNode, string]> = {
-  0: [<FavoriteBorder />, 'Curtir'],
-  1: [<CheckCircleOutlined />, 'Dar ciência'],
-  2: [<ContactPage />, 'Responder'],
-  3: [<CheckCircleOutlined />, 'Dar ciência'],
+  0: [<FavoriteBorder key="0" />, 'Curtir'],
+  1: [<CheckCircleOutlined key="1" />, 'Dar ciência'],
+  2: [<ContactPage key="2" />, 'Responder'],
+  3: [<CheckCircleOutlined key="3" />, 'Dar ciência'],
 };
 
 function Opcoes({ c, nav }: { c: Composer; nav: Navigator }) {

@@ -25,7 +25,7 @@ export interface PublicacaoAddProps {
 const TIPOS = ['Normal', 'Informativo', 'Enquete', 'Documento', 'Enquete Múltipla Escolha'];
 const SEGMENTOS = ['Unidades', 'Cursos', 'Turmas', 'Alunos'];
 
-const rotulos = (lista: string[]) => new Map(lista.map((t, i) => [i, <Typography sx={{ fontSize: 10 }}>{t}</Typography>]));
+const rotulos = (lista: string[]) => new Map(lista.map((t, i) => [i, <Typography key={t} sx={{ fontSize: 10 }}>{t}</Typography>]));
 
 function Linha({ children }: { children: React.ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', '& > *': { flex: 1, minWidth: 0 } }}>{children}</Box>;
@@ -99,6 +99,8 @@ export function PublicacaoAdd({ usuario, temModeracao }: PublicacaoAddProps) {
   // taps while a save runs (or after it succeeded) do nothing
   const ocupado = useRef(false);
 
+  // the form's reads start once, when it opens
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => handlers.start(), []);
 
   const publicar = async () => {

@@ -38,14 +38,14 @@ export function FolhaAnexos({ aberta, fechar, c, nav }: { aberta: boolean; fecha
   const { mudar } = c.handlers;
   const device = () => platform().device;
   const entradas: [string, React.ReactNode, () => Promise<void> | void][] = [
-    ['Câmera', <CameraAlt />, async () => {
+    ['Câmera', <CameraAlt key="Câmera" />, async () => {
       const foto = await device().pickImage({ source: 'camera', quality: 85, maxWidth: 600, maxHeight: 600 });
       if (foto) mudar({ fotoCamera: foto });
     }],
-    ['Galeria de Fotos', <PhotoLibrary />, async () => mudar({ imagens: await device().pickImages() })],
-    ['Link vídeo YouTube', <YouTube />, () => mudar({ mostrarLinkYoutube: true })],
-    ['Link escondido na imagem', <LinkIcon />, () => mudar({ mostrarLinkEscondido: true })],
-    ['Video', <Videocam />, async () => {
+    ['Galeria de Fotos', <PhotoLibrary key="Galeria de Fotos" />, async () => mudar({ imagens: await device().pickImages() })],
+    ['Link vídeo YouTube', <YouTube key="Link vídeo YouTube" />, () => mudar({ mostrarLinkYoutube: true })],
+    ['Link escondido na imagem', <LinkIcon key="Link escondido na imagem" />, () => mudar({ mostrarLinkEscondido: true })],
+    ['Video', <Videocam key="Video" />, async () => {
       try {
         const video = await device().pickVideo({ maxSeconds: MAX_SEGUNDOS_VIDEO });
         if (video) mudar({ video });
@@ -54,7 +54,7 @@ export function FolhaAnexos({ aberta, fechar, c, nav }: { aberta: boolean; fecha
         else throw e;
       }
     }],
-    ['Arquivo PDF', <PictureAsPdf />, async () => {
+    ['Arquivo PDF', <PictureAsPdf key="Arquivo PDF" />, async () => {
       const f = await device().pickFile({ accept: 'application/pdf' });
       if (!f) return;
       if (!ehPdf(f)) void Layout.dialog1botao(nav, 'Arquivo', 'Escolha um arquivo PDF.');
@@ -168,6 +168,7 @@ export function CardAgendar({ c, salvar }: { c: Composer; salvar: () => void }) 
       </Box>
       <Dialog open={escolhendo} onClose={() => setEscolhendo(false)}>
         <StaticDatePicker
+          // eslint-disable-next-line react/purity -- read once, when the picker opens
           defaultValue={e.dataAgendada ?? new Date()}
           minDate={DIA_MIN}
           maxDate={DIA_MAX}
