@@ -2,6 +2,24 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { Cores } from './src/core/cores';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+// the photo reader's worker, core and Portuguese data, served by our own build under /ocr/
+const OCR: [string, string][] = [
+  ['tesseract.js/dist/worker.min.js', 'worker.min.js'],
+  ...['tesseract-core-lstm', 'tesseract-core-simd-lstm', 'tesseract-core-relaxedsimd-lstm'].map(
+    (n): [string, string] => [`tesseract.js-core/${n}.wasm.js`, `core/${n}.wasm.js`],
+  ),
+  ['@tesseract.js-data/por/4.0.0/por.traineddata.gz', 'lang/por.traineddata.gz'],
+];
+const ocr: Plugin = {
+  name: 'ocr-arquivos',
+  apply: 'build',
+  generateBundle() {
+    for (const [de, para] of OCR) this.emitFile({ type: 'asset', fileName: `ocr/${para}`, source: readFileSync(`node_modules/${de}`) });
+  },
+};
 
 const apiTarget = `http://127.0.0.1:${process.env.API_PORT ?? 8080}`;
 
@@ -37,7 +55,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [pwa])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [pwa, ocr])],
   // the store page is a deployment setting: `npm start` builds with the same STORE_LINK the server reads
   define: { 'import.meta.env.VITE_LINK_LOJA': JSON.stringify(process.env.STORE_LINK ?? process.env.VITE_LINK_LOJA ?? '') },
   build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },

@@ -14,6 +14,7 @@ import { seedCalendario } from './calendario';
 import { seedMensagens } from './mensagens';
 import { seedAdministracao } from './administracao';
 import { seedPublicacoes } from './publicacoes';
+import { seedCuidados } from './cuidados';
 
 export { demoPdf, type DemoLogin } from './kit';
 
@@ -25,6 +26,7 @@ const partes: ((ctx: SeedContext) => void)[] = [
   seedMensagens,
   seedAdministracao,
   seedPublicacoes,
+  seedCuidados,
 ];
 
 export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {

@@ -105,4 +105,13 @@ describe('demo calendar', () => {
       expect(doDia.map((x) => x.id)).toContain(d.id);
     }
   });
+  it('gives the care screen eight children in the first unit\'s "Infantil 4", two of them born this month, and the switches on', () => {
+    const q = (unidade: string) => t.server.store.runQuery({ path: 'Alunos', where: [{ field: 'unidade', op: '==', value: unidade }, { field: 'turmas', op: 'array-contains-any', value: ['Infantil 4'] }], orderBy: [] });
+    const centro = q('Unidade Centro');
+    expect(centro).toHaveLength(8);
+    expect(q('Unidade Norte')).toHaveLength(2);
+    expect(centro.some((a) => /y/i.test(String(a.data.nome)))).toBe(true);
+    expect(centro.filter((a) => String(a.data.datanascimento).slice(3, 5) === '05')).toHaveLength(2);
+    for (const u of ['Unidade Centro', 'Unidade Norte']) expect(t.server.store.getDoc(`Funcionalidades/${u}`)).toMatchObject({ cuidados: true, aniversariantes: true, recados: ['EI', 'EF1'] });
+  });
 });

@@ -42,6 +42,24 @@ export const bars = {
     return <KitAppBar titulo={titulo} />;
   },
 
+  /** Bar with several text buttons at the right (white on the main colour), in the order given. */
+  appbarcombotoes(titulo: string, botoes: { rotulo: string; acao: () => void }[]): ReactElement {
+    return (
+      <KitAppBar titulo={titulo}>
+        {botoes.map((b) => (
+          <Button
+            key={b.rotulo}
+            data-kit="acao"
+            onClick={b.acao}
+            sx={{ bgcolor: mainColor(), color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, minWidth: 48, minHeight: 36, textTransform: 'none' }}
+          >
+            {b.rotulo}
+          </Button>
+        ))}
+      </KitAppBar>
+    );
+  },
+
   /** Bar of forms and lists: the action button at the right (off while `desabilitado`), the bin before it with `deletar`. */
   appbarcombotaosimples(
     acao: (nav: Navigator) => void,

@@ -1,0 +1,108 @@
+// Birthdays of one class, one month at a time: unit, course and class choosers, month arrows
+// that wrap, and a row per child born in the month shown.
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBackIos';
+import ArrowForward from '@mui/icons-material/ArrowForwardIos';
+import { now, platform, type DocSnapshot } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { Layout } from '../../layout';
+import { Cores } from '../../core/cores';
+import { Nomes } from '../../core/nomes';
+import { Pesquisa } from '../../core/pesquisa';
+import { ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { lerTextos, useConsultaAoVivo } from '../cuidados/useAoVivo';
+import { Coluna } from '../cuidados/Coluna';
+import { MESES, mesAnterior, mesDeNascimento, mesSeguinte } from './meses';
+
+const TODAS_UNIDADES = 'Todas as unidades';
+const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
+
+export function Aniversariantes({ usuario }: { usuario: DocSnapshot | null; controle?: boolean }) {
+  const nav = useNavigator();
+  const unidadeUsuario = ErrorStringModel(usuario, 'unidade');
+  const todasUnidades = unidadeUsuario === TODAS_UNIDADES;
+  const cursosUsuario = ErrorListModel<string>(usuario, 'curso');
+  const turmasUsuario = ErrorListModel<string>(usuario, 'turma');
+  // an empty list counts as "all", like a list that starts with "Todos"/"Todas"
+  const todasTurmas = turmasUsuario.length === 0 || turmasUsuario[0] === 'Todas';
+  const [mes, setMes] = useState(() => now().getMonth());
+  const [unidades, setUnidades] = useState<string[]>(todasUnidades ? [] : [unidadeUsuario]);
+  const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : unidadeUsuario);
+  const cursos = cursosUsuario.length > 0 && cursosUsuario[0] !== 'Todos' ? cursosUsuario : CURSOS;
+  const [curso, setCurso] = useState<string | null>(null);
+  const [turmas, setTurmas] = useState<string[]>(todasTurmas ? [] : turmasUsuario);
+  const [turma, setTurma] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (todasUnidades) lerTextos(platform().db.collection('Unidades'), 'unidade', setUnidades);
+    void Pesquisa.sendAnalyticsEvent(Nomes.eventoAniversariantes);
+  }, [todasUnidades]);
+
+  const mudarUnidade = (u: string) => {
+    setUnidade(u);
+    setCurso(null);
+    setTurma(null);
+    // the classes of the unit before are no choice any more: loaded again with the next course
+    if (todasTurmas) setTurmas([]);
+  };
+  const mudarCurso = (c: string) => {
+    setCurso(c);
+    setTurma(null);
+    if (!todasTurmas || !unidade) return;
+    setTurmas([]);
+    const consulta = platform().db.collection('Turmas').where('unidade', '==', unidade).where('curso', '==', c).orderBy('turma');
+    lerTextos(consulta, 'turma', (t) => setTurmas((antes) => [...antes, ...t]));
+  };
+
+  const consulta =
+    unidade && turma
+      ? platform()
+          .db.collection(Nomes.alunos)
+          .where('ano', 'array-contains-any', [Pesquisa.getAno()])
+          .where('unidade', '==', unidade)
+          .where('turma', '==', turma)
+          .orderBy('datanascimento')
+      : null;
+  const { docs, erro } = useConsultaAoVivo(consulta, `${unidade}|${turma}`);
+  useEffect(() => {
+    if (erro) console.error(erro);
+  }, [erro]);
+  const doMes = (docs ?? [])
+    .map((d) => ({ d, nasc: ErrorStringModel(d, 'datanascimento') }))
+    .sort((a, b) => (a.nasc < b.nasc ? -1 : a.nasc > b.nasc ? 1 : 0))
+    .filter(({ nasc }) => mesDeNascimento(nasc) === mes);
+
+  return (
+    <Box data-testid="tela-Aniversariantes" sx={{ minHeight: '100vh', bgcolor: Cores.fundo }}>
+      {Layout.appbar('Aniversariantes')}
+      <Coluna>
+        <Box sx={{ bgcolor: '#FFFFFF', minHeight: 'calc(100vh - 70px)' }}>
+          <Box sx={{ display: 'flex', gap: 1, p: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a unidade', unidade, mudarUnidade, unidades)}</Box>
+            {unidade && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione o curso', curso, mudarCurso, cursos)}</Box>}
+            {turmas.length > 0 && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a turma', turma, setTurma, turmas)}</Box>}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
+            <IconButton aria-label="Mês anterior" onClick={() => setMes(mesAnterior)} sx={{ color: 'grey' }}>
+              <ArrowBack />
+            </IconButton>
+            <Typography data-testid="mes" sx={{ fontSize: 18, fontWeight: 600, letterSpacing: '1.5px' }}>
+              {MESES[mes]}
+            </Typography>
+            <IconButton aria-label="Próximo mês" onClick={() => setMes(mesSeguinte)} sx={{ color: 'grey' }}>
+              <ArrowForward />
+            </IconButton>
+          </Box>
+          {erro ? (
+            <Typography sx={{ p: 2, textAlign: 'center' }}>Isto é um erro. Por gentileza, entre em contato com o suporte.</Typography>
+          ) : (
+            consulta && docs && doMes.map(({ d }) => <Box key={d.id}>{Layout.itemAniversario(d, nav)}</Box>)
+          )}
+        </Box>
+      </Coluna>
+    </Box>
+  );
+}

@@ -1,0 +1,84 @@
+// Daily care of an infant class: unit and class choosers, then one card per child opening the
+// child's care form; "Por Imagem" opens the class care text with the unit chosen here.
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { platform, type DocSnapshot } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { Layout } from '../../layout';
+import { Nomes } from '../../core/nomes';
+import { Pesquisa } from '../../core/pesquisa';
+import { ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { lerTextos, useConsultaAoVivo } from './useAoVivo';
+import { CuidadosImagem } from './CuidadosImagem';
+import { Coluna } from './Coluna';
+
+export const TODAS_UNIDADES = 'Todas as unidades';
+
+/** The unit whose infant classes are of course "BE" instead of "EI". */
+const UNIDADE_BE = 'BVELOSTRA';
+
+export function Cuidados({ usuario }: { usuario: DocSnapshot | null }) {
+  const nav = useNavigator();
+  const unidadeUsuario = ErrorStringModel(usuario, 'unidade');
+  const todasUnidades = unidadeUsuario === TODAS_UNIDADES;
+  const [unidades, setUnidades] = useState<string[]>(todasUnidades ? [] : [unidadeUsuario]);
+  const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : unidadeUsuario);
+  const [turmas, setTurmas] = useState<string[]>(todasUnidades ? [] : ErrorListModel<string>(usuario, 'turma').filter((t) => typeof t === 'string'));
+  const [turma, setTurma] = useState<string | null>(null);
+
+  useEffect(() => {
+    void Pesquisa.sendAnalyticsEvent(Nomes.eventoCuidados);
+    if (todasUnidades) lerTextos(platform().db.collection('Unidades'), 'unidade', setUnidades);
+  }, [todasUnidades]);
+
+  const mudarUnidade = (u: string) => {
+    setUnidade(u);
+    if (ErrorListModel<string>(usuario, 'turma').includes('Todas')) {
+      setTurmas([]);
+      const consulta = platform().db.collection('Turmas').where('unidade', '==', u).where('curso', '==', u === UNIDADE_BE ? 'BE' : 'EI').orderBy('turma');
+      lerTextos(consulta, 'turma', (t) => setTurmas((antes) => [...antes, ...t]));
+    }
+    setTurma(null);
+  };
+
+  const consulta =
+    unidade && turma
+      ? platform().db.collection(Nomes.alunos).where('unidade', '==', unidade).where('turmas', 'array-contains-any', [turma]).orderBy('nome')
+      : null;
+  const { docs, erro } = useConsultaAoVivo(consulta, `${unidade}|${turma}`);
+  useEffect(() => {
+    if (erro) console.error('Error: ' + String(erro));
+  }, [erro]);
+
+  const parasalvar = () => {
+    if (!unidade) return void Layout.dialog1botao(nav, 'Ops', 'Selecione a unidade');
+    nav.push(<CuidadosImagem unidade={unidade} />);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }} data-testid="tela-Cuidados">
+      {Layout.appbarcombotaosimples(parasalvar, 'Cuidados', 'Por Imagem', nav)}
+      <Coluna>
+        <Box>
+          <Box sx={{ display: 'flex', gap: 1, p: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a unidade', unidade, mudarUnidade, unidades)}</Box>
+            {turmas.length > 0 && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a turma', turma, setTurma, turmas)}</Box>}
+          </Box>
+          {erro ? (
+            <Typography sx={{ p: 2, textAlign: 'center' }}>Erro ao carregar os dados,entre em contato com o TI</Typography>
+          ) : (
+            consulta &&
+            docs && (
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 1 }}>
+                {docs.map((aluno) => (
+                  <Box key={aluno.id}>{Layout.itemCuidadoIncluir(aluno, usuario, nav)}</Box>
+                ))}
+              </Box>
+            )
+          )}
+        </Box>
+      </Coluna>
+    </Box>
+  );
+}

@@ -1,0 +1,138 @@
+// The care text of a class (one block per child, "---" above each name) and the care table
+// export of the unit chosen on the care screen. The photo button reads a photo of the paper
+// table into the text, for review before "SALVAR".
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import LinearProgress from '@mui/material/LinearProgress';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import { platform } from '../../platform';
+import { useNavigator } from '../../app/navigator';
+import { ConsultaImagemBloc, useBloc } from '../../app/blocs';
+import { Layout, useTextController } from '../../layout';
+import { textoDaFalha } from '../../layout/dialogHost';
+import { Nomes } from '../../core/nomes';
+import { Pesquisa } from '../../core/pesquisa';
+import { exportarCsv } from '../../core/csv';
+import type { ResultadoCuidados } from '../../core/pesquisa/writers/care';
+import { linhasCuidados } from './tabelaCuidados';
+import { lerTextos } from './useAoVivo';
+import { Coluna } from './Coluna';
+
+const INSTRUCOES = [
+  '• Em cima de cada nome de aluno DEVE ter ---\nCaso não tenha, clique em cima do nome e coloque.',
+  '• Confira o nome dos alunos',
+  '• Confira o texto abaixo dos nomes',
+  '• Após a conferência, clique em Salvar',
+];
+
+/** what the save did, name by name */
+export function relatorioCuidados(r: ResultadoCuidados): string {
+  const linhas = [r.salvos.length ? `Salvos: ${r.salvos.join(', ')}.` : 'Nenhum cuidado foi salvo.'];
+  if (r.naoEncontrados.length) linhas.push(`Não encontrados nesta unidade e turma: ${r.naoEncontrados.join(', ')}.`);
+  if (r.ambiguos.length) linhas.push(`Mais de um aluno com o nome: ${r.ambiguos.join(', ')}.`);
+  return linhas.join('\n');
+}
+
+/** a delivered text that begins with "x" or "X" loses its lower-case "x" letters */
+export const semMarcasX = (t: string) => (/^[xX]/.test(t) ? t.replaceAll('x', '') : t);
+
+export function CuidadosImagem({ unidade }: { unidade: string }) {
+  const nav = useNavigator();
+  const bloc = useBloc(ConsultaImagemBloc);
+  const caixa = useTextController();
+  const [texto, setTexto] = useState('');
+  const [turma, setTurma] = useState('Todas');
+  const [turmas, setTurmas] = useState<string[] | null>(null);
+  const [lendo, setLendo] = useState<number | null>(null);
+
+  useEffect(() => {
+    bloc.inputTurma.add('Todas');
+    bloc.inputTextoImagem.add('');
+    const subs = [
+      bloc.outputTurma.subscribe(setTurma),
+      bloc.outputTurmas.subscribe(setTurmas),
+      bloc.outputTextoImagem.subscribe((t) => {
+        setTexto(t);
+        if (t !== '') caixa.text += semMarcasX(t);
+      }),
+    ];
+    lerTextos(platform().db.collection('Turmas').where('unidade', '==', unidade).orderBy('turma'), 'turma', (t) => bloc.inputTurmas.add(['Todas', ...t]));
+    return () => subs.forEach((s) => s.unsubscribe());
+  }, [bloc, caixa, unidade]);
+
+  const salvar = async () => {
+    const conteudo = caixa.text;
+    if (conteudo.trim() === '') return void Layout.dialog1botao(nav, 'Ops', 'Não há texto de cuidados para salvar.');
+    try {
+      const r = await Pesquisa.salvarCuidadoImagem(conteudo, unidade, bloc.turmaSelecionada);
+      caixa.clear();
+      void Layout.dialog1botao(nav, 'Cuidados', relatorioCuidados(r));
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Erro', textoDaFalha(e));
+    }
+  };
+
+  const gerarcsv = async () => {
+    const selecionada = bloc.turmaSelecionada;
+    if (selecionada === 'Todas') return void Layout.dialog1botao(nav, 'Ops', 'Selecione a turma');
+    try {
+      const alunos = await platform()
+        .db.collection(Nomes.alunos)
+        .where('ano', 'array-contains-any', [Pesquisa.getAno()])
+        .where('unidade', '==', unidade)
+        .where('turma', '==', selecionada)
+        .orderBy('nome')
+        .get();
+      await exportarCsv(linhasCuidados(alunos.docs.map((a) => String(a.get('nome') ?? ''))));
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Erro', textoDaFalha(e));
+    }
+  };
+
+  const lerImagem = async () => {
+    const foto = await platform().device.pickImage({ source: 'gallery' }).catch(() => null);
+    if (!foto) return;
+    setLendo(0);
+    try {
+      const { lerFoto } = await import('./ocr');
+      const lido = (await lerFoto(foto, setLendo)).trim();
+      if (lido === '') throw new Error('Nenhum texto foi encontrado na foto. Tire outra foto, mais reta e com boa luz.');
+      bloc.inputTextoImagem.add(lido + '\n');
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Leitura da foto', textoDaFalha(e));
+    } finally {
+      setLendo(null);
+    }
+  };
+
+  const botoes = [{ rotulo: 'CSV', acao: () => void gerarcsv() }];
+  if (texto !== '') botoes.push({ rotulo: 'SALVAR', acao: () => void salvar() });
+
+  return (
+    <Box data-testid="tela-CuidadosImagem" sx={{ minHeight: '100vh', position: 'relative' }}>
+      {Layout.appbarcombotoes('', botoes)}
+      {lendo !== null && <LinearProgress variant="determinate" value={lendo * 100} aria-label="Lendo a foto" />}
+      <Coluna>
+        {turmas && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 1, pb: 12 }}>
+            <Box sx={{ width: '100%' }}>{Layout.dropdownitem('Selecione a Turma', turma, (t) => bloc.inputTurma.add(t), turmas)}</Box>
+            <Typography sx={{ color: 'red', fontWeight: 'bold', textAlign: 'center' }}>INSTRUÇÕES:</Typography>
+            <Typography sx={{ fontWeight: 'bold', textAlign: 'center', whiteSpace: 'pre-line' }}>
+              {'Utilize a câmera do celular e tire foto da tabela de Cuidados em posição retatro e mais reta possível .\nClique no botão abaixo para ler a foto.\n Atenção aos seguintes pontos:'}
+            </Typography>
+            {INSTRUCOES.map((l) => (
+              <Typography key={l} sx={{ whiteSpace: 'pre-line', alignSelf: 'flex-start' }}>
+                {l}
+              </Typography>
+            ))}
+            {texto !== '' && (
+              <Box sx={{ width: '80%' }}>{Layout.caixadetexto(1, 500, 'multiline', caixa, 'Cuidados', 'words', { color: '#000000' })}</Box>
+            )}
+          </Box>
+        )}
+      </Coluna>
+      <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>{Layout.floatingactionbar(() => void lerImagem(), <PhotoCamera />, 'Ler foto')}</Box>
+    </Box>
+  );
+}
