@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { Cores } from './src/core/cores';
+import { Cores } from './src/core/cores.js';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 

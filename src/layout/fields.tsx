@@ -108,7 +108,8 @@ function DropDown(props: { hint: string; value?: string; onChange: (v: string) =
       sx={{ minWidth: 0 }}
     >
       {options.map((o) => (
-        <MenuItem key={o} value={o}>
+        // the select reports only a changed value; picking the current one again is a choice too
+        <MenuItem key={o} value={o} onClick={o === selected ? () => onChange(o) : undefined}>
           <TextoQueEncolhe text={o} center sx={{ width: '100%', minWidth: 0 }} />
         </MenuItem>
       ))}

@@ -13,17 +13,15 @@ import { Cores } from '../../core/cores';
 import { Nomes } from '../../core/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { lerTextos, useConsultaAoVivo } from '../cuidados/useAoVivo';
+import { useConsultaAoVivo } from '../comum/aoVivo';
+import { buscarturmas, buscarunidades, CURSOS, TODAS_AS_UNIDADES } from '../comum/equipe';
 import { Coluna } from '../cuidados/Coluna';
 import { MESES, mesAnterior, mesDeNascimento, mesSeguinte } from './meses';
-
-const TODAS_UNIDADES = 'Todas as unidades';
-const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
 
 export function Aniversariantes({ usuario }: { usuario: DocSnapshot | null; controle?: boolean }) {
   const nav = useNavigator();
   const unidadeUsuario = ErrorStringModel(usuario, 'unidade');
-  const todasUnidades = unidadeUsuario === TODAS_UNIDADES;
+  const todasUnidades = unidadeUsuario === TODAS_AS_UNIDADES;
   const cursosUsuario = ErrorListModel<string>(usuario, 'curso');
   const turmasUsuario = ErrorListModel<string>(usuario, 'turma');
   // an empty list counts as "all", like a list that starts with "Todos"/"Todas"
@@ -37,7 +35,7 @@ export function Aniversariantes({ usuario }: { usuario: DocSnapshot | null; cont
   const [turma, setTurma] = useState<string | null>(null);
 
   useEffect(() => {
-    if (todasUnidades) lerTextos(platform().db.collection('Unidades'), 'unidade', setUnidades);
+    if (todasUnidades) buscarunidades(false).then(setUnidades, () => undefined);
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoAniversariantes);
   }, [todasUnidades]);
 
@@ -53,8 +51,7 @@ export function Aniversariantes({ usuario }: { usuario: DocSnapshot | null; cont
     setTurma(null);
     if (!todasTurmas || !unidade) return;
     setTurmas([]);
-    const consulta = platform().db.collection('Turmas').where('unidade', '==', unidade).where('curso', '==', c).orderBy('turma');
-    lerTextos(consulta, 'turma', (t) => setTurmas((antes) => [...antes, ...t]));
+    buscarturmas(unidade, c).then((t) => setTurmas((antes) => [...antes, ...t]), () => undefined);
   };
 
   const consulta =
@@ -66,11 +63,8 @@ export function Aniversariantes({ usuario }: { usuario: DocSnapshot | null; cont
           .where('turma', '==', turma)
           .orderBy('datanascimento')
       : null;
-  const { docs, erro } = useConsultaAoVivo(consulta, `${unidade}|${turma}`);
-  useEffect(() => {
-    if (erro) console.error(erro);
-  }, [erro]);
-  const doMes = (docs ?? [])
+  const lista = useConsultaAoVivo(consulta);
+  const doMes = (lista.fase === 'pronto' ? lista.docs : [])
     .map((d) => ({ d, nasc: ErrorStringModel(d, 'datanascimento') }))
     .sort((a, b) => (a.nasc < b.nasc ? -1 : a.nasc > b.nasc ? 1 : 0))
     .filter(({ nasc }) => mesDeNascimento(nasc) === mes);
@@ -96,11 +90,10 @@ export function Aniversariantes({ usuario }: { usuario: DocSnapshot | null; cont
               <ArrowForward />
             </IconButton>
           </Box>
-          {erro ? (
+          {consulta && lista.fase === 'erro' && (
             <Typography sx={{ p: 2, textAlign: 'center' }}>Isto é um erro. Por gentileza, entre em contato com o suporte.</Typography>
-          ) : (
-            consulta && docs && doMes.map(({ d }) => <Box key={d.id}>{Layout.itemAniversario(d, nav)}</Box>)
           )}
+          {consulta && doMes.map(({ d }) => <Box key={d.id}>{Layout.itemAniversario(d, nav)}</Box>)}
         </Box>
       </Coluna>
     </Box>

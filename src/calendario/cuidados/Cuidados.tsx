@@ -9,11 +9,10 @@ import { Layout } from '../../layout';
 import { Nomes } from '../../core/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { lerTextos, useConsultaAoVivo } from './useAoVivo';
+import { useConsultaAoVivo } from '../comum/aoVivo';
+import { buscarturmas, buscarunidades, TODAS_AS_UNIDADES } from '../comum/equipe';
 import { CuidadosImagem } from './CuidadosImagem';
 import { Coluna } from './Coluna';
-
-export const TODAS_UNIDADES = 'Todas as unidades';
 
 /** The unit whose infant classes are of course "BE" instead of "EI". */
 const UNIDADE_BE = 'BVELOSTRA';
@@ -21,7 +20,7 @@ const UNIDADE_BE = 'BVELOSTRA';
 export function Cuidados({ usuario }: { usuario: DocSnapshot | null }) {
   const nav = useNavigator();
   const unidadeUsuario = ErrorStringModel(usuario, 'unidade');
-  const todasUnidades = unidadeUsuario === TODAS_UNIDADES;
+  const todasUnidades = unidadeUsuario === TODAS_AS_UNIDADES;
   const [unidades, setUnidades] = useState<string[]>(todasUnidades ? [] : [unidadeUsuario]);
   const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : unidadeUsuario);
   const [turmas, setTurmas] = useState<string[]>(todasUnidades ? [] : ErrorListModel<string>(usuario, 'turma').filter((t) => typeof t === 'string'));
@@ -29,15 +28,15 @@ export function Cuidados({ usuario }: { usuario: DocSnapshot | null }) {
 
   useEffect(() => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoCuidados);
-    if (todasUnidades) lerTextos(platform().db.collection('Unidades'), 'unidade', setUnidades);
+    if (todasUnidades) buscarunidades(false).then(setUnidades, () => undefined);
   }, [todasUnidades]);
 
   const mudarUnidade = (u: string) => {
     setUnidade(u);
     if (ErrorListModel<string>(usuario, 'turma').includes('Todas')) {
       setTurmas([]);
-      const consulta = platform().db.collection('Turmas').where('unidade', '==', u).where('curso', '==', u === UNIDADE_BE ? 'BE' : 'EI').orderBy('turma');
-      lerTextos(consulta, 'turma', (t) => setTurmas((antes) => [...antes, ...t]));
+      // loads are not cancelled: two quick changes both append to the emptied choices
+      buscarturmas(u, u === UNIDADE_BE ? 'BE' : 'EI').then((t) => setTurmas((antes) => [...antes, ...t]), () => undefined);
     }
     setTurma(null);
   };
@@ -46,10 +45,7 @@ export function Cuidados({ usuario }: { usuario: DocSnapshot | null }) {
     unidade && turma
       ? platform().db.collection(Nomes.alunos).where('unidade', '==', unidade).where('turmas', 'array-contains-any', [turma]).orderBy('nome')
       : null;
-  const { docs, erro } = useConsultaAoVivo(consulta, `${unidade}|${turma}`);
-  useEffect(() => {
-    if (erro) console.error('Error: ' + String(erro));
-  }, [erro]);
+  const lista = useConsultaAoVivo(consulta);
 
   const parasalvar = () => {
     if (!unidade) return void Layout.dialog1botao(nav, 'Ops', 'Selecione a unidade');
@@ -65,17 +61,13 @@ export function Cuidados({ usuario }: { usuario: DocSnapshot | null }) {
             <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a unidade', unidade, mudarUnidade, unidades)}</Box>
             {turmas.length > 0 && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a turma', turma, setTurma, turmas)}</Box>}
           </Box>
-          {erro ? (
-            <Typography sx={{ p: 2, textAlign: 'center' }}>Erro ao carregar os dados,entre em contato com o TI</Typography>
-          ) : (
-            consulta &&
-            docs && (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 1 }}>
-                {docs.map((aluno) => (
-                  <Box key={aluno.id}>{Layout.itemCuidadoIncluir(aluno, usuario, nav)}</Box>
-                ))}
-              </Box>
-            )
+          {consulta && lista.fase === 'erro' && <Typography sx={{ p: 2, textAlign: 'center' }}>Erro ao carregar os dados,entre em contato com o TI</Typography>}
+          {consulta && lista.fase === 'pronto' && (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 1 }}>
+              {lista.docs.map((aluno) => (
+                <Box key={aluno.id}>{Layout.itemCuidadoIncluir(aluno, usuario, nav)}</Box>
+              ))}
+            </Box>
           )}
         </Box>
       </Coluna>

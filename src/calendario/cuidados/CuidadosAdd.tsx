@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot } from '../../platform';
 import { useNavigator } from '../../app/navigator';
 import { Layout, useTextController, type TextController } from '../../layout';
-import { textoDaFalha } from '../../layout/dialogHost';
+import { textoErro } from '../../core/erros';
 import { PICTURE } from '../../layout/assets';
 import { Cores } from '../../core/cores';
 import { Nomes } from '../../core/nomes';
@@ -103,7 +103,7 @@ export function CuidadosAdd({ nome, turma, id, unidade, usuario }: CuidadosAddPr
       nav.pop();
     } catch (e) {
       setSalvando(false);
-      void Layout.dialog1botao(nav, 'Erro', textoDaFalha(e));
+      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
     }
   };
 

@@ -10,13 +10,13 @@ import { platform } from '../../platform';
 import { useNavigator } from '../../app/navigator';
 import { ConsultaImagemBloc, useBloc } from '../../app/blocs';
 import { Layout, useTextController } from '../../layout';
-import { textoDaFalha } from '../../layout/dialogHost';
+import { textoErro } from '../../core/erros';
 import { Nomes } from '../../core/nomes';
+import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { exportarCsv } from '../../core/csv';
 import type { ResultadoCuidados } from '../../core/pesquisa/writers/care';
 import { linhasCuidados } from './tabelaCuidados';
-import { lerTextos } from './useAoVivo';
 import { Coluna } from './Coluna';
 
 const INSTRUCOES = [
@@ -57,7 +57,12 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
         if (t !== '') caixa.text += semMarcasX(t);
       }),
     ];
-    lerTextos(platform().db.collection('Turmas').where('unidade', '==', unidade).orderBy('turma'), 'turma', (t) => bloc.inputTurmas.add(['Todas', ...t]));
+    platform()
+      .db.collection('Turmas')
+      .where('unidade', '==', unidade)
+      .orderBy('turma')
+      .get()
+      .then((snap) => bloc.inputTurmas.add(['Todas', ...snap.docs.map((d) => ErrorStringModel(d, 'turma'))]), () => undefined);
     return () => subs.forEach((s) => s.unsubscribe());
   }, [bloc, caixa, unidade]);
 
@@ -69,7 +74,7 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
       caixa.clear();
       void Layout.dialog1botao(nav, 'Cuidados', relatorioCuidados(r));
     } catch (e) {
-      void Layout.dialog1botao(nav, 'Erro', textoDaFalha(e));
+      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
     }
   };
 
@@ -86,7 +91,7 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
         .get();
       await exportarCsv(linhasCuidados(alunos.docs.map((a) => String(a.get('nome') ?? ''))));
     } catch (e) {
-      void Layout.dialog1botao(nav, 'Erro', textoDaFalha(e));
+      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
     }
   };
 
@@ -100,7 +105,7 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
       if (lido === '') throw new Error('Nenhum texto foi encontrado na foto. Tire outra foto, mais reta e com boa luz.');
       bloc.inputTextoImagem.add(lido + '\n');
     } catch (e) {
-      void Layout.dialog1botao(nav, 'Leitura da foto', textoDaFalha(e));
+      void Layout.dialog1botao(nav, 'Leitura da foto', textoErro(e));
     } finally {
       setLendo(null);
     }

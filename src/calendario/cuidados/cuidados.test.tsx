@@ -60,7 +60,7 @@ describe('CuidadosAdd', () => {
     await abrirForm();
     await waitFor(() => expect(screen.getByTestId('tela-CuidadosAdd').getAttribute('aria-busy')).toBe('false'));
     await userEvent.click(screen.getByRole('button', { name: 'Salvar' }));
-    expect(await screen.findByText('Sem conexão com o servidor.')).toBeTruthy();
+    expect(await screen.findByText(/^Sem conexão com o servidor/)).toBeTruthy();
     expect(screen.getByTestId('tela-CuidadosAdd')).toBeTruthy();
   });
 
