@@ -111,7 +111,7 @@ export interface Telas {
   DownloadAdd: PropsAFazer;
   Cuidados: { usuario: Snap };
   CuidadosAdd: { nome: string; turma: string; id: string; unidade: string; usuario: Snap | undefined };
-  CuidadosImagem: PropsAFazer;
+  CuidadosImagem: { unidade: string };
   Aniversariantes: { usuario: Snap; controle: boolean };
 
   // school administration

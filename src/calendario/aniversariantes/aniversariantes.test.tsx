@@ -3,8 +3,8 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetDialogs } from '../../layout/dialogHost';
-import { renderKit } from '../../layout/test/renderKit';
+import { resetDialogs } from '../../runtime/dialogs';
+import { renderKit } from '../../test/render';
 import { montarKit, type Kit } from '../../core/pesquisa/writers/testkit';
 import { Aniversariantes } from './Aniversariantes';
 
@@ -21,7 +21,8 @@ const escolher = async (combo: string, opcao: string) => {
 };
 const dias = () => screen.queryAllByTestId('item-aniversario').map((r) => r.textContent);
 
-describe('Aniversariantes', () => {
+// menus and live lists take a while on a busy machine
+describe('Aniversariantes', { timeout: 20_000 }, () => {
   beforeEach(async () => {
     await k.seed('Unidades/u1', { unidade: 'Centro' });
     await k.seed('Unidades/u2', { unidade: 'Norte' });

@@ -2,7 +2,7 @@
 // empty margins of 20% of the width each.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useScreenSize } from '../../app/screenSize';
+import { useScreenSize } from '../../runtime/screenSize';
 
 export function Coluna({ children }: { children: ReactNode }) {
   const { width } = useScreenSize();

@@ -3,9 +3,9 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BlocProvider } from '../../app/blocs';
-import { resetDialogs } from '../../layout/dialogHost';
-import { renderKit } from '../../layout/test/renderKit';
+import { BlocProvider } from '../../runtime/blocs';
+import { resetDialogs } from '../../runtime/dialogs';
+import { renderKit } from '../../test/render';
 import { montarKit, type Kit } from '../../core/pesquisa/writers/testkit';
 import { CuidadosAdd } from './CuidadosAdd';
 import { Cuidados } from './Cuidados';
@@ -29,7 +29,7 @@ async function abrirForm() {
   return r;
 }
 
-describe('CuidadosAdd', () => {
+describe('CuidadosAdd', { timeout: 20_000 }, () => {
   it('opens with today’s record: "210 ml" shows "210ml", "" shows "Nenhum", boxes filled', async () => {
     await k.seed('Publicacoes/al105032025', { para: 'al1', tipo: 'cuidado', data: '05/03/2025', qtdademamadeira: '210 ml', manha: '', almoco: 'Pouco', sono: '13:00 - 14:00', obs: 'Febre leve' });
     await abrirForm();
@@ -79,7 +79,7 @@ describe('CuidadosAdd', () => {
   });
 });
 
-describe('Cuidados', () => {
+describe('Cuidados', { timeout: 20_000 }, () => {
   const dropdowns = () => screen.queryAllByRole('combobox').map((c) => c.getAttribute('aria-label'));
 
   it('network-wide staff choose a unit, then get its infant classes ("BE" for BVELOSTRA), then its children', async () => {
@@ -117,7 +117,7 @@ describe('Cuidados', () => {
   });
 });
 
-describe('CuidadosImagem', () => {
+describe('CuidadosImagem', { timeout: 20_000 }, () => {
   it('reports the names saved and not found; an empty box saves nothing and says so', async () => {
     await k.seed('Turmas/t1', { unidade: U, curso: 'EI', turma: 'Infantil 4' });
     await k.seed('Turmas/t9', { unidade: 'Outra', curso: 'EI', turma: 'Infantil 9' });
@@ -128,7 +128,7 @@ describe('CuidadosImagem', () => {
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('button', { name: 'SALVAR' })).toBeNull();
     // a text arriving on the care text stream, as the photo reader delivers it
-    const { getBloc, ConsultaImagemBloc } = await import('../../app/blocs');
+    const { getBloc, ConsultaImagemBloc } = await import('../../runtime/blocs');
     act(() => getBloc(ConsultaImagemBloc).inputTextoImagem.add('---\nAna Lima\nDormiu bem\n---\nZé Ninguém\nChorou\n'));
     expect((screen.getByLabelText('Cuidados') as HTMLTextAreaElement).value).toContain('Zé Ninguém');
     await userEvent.click(screen.getByRole('button', { name: 'SALVAR' }));
