@@ -222,6 +222,15 @@ table('Publicacoes', [
   { who: 'profCentro', what: 'reads the staff-only key', op: { query: feedB(['Centro - apenasFuncionarios']) }, ok: true },
   { who: 'profCentro', what: "reads its unit's posts", op: { query: q('Publicacoes', [['unidade', '==', 'Centro']]) }, ok: true },
   { who: 'profCentro', what: "reads another unit's posts", op: { query: q('Publicacoes', [['unidade', '==', 'Norte']]) }, ok: false },
+  { who: 'profCentro', what: "writes a child's care sheet of its unit (from the class text: no keys)", op: { commit: () => [{ kind: 'set', path: 'Publicacoes/a1cuidado', data: { tipo: 'cuidado', para: 'a1', nome: 'Ana', obs: 'Dormiu bem', data: '05/03/2026' }, merge: true }] }, ok: true },
+  { who: 'profCentro', what: "asks for a child's care sheet of the day", op: { query: q('Publicacoes', [['para', '==', 'a1'], ['tipo', '==', 'cuidado'], ['data', '==', '05/03/2026']], { limit: 1 }) }, ok: true },
+  { who: 'dirNorte', what: "writes the care sheet of another unit's child", op: { commit: () => [{ kind: 'set', path: 'Publicacoes/a1cuidado2', data: { tipo: 'cuidado', para: 'a1', obs: 'x' }, merge: true }] }, ok: false },
+  { who: 'dirNorte', what: "asks for another unit's child's care", op: { query: q('Publicacoes', [['para', '==', 'a1'], ['tipo', '==', 'cuidado']]) }, ok: false },
+  { who: 'familia', what: "reads its child's care sheet", op: { get: 'Publicacoes/a1cuidado' }, ok: true },
+  { who: 'familia', what: "asks for its child's care", op: { query: q('Publicacoes', [['para', '==', 'a1'], ['tipo', '==', 'cuidado']]) }, ok: true },
+  { who: 'outra', what: "reads another child's care sheet", op: { get: 'Publicacoes/a1cuidado' }, ok: false },
+  { who: 'familia', what: "writes its child's care sheet", op: { commit: () => [{ kind: 'set', path: 'Publicacoes/a1cuidado', data: { tipo: 'cuidado', para: 'a1', obs: 'eu mesma' }, merge: true }] }, ok: false },
+  { who: 'profCentro', what: 'passes a post off as a care sheet of another unit', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/falso', data: { tipo: 'cuidado', para: 'n1', unidade: 'Norte', parametrosbusca: ['Norte'] }, merge: false }] }, ok: false },
   { who: 'rede', what: 'publishes anywhere', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/novaRede', data: { parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true }, merge: false }] }, ok: true },
 ]);
 

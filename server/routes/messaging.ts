@@ -22,5 +22,5 @@ export function registerMessagingRoutes(app: FastifyInstance, { relay, webPush, 
     return {};
   });
   app.post('/api/messaging/topics', async (req) => ({ topics: relay.topics(ownToken(req)) }));
-  registerWebPushRoutes(app, { relay, store: webPush, keys: vapid, allowLoopback: settings.webPushAllowLoopback, uidOf: (req) => me(req).uid });
+  registerWebPushRoutes(app, { store: webPush, keys: vapid, allowLoopback: settings.webPushAllowLoopback, ownToken });
 }

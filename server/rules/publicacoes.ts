@@ -2,6 +2,7 @@
 // remove their own uid in list fields; notes and reminders they write only for their students.
 import { audience, familyKeyDoc, keysOf, list, onlyOwnItemInLists, pinned, staffWriteDoc, str, type Doc, type Lookup } from './kit';
 import { isStaffRecord, type Caller } from './caller';
+import type { QueryDef } from '../../src/shared/types';
 
 const NOTAS = ['recado', 'lembrete'];
 
@@ -18,14 +19,27 @@ function notaDaFamilia(c: Caller, d: Doc, l: Lookup): boolean {
   return keysOf(d).every((k) => k === aluno.id || (k === d.data.para && professor(k)));
 }
 
+/** a child of the caller's unit (any child for network-wide staff) */
+const criancaDaEquipe = (c: Caller, id: unknown, l: Lookup): boolean =>
+  c.staff && typeof id === 'string' && id !== '' && !id.includes('/') && (c.network ? l.doc(`Alunos/${id}`) !== null : str(l.doc(`Alunos/${id}`)?.unidade) === c.unidade && c.unidade !== '');
+const criancaDaFamilia = (c: Caller, id: unknown): boolean => c.students.some((s) => s.id === id);
+
+/** a daily care record (`tipo` "cuidado", `para` the child): staff of the child's unit write and read it, its family reads it */
+const cuidado = (d: Doc) => d.data.tipo === 'cuidado';
+const cuidadoDaEquipe = (c: Caller, d: Doc, l: Lookup) => cuidado(d) && criancaDaEquipe(c, d.data.para, l);
+const cuidadoLido = (c: Caller, d: Doc, l: Lookup) => cuidado(d) && (criancaDaEquipe(c, d.data.para, l) || criancaDaFamilia(c, d.data.para));
+const cuidadosConsultados = (c: Caller, q: QueryDef, l: Lookup) =>
+  pinned(q, 'tipo', (v) => v === 'cuidado') && pinned(q, 'para', (v) => criancaDaEquipe(c, v, l) || criancaDaFamilia(c, v));
+
 const daRede = (d: Doc) => d.data.unidade === 'Todas' && d.data.enviar === true;
 
 export const publicacoes = audience({
-  read: (c, d, l) => daRede(d) || familyKeyDoc(c, d) || audience().read(c, d, l),
-  query: (c, q, l) => (pinned(q, 'unidade', (v) => v === 'Todas') && pinned(q, 'enviar', (v) => v === true)) || audience().query(c, q, l),
-  create: (c, a, l) => staffWriteDoc(c, a, l) || notaDaFamilia(c, a, l),
+  read: (c, d, l) => daRede(d) || familyKeyDoc(c, d) || cuidadoLido(c, d, l) || audience().read(c, d, l),
+  query: (c, q, l) => (pinned(q, 'unidade', (v) => v === 'Todas') && pinned(q, 'enviar', (v) => v === true)) || cuidadosConsultados(c, q, l) || audience().query(c, q, l),
+  create: (c, a, l) => staffWriteDoc(c, a, l) || notaDaFamilia(c, a, l) || cuidadoDaEquipe(c, a, l),
   update: (c, b, a, l) =>
     (staffWriteDoc(c, b, l) && staffWriteDoc(c, a, l)) ||
+    (cuidadoDaEquipe(c, b, l) && cuidadoDaEquipe(c, a, l)) ||
     (notaDaFamilia(c, b, l) && notaDaFamilia(c, a, l)) ||
     ((daRede(b) || familyKeyDoc(c, b)) && onlyOwnItemInLists(b.data, a.data, c.uid)),
   delete: (c, b, l) => staffWriteDoc(c, b, l),
