@@ -134,7 +134,7 @@ export function CuidadosAdd({ nome, turma, id, unidade, usuario }: CuidadosAddPr
 
   return (
     <Box data-testid="tela-CuidadosAdd" aria-busy={!pronto || salvando}>
-      {Layout.appbarcombotaosimples(() => void parasalvar(), 'Cuidados', 'Salvar', nav)}
+      {Layout.appbarcombotaosimples(() => void parasalvar(), 'Cuidados', 'Salvar', nav, { desabilitado: !pronto || salvando })}
       <Coluna>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 2 }}>
           <Avatar src={foto || PICTURE} alt="" sx={{ width: 50, height: 50 }} />

@@ -74,8 +74,10 @@ describe('CuidadosAdd', { timeout: 20_000 }, () => {
     await abrirForm();
     expect(screen.getByTestId('cuidados-carregando')).toBeTruthy();
     expect(screen.getByTestId('tela-CuidadosAdd').getAttribute('aria-busy')).toBe('true');
+    expect((screen.getByRole('button', { name: 'Salvar' }) as HTMLButtonElement).disabled).toBe(true);
     act(() => soltar());
     await waitFor(() => expect(screen.queryByTestId('cuidados-carregando')).toBeNull());
+    expect((screen.getByRole('button', { name: 'Salvar' }) as HTMLButtonElement).disabled).toBe(false);
   });
 });
 
