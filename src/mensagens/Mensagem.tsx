@@ -58,7 +58,9 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
   const chave = chaveConversa(tipo, origem, professorId);
   const familia = useDocUmaVez(() => db.doc(`${Nomes.users}/${origem}`).get(), `u/${origem}`);
   const alunoDoc = useDocUmaVez(() => db.doc(`${Nomes.alunos}/${aluno}`).get(), `a/${aluno}`);
-  const [titulo, setTitulo] = useState<string | null>(null);
+  // the family's name of the summary read at this opening (by key)
+  const [lido, setLido] = useState<{ chave: string; nome: string } | null>(null);
+  const titulo = lido && lido.chave === chave ? lido.nome : null;
   const [texto, setTexto] = useState('');
   const [enviando, setEnviando] = useState(false);
 
@@ -69,12 +71,11 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
   // each opening (and each new set of arguments) reads the summary and applies the read rule
   useEffect(() => {
     let vivo = true;
-    setTitulo(null);
     db.doc(`${Nomes.mensagens}/${chave}`)
       .get()
       .then((resumo) => {
         if (!vivo || !resumo.exists) return;
-        setTitulo(str(resumo, 'nome'));
+        setLido({ chave, nome: str(resumo, 'nome') });
         if (deveMarcarLida(str(usuario, 'perfil'), escola, str(resumo, 'nova'), str(resumo, 'tipo'))) {
           resumo.ref.update({ nova: 'lida' }).catch(() => undefined);
         }

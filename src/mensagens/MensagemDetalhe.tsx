@@ -62,28 +62,33 @@ export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) 
   const nav = useNavigator();
   const { width } = useScreenSize();
   const { db } = platform();
-  const todasUnidades = str(usuario, 'unidade') === 'Todas as unidades';
-  const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : str(usuario, 'unidade'));
-  const [receptor, setReceptor] = useState<string | null>(null);
+  const u = str(usuario, 'unidade');
+  const todasUnidades = u === 'Todas as unidades';
+  const direcao = !todasUnidades && str(usuario, 'perfil') === 'Direção';
+  // a sector member reads the perfis it may see: with one, that one is chosen and not counted
+  const ver = todasUnidades || direcao ? [] : ErrorListModel(usuario, 'visualizarChat').map(String);
+  const contaPorTurma = ver.length > 1 && ver.includes('Professor');
+  const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : u);
+  const [receptor, setReceptor] = useState<string | null>(todasUnidades ? TODAS : ver.length === 1 ? ver[0] : null);
   const [pesquisa, setPesquisa] = useState('');
-  const [perfis, setPerfis] = useState<string[]>([]);
-  const [contagens, setContagens] = useState<MensagemPerfilModel[]>([]);
-  const [unidades, setUnidades] = useState<string[]>([]);
+  const [perfis, setPerfis] = useState<string[]>(direcao ? [TODAS] : ver);
+  // the "Professor" entry stands first and sums its classes' counts as they arrive
+  const [contagens, setContagens] = useState<MensagemPerfilModel[]>(contaPorTurma ? [{ perfil: 'Professor', count: 0 }] : []);
+  const [unidades, setUnidades] = useState<string[]>(direcao ? [u] : []);
 
   const acrescentar = (e: MensagemPerfilModel) => setContagens((l) => [...l, e]);
+  const somarProfessor = (n: number) => setContagens((l) => l.map((e) => (e.perfil === 'Professor' ? { ...e, count: e.count + n } : e)));
 
   // a unit's chat perfis ("Todas" first) and their waiting counts, as the answers arrive
-  const buscarreceptores = (u: string, vivo: () => boolean) => {
-    setContagens([]);
-    setPerfis([TODAS]);
-    db.collection(Nomes.perfil).where('unidade', '==', u).where('chat', '==', true).orderBy('perfil').get()
+  const buscarreceptores = (un: string, vivo: () => boolean) => {
+    db.collection(Nomes.perfil).where('unidade', '==', un).where('chat', '==', true).orderBy('perfil').get()
       .then((s) => {
         if (!vivo()) return;
         const nomes = [TODAS, ...s.docs.map((d) => str(d, 'perfil'))];
         setPerfis(nomes);
         for (const p of nomes) {
           const extra = p === 'Professor' ? { professorid: usuario?.id ?? '' } : undefined;
-          contagemPerfil(u, p, now(), extra).then((n) => vivo() && acrescentar({ perfil: p, count: n })).catch(() => undefined);
+          contagemPerfil(un, p, now(), extra).then((n) => vivo() && acrescentar({ perfil: p, count: n })).catch(() => undefined);
         }
       })
       .catch(() => undefined);
@@ -93,31 +98,20 @@ export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) 
     let ativo = true;
     const vivo = () => ativo;
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoMsgEscola);
-    const u = str(usuario, 'unidade');
     if (todasUnidades) {
-      setReceptor(TODAS);
       db.collection(Nomes.unidades).orderBy('unidade').get()
         .then((s) => vivo() && setUnidades(s.docs.map((d) => str(d, 'unidade'))))
         .catch(() => undefined);
-    } else if (str(usuario, 'perfil') === 'Direção') {
-      setUnidades([u]);
+    } else if (direcao) {
       buscarreceptores(u, vivo);
-    } else {
-      const ver = ErrorListModel<string>(usuario, 'visualizarChat').map(String);
-      setPerfis(ver);
-      if (ver.length === 1) setReceptor(ver[0]);
-      else {
-        for (const p of ver) {
-          if (p !== 'Professor') {
-            contagemPerfil(u, p, now()).then((n) => vivo() && acrescentar({ perfil: p, count: n })).catch(() => undefined);
-            continue;
-          }
-          acrescentar({ perfil: 'Professor', count: 0 });
-          for (const t of ErrorListModel<string>(usuario, 'turma')) {
-            contagemPerfil(u, 'Professor', now(), { turma: String(t) })
-              .then((n) => vivo() && setContagens((l) => l.map((e) => (e.perfil === 'Professor' ? { ...e, count: e.count + n } : e))))
-              .catch(() => undefined);
-          }
+    } else if (ver.length > 1) {
+      for (const p of ver) {
+        if (p !== 'Professor') {
+          contagemPerfil(u, p, now()).then((n) => vivo() && acrescentar({ perfil: p, count: n })).catch(() => undefined);
+          continue;
+        }
+        for (const t of ErrorListModel<string>(usuario, 'turma')) {
+          contagemPerfil(u, 'Professor', now(), { turma: String(t) }).then((n) => vivo() && somarProfessor(n)).catch(() => undefined);
         }
       }
     }
@@ -128,10 +122,12 @@ export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const mudarUnidade = (u: string) => {
-    setUnidade(u);
+  const mudarUnidade = (un: string) => {
+    setUnidade(un);
     setReceptor(null);
-    buscarreceptores(u, () => true);
+    setContagens([]);
+    setPerfis([TODAS]);
+    buscarreceptores(un, () => true);
   };
 
   const consulta = useMemo(() => consultaCentro(usuario, unidade, receptor, apenasNovas, now()), [usuario, unidade, receptor, apenasNovas]);

@@ -1,6 +1,6 @@
 // "Lista de transmissão:": one text to many guardians and students, each in their own
 // conversation with the sender.
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -82,8 +82,12 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
   const [pesquisa, setPesquisa] = useState('');
   const texto = useTextController();
   // the check boxes change this list in place; `redesenhar` shows what they did
-  const destinatarios = useRef<Destinatario[]>([]);
+  const [destinatarios] = useState(() => ({ current: [] as Destinatario[] }));
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const trocarDestinatarios = (lista: Destinatario[]) => {
+    destinatarios.current.splice(0, destinatarios.current.length, ...lista);
+    redesenhar();
+  };
   const [folhaAluno, setFolhaAluno] = useState<DocSnapshot | null>(null);
   const [folhaDest, setFolhaDest] = useState(false);
   const [enviando, setEnviando] = useState(false);
@@ -130,8 +134,7 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
   };
   const mudarSelecionarDest = (m: string) => {
     setModo(m as Modo);
-    destinatarios.current = [];
-    redesenhar();
+    trocarDestinatarios([]);
     if (m === 'Escolher destinatários') showSnackBar(nav, 'Escolha os destinatários, clicando no card dos alunos', 'green');
     else void selecionarLista(m as Modo);
   };
@@ -149,8 +152,7 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
       falhas = [...destinatarios.current];
     }
     setEnviando(false);
-    destinatarios.current = falhas;
-    redesenhar();
+    trocarDestinatarios(falhas);
     if (falhas.length === 0) {
       texto.clear();
       void Layout.dialog1botao(nav, 'Enviada', 'A mensagem foi enviada para os destinatários');
@@ -213,8 +215,7 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
               <IconButton
                 aria-label={`Remover ${d.nome}`}
                 onClick={() => {
-                  destinatarios.current = destinatarios.current.filter((x) => chaveDestinatario(x) !== chaveDestinatario(d));
-                  redesenhar();
+                  trocarDestinatarios(destinatarios.current.filter((x) => chaveDestinatario(x) !== chaveDestinatario(d)));
                 }}
               >
                 <Close />

@@ -62,6 +62,7 @@ export function Publicar({ usuario, aluno }: { usuario: DocSnapshot | null; alun
   const [indice, setIndice] = useState(0);
   const unidade = str(aluno, 'unidade');
   const turmas = ErrorListModel<string>(aluno, 'turmas');
+  const chaveTurmas = turmas.join('\n');
 
   useEffect(() => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoPublicar);
@@ -77,8 +78,8 @@ export function Publicar({ usuario, aluno }: { usuario: DocSnapshot | null; alun
     }
     if (turmas.length === 0) return null;
     return db.collection(Nomes.users).where('unidade', '==', unidade).where('turma', 'array-contains-any', turmas).orderBy('nome');
-    // eslint-disable-next-line react-hooks/exhaustive-deps, react/use-memo -- the classes by their content, not by the array's identity
-  }, [db, indice, unidade, turmas.join('\n')]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the classes by their content, not by the array's identity
+  }, [db, indice, unidade, chaveTurmas]);
   const lista = useConsultaAoVivo(consulta);
 
   const abrir = (props: { tipo: string; conversa: DocSnapshot; professor?: DocSnapshot }) => (
