@@ -49,7 +49,7 @@ const pwa = VitePWA({
   injectManifest: {
     globPatterns: ['**/*.{js,css,html,png,gif,svg,woff,woff2,mjs,webmanifest}'],
     // the OCR files load only when that button is used; they are never part of the shell
-    globIgnores: ['**/ocr/**'],
+    globIgnores: ['**/ocr/**', '**/assets/ocr-*.js'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   },
 });

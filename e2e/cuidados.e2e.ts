@@ -80,6 +80,11 @@ test('daily care and birthdays walk', async ({ page, browser, cloud }) => {
 
   await page.clock.setFixedTime(dia);
   await page.setViewportSize({ width: 400, height: 800 });
+  // the photo reader's files (also through the service worker) load only when its button is used
+  const leitor: string[] = [];
+  page.context().on('request', (q) => {
+    if (/\/ocr\/|\/assets\/ocr-/.test(q.url())) leitor.push(q.url());
+  });
   await page.goto(cloud.baseURL);
   await entrar(page, r.dir, r.senha);
   await page.getByRole('button', { name: 'Nova ação' }).click({ timeout: 20_000 });
@@ -116,6 +121,7 @@ test('daily care and birthdays walk', async ({ page, browser, cloud }) => {
   // the class care text: a photo of the paper table read into the box
   await page.getByRole('button', { name: 'Por Imagem' }).click();
   await expect(page.getByTestId('tela-CuidadosImagem')).toBeVisible();
+  expect(leitor).toEqual([]);
   const escolha = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Ler foto' }).click();
   await (await escolha).setFiles('e2e/fixtures/tabela-cuidados.png');
@@ -123,6 +129,7 @@ test('daily care and birthdays walk', async ({ page, browser, cloud }) => {
   await expect(caixa).toBeVisible({ timeout: 60_000 });
   await expect(caixa).toHaveValue(/Ana Lima[\s\S]*Comeu bem no almo[cç]o[\s\S]*Bruno Costa[\s\S]*mamadeira/);
   await foto(page, 'cuidadosimagem-ocr-400');
+  expect(leitor.some((u) => u.endsWith('/ocr/lang/por.traineddata.gz'))).toBe(true);
 
   // pasted over it: two blocks, one of a child the unit does not have
   await caixa.fill('---\nAna Lima\nDormiu bem depois do almoço\n---\nZeca Ninguém\nChorou um pouco\n');

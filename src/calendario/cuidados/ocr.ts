@@ -1,13 +1,14 @@
 // Reading a photo of the care table: tesseract with its Portuguese data, all served by our own
-// build under /ocr/ (worker, core and language file; no outside fetch). The library loads on the
-// first use of the photo button only.
+// build under /ocr/ (worker, core and language file; no outside fetch). This module (with the
+// library) is imported on the first use of the photo button only, and is kept out of the
+// service worker's precache.
+import { createWorker } from 'tesseract.js';
 import type { PickedFile } from '../../platform';
 
 const base = `${import.meta.env.BASE_URL}ocr`;
 
 /** the recognised text; `progresso` gets 0..1 while the page is read */
 export async function lerFoto(foto: PickedFile, progresso: (p: number) => void): Promise<string> {
-  const { createWorker } = await import('tesseract.js');
   const worker = await createWorker('por', 1, {
     workerPath: `${base}/worker.min.js`,
     corePath: `${base}/core`,
