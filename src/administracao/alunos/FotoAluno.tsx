@@ -38,7 +38,8 @@ export function FotoAluno({ aluno }: { aluno: DocSnapshot }) {
   }, [aluno]);
 
   const deletar = () => {
-    if (ErrorStringModel(aluno, 'foto') === '') return;
+    // the photo shown (a photo changed here can be deleted at once)
+    if (!foto) return;
     // the picture stays in the file store
     aluno.ref.update({ foto: deleteField() }).catch((e: unknown) => void Layout.dialog1botao(nav, 'Erro', textoErro(e)));
     void Pesquisa.deletarstorage();
