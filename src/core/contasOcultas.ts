@@ -1,9 +1,9 @@
-// Accounts of the network's support team: the staff lists and choosers never show them.
+// Whether an account is one of the configured hidden accounts (`Nomes.contasOcultas`), which the
+// staff lists and the chat choosers never show.
 import type { DocSnapshot } from '../platform';
+import { Nomes } from '../shared/nomes';
 import { ErrorStringModel } from './readers';
 
-export const emailsOcultos: readonly string[] = ['suporte@brontiva.com.br', 'desenvolvimento@brontiva.com.br'];
-
 export function contaOculta(usuario: DocSnapshot): boolean {
-  return emailsOcultos.includes(ErrorStringModel(usuario, 'email').toLowerCase());
+  return Nomes.contasOcultas.includes(ErrorStringModel(usuario, 'email'));
 }
