@@ -1,52 +1,27 @@
-// Test helpers of the administration screens: a memory platform, stored snapshots, and a screen
-// stack with the dialog host and the date-picker locale.
+// Test helpers of the administration screens, over the shared ones: the screen opened on top of
+// a first screen (the date-picker locale around it), the open dialogs, and the kit's drop-down.
 import type { ReactElement } from 'react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ptBR } from 'date-fns/locale';
-import { setPlatform, platform, type DocData, type DocSnapshot } from '../../platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { NavigatorHost, useNavigator, type Navigator } from '../../runtime/navigator';
-import { DialogHost } from '../../layout';
 import { openDialogs } from '../../runtime/dialogs';
+import { renderKit } from '../../test/render';
 
-export function novaPlataforma(): MemoryPlatform {
-  const p = createMemoryPlatform();
-  setPlatform(p);
-  return p;
-}
-
-export async function gravar(path: string, data: DocData): Promise<DocSnapshot> {
-  const ref = platform().db.doc(path);
-  await ref.set(data);
-  return ref.get();
-}
-
-export async function ler(path: string): Promise<DocData | undefined> {
-  return (await platform().db.doc(path).get()).data();
-}
+export { novaPlataforma, snap as gravar, lido as ler } from '../../test/render';
 
 export function renderTela(tela: ReactElement) {
-  let nav: Navigator | null = null;
-  function Pegar() {
-    nav = useNavigator();
-    return null;
-  }
-  const utils = render(
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ptBR}>
-      <NavigatorHost initial={<div>inicio</div>}>
-        <Pegar />
-        <DialogHost />
-      </NavigatorHost>
-    </LocalizationProvider>,
-  );
-  const n = (): Navigator => {
-    if (!nav) throw new Error('no navigator');
-    return nav;
+  const k = renderKit(<div>inicio</div>);
+  return {
+    ...k,
+    abrir: () =>
+      k.nav().push(
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ptBR}>
+          {tela}
+        </LocalizationProvider>,
+      ),
   };
-  return { ...utils, nav: n, abrir: () => n().push(tela) };
 }
 
 /** the titles and texts of the open dialogs */
