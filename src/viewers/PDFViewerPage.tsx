@@ -37,10 +37,13 @@ export interface PDFViewerProps {
   mode?: 'doc';
 }
 
-/** the title: what our writers store (`nomedocumento`), else the older `nomeDocumento` */
+/** the title: what our writers store (`nomedocumento`), else the older `nomeDocumento`; a life-project record's `nomePDF` */
 export function tituloDoDocumento(doc: DocSnapshot | null | undefined): string {
-  return ErrorStringModel(doc, 'nomedocumento') || ErrorStringModel(doc, 'nomeDocumento');
+  return ErrorStringModel(doc, 'nomedocumento') || ErrorStringModel(doc, 'nomeDocumento') || ErrorStringModel(doc, 'nomePDF');
 }
+
+/** the PDF's address: a post's `documento`, a life-project record's `urlPDF` */
+export const enderecoDoPdf = (doc: DocSnapshot | null | undefined): string => ErrorStringModel(doc, 'documento') || ErrorStringModel(doc, 'urlPDF');
 
 type Estado = { fase: 'carregando' } | { fase: 'pronto'; arquivo: string } | { fase: 'erro'; texto: string };
 
@@ -50,7 +53,7 @@ export function PDFViewerPage({ documento, usuario, skip, mode }: PDFViewerProps
   const nav = useNavigator();
   const { width } = useScreenSize();
   const termos = !documento && !mode;
-  const endereco = ErrorStringModel(documento, 'documento');
+  const endereco = enderecoDoPdf(documento);
   const [estado, setEstado] = useState<Estado>({ fase: 'carregando' });
   const [paginas, setPaginas] = useState(0);
   const [aceitando, setAceitando] = useState(false);

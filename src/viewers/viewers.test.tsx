@@ -68,6 +68,15 @@ describe('PDF viewer of a document', () => {
     expect((await lido('Publicacoes/p1'))?.cientes).toBeUndefined();
   });
 
+  it('a life-project record: its urlPDF, titled nomePDF, and the reader in its cientes', async () => {
+    const f = servir(() => Promise.resolve(new Response(pdf, { status: 200 })));
+    const doc = await snap('ProjetoVida/pv1', { urlPDF: 'http://f/pv.pdf', nomePDF: 'Roteiro.pdf' });
+    renderHome(<PDFViewerPage documento={doc} usuario={usuario} skip={false} mode="doc" />);
+    expect(screen.getByRole('heading').textContent).toBe('Roteiro.pdf');
+    await waitFor(async () => expect((await lido('ProjetoVida/pv1'))?.cientes).toEqual(['u1']));
+    expect(String(f.mock.calls[0][0])).toContain('pv.pdf');
+  });
+
   it('the skip flag records nobody even after loading', async () => {
     servir(() => Promise.resolve(new Response(pdf, { status: 200 })));
     const doc = await snap('Cardapio/c1', { documento: 'http://f/d.pdf' });
