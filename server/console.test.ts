@@ -61,6 +61,23 @@ describe('npm run cloud', () => {
     expect(r.out).toMatch(message);
   });
 
+  it('adds platforms, themes and topic notices made outside the app', () => {
+    const p = cloud('plataforma', 'add', '--unidade', 'Unidade Centro', '--titulo', 'Khan/Academy', '--link', 'pt.khanacademy.org', '--foto', 'public/images/picture.png');
+    expect(p.code).toBe(0);
+    const id = /Plataforma criada: (\S+)/.exec(p.out)![1];
+    expect(cloud('plataforma', 'list', '--unidade', 'Unidade Centro').out).toContain(`${id}\tUnidade Centro\tKhan/Academy\tpt.khanacademy.org`);
+    expect(cloud('tema', 'add', 'Ética').code).toBe(0);
+    expect(cloud('aviso-topico', 'add', '--topico', 'unidadecentro2026', '--titulo', 'Reunião', '--mensagem', 'Linha 1#Linha 2', '--unidade', 'Unidade Centro').code).toBe(0);
+    read((store) => {
+      const plataforma = store.getDoc(`Plataformas/${id}`)!;
+      expect(plataforma).toMatchObject({ id, unidade: 'Unidade Centro', titulo: 'Khan/Academy' });
+      expect(String(plataforma.foto)).toMatch(/Plataformas%2FUnidade%20Centro%2FKhan-Academy|Plataformas\/Unidade/);
+      expect(store.runQuery({ path: 'TemasProjetoVida', where: [], orderBy: [] }).map((d) => d.data.tema)).toEqual(['Ética']);
+      expect(store.runQuery({ path: 'NotificacaoTopico', where: [], orderBy: [] })[0].data).toMatchObject({ topico: 'unidadecentro2026', mensagem: 'Linha 1#Linha 2', unidade: 'Unidade Centro' });
+    });
+    expect(cloud('plataforma', 'add', '--unidade', 'U').out).toMatch(/--titulo/);
+  });
+
   it('resets a password to a new generated one', async () => {
     const r = cloud('reset-password', 'dir@escola.test');
     const password = /: ([A-Za-z0-9]{14})\s*$/.exec(r.out)![1];

@@ -1,11 +1,13 @@
 // `npm run cloud -- <command>`: what a hosted platform's console does, on the local data folder.
 import { readFileSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 import { parseArgs } from 'node:util';
 import { Store } from './store';
 import { AuthStore, generatePassword, isValidEmail } from './auth';
 import { createMailer, resetMail } from './mail';
 import { loadSettings } from './settings';
 import { importCsv } from './importCsv';
+import { FileStore, downloadPath } from './files';
 import { Timestamp } from '../src/shared/timestamp';
 import { MARCA_FUNCIONARIO, ehFuncionario } from '../src/shared/staff';
 import type { DocData } from '../src/shared/types';
@@ -25,6 +27,15 @@ const HELP = `Uso: npm run cloud -- <comando> [opções]
   import <arquivo.csv> [--parcial] [--email-senha]
       importa alunos, contas de responsáveis e vínculos (veja server/sample/alunos.csv);
       com linhas recusadas nada é gravado, a menos que se use --parcial
+  plataforma add --unidade U --titulo T --link L [--descricao D] [--foto arquivo]
+      cria uma plataforma (Plataformas) da unidade; a foto vai para "Plataformas/"
+  plataforma list [--unidade U]
+      lista as plataformas (id, unidade, título, link)
+  tema add <tema>
+      cria um tema do Projeto de Vida (TemasProjetoVida)
+  aviso-topico add --topico T --titulo T --mensagem M [--unidade U] [--tipo t] [--link L]
+      cria um aviso para um tópico de push (NotificacaoTopico); "#" separa linhas da mensagem;
+      o tópico leva o ano no fim, como os aparelhos o assinam (ex.: unidadecentro2026)
 
 A pasta de dados vem de DATA_DIR (padrão ./data).`;
 
@@ -37,9 +48,10 @@ async function main(argv: string[]): Promise<number> {
     options: {
       papel: { type: 'string' }, nome: { type: 'string' }, 'email-senha': { type: 'boolean' }, alunos: { type: 'string' }, aluno: { type: 'string' },
       parentesco: { type: 'string' }, financeiro: { type: 'boolean' }, perfil: { type: 'string' }, unidade: { type: 'string' }, parcial: { type: 'boolean' }, help: { type: 'boolean', short: 'h' },
+      titulo: { type: 'string' }, link: { type: 'string' }, descricao: { type: 'string' }, foto: { type: 'string' }, topico: { type: 'string' }, mensagem: { type: 'string' }, tipo: { type: 'string' },
     },
   });
-  const [cmd, arg] = positionals;
+  const [cmd, arg, arg2] = positionals;
   if (!cmd || values.help || cmd === 'help') {
     console.log(HELP);
     return cmd ? 0 : 1;
@@ -115,6 +127,43 @@ async function main(argv: string[]): Promise<number> {
           if (!g.password) await mailLink(g.email, true);
         }
         for (const e of report.linkedGuardians) console.log(`Responsável já existente vinculado: ${e}`);
+        return 0;
+      }
+      case 'plataforma': {
+        if (arg === 'list') {
+          const where = values.unidade ? [{ field: 'unidade', op: '==' as const, value: values.unidade }] : [];
+          for (const d of store.runQuery({ path: 'Plataformas', where, orderBy: [] })) console.log(`${d.id}\t${String(d.data.unidade ?? '')}\t${String(d.data.titulo ?? '')}\t${String(d.data.link ?? '')}`);
+          return 0;
+        }
+        if (arg !== 'add') throw new Error('use plataforma add ou plataforma list');
+        if (!values.unidade || !values.titulo || !values.link) throw new Error('plataforma add precisa de --unidade, --titulo e --link');
+        const id = randomUUID();
+        let foto = '';
+        if (values.foto) {
+          const nome = `Plataformas/${values.unidade}/${values.titulo.replace(/[/\\?#]/g, '-')}${new Date().toISOString()}.jpg`;
+          foto = `${settings.publicUrl ?? ''}${downloadPath(new FileStore(store.db, settings.dataDir).put(nome, readFileSync(values.foto), 'image/jpeg'))}`;
+        }
+        const doc: DocData = { id, titulo: values.titulo, link: values.link, descricao: values.descricao ?? '', foto, unidade: values.unidade };
+        store.commit([{ kind: 'set', path: `Plataformas/${id}`, data: doc, merge: false }], Timestamp.fromDate(new Date()));
+        console.log(`Plataforma criada: ${id}`);
+        return 0;
+      }
+      case 'tema': {
+        if (arg !== 'add' || !arg2) throw new Error('use tema add <tema>');
+        const id = randomUUID();
+        store.commit([{ kind: 'set', path: `TemasProjetoVida/${id}`, data: { tema: arg2 }, merge: false }], Timestamp.fromDate(new Date()));
+        console.log(`Tema criado: ${arg2} (${id})`);
+        return 0;
+      }
+      case 'aviso-topico': {
+        if (arg !== 'add' || !values.topico || !values.titulo || !values.mensagem) throw new Error('use aviso-topico add --topico T --titulo T --mensagem M');
+        const id = randomUUID();
+        const doc: DocData = {
+          topico: values.topico, titulo: values.titulo, mensagem: values.mensagem, unidade: values.unidade ?? '', tipo: values.tipo ?? 'aviso', link: values.link ?? '',
+          datacomparar: Timestamp.fromDate(new Date()),
+        };
+        store.commit([{ kind: 'set', path: `NotificacaoTopico/${id}`, data: doc, merge: false }], Timestamp.fromDate(new Date()));
+        console.log(`Aviso criado: ${id}`);
         return 0;
       }
       default:

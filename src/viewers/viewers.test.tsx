@@ -74,7 +74,7 @@ describe('PDF viewer of a document', () => {
     renderHome(<PDFViewerPage documento={doc} usuario={usuario} skip={false} mode="doc" />);
     expect(screen.getByRole('heading').textContent).toBe('Roteiro.pdf');
     await waitFor(async () => expect((await lido('ProjetoVida/pv1'))?.cientes).toEqual(['u1']));
-    expect(String(f.mock.calls[0][0])).toContain('pv.pdf');
+    expect(String((f.mock.calls[0] as unknown[])[0])).toContain('pv.pdf');
   });
 
   it('the skip flag records nobody even after loading', async () => {
