@@ -13,7 +13,7 @@ import { seedEscola } from './escola';
 import { seedCalendario } from './calendario';
 import { seedMensagens } from './mensagens';
 import { seedAdministracao } from './administracao';
-import { seedPublicacoes } from './publicacoes';
+import { seedPublicacoes, seedTemas } from './publicacoes';
 import { seedCuidados } from './cuidados';
 
 export { demoPdf, type DemoLogin } from './kit';
@@ -26,6 +26,7 @@ const partes: ((ctx: SeedContext) => void)[] = [
   seedMensagens,
   seedAdministracao,
   seedPublicacoes,
+  seedTemas,
   seedCuidados,
 ];
 

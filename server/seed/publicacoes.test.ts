@@ -30,4 +30,14 @@ describe('demo polls and students of the composer', () => {
     expect((equipe.parametrosbusca as string[])[0]).toMatch(/ - apenasFuncionarios$/);
     expect(q('Respostas', 'enquete', 'demo-enquete-funcionarios').every((r) => r.data.aluno === undefined)).toBe(true);
   });
+
+  it('life-project records of the unit, the course and the network; platforms with pictures', () => {
+    const pv = t.server.store.runQuery({ path: 'ProjetoVida', where: [], orderBy: [] }).map((d) => d.data);
+    expect(pv.map((d) => `${d.unidade}|${d.para}`).sort()).toEqual(['Todas as unidades|unidade', 'Unidade Centro|EF1', 'Unidade Centro|unidade']);
+    expect(pv.some((d) => d.fixo === true && d.urlImagem !== '')).toBe(true);
+    expect(pv.some((d) => d.urlPDF !== '' && d.nomePDF === 'Roteiro.pdf')).toBe(true);
+    const plataformas = q('Plataformas', 'unidade', 'Unidade Centro').map((d) => d.data);
+    expect(plataformas.every((p) => typeof p.id === 'string' && String(p.foto).includes('Plataformas'))).toBe(true);
+    expect(t.server.store.runQuery({ path: 'NotificacaoTopico', where: [], orderBy: [] })[0].data.datacomparar).toEqual(expect.any(Number));
+  });
 });
