@@ -15,7 +15,7 @@ const UNITS = 8;
 const key = (i: number) => (i === 0 ? 'Todas' : `Turma ${i} - Unidade ${i % UNITS}`);
 const KEYS = 400;
 
-function* posts(n: number): Generator<{ id: string; data: DocData }> {
+export function* posts(n: number): Generator<{ id: string; data: DocData }> {
   // mulberry32: deterministic, so runs compare
   let seed = 42;
   const rnd = () => {
@@ -42,14 +42,18 @@ function* posts(n: number): Generator<{ id: string; data: DocData }> {
   }
 }
 
+<<<<<<< HEAD
 const feed: QueryDef = {
+=======
+export const feed: QuerySpec = {
+>>>>>>> f079af6 (Access rules: benchmark with the rules on and off (feed page at 10k and 500k posts, fan-out to 1,000 family accounts) and a browser walk of a family held to its own data)
   path: 'Publicacoes',
   where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: ['Todas', 'Unidade 1', 'EF1 - Unidade 1', key(9), 'aluno-1', 'Ana - Unidade 1'] }],
   orderBy: [{ field: 'datacomparar', dir: 'desc' }],
   limit: 20,
 };
 
-function median(xs: number[]): number {
+export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }

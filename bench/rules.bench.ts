@@ -1,0 +1,121 @@
+// What the access rules cost: the feed page of server.bench.ts asked over HTTP by a family (10k
+// and 500k posts) and one write fanned out to 1,000 family subscribers, each with the rules on
+// and off. Target: on/off under 1.2.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+import { Store } from '../server/store';
+import { startServer, type ServerHandle } from '../server/app';
+import { encodeSpec } from '../src/platform/codec';
+import { Timestamp } from '../src/platform/timestamp';
+import { feed, median, posts } from './server.bench';
+
+/** the student whose keys the bench's feed query asks with */
+const ALUNO = { nome: 'Ana', unidade: 'Unidade 1', curso: 'EF1', turma: 'Turma 9', turmas: ['Turma 9'], ano: ['2024'] };
+
+async function serverOn(dir: string, rules: boolean): Promise<ServerHandle> {
+  return startServer({ port: 0, host: '127.0.0.1', dataDir: dir, distDir: join(dir, 'none'), log: () => {}, ...(rules ? {} : { rules: 'off' as const }) });
+}
+
+function family(server: ServerHandle, i: number): string {
+  const email = `familia${i}@bench.test`;
+  const acc = server.auth.byEmail(email) ?? server.auth.create(email, null);
+  server.commit([{ kind: 'set', path: `Users/${acc.uid}`, data: { nome: `Família ${i}`, alunos: ['aluno-1'] }, merge: false }]);
+  return server.auth.newSession(acc.uid);
+}
+
+async function feedPage(dir: string, rules: boolean): Promise<number> {
+  const server = await serverOn(dir, rules);
+  const token = family(server, 0);
+  const body = JSON.stringify({ querySpec: encodeSpec(feed) });
+  const ask = async () => {
+    const r = await fetch(`${server.url}/api/db/query`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body });
+    const { docs } = (await r.json()) as { docs?: unknown[] };
+    if (docs?.length !== 20) throw new Error(`feed page: ${r.status}`);
+  };
+  for (let i = 0; i < 50; i++) await ask();
+  const runs: number[] = [];
+  for (let i = 0; i < 400; i++) {
+    const t0 = performance.now();
+    await ask();
+    runs.push(performance.now() - t0);
+  }
+  await server.close();
+  return median(runs);
+}
+
+async function fanOut(rules: boolean, subscribers = 1000): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-rules-ws-'));
+  const server = await serverOn(dir, rules);
+  server.commit([{ kind: 'set', path: 'Alunos/aluno-1', data: ALUNO, merge: false }]);
+  const wsUrl = server.url.replace('http', 'ws') + '/api/ws';
+  const querySpec = encodeSpec(feed);
+  let pending = 0;
+  let done: () => void = () => {};
+  const clients: WebSocket[] = [];
+  for (let start = 0; start < subscribers; start += 100) {
+    await Promise.all(
+      Array.from({ length: Math.min(100, subscribers - start) }, (_, k) => {
+        // each subscriber its own family account, so each delivery checks its own context
+        const token = family(server, start + k);
+        return new Promise<void>((resolve, reject) => {
+          const ws = new WebSocket(wsUrl);
+          let first = true;
+          ws.on('message', (raw) => {
+            const m = JSON.parse(raw.toString());
+            if (m.type === 'error') return reject(new Error(m.message));
+            if (m.type !== 'query') return;
+            if (first) {
+              first = false;
+              resolve();
+            } else if (--pending === 0) done();
+          });
+          ws.on('open', () => {
+            ws.send(JSON.stringify({ type: 'auth', token }));
+            ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', querySpec }));
+          });
+          ws.on('error', reject);
+          clients.push(ws);
+        });
+      }),
+    );
+  }
+  const times: number[] = [];
+  for (let round = 0; round < 7; round++) {
+    pending = subscribers;
+    const all = new Promise<void>((r) => (done = r));
+    const t0 = performance.now();
+    server.commit([{ kind: 'set', path: `Publicacoes/novo${round}`, data: { parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true, datacomparar: Timestamp.fromMillis(Date.now() + round), mensagem: `Aviso ${round}` }, merge: false }]);
+    await all;
+    times.push(performance.now() - t0);
+  }
+  for (const c of clients) c.terminate();
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+  return median(times);
+}
+
+function storeOf(n: number): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-rules-'));
+  const store = new Store(dir);
+  store.insertMany('Publicacoes', posts(n));
+  store.insertMany('Alunos', [{ id: 'aluno-1', data: ALUNO }]);
+  store.close();
+  return dir;
+}
+
+export default async function run(): Promise<void> {
+  const line = (what: string, on: number, off: number) =>
+    console.log(`${what}: rules on ${on.toFixed(3)} ms, off ${off.toFixed(3)} ms, ratio ${(on / off).toFixed(2)} (target under 1.2)`);
+  for (const n of [10_000, 500_000]) {
+    const dir = storeOf(n);
+    const off = await feedPage(dir, false);
+    const on = await feedPage(dir, true);
+    line(`feed page over HTTP, a family, ${n / 1000}k posts`, on, off);
+    rmSync(dir, { recursive: true, force: true });
+  }
+  const off = await fanOut(false);
+  const on = await fanOut(true);
+  line('one write to 1,000 family subscribers (each its own account), until all received', on, off);
+}
