@@ -42,11 +42,7 @@ export function* posts(n: number): Generator<{ id: string; data: DocData }> {
   }
 }
 
-<<<<<<< HEAD
-const feed: QueryDef = {
-=======
-export const feed: QuerySpec = {
->>>>>>> f079af6 (Access rules: benchmark with the rules on and off (feed page at 10k and 500k posts, fan-out to 1,000 family accounts) and a browser walk of a family held to its own data)
+export const feed: QueryDef = {
   path: 'Publicacoes',
   where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: ['Todas', 'Unidade 1', 'EF1 - Unidade 1', key(9), 'aluno-1', 'Ana - Unidade 1'] }],
   orderBy: [{ field: 'datacomparar', dir: 'desc' }],
