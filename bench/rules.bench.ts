@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { Store } from '../server/store';
 import { startServer, type ServerHandle } from '../server/app';
-import { encodeSpec } from '../src/platform/codec';
-import { Timestamp } from '../src/platform/timestamp';
+import { encodeQueryDef } from '../src/shared/codec';
+import { Timestamp } from '../src/shared/timestamp';
 import { feed, median, posts } from './server.bench';
 
 /** the student whose keys the bench's feed query asks with */
@@ -28,7 +28,7 @@ function family(server: ServerHandle, i: number): string {
 async function feedPage(dir: string, rules: boolean): Promise<number> {
   const server = await serverOn(dir, rules);
   const token = family(server, 0);
-  const body = JSON.stringify({ querySpec: encodeSpec(feed) });
+  const body = JSON.stringify({ querySpec: encodeQueryDef(feed) });
   const ask = async () => {
     const r = await fetch(`${server.url}/api/db/query`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body });
     const { docs } = (await r.json()) as { docs?: unknown[] };
@@ -50,7 +50,7 @@ async function fanOut(rules: boolean, subscribers = 1000): Promise<number> {
   const server = await serverOn(dir, rules);
   server.commit([{ kind: 'set', path: 'Alunos/aluno-1', data: ALUNO, merge: false }]);
   const wsUrl = server.url.replace('http', 'ws') + '/api/ws';
-  const querySpec = encodeSpec(feed);
+  const querySpec = encodeQueryDef(feed);
   let pending = 0;
   let done: () => void = () => {};
   const clients: WebSocket[] = [];

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, entrar } from './harness';
-import { Timestamp } from '../src/platform/timestamp';
+import { Timestamp } from '../src/shared/timestamp';
 
 type Janela = {
   __cloud: {
