@@ -1,9 +1,10 @@
 // The installable app: manifest and icons, the service worker, an offline start into the app's
 // own screen, and a push shown by the service worker only while no window of the app is visible.
 import type { CDPSession, Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { startServer } from '../server/app';
 import { test, expect, entrar } from './harness';
 
 const swAtivo = (page: Page) =>
@@ -109,4 +110,45 @@ test('without a reachable push service the Web Push subscription fails quietly a
   await expect.poll(() => avisosConsole.some((t) => t.startsWith('Web Push indisponível')), { timeout: 30_000 }).toBe(true);
   const token = await page.evaluate(() => localStorage.getItem('cloud.deviceToken'));
   await expect.poll(() => cloud.relayTopics(token!).length, { timeout: 15_000 }).toBeGreaterThan(0);
+});
+
+test('a new build replaces the cached one at the next start', async ({ page }) => {
+  test.setTimeout(90_000);
+  // two builds of the same app on the same address: the second differs in its page
+  const pasta = mkdtempSync(join(tmpdir(), 'ruderi-build-'));
+  const [v1, v2, dados] = ['v1', 'v2', 'dados'].map((n) => join(pasta, n));
+  cpSync(resolve('dist'), v1, { recursive: true });
+  cpSync(resolve('dist'), v2, { recursive: true });
+  const pagina = join(v2, 'index.html');
+  writeFileSync(pagina, readFileSync(pagina, 'utf8').replace('</head>', '<meta name="construcao" content="nova"></head>'));
+  // the build writes the page's revision into the worker's list: a new page, a new worker
+  const sw = join(v2, 'sw.js');
+  writeFileSync(sw, readFileSync(sw, 'utf8').replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1novarevisao$2'));
+  const abrir = (dist: string, port = 0) => startServer({ port, host: '127.0.0.1', dataDir: dados, distDir: dist, log: () => {} });
+  let servidor = await abrir(v1);
+  const porta = servidor.port;
+  try {
+    await page.goto(servidor.url);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await servidor.close();
+    servidor = await abrir(v2, porta);
+    // the first starts after the update still open from the old cache while the new worker installs
+    const construcao = () => page.locator('meta[name="construcao"]').getAttribute('content', { timeout: 2000 }).catch(() => null);
+    await expect.poll(async () => {
+      await page.reload();
+      return construcao();
+    }, { timeout: 45_000, intervals: [2000] }).toBe('nova');
+    // offline, the page comes from the new cache
+    await page.context().setOffline(true);
+    await page.reload();
+    expect(await construcao()).toBe('nova');
+    await expect(page.getByLabel('Identificação')).toBeVisible();
+    await page.context().setOffline(false);
+    // and the old build's page is gone from it
+    const guardadas = await page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (k) => (await (await caches.open(k)).keys()).map((q) => q.url)))).flat());
+    expect(guardadas.filter((u) => u.includes('index.html'))).toEqual([expect.stringContaining('__WB_REVISION__=novarevisao')]);
+  } finally {
+    await servidor.close();
+    rmSync(pasta, { recursive: true, force: true });
+  }
 });
