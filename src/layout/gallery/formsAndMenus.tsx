@@ -8,7 +8,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Settings from '@mui/icons-material/Settings';
 import type { Navigator } from '../../runtime/navigator';
 import { Cores } from '../../core/cores';
-import { Layout, useTextController } from '..';
+import { Layout, useTextController, ItemCheckBox, ItemCheckBoxDocs } from '..';
 import { LOGO_REDONDO } from '../assets';
 import { fakeSnap } from './fakeSnap';
 import type { KitSection } from './sections';
@@ -31,6 +31,8 @@ function Campos() {
   const [seg, setSeg] = useState(0);
   const [check, setCheck] = useState<boolean | undefined>(undefined);
   const [busca, setBusca] = useState('');
+  const [dias] = useState(() => ['SEG', 'SEG.']);
+  const [chaves] = useState<string[]>(() => []);
   return (
     <>
       {Layout.caixadetexto(1, 1, 'text', nome, 'Nome', 'words')}
@@ -41,6 +43,12 @@ function Campos() {
       {Layout.dropdownitem('Selecione a unidade', unid, setUnid, ['Centro', 'Norte', 'Unidade com um nome muito comprido para caber numa linha só'])}
       {Layout.segmented(new Map([[0, 'Unidades'], [1, 'Cursos'], [2, 'Turmas']]), seg, setSeg)}
       {Layout.checkBox(check, setCheck, 'Mostrar a turma no perfil do aluno')}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
+        {['SEG', 'TER', 'EF1'].map((r) => (
+          <ItemCheckBox key={r} rotulo={r} lista={r === 'EF1' ? chaves : dias} />
+        ))}
+        <ItemCheckBoxDocs chave="responsavel-aluno" lista={chaves} />
+      </Box>
       {Layout.secao('Perfil')}
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
         {Layout.imagemshimmer(LOGO_REDONDO)}
