@@ -43,6 +43,7 @@ export function generatePassword(): string {
 
 export class AuthStore {
   private readonly st;
+  private readonly fins = new Set<(uid: string) => void>();
   constructor(
     private readonly db: Database.Database,
     private readonly settings: Settings,
@@ -122,6 +123,7 @@ export class AuthStore {
       this.st.delResets.run(uid);
       this.st.delAccount.run(uid);
     })();
+    this.sessionsEnded(uid);
   }
 
   private lockedOut(email: string): boolean {
@@ -137,8 +139,10 @@ export class AuthStore {
     const acc = this.st.byEmail.get(email) as { uid: string; hash: string | null } | undefined;
     if (!acc) throw authError('user-not-found');
     if (this.lockedOut(email)) throw authError('too-many-requests');
+    // the attempt counts before the (asynchronous) hash: a burst sent at once checks at most
+    // the allowed number of guesses inside the window
+    this.st.addFailure.run(email, this.now());
     if (!(await checkPassword(password, acc.hash))) {
-      this.st.addFailure.run(email, this.now());
       if (this.lockedOut(email)) throw authError('too-many-requests');
       throw authError('wrong-password');
     }
@@ -167,7 +171,19 @@ export class AuthStore {
   }
 
   signOut(token: string): void {
+    const s = this.st.session.get(sha(token)) as { uid: string } | undefined;
     this.st.delSession.run(sha(token));
+    if (s) this.sessionsEnded(s.uid);
+  }
+
+  /** tells when sessions of an account end (sign-out, password reset, deleted account), so its live queries stop at once */
+  onSessionsEnded(cb: (uid: string) => void): () => void {
+    this.fins.add(cb);
+    return () => this.fins.delete(cb);
+  }
+
+  private sessionsEnded(uid: string): void {
+    for (const cb of [...this.fins]) cb(uid);
   }
 
   /** a one-hour link token to set a new password */
@@ -188,6 +204,7 @@ export class AuthStore {
       this.st.delResets.run(r.uid);
       this.st.delSessions.run(r.uid);
     })();
+    this.sessionsEnded(r.uid);
     return this.byUid(r.uid)!;
   }
 }

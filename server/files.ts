@@ -29,7 +29,7 @@ export class FileStore {
   private readonly st;
   constructor(db: Database.Database, dataDir: string) {
     this.root = join(dataDir, 'files');
-    mkdirSync(this.root, { recursive: true });
+    mkdirSync(this.root, { recursive: true, mode: 0o700 });
     db.exec('CREATE TABLE IF NOT EXISTS files (name TEXT PRIMARY KEY, type TEXT NOT NULL, size INTEGER NOT NULL, token TEXT NOT NULL, disk TEXT NOT NULL, owner TEXT)');
     // stores made before uploads were recorded with their uploader
     if (!(db.prepare('PRAGMA table_info(files)').all() as { name: string }[]).some((c) => c.name === 'owner')) db.exec('ALTER TABLE files ADD COLUMN owner TEXT');
@@ -49,9 +49,9 @@ export class FileStore {
   put(nameIn: string, bytes: Buffer, contentType: string, owner: string | null = null): FileMeta {
     const name = checkObjectName(nameIn);
     const disk = this.diskPath(name);
-    mkdirSync(dirname(disk), { recursive: true });
+    mkdirSync(dirname(disk), { recursive: true, mode: 0o700 });
     const tmp = `${disk}.${randomBytes(4).toString('hex')}.tmp`;
-    writeFileSync(tmp, bytes, { flush: true });
+    writeFileSync(tmp, bytes, { flush: true, mode: 0o600 });
     renameSync(tmp, disk);
     const old = this.meta(name);
     this.st.put.run(name, contentType || 'application/octet-stream', bytes.length, old?.token ?? randomBytes(16).toString('hex'), disk, owner);

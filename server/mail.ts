@@ -27,10 +27,10 @@ export function createMailer(settings: Settings, log: (msg: string) => void): Ma
   return {
     async send(mail) {
       const info = await transport.sendMail({ from: settings.mailFrom, ...mail });
-      mkdirSync(outbox, { recursive: true });
+      mkdirSync(outbox, { recursive: true, mode: 0o700 });
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
       const file = join(outbox, `${stamp}-${++n}-${mail.to.replace(/[^a-zA-Z0-9@._-]/g, '_')}.eml`);
-      writeFileSync(file, info.message as Buffer);
+      writeFileSync(file, info.message as Buffer, { mode: 0o600 });
       log(`E-mail para ${mail.to} gravado em ${file}`);
       return { outboxFile: file };
     },

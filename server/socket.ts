@@ -62,6 +62,10 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
     socket.ping();
   }, PING_MS);
   pinger.unref();
+  // a sign-out, a password reset or a deleted account ends this connection's listens at once
+  const endWatch = auth.onSessionsEnded((uid) => {
+    if (account?.uid === uid && sessionEnded()) socket.close(1008, 'The session has ended.');
+  });
   const error = (code: string, message: string, id?: unknown) =>
     send(JSON.stringify({ type: 'error', ...(typeof id === 'string' ? { id } : {}), code, message }));
   const close = (id: string) => {
@@ -174,6 +178,7 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
   });
   socket.on('close', () => {
     clearInterval(pinger);
+    endWatch();
     for (const l of listens.values()) l.off();
     listens.clear();
     detachDevice?.();

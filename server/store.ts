@@ -2,13 +2,14 @@
 // index table so that equality, array membership and the feed's ordered page read only
 // the rows they return. Queries are finished by the shared engine, so results are exact.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { PlatformError } from '../src/shared/types';
 import type { DocData, QueryDef, WhereClause, Write } from '../src/shared/types';
 import { afterCursor, matches, runQuery, validateQuery, type EngineDoc } from '../src/shared/engine';
 import { splitDocPath, validateCollectionPath, validateDocPath } from '../src/shared/paths';
-import { isTimestamp } from '../src/shared/values';
+import { isMap, isTimestamp } from '../src/shared/values';
+import { checarCampos, checarDocumento } from '../src/shared/limites';
 import { Timestamp } from '../src/shared/timestamp';
 import { applyWrite, docEquals } from '../src/shared/applyWrite';
 import { decodeData, encodeData } from '../src/shared/codec';
@@ -139,8 +140,14 @@ export class Store {
   private readonly st;
 
   constructor(dataDir: string) {
-    mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, 'cloud.sqlite'));
+    // the data folder and its files are the server's own: no other account on the machine reads them
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    chmodSync(dataDir, 0o700);
+    const file = join(dataDir, 'cloud.sqlite');
+    // SQLite gives its -wal and -shm files the database file's own permissions
+    closeSync(openSync(file, 'a', 0o600));
+    chmodSync(file, 0o600);
+    this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
     this.db.pragma('foreign_keys = ON');
@@ -358,7 +365,14 @@ export class Store {
           current.set(path, entry);
           order.push(path);
         }
+        // a write too wide is refused before it is applied
+        if ('data' in w && isMap(w.data)) checarCampos(w.data);
         entry.after = applyWrite(entry.after, w, now);
+      }
+      // every document is checked before the first one is stored or indexed
+      for (const path of order) {
+        const after = current.get(path)!.after;
+        if (after) checarDocumento(after);
       }
       const changes: Change[] = [];
       for (const path of order) {

@@ -21,14 +21,23 @@ export function registerAuthRoutes(app: FastifyInstance, { auth, clock, sendPass
     const b = body(req);
     const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
     if (!isValidEmail(email)) throw authError('invalid-email');
-    if (!auth.byEmail(email)) throw authError('user-not-found');
     // one mail a minute per address, so the open endpoint cannot flood a mailbox
     const last = lastResetMail.get(email);
     if (last !== undefined && clock().getTime() - last < 60_000) {
       throw new PlatformError('too-many-requests', 'A reset e-mail was sent to this address less than a minute ago.');
     }
+    // an unknown address gets the same answer as a known one: the endpoint tells nobody who has an account
+    if (!auth.byEmail(email)) {
+      lastResetMail.set(email, clock().getTime());
+      return {};
+    }
+    try {
+      await sendPasswordMail(email, false);
+    } catch {
+      // not stamped: the next try sends again
+      throw new PlatformError('unavailable', 'The reset e-mail could not be sent; try again later.');
+    }
     lastResetMail.set(email, clock().getTime());
-    await sendPasswordMail(email, false);
     return {};
   });
 }

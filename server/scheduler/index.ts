@@ -53,14 +53,15 @@ export async function liberarAgendadas(d: SchedulerDeps): Promise<string[]> {
   const liberadas: string[] = [];
   for (const p of devidas) {
     try {
-      d.commit([{ kind: 'update', path: `Publicacoes/${p.id}`, data: { enviar: true } }]);
+      // shown as new, as a post saved at this moment would be: at the top of the feeds
+      d.commit([{ kind: 'update', path: `Publicacoes/${p.id}`, data: { enviar: true, datacomparar: Timestamp.fromDate(new Date(agora)) } }]);
     } catch (e) {
       d.log(`Falha ao liberar a publicação agendada ${p.id}: ${e instanceof Error ? e.message : String(e)}`);
       continue;
     }
     liberadas.push(p.id);
     try {
-      await anunciar(anunciador(d), { ...p.data, enviar: true });
+      await anunciar(anunciador(d), { ...p.data, enviar: true, datacomparar: Timestamp.fromDate(new Date(agora)) });
     } catch (e) {
       d.log(`Falha ao anunciar a publicação agendada ${p.id}: ${e instanceof Error ? e.message : String(e)}`);
     }

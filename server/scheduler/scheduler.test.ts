@@ -70,6 +70,8 @@ describe('release of scheduled posts', () => {
     expect(await liberarAgendadas(d)).toEqual(['p1']);
     expect(await liberarAgendadas(d)).toEqual([]);
     expect(store.getDoc('Publicacoes/p1')?.enviar).toBe(true);
+    // released at its moment, it sorts as new: above everything published since it was saved
+    expect(store.getDoc('Publicacoes/p1')?.datacomparar).toEqual(Timestamp.fromDate(HORA));
     expect(vistos).toEqual([true]);
     expect(pushes).toEqual(['5anobunidadecentro2025|Nova Publicação.']);
     const [n] = docs('NotificacaoToken');

@@ -23,8 +23,10 @@ export function textoErroRedefinicao(erro: unknown): string {
   switch (code) {
     case 'invalid-email':
       return 'O e-mail digitado é inválido.\n Tente novamente.';
-    case 'user-not-found':
-      return 'Não existe usuário com este e-mail cadastrado.\n Tente com outro e-mail.';
+    case 'too-many-requests':
+      return 'Um e-mail foi enviado há menos de um minuto.\n Verifique sua caixa de entrada e spam.';
+    case 'unavailable':
+      return 'Não foi possível enviar o e-mail agora.\n Tente novamente mais tarde.';
     case 'network-request-failed':
       return 'Não foi possível enviar o e-mail.\n Verifique sua conexão e tente novamente.';
     default:

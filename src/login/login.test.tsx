@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setClock, setPlatform } from '../platform';
+import { PlatformError, setClock, setPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { NavigatorHost } from '../runtime/navigator';
 import { openDialogs, resetDialogs } from '../runtime/dialogs';
@@ -205,19 +205,28 @@ describe('Login (staff side)', () => {
 });
 
 describe('Redefinirsenha', () => {
-  it('an accepted request confirms, sent lower-cased and trimmed', async () => {
+  it.each([
+    ['a known address gets the mail', ' FAM@x.com ', ['fam@x.com']],
+    // the answer never tells whether an account exists
+    ['an unknown address is answered the same, with no mail', 'ninguem@x.com', []],
+  ])('%s: "Um e-mail foi enviado!", sent lower-cased and trimmed', async (_, email, enviados) => {
     abrir(<Redefinirsenha />);
-    digitar('E-mail', ' FAM@x.com ');
+    digitar('E-mail', email);
     await tocarEEsperar();
-    expect(p.auth.resetMails.map((m) => m.email)).toEqual(['fam@x.com']);
+    expect(p.auth.resetMails.map((m) => m.email)).toEqual(enviados);
     expect(ultimoDialogo()).toMatchObject({ titulo: 'Recuperação de senha' });
     expect(ultimoDialogo()?.texto).toMatch(/^Um e-mail foi enviado!/);
   });
 
   it.each([
     ['a badly formed address', 'sem-arroba', () => undefined, 'O e-mail digitado é inválido.'],
-    ['an address without account', 'ninguem@x.com', () => undefined, 'Não existe usuário com este e-mail cadastrado.'],
     ['no connection', 'fam@x.com', () => p.device.setOnline(false), 'Verifique sua conexão'],
+    [
+      'a mail the server could not send',
+      'fam@x.com',
+      () => void vi.spyOn(p.auth, 'sendPasswordResetEmail').mockRejectedValueOnce(new PlatformError('unavailable', 'The reset e-mail could not be sent; try again later.')),
+      'Não foi possível enviar o e-mail agora.',
+    ],
   ])('%s is told, never "Um e-mail foi enviado!"', async (_, email, preparar, texto) => {
     preparar();
     abrir(<Redefinirsenha />);

@@ -8,6 +8,8 @@ import { getField, hasField, isMap, isTimestamp } from './values';
 export interface EngineDoc { id: string; data: DocData }
 
 export const MAX_DISJUNCTION = 30;
+/** `==` clauses of one query */
+export const MAX_IGUALDADES = 30;
 
 const OPS: ReadonlySet<string> = new Set<WhereOp>(['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'array-contains-any', 'in']);
 
@@ -152,6 +154,8 @@ export function validateQuery(queryDef: QueryDef): void {
   validateCollectionPath(queryDef.path);
   if (!Array.isArray(queryDef.where) || !Array.isArray(queryDef.orderBy)) invalid('query: where and orderBy must be lists.');
   queryDef.where.forEach(validateWhere);
+  const iguais = queryDef.where.filter((w) => w.op === '==').length;
+  if (iguais > MAX_IGUALDADES) invalid(`query: at most ${MAX_IGUALDADES} equality clauses, got ${iguais}.`);
   queryDef.orderBy.forEach(validateOrder);
   if (queryDef.limit !== undefined) validateLimit(queryDef.limit);
   if (queryDef.startAfter !== undefined) {

@@ -82,8 +82,11 @@ export class MemoryAuth implements Auth {
     if (this.current) this.setCurrent(null);
   }
 
+  /** as the server: an unknown address is answered as a known one, and gets no mail */
   async sendPasswordResetEmail(email: string): Promise<void> {
-    const u = this.find(email);
-    this.resetMails.push({ email: u.email, at: now() });
+    if (!this.online) throw authError('network-request-failed');
+    if (!isValidEmail(email)) throw authError('invalid-email');
+    const u = this.users.get(email.trim().toLowerCase());
+    if (u) this.resetMails.push({ email: u.email, at: now() });
   }
 }

@@ -8,6 +8,7 @@ import { autoId, splitDocPath, validateDocPath } from '../../shared/paths';
 import { copyValue } from '../../shared/values';
 import { Timestamp } from '../../shared/timestamp';
 import { now } from '../../shared/clock';
+import { checarDocumento } from '../../shared/limites';
 
 interface DocListener { path: string; next: (d: DocData | null) => void; active: boolean; last: DocData | null }
 interface QueryListener { queryDef: QueryDef; next: (docs: EngineDoc[]) => void; active: boolean; last: EngineDoc[] }
@@ -56,6 +57,7 @@ export class MemoryDocBackend implements DocBackend {
   /** the synchronous commit: all writes are checked and applied before any is stored */
   commitNow(writes: Write[]): void {
     const after = applyBatch((p) => this.read(p), writes, Timestamp.fromDate(now()));
+    for (const data of after.values()) if (data) checarDocumento(data);
     const changed = new Set<string>();
     for (const [path, data] of after) {
       if (docEquals(this.read(path), data)) continue;
