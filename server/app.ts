@@ -116,7 +116,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     ajv: { customOptions: { coerceTypes: false } },
   });
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
-  startScheduler(app, { store, commit, relay, log, clock });
+  startScheduler(app, { store, commit, relay, log, clock, timeZone: settings.timeZone });
 
   app.setErrorHandler((e, _req, reply) => fail(reply, e, log));
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {

@@ -4,6 +4,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { LOCK_MS, MAX_FAILED_SIGNINS } from '../src/shared/authErrors';
+import { FUSO_PADRAO, fusoValido } from '../src/shared/fuso';
+
+function fuso(v: string | undefined): string {
+  if (!v) return FUSO_PADRAO;
+  if (!fusoValido(v)) throw new Error(`Configuração inválida: REDE_TZ "${v}" não é um fuso horário`);
+  return v;
+}
 
 export interface Settings {
   port: number;
@@ -28,6 +35,8 @@ export interface Settings {
   vapidSubject: string | null;
   /** tests only: push service addresses on loopback over plain HTTP */
   webPushAllowLoopback: boolean;
+  /** the network's time zone (REDE_TZ): every date text the server writes is in it */
+  timeZone: string;
   /** key shared with the student portal */
   portalKey: string | null;
   storeLink: string;
@@ -72,6 +81,7 @@ export function loadSettings(env: Env = process.env): Settings {
     vapidPrivateKey: env.VAPID_PRIVATE_KEY || null,
     vapidSubject: env.VAPID_SUBJECT || null,
     webPushAllowLoopback: env.WEB_PUSH_ALLOW_LOOPBACK === '1',
+    timeZone: fuso(env.REDE_TZ),
     portalKey: env.PORTAL_KEY || null,
     storeLink: env.STORE_LINK || '',
     publicUrl: env.PUBLIC_URL || null,
@@ -96,6 +106,7 @@ export function describeSettings(s: Settings): string {
     `VAPID_PRIVATE_KEY=${set(s.vapidPrivateKey)}`,
     `PORTAL_KEY=${set(s.portalKey)}`,
     `STORE_LINK=${s.storeLink || '(não definido)'}`,
+    `REDE_TZ=${s.timeZone}`,
     `PUBLIC_URL=${s.publicUrl || '(não definido)'}`,
   ].join('  ');
 }

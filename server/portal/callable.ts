@@ -1,17 +1,17 @@
 // The "portalLink" callable: the three enciphered values of the student-portal link.
 // The portal key stays on the server; the app adds the address and the e-mail in hexadecimal.
-import { format } from 'date-fns';
 import { PlatformError, type DocData } from '../../src/shared/types';
 import { validateDocId } from '../../src/shared/paths';
 import { now } from '../../src/shared/clock';
 import { Nomes } from '../../src/shared/nomes';
+import { FUSO_PADRAO, ddMMyyyyNoFuso } from '../../src/shared/fuso';
 import { cifrar } from './rc4';
 import { podeAbrirPortal } from '../rules/portal';
 
 export interface PortalContext {
   uid: string | null | undefined;
   email?: string | null;
-  settings: { portalKey: string | null };
+  settings: { portalKey: string | null; timeZone?: string };
   store: { getDoc(path: string): DocData | null | Promise<DocData | null> };
   /** the server's clock */
   now?: () => Date;
@@ -32,7 +32,8 @@ export async function portalLink(ctx: PortalContext, data: unknown): Promise<{ c
 
   return {
     c: cifrar(chave, texto(aluno, 'codigo')),
-    d: cifrar(chave, format(ctx.now ? ctx.now() : now(), 'ddMMyyyy')),
+    // the user's day, in the network's time zone, not the server machine's
+    d: cifrar(chave, ddMMyyyyNoFuso(ctx.now ? ctx.now() : now(), ctx.settings.timeZone ?? FUSO_PADRAO)),
     u: cifrar(chave, texto(aluno, 'unidade')),
   };
 }

@@ -60,10 +60,15 @@ const DOCS: Record<string, DocData> = {
 };
 
 describe('portalLink', () => {
-  it('enciphers code, local date and unit under the portal key', async () => {
-    setClock(() => new Date(2025, 2, 5, 23, 59));
-    const v = await portalLink(ctxWith(DOCS), { aluno: 'al1' });
-    expect(v).toEqual({ c: cifrar('k3y4portal1', '20240117'), d: cifrar('k3y4portal1', '05032025'), u: cifrar('k3y4portal1', 'Unidade Centro') });
+  it.each([
+    // 23:30 of 5 March in São Paulo is already the 6th on a server kept in UTC
+    ['late evening in the network\'s default zone', '2025-03-06T02:30:00Z', undefined, '05032025'],
+    ['midday', '2025-03-05T15:00:00Z', undefined, '05032025'],
+    ['the same moment where the network is set to UTC', '2025-03-06T02:30:00Z', 'UTC', '06032025'],
+  ])('enciphers code, the date of the network (%s) and unit under the portal key', async (_n, instante, timeZone, dia) => {
+    setClock(() => new Date(instante));
+    const v = await portalLink(ctxWith(DOCS, timeZone ? { settings: { portalKey: 'k3y4portal1', timeZone } } : {}), { aluno: 'al1' });
+    expect(v).toEqual({ c: cifrar('k3y4portal1', '20240117'), d: cifrar('k3y4portal1', dia), u: cifrar('k3y4portal1', 'Unidade Centro') });
     expect(JSON.stringify(v)).not.toContain('k3y4portal1');
   });
 

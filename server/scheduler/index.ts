@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DocData, Write, WhereClause } from '../../src/shared/types';
 import { Timestamp } from '../../src/shared/timestamp';
 import { replaceforpush } from '../../src/shared/slug';
+import { FUSO_PADRAO, partesNoFuso } from '../../src/shared/fuso';
 import { anunciar, anuncioDaPublicacao, type Anunciador } from '../../src/shared/release';
 import { sendPush } from '../push/callable';
 import type { Relay } from '../relay';
@@ -17,6 +18,8 @@ export interface SchedulerDeps {
   push(p: { topic?: string; token?: string; body: string }): Promise<void>;
   now(): Date;
   log(msg: string): void;
+  /** the network's time zone, for the year of the topics */
+  timeZone?: string;
 }
 
 function anunciador(d: SchedulerDeps): Anunciador {
@@ -24,7 +27,7 @@ function anunciador(d: SchedulerDeps): Anunciador {
     now: d.now,
     query: async (colecao: string, where: WhereClause[]) => d.store.runQuery({ path: colecao, where, orderBy: [] }),
     add: async (colecao: string, data: DocData) => d.commit([{ kind: 'set', path: `${colecao}/${nanoid(20)}`, data, merge: false }]),
-    pushTopic: (topico: string, corpo: string) => d.push({ topic: replaceforpush(topico) + String(d.now().getFullYear()), body: corpo }),
+    pushTopic: (topico: string, corpo: string) => d.push({ topic: replaceforpush(topico) + String(partesNoFuso(d.now(), d.timeZone ?? FUSO_PADRAO).ano), body: corpo }),
     pushToken: (token: string, corpo: string) => d.push({ token, body: corpo }),
     log: (msg: string, e: unknown) => d.log(`${msg}: ${e instanceof Error ? e.message : String(e)}`),
   };
@@ -72,7 +75,7 @@ export async function liberarAgendadas(d: SchedulerDeps): Promise<string[]> {
 /** Checks every `everyMs` (and at once); stops when the server closes. */
 export function startScheduler(
   app: Pick<FastifyInstance, 'addHook'>,
-  s: { store: Store; commit(writes: Write[]): void; relay: Relay; log(msg: string): void; clock?: () => Date },
+  s: { store: Store; commit(writes: Write[]): void; relay: Relay; log(msg: string): void; clock?: () => Date; timeZone?: string },
   everyMs = 30_000,
 ): void {
   const deps: SchedulerDeps = {
@@ -80,6 +83,7 @@ export function startScheduler(
     commit: s.commit,
     now: s.clock ?? (() => new Date()),
     log: s.log,
+    timeZone: s.timeZone,
     push: async ({ topic, token, body }) => {
       // the scheduler is the server itself: its pushes pass no caller's rules
       await sendPush({ uid: 'agendador', relay: s.relay, checkPush: () => {} }, topic !== undefined ? { topic, body } : { token, body });

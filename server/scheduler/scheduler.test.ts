@@ -78,6 +78,14 @@ describe('release of scheduled posts', () => {
     expect(n).toEqual({ datacomparar: Timestamp.fromDate(HORA), tipo: 'feed', destino: '5º Ano B', lida: 'nova', mensagem: 'Festa junina', titulo: 'Feed 5º Ano B', emissor: 'autor1', unidade: U });
   });
 
+  it('names the topic with the year of the network: New Year\'s Eve in São Paulo is still the old year', async () => {
+    agora = new Date('2026-01-01T01:00:00Z');
+    set('Publicacoes/p1', agendado({ enviardatacomparar: Timestamp.fromDate(agora), nome: 'EF1', para: `EF1 - ${U}`, parametrosbusca: [`EF1 - ${U}`, 'autor1'], curso: 'EF1', enviarnotificacao: 'ef1unidadecentro' }));
+    expect(await liberarAgendadas(d)).toEqual(['p1']);
+    expect(pushes).toEqual(['ef1unidadecentro2025|Nova Publicação.']);
+    expect(await liberarAgendadas({ ...d, timeZone: 'UTC' })).toEqual([]);
+  });
+
   it.each([
     ['a course post', { nome: 'EF1', para: `EF1 - ${U}`, parametrosbusca: [`EF1 - ${U}`, 'autor1'], curso: 'EF1', enviarnotificacao: 'ef1unidadecentro' }, ['ef1unidadecentro2025|Nova Publicação.'], ['EF1']],
     ['a unit post', { nome: U, parametrosbusca: [U, 'autor1'], turma: U, enviarnotificacao: 'unidadecentro' }, ['unidadecentro2025|Nova Publicação.'], [U]],
