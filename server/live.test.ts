@@ -69,7 +69,8 @@ describe('live listens over the WebSocket', () => {
     await c.next((m) => m.id === 'big');
     const listened = t.server.live.stats().docs;
     c.ws.pause();
-    const text = 'x'.repeat(1024 * 1024);
+    // just under the 1 MiB a document may hold
+    const text = 'x'.repeat(1000 * 1000);
     for (let i = 0; i < 200 && t.server.live.stats().docs === listened; i++) {
       t.server.commit([{ kind: 'set', path: 'Grandes/g1', data: { i, text }, merge: false }]);
       await new Promise((r) => setImmediate(r));

@@ -52,13 +52,12 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
     c.close();
   });
 
-  it('a socket whose session has ended opens no new listens', async () => {
+  it('a socket whose session has ended opens no new listens: the sign-out closes it at once', async () => {
     const token = await t.signIn('mae@familia.test', 'senha-secreta');
     const c = await wsClient(t.url, token);
+    const closed = new Promise<number>((r) => c.ws.once('close', (code) => r(code)));
     await t.call('POST', '/api/auth/signout', {}, token);
-    c.send({ type: 'listenDoc', id: 'late', path: 'Alunos/a1' });
-    expect((await c.next((m) => m.id === 'late')).code).toBe('unauthenticated');
-    c.close();
+    expect(await closed).toBe(1008);
   });
 
   it('a socket whose session has ended is closed at its next check, listens and all', async () => {
