@@ -70,7 +70,8 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
     const conteudo = caixa.text;
     if (conteudo.trim() === '') return void Layout.dialog1botao(nav, 'Ops', 'Não há texto de cuidados para salvar.');
     try {
-      const r = await Pesquisa.salvarCuidadoImagem(conteudo, unidade, bloc.turmaSelecionada);
+      // the last block counts like the others even without a line break after it
+      const r = await Pesquisa.salvarCuidadoImagem(conteudo.endsWith('\n') ? conteudo : conteudo + '\n', unidade, bloc.turmaSelecionada);
       caixa.clear();
       void Layout.dialog1botao(nav, 'Cuidados', relatorioCuidados(r));
     } catch (e) {

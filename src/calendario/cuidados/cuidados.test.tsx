@@ -131,7 +131,8 @@ describe('CuidadosImagem', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('button', { name: 'SALVAR' })).toBeNull();
     // a text arriving on the care text stream, as the photo reader delivers it
     const { getBloc, ConsultaImagemBloc } = await import('../../runtime/blocs');
-    act(() => getBloc(ConsultaImagemBloc).inputTextoImagem.add('---\nAna Lima\nDormiu bem\n---\nZé Ninguém\nChorou\n'));
+    // as pasted: no line break after the last block
+    act(() => getBloc(ConsultaImagemBloc).inputTextoImagem.add('---\nZé Ninguém\nChorou\n---\nAna Lima\nDormiu bem'));
     expect((screen.getByLabelText('Cuidados') as HTMLTextAreaElement).value).toContain('Zé Ninguém');
     await userEvent.click(screen.getByRole('button', { name: 'SALVAR' }));
     expect(await screen.findByText(/Salvos: Ana Lima\.\s+Não encontrados nesta unidade e turma: Zé Ninguém\./)).toBeTruthy();
