@@ -8,5 +8,26 @@ import { Cuidados } from './cuidados/Cuidados';
 import { CuidadosAdd } from './cuidados/CuidadosAdd';
 import { CuidadosImagem } from './cuidados/CuidadosImagem';
 import { Aniversariantes } from './aniversariantes/Aniversariantes';
+import { Avaliacoes, Cardapio, Horario } from './quadros/QuadroLista';
+import { AvaliacoesAdd, CardapioAdd, HorarioAdd } from './quadros/QuadroAdd';
+import { Downloads } from './downloads/Downloads';
+import { DownloadAdd } from './downloads/DownloadAdd';
 
-export const telas = { CalendarioLista, CalendarioListaEventos, AgendaAdd, CalendarioListaAddLista, Cuidados, CuidadosAdd, CuidadosImagem, Aniversariantes } satisfies TelasDe;
+export const telas = {
+  CalendarioLista,
+  CalendarioListaEventos,
+  AgendaAdd,
+  CalendarioListaAddLista,
+  Avaliacoes,
+  Horario,
+  Cardapio,
+  AvaliacoesAdd,
+  HorarioAdd,
+  CardapioAdd,
+  Downloads,
+  DownloadAdd,
+  Cuidados,
+  CuidadosAdd,
+  CuidadosImagem,
+  Aniversariantes,
+} satisfies TelasDe;

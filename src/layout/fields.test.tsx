@@ -97,6 +97,11 @@ describe('selectors', () => {
     expect(f).toHaveBeenCalledWith('Norte');
     rerender(Layout.dropdownitem('Selecione a unidade', 'Norte', f, ['Centro', 'Norte']));
     expect(screen.queryByText('Selecione a unidade')).toBeNull();
+    // the shown entry chosen again is reported once more (a screen may reset its filter on it)
+    f.mockClear();
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(within(screen.getByRole('listbox')).getByText('Norte'));
+    expect(f.mock.calls).toEqual([['Norte']]);
   });
 
   it('segmented calls with the tapped key', async () => {

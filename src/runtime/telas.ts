@@ -102,13 +102,13 @@ export interface Telas {
     parametrosbusca: string[];
   };
   Avaliacoes: { usuario: Snap; aluno: Snap; controle: boolean; podeEditar: boolean };
-  AvaliacoesAdd: PropsAFazer;
+  AvaliacoesAdd: { usuario: Snap };
   Cardapio: { usuario: Snap; aluno: Snap; controle: boolean; podeEditar: boolean };
-  CardapioAdd: PropsAFazer;
+  CardapioAdd: { usuario: Snap };
   Horario: { usuario: Snap; aluno: Snap; controle: boolean; podeEditar: boolean };
-  HorarioAdd: PropsAFazer;
+  HorarioAdd: { usuario: Snap };
   Downloads: { controle: boolean; podeEditar: boolean; usuario: Snap; aluno: Snap };
-  DownloadAdd: PropsAFazer;
+  DownloadAdd: { usuario: Snap };
   Cuidados: { usuario: Snap };
   CuidadosAdd: { nome: string; turma: string; id: string; unidade: string; usuario: Snap | undefined };
   CuidadosImagem: { unidade: string };

@@ -2,7 +2,6 @@
 import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
-import { enqueueSnackbar } from 'notistack';
 import { platform, Timestamp, type DocSnapshot } from '../../platform';
 import { now } from '../../shared/clock';
 import { useNavigator } from '../../runtime/navigator';
@@ -12,6 +11,7 @@ import { ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
 import { ListaAoVivo, useConsultaAoVivo } from '../comum/aoVivo';
 import { useFiltroLista } from '../comum/filtroLista';
+import { toast } from '../comum/aviso';
 import { AgendaAdd, novoEvento } from './AgendaAdd';
 import { consultaProximos } from './consultas';
 
@@ -22,10 +22,6 @@ export interface CalendarioListaEventosProps {
 }
 
 const DIA_MS = 24 * 60 * 60 * 1000;
-
-export function toast(texto: string): void {
-  enqueueSnackbar(texto, { autoHideDuration: 3000, anchorOrigin: { vertical: 'top', horizontal: 'center' }, style: { marginTop: '40vh' } });
-}
 
 export function CalendarioListaEventos({ usuario, aluno, controle }: CalendarioListaEventosProps) {
   const nav = useNavigator();

@@ -10,7 +10,7 @@ export type Alvo =
   | { tipo: 'rede' }
   | { tipo: 'unidade'; unidade: string }
   | { tipo: 'unidades'; unidades: string[] }
-  | { tipo: 'curso'; chave: string }
+  | { tipo: 'curso'; unidade: string; chave: string }
   | { tipo: 'turmas'; unidade: string; turmas: string[] };
 
 export type Checagem = { ok: true; alvo: Alvo } | { ok: false; titulo: string; texto: string };
@@ -59,7 +59,7 @@ export function checarAlvo(eq: Equipe, s: EstadoAlvo): Checagem {
   if (s.segmento === 1) {
     if (!unidadeReal(s.unidadeEscolhida)) return falta('Unidade', 'Selecione a unidade');
     if (!s.cursoEscolhido) return falta('Curso', 'Selecione o curso');
-    return { ok: true, alvo: { tipo: 'curso', chave: `${s.cursoEscolhido} - ${s.unidadeEscolhida}` } };
+    return { ok: true, alvo: { tipo: 'curso', unidade: s.unidadeEscolhida, chave: `${s.cursoEscolhido} - ${s.unidadeEscolhida}` } };
   }
   if (s.turmasEscolhidas.length === 0) return falta('Turma', 'Selecione a turma');
   if (!unidadeReal(s.unidadeEscolhida)) return falta('Unidade', 'Selecione a unidade');

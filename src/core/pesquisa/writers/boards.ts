@@ -36,7 +36,8 @@ const alvoUnidade = (q: Quadro, u: string): AlvoQuadro => ({ para: u, chave: u, 
 const alvoCurso = (q: Quadro, u: string, c: string): AlvoQuadro => ({ para: `${c} - ${u}`, chave: `${c} - ${u}`, destino: c, turma: u, sufixo: c, topico: c + u, prefixo: q.prefixo });
 const alvoTurma = (q: Quadro, u: string, t: string): AlvoQuadro => ({ para: t, chave: `${t} - ${u}`, destino: t, turma: t, sufixo: t + '/', topico: t + u, prefixo: q.prefixoTurmas });
 
-async function salvarNoQuadro(q: Quadro, usuario: DocSnapshot, unidade: string, alvo: AlvoQuadro, imagem: PickedFile | null | undefined, pdf: PickedFile | null | undefined, titulo: string): Promise<void> {
+/** `tipo`: the menu type chosen in the form, shown by the card above its content */
+async function salvarNoQuadro(q: Quadro, usuario: DocSnapshot, unidade: string, alvo: AlvoQuadro, imagem: PickedFile | null | undefined, pdf: PickedFile | null | undefined, titulo: string, tipo?: string): Promise<void> {
   const momento = now();
   const registro = {
     createdAt: timestampText(),
@@ -48,6 +49,7 @@ async function salvarNoQuadro(q: Quadro, usuario: DocSnapshot, unidade: string, 
     responsavel: ErrorStringModel(usuario, 'nome'),
     turma: alvo.turma,
     unidade,
+    ...(tipo ? { tipo } : {}),
   };
   const aviso =
     q.anuncio === 'aviso'
@@ -66,16 +68,16 @@ async function salvarNoQuadro(q: Quadro, usuario: DocSnapshot, unidade: string, 
 }
 
 function porTurmas(q: Quadro) {
-  return (usuario: DocSnapshot, unidade: string, imagem: PickedFile | null | undefined, pdf: PickedFile | null | undefined, titulo: string, turmas: string[]): Promise<void> =>
-    todos(turmas.map((t) => salvarNoQuadro(q, usuario, unidade, alvoTurma(q, unidade, t), imagem, pdf, titulo)));
+  return (usuario: DocSnapshot, unidade: string, imagem: PickedFile | null | undefined, pdf: PickedFile | null | undefined, titulo: string, turmas: string[], tipo?: string): Promise<void> =>
+    todos(turmas.map((t) => salvarNoQuadro(q, usuario, unidade, alvoTurma(q, unidade, t), imagem, pdf, titulo, tipo)));
 }
 function porCurso(q: Quadro) {
-  return (usuario: DocSnapshot, unidade: string, curso: string, imagem: PickedFile | null | undefined, pdf: PickedFile | null | undefined, titulo: string): Promise<void> =>
-    salvarNoQuadro(q, usuario, unidade, alvoCurso(q, unidade, curso), imagem, pdf, titulo);
+  return (usuario: DocSnapshot, unidade: string, curso: string, imagem: PickedFile | null | undefined, pdf: PickedFile | null | undefined, titulo: string, tipo?: string): Promise<void> =>
+    salvarNoQuadro(q, usuario, unidade, alvoCurso(q, unidade, curso), imagem, pdf, titulo, tipo);
 }
 function porUnidade(q: Quadro) {
-  return (usuario: DocSnapshot, unidade: string, imagem: PickedFile | null | undefined, pdf: PickedFile | null | undefined, titulo: string): Promise<void> =>
-    salvarNoQuadro(q, usuario, unidade, alvoUnidade(q, unidade), imagem, pdf, titulo);
+  return (usuario: DocSnapshot, unidade: string, imagem: PickedFile | null | undefined, pdf: PickedFile | null | undefined, titulo: string, tipo?: string): Promise<void> =>
+    salvarNoQuadro(q, usuario, unidade, alvoUnidade(q, unidade), imagem, pdf, titulo, tipo);
 }
 
 export const salvaravaliacoesunidade = porUnidade(AVALIACOES);

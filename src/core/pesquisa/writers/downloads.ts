@@ -1,5 +1,6 @@
 // Download-link writers for several classes or several units: one copy per target and one notice each.
-import { platform, Timestamp, type DocData } from '../../../platform';
+import { platform, Timestamp, type DocData, type PickedFile } from '../../../platform';
+import { subir, timestampText } from './uploads';
 import { gravarAviso } from './notice';
 import { todos } from '../../../shared/settle';
 
@@ -24,4 +25,9 @@ export function salvardownloadslinksunidades(registro: DocData, unidades: string
       gravarAviso({ datacomparar: momento(registro.datacomparar), tipo: 'download', destino: v, mensagem: evento(registro), titulo: 'Download', unidade: v }),
     ]),
   );
+}
+
+/** A download's PDF goes up once, before its records, under a unique time name; gives its address. */
+export function subirPdfDownload(unidade: string, arquivo: PickedFile): Promise<string> {
+  return subir(`Downloads/${unidade}/PDF/${timestampText()}.pdf`, arquivo, 'application/pdf');
 }

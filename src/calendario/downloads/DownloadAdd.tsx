@@ -1,0 +1,123 @@
+// Publishing a download: a named web link or a PDF file for the network, units, a course or
+// classes. A PDF is uploaded once, before any record is written.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import FolderOpen from '@mui/icons-material/FolderOpen';
+import { now, Timestamp, type DocData, type DocSnapshot, type PickedFile } from '../../platform';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
+import { textoErro } from '../../core/erros';
+import { Pesquisa } from '../../core/pesquisa';
+import { Layout, useTextController } from '../../layout';
+import { BotaoSalvar } from '../agenda/AgendaAdd';
+import { checarAlvo, useAlvo, type Alvo } from '../comum/alvo';
+import type { Equipe } from '../comum/equipe';
+import { escolherPdf } from '../comum/arquivos';
+import { enderecoDoLink } from './Downloads';
+
+/** an http(s) address once the list's "http://" is put in front; blanks never */
+export function linkValido(link: string): boolean {
+  if (link === '' || /\s/.test(link)) return false;
+  try {
+    const u = new URL(enderecoDoLink(link));
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** one record per audience key, each with its notice (a course's addressed to its unit) */
+export function gravarDownload(alvo: Alvo, registro: DocData, eq: Equipe): Promise<void> {
+  const com = (unidade: string, chave: string): DocData => ({ ...registro, unidade, parametrosbusca: [chave] });
+  switch (alvo.tipo) {
+    case 'rede':
+      return Pesquisa.salvarfirebase('Downloads', com('Todas', 'Todas'), eq.unidade, 'download');
+    case 'unidade':
+      return Pesquisa.salvarfirebase('Downloads', com(alvo.unidade, alvo.unidade), eq.unidade, 'download');
+    case 'unidades':
+      return Pesquisa.salvardownloadslinksunidades(registro, alvo.unidades);
+    case 'curso':
+      return Pesquisa.salvarfirebase('Downloads', com(alvo.unidade, alvo.chave), alvo.unidade, 'download');
+    case 'turmas':
+      return Pesquisa.salvardownloadslinksturmas({ ...registro, unidade: alvo.unidade }, alvo.turmas);
+  }
+}
+
+export function DownloadAdd({ usuario }: { usuario: DocSnapshot | null }) {
+  const nav = useNavigator();
+  const { height } = useScreenSize();
+  const alvo = useAlvo(usuario, 'Unidades');
+  const [tipoPublicacao, setTipo] = useState(0);
+  const [pdf, setPdf] = useState<PickedFile | null>(null);
+  const [ocupado, setOcupado] = useState(false);
+  const nomeArquivo = useTextController('');
+  const nomeLink = useTextController('');
+  const link = useTextController('');
+  const ehPdf = tipoPublicacao === 0;
+
+  const salvar = async () => {
+    const texto = link.text.trim();
+    if (ehPdf && nomeArquivo.text === '') return void Layout.dialog1botao(nav, 'Nome do arquivo', 'Escreva o nome do arquivo');
+    if (!ehPdf && (nomeLink.text === '' || texto === '')) return void Layout.dialog1botao(nav, 'Nome do link e link', 'Complete os campos');
+    if (!ehPdf && !linkValido(texto)) return void Layout.dialog1botao(nav, 'Link', 'Confira o link');
+    const c = checarAlvo(alvo.eq, alvo.estado);
+    if (!c.ok) {
+      if (alvo.estado.segmento === 1) return void Layout.dialog1botao(nav, 'Unidade e Curso', 'Selecione a unidade e o curso');
+      return void Layout.dialog1botao(nav, c.titulo, c.texto);
+    }
+    if (ehPdf && !pdf) return void Layout.dialog1botao(nav, 'Arquivo', 'Selecione o arquivo');
+    setOcupado(true);
+    try {
+      const momento = now();
+      const base: DocData = {
+        responsavel: alvo.eq.nome,
+        createdAt: Pesquisa.timestampText(),
+        data: Pesquisa.hoje(),
+        datacomparar: Timestamp.fromDate(momento),
+        tipo: ehPdf ? 'pdf' : 'link',
+        nome: ehPdf ? nomeArquivo.text : nomeLink.text,
+      };
+      const registro: DocData = pdf && ehPdf
+        ? { ...base, documento: await Pesquisa.subirPdfDownload(alvo.eq.unidade, pdf), nomeDocumento: nomeArquivo.text }
+        : { ...base, link: texto };
+      await gravarDownload(c.alvo, registro, alvo.eq);
+    } catch (e) {
+      setOcupado(false);
+      return void Layout.dialog1botao(nav, 'Erro ao salvar', textoErro(e));
+    }
+    void Layout.dialog1botaofecha2(nav, 'Salvo', 'O download foi salvo');
+  };
+
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid="download-add">
+      {Layout.appbar('Incluir Downloads')}
+      <Box sx={{ display: 'flex' }}>
+        {Layout.espacolateral(nav)}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
+          {Layout.titulo('Enviar para:')}
+          {alvo.campos}
+          <Box sx={{ height: height * 0.05 }} />
+          {Layout.titulo('Tipo de Publicação:')}
+          {Layout.segmented({ 0: 'PDF', 1: 'Link' }, tipoPublicacao, setTipo)}
+          {ehPdf
+            ? Layout.caixadetexto(1, 1, 'text', nomeArquivo, 'Nome do Arquivo', 'words')
+            : (
+                <>
+                  {Layout.caixadetexto(1, 1, 'text', nomeLink, 'Escreva o nome do link', 'words')}
+                  {Layout.caixadetexto(1, 1, 'url', link, 'Escreva o link', 'none')}
+                </>
+              )}
+          {ehPdf && pdf && Layout.titulo(pdf.name, { smallSize: true })}
+          <Box sx={{ height: height * 0.05 }} />
+          {alvo.salvar && <BotaoSalvar onClick={() => void salvar()} ocupado={ocupado} />}
+        </Box>
+        {Layout.espacolateral(nav)}
+      </Box>
+      {ehPdf && (
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>
+          {Layout.floatingactionbar(() => void escolherPdf(nav).then((f) => f && setPdf(f)), <FolderOpen />, 'Selecionar PDF')}
+        </Box>
+      )}
+    </Box>
+  );
+}
