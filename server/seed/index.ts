@@ -15,6 +15,7 @@ import { seedMensagens } from './mensagens';
 import { seedAdministracao } from './administracao';
 import { seedPublicacoes, seedTemas } from './publicacoes';
 import { seedCuidados } from './cuidados';
+import { seedQuadros } from './quadros';
 
 export { demoPdf, type DemoLogin } from './kit';
 
@@ -28,6 +29,7 @@ const partes: ((ctx: SeedContext) => void)[] = [
   seedPublicacoes,
   seedTemas,
   seedCuidados,
+  seedQuadros,
 ];
 
 export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {

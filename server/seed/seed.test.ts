@@ -115,3 +115,17 @@ describe('demo calendar', () => {
     for (const u of ['Unidade Centro', 'Unidade Norte']) expect(t.server.store.getDoc(`Funcionalidades/${u}`)).toMatchObject({ cuidados: true, aniversariantes: true, recados: ['EI', 'EF1'] });
   });
 });
+
+describe('demo boards and downloads', () => {
+  it('gives the family one board of each kind with a picture and a PDF, and both kinds of download', () => {
+    const ana = ['Todas', 'Unidade Centro', 'EF1 - Unidade Centro', '1º Ano A - Unidade Centro', 'aluno-ana'];
+    const bruno = ['Todas', 'Unidade Centro', 'EI - Unidade Centro', 'Infantil 4 - Unidade Centro'];
+    const q = (path: string, keys: string[]) => t.server.store.runQuery({ path, where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: keys }], orderBy: [] });
+    for (const [col, keys] of [['Avaliacoes', ana], ['Horarios', ana], ['Cardapio', bruno]] as const) {
+      const [b] = q(col, keys);
+      expect([typeof b.data.imagem, typeof b.data.documento]).toEqual(['string', 'string']);
+    }
+    expect(q('Downloads', ana).map((d) => d.data.tipo).sort()).toEqual(['link', 'pdf']);
+    expect(t.server.store.runQuery({ path: 'TipoCardapio', where: [], orderBy: [] }).map((d) => d.data.tipo).sort()).toEqual(['Almoço', 'Lanche']);
+  });
+});
