@@ -1,7 +1,7 @@
-// The day and time choosers of the forms: a calendar or a 24-hour clock in a dialog with
+// The day and time choosers of the forms: a calendar or 24-hour hour and minute lists in a dialog with
 // "Cancelar" and "OK"; they resolve with the choice, or null when cancelled.
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { openDialog } from '../../runtime/dialogs';
 
 function escolher<T>(titulo: string, inicial: T, conteudo: (mudar: (v: T) => void) => React.ReactNode): Promise<T | null> {
@@ -40,6 +40,6 @@ export function escolherDia(inicial: Date, min: Date, max: Date): Promise<Date |
 
 export function escolherHora(inicial: Date): Promise<Date | null> {
   return escolher<Date>('Escolha um horário', inicial, (mudar) => (
-    <StaticTimePicker displayStaticWrapperAs="mobile" ampm={false} defaultValue={inicial} onChange={(v) => v && mudar(v)} slotProps={semBarra} />
+    <MultiSectionDigitalClock ampm={false} defaultValue={inicial} onChange={(v) => v && mudar(v)} timeSteps={{ minutes: 1 }} />
   ));
 }

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { setClock, setPlatform, type DocData, type DocSnapshot } from '../../platform';
 import { memoryFile } from '../../platform/memory';
-import { openDialogs, resetDialogs } from '../../layout/dialogHost';
+import { openDialogs, resetDialogs } from '../../runtime/dialogs';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
 import { Downloads, enderecoDoLink } from './Downloads';
 import { DownloadAdd, linkValido } from './DownloadAdd';
 
 vi.setConfig({ testTimeout: 20_000 });
 // the viewer itself belongs to the family home; here only what the row hands it matters
-vi.mock('../../familia/viewers/PDFViewerPage', () => ({
+vi.mock('../../viewers/PDFViewerPage', () => ({
   PDFViewerPage: (p: { documento?: { id: string } | null; skip: boolean }) => <div data-testid="pdf-viewer">{`${p.documento?.id}|${p.skip}`}</div>,
 }));
 

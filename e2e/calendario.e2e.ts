@@ -1,0 +1,150 @@
+// The calendar walk against the real server, in two browsers: the family's month view and day
+// list, the director's event for a course arriving there live, its edit in place, the bulk entry
+// refused whole for one bad line and then saved, and the upcoming events.
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, entrar, type Cloud } from './harness';
+import { Timestamp } from '../src/platform/timestamp';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const texto = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+interface Rede { unidade: string; familia: string; diretor: string; senha: string; aluno: string; outroDia: Date }
+
+async function semear(cloud: Cloud): Promise<Rede> {
+  const k = `${Date.now()}`;
+  const unidade = `Unidade Agenda ${k}`;
+  const senha = 'segredo123';
+  const aluno = `aluno-${k}`;
+  const hoje = new Date();
+  const ano = String(hoje.getFullYear());
+  const mes = `${pad(hoje.getMonth() + 1)}${ano}`;
+  // another day of this month than today
+  const outroDia = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() > 15 ? 10 : 20, 9, 0);
+  await cloud.setDoc(`Unidades/${unidade}`, { unidade, logobarra: '', logomenu: '' });
+  await cloud.setDoc(`Alunos/${aluno}`, { nome: 'Ana Lima', codigo: 'C-1', unidade, curso: 'EF1', turma: '1A', turmas: ['1A'], ano: [ano], foto: '' });
+  await cloud.setDoc(`Turmas/1A - ${unidade}`, { unidade, curso: 'EF1', turma: '1A' });
+  const familia = `familia${k}@e2e.test`;
+  const diretor = `diretor${k}@e2e.test`;
+  await cloud.createAccount(familia, senha, { email: familia, nome: 'Rita Lima', parentesco: 'Mãe', alunos: [aluno], visualizacao: ['capa', mes] });
+  await cloud.createAccount(diretor, senha, {
+    email: diretor, nome: 'Davi Diretor', controle: 'controlebrontiva', perfil: 'Direção', unidade, curso: ['Todos'], turma: ['Todas'],
+    diasdasemana: ['SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB', 'DOM'].flatMap((d) => [d, `${d}.`]), alunos: [], visualizacao: ['capa', mes],
+  });
+  const evento = (id: string, d: Date, ev: string, chave: string) =>
+    cloud.setDoc(`Calendario/${id}-${k}`, { data: texto(d), datacomparar: Timestamp.fromDate(d), hora: `${pad(d.getHours())}:00`, responsavel: 'Davi Diretor', parametrosbusca: [chave], evento: ev });
+  await evento('rede', outroDia, 'Festa da família', 'Todas');
+  await evento('turma', new Date(outroDia.getTime() + 3_600_000), 'Aula aberta da 1A', `1A - ${unidade}`);
+  await evento('outra', new Date(outroDia.getTime() + 7_200_000), 'Da outra turma', `1B - ${unidade}`);
+  return { unidade, familia, diretor, senha, aluno, outroDia };
+}
+
+async function abrirCalendario(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Calendário' }).click();
+  await expect(page.getByTestId('calendario-lista')).toBeVisible({ timeout: 15_000 });
+}
+
+const dia = (page: Page, d: number) => page.getByTestId('calendario-lista').getByRole('gridcell', { name: String(d), exact: true });
+
+async function escolherDataHora(page: Page, d: number, h: string, m: string) {
+  await page.getByText(/^(Selecione uma data|\d\d\/\d\d\/\d{4})$/).click();
+  await page.getByRole('dialog').getByRole('gridcell', { name: String(d), exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByText(/^(Escolha um horário|\d\d:\d\d)$/).click();
+  await page.getByRole('dialog').getByRole('option', { name: `${h} horas` }).click();
+  await page.getByRole('dialog').getByRole('option', { name: `${m} minutos` }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+}
+
+test('the calendar walk', async ({ page: familia, browser, cloud }) => {
+  test.setTimeout(150_000);
+  const r = await semear(cloud);
+  mkdirSync('e2e/screenshots', { recursive: true });
+  const hoje = new Date();
+
+  // the family: markers on the days with its events, today's list, a tapped day's events
+  await familia.setViewportSize({ width: 400, height: 800 });
+  await familia.goto(cloud.baseURL);
+  await entrar(familia, r.familia, r.senha);
+  await abrirCalendario(familia);
+  await expect(familia.getByText('Perfil de Ana Lima')).toBeVisible();
+  await expect(familia.getByTestId('dia-marcado').filter({ hasText: new RegExp(`^${r.outroDia.getDate()}$`) })).toHaveCount(1);
+  await dia(familia, r.outroDia.getDate()).click();
+  const lista = familia.getByTestId('lista-do-dia');
+  await expect(lista.getByTestId('item-evento')).toHaveCount(2);
+  await expect(lista.getByText('Festa da família')).toBeVisible();
+  await expect(lista.getByText('Aula aberta da 1A')).toBeVisible();
+  await familia.screenshot({ path: 'e2e/screenshots/calendario-familia-400.png' });
+
+  // the director, in another browser, adds "Reunião de Pais" for EF1 today at 16:00
+  const ctx = await browser.newContext({ baseURL: cloud.baseURL });
+  const dir = await ctx.newPage();
+  await dir.setViewportSize({ width: 1000, height: 800 });
+  await dir.goto(cloud.baseURL);
+  await entrar(dir, r.diretor, r.senha);
+  await dir.getByRole('button', { name: 'Calendário' }).click();
+  await expect(dir.getByTestId('calendario-lista')).toBeVisible({ timeout: 15_000 });
+  await dir.getByRole('button', { name: 'Incluir' }).click();
+  await dir.getByRole('button', { name: 'Cursos' }).click();
+  await dir.getByRole('combobox', { name: 'Selecione o curso' }).click();
+  await dir.getByRole('option', { name: 'EF1' }).click();
+  await escolherDataHora(dir, hoje.getDate(), '16', '00');
+  await dir.getByLabel('Evento').fill('Reunião de Pais');
+  await dir.screenshot({ path: 'e2e/screenshots/calendario-evento-1000.png' });
+  await dir.getByRole('button', { name: 'Salvar' }).click();
+  await expect(dir.getByText('O evento foi registrado')).toBeVisible();
+  await dir.getByRole('button', { name: 'OK' }).click();
+
+  // the family's month view gets today's marker without a reload
+  await expect(familia.getByTestId('dia-marcado').filter({ hasText: new RegExp(`^${hoje.getDate()}$`) })).toHaveCount(1, { timeout: 15_000 });
+
+  // the director edits it to 17:00: still one event, at 17:00
+  await dir.getByRole('combobox', { name: 'Selecione o curso' }).click();
+  await dir.getByRole('option', { name: 'EF1' }).click();
+  const linha = dir.getByTestId('lista-do-dia').getByTestId('item-evento').filter({ hasText: 'Reunião de Pais' });
+  await expect(linha).toContainText('16:00');
+  await linha.getByRole('button', { name: 'Editar evento' }).click();
+  await escolherDataHora(dir, hoje.getDate(), '17', '00');
+  await dir.getByRole('button', { name: 'Salvar' }).click();
+  await dir.getByRole('button', { name: 'OK' }).click();
+  await expect(linha).toContainText('17:00');
+  const reunioes = await cloud.queryDocs('Calendario', [['evento', '==', 'Reunião de Pais'], ['parametrosbusca', 'array-contains', `EF1 - ${r.unidade}`]]);
+  expect(reunioes.map((d) => d.data.hora)).toEqual(['17:00']);
+  await dir.screenshot({ path: 'e2e/screenshots/calendario-diretor-1000.png' });
+
+  // the bulk entry: one impossible day saves nothing and names its line; corrected, both are saved
+  await dir.getByRole('button', { name: 'Incluir' }).click();
+  await dir.getByRole('button', { name: 'Lista' }).click();
+  const caixa = dir.getByLabel('Lista de Eventos');
+  await caixa.fill('20/02/2030 - 16h00 - Reunião;\n31/02/2030 - xxhxx - Festa;');
+  await dir.getByRole('button', { name: 'Salvar' }).click();
+  await expect(dir.getByRole('dialog')).toContainText('Linha 2: a data 31/02/2030 não existe.');
+  await expect(dir.getByRole('dialog')).not.toContainText('Linha 1');
+  await dir.screenshot({ path: 'e2e/screenshots/calendario-lista-1000.png' });
+  await dir.getByRole('button', { name: 'OK' }).click();
+  expect(await cloud.queryDocs('Calendario', [['responsavel', '==', 'Davi Diretor'], ['parametrosbusca', 'array-contains', r.unidade]])).toEqual([]);
+  await caixa.fill('20/02/2030 - 16h00 - Reunião;\n28/02/2030 - xxhxx - Festa;');
+  await dir.getByRole('button', { name: 'Salvar' }).click();
+  await expect(dir.getByText('Os eventos foram registrados (2)')).toBeVisible();
+  await dir.getByRole('button', { name: 'OK' }).click();
+  const salvos = await cloud.queryDocs('Calendario', [['parametrosbusca', 'array-contains', r.unidade]]);
+  expect(salvos.map((d) => [d.data.data, d.data.hora, d.data.evento]).sort()).toEqual([
+    ['20/02/2030', '16h00', 'Reunião'],
+    ['28/02/2030', '', 'Festa'],
+  ]);
+
+  // the family's upcoming events, earliest first
+  await familia.getByRole('button', { name: 'Lista Eventos' }).click();
+  const proximos = familia.getByTestId('lista-eventos').getByTestId('item-evento');
+  await expect(proximos.filter({ hasText: 'Reunião de Pais' })).toHaveCount(1);
+  await expect(proximos.filter({ hasText: 'Da outra turma' })).toHaveCount(0);
+  await familia.screenshot({ path: 'e2e/screenshots/calendario-proximos-400.png' });
+  await familia.setViewportSize({ width: 1000, height: 800 });
+  await familia.getByRole('button', { name: 'Voltar' }).click();
+  await expect(familia.getByTestId('calendario-lista')).toBeVisible();
+  await familia.screenshot({ path: 'e2e/screenshots/calendario-familia-1000.png' });
+  await dir.setViewportSize({ width: 400, height: 800 });
+  await dir.screenshot({ path: 'e2e/screenshots/calendario-diretor-400.png' });
+  await ctx.close();
+});
