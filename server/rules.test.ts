@@ -29,6 +29,11 @@ beforeAll(async () => {
       'Publicacoes/norte': { unidade: 'Norte', enviar: true, parametrosbusca: ['Norte'], mensagem: 'Norte' },
       'Calendario/evCentro': { parametrosbusca: ['EF1 - Centro'], unidade: 'Centro', evento: 'Feira' },
       'Calendario/evNorte': { parametrosbusca: ['Norte'], unidade: 'Norte', evento: 'Festa' },
+      'Calendario/lembreteA1': { parametrosbusca: ['a1'], evento: 'Vacina' },
+      'Downloads/dCentro': { unidade: 'Centro', parametrosbusca: ['Centro'], tipo: 'pdf', nome: 'Lista', cientes: [] },
+      'Downloads/dRede': { unidade: 'Todas', parametrosbusca: ['Todas'], tipo: 'link', nome: 'Site' },
+      'Avaliacoes/qCentro': { unidade: 'Centro', parametrosbusca: ['1º A - Centro'], titulo: 'Provas', createdAt: '2025-03-01T10:00:00.000' },
+      'TipoCardapio/almoco': { tipo: 'Almoço' },
       'Mensagens/mFamilia': { origem: 'FAMILIA', unidade: 'Centro', nova: 'pais' },
       'Mensagens/mOutra': { origem: 'OUTRA', unidade: 'Centro', nova: 'pais' },
       'Conversas/cOutra': { origem: 'OUTRA', mensagem: 'oi' },
@@ -234,13 +239,55 @@ table('Publicacoes', [
   { who: 'rede', what: 'publishes anywhere', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/novaRede', data: { parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true }, merge: false }] }, ok: true },
 ]);
 
+const set = (path: string, data: Record<string, unknown>) => [{ kind: 'set', path, data, merge: false }];
+
 table('Calendario', [
   { who: 'familia', what: "its course's events", op: { query: q('Calendario', [['parametrosbusca', 'array-contains-any', ['Todas', 'Centro', 'EF1 - Centro']]]) }, ok: true },
   { who: 'familia', what: "another unit's events", op: { query: q('Calendario', [['parametrosbusca', 'array-contains-any', ['Norte']]]) }, ok: false },
-  { who: 'profCentro', what: 'writes an event of its unit', op: { commit: () => [{ kind: 'set', path: 'Calendario/novoC', data: { parametrosbusca: ['EF1 - Centro'], unidade: 'Centro' }, merge: false }] }, ok: true },
-  { who: 'profCentro', what: 'writes an event of another unit', op: { commit: () => [{ kind: 'set', path: 'Calendario/novoN', data: { parametrosbusca: ['Norte'], unidade: 'Norte' }, merge: false }] }, ok: false },
+  { who: 'profCentro', what: 'writes an event of its class', op: { commit: () => set('Calendario/novoC', { parametrosbusca: ['1º A - Centro'], responsavel: 'Prof' }) }, ok: true },
+  { who: 'profCentro', what: 'writes an event of its unit’s course (teachers: classes only)', op: { commit: () => set('Calendario/novoCurso', { parametrosbusca: ['EF1 - Centro'] }) }, ok: false },
+  { who: 'profCentro', what: 'writes an event of another unit', op: { commit: () => set('Calendario/novoN', { parametrosbusca: ['Norte'], unidade: 'Norte' }) }, ok: false },
   { who: 'profCentro', what: 'deletes an event of another unit', op: { commit: () => [{ kind: 'delete', path: 'Calendario/evNorte' }] }, ok: false },
-  { who: 'familia', what: 'writes an event', op: { commit: () => [{ kind: 'set', path: 'Calendario/f', data: { parametrosbusca: ['a1'] }, merge: false }] }, ok: false },
+  { who: 'secCentro', what: 'writes a unit event', op: { commit: () => set('Calendario/novoU', { parametrosbusca: ['Centro'], responsavel: 'Sec' }) }, ok: true },
+  { who: 'dirNorte', what: 'edits an event of another unit', op: { commit: () => [{ kind: 'update', path: 'Calendario/evCentro', data: { evento: 'x' } }] }, ok: false },
+  { who: 'rede', what: 'edits an event of any unit', op: { commit: () => [{ kind: 'update', path: 'Calendario/evNorte', data: { evento: 'Festa junina' } }] }, ok: true },
+  { who: 'familia', what: 'writes a reminder for its student', op: { commit: () => set('Calendario/f', { parametrosbusca: ['a1'], evento: 'Dentista' }) }, ok: true },
+  { who: 'familia', what: 'writes a reminder for another student', op: { commit: () => set('Calendario/f2', { parametrosbusca: ['a2'], evento: 'x' }) }, ok: false },
+  { who: 'familia', what: 'writes a unit event', op: { commit: () => set('Calendario/f3', { parametrosbusca: ['Centro'], evento: 'x' }) }, ok: false },
+  { who: 'familia', what: 'edits a unit event', op: { commit: () => [{ kind: 'update', path: 'Calendario/evCentro', data: { evento: 'x' } }] }, ok: false },
+  { who: 'outra', what: "edits another family's reminder", op: { commit: () => [{ kind: 'update', path: 'Calendario/lembreteA1', data: { evento: 'x' } }] }, ok: false },
+  { who: 'familia', what: 'edits its reminder', op: { commit: () => [{ kind: 'update', path: 'Calendario/lembreteA1', data: { evento: 'Vacina da gripe' } }] }, ok: true },
+  { who: 'familia', what: 'moves its reminder to another audience', op: { commit: () => [{ kind: 'update', path: 'Calendario/lembreteA1', data: { parametrosbusca: ['Centro'] } }] }, ok: false },
+  { who: 'familia', what: 'deletes its reminder', op: { commit: () => [{ kind: 'delete', path: 'Calendario/lembreteA1' }] }, ok: true },
+]);
+
+table('Downloads', [
+  { who: 'familia', what: 'its downloads', op: { query: q('Downloads', [['parametrosbusca', 'array-contains-any', ['Todas', 'Centro', 'a1']]]) }, ok: true },
+  { who: 'familia', what: 'marks its own reading', op: { commit: () => [{ kind: 'update', path: 'Downloads/dCentro', data: { cientes: union('FAM') } }] }, ok: true },
+  { who: 'familia', what: "marks another account's reading", op: { commit: () => [{ kind: 'update', path: 'Downloads/dCentro', data: { cientes: union('OUTRA') } }] }, ok: false },
+  { who: 'familia', what: 'renames a download', op: { commit: () => [{ kind: 'update', path: 'Downloads/dCentro', data: { nome: 'x' } }] }, ok: false },
+  { who: 'familia', what: 'deletes a download', op: { commit: () => [{ kind: 'delete', path: 'Downloads/dCentro' }] }, ok: false },
+  { who: 'dirNorte', what: "deletes another unit's download", op: { commit: () => [{ kind: 'delete', path: 'Downloads/dCentro' }] }, ok: false },
+  { who: 'profCentro', what: 'publishes to its class', op: { commit: () => set('Downloads/novoT', { unidade: 'Centro', parametrosbusca: ['1º A - Centro'], tipo: 'link' }) }, ok: true },
+  { who: 'profCentro', what: 'publishes to the unit', op: { commit: () => set('Downloads/novoU', { unidade: 'Centro', parametrosbusca: ['Centro'], tipo: 'link' }) }, ok: false },
+  { who: 'secCentro', what: 'deletes a network download', op: { commit: () => [{ kind: 'delete', path: 'Downloads/dRede' }] }, ok: false },
+  { who: 'profCentro', what: "deletes its unit's download", op: { commit: () => [{ kind: 'delete', path: 'Downloads/dCentro' }] }, ok: true },
+]);
+
+table('Avaliacoes', [
+  { who: 'familia', what: "its class's boards", op: { listen: q('Avaliacoes', [['parametrosbusca', 'array-contains-any', ['Todas', 'Centro', '1º A - Centro']]], { orderBy: [{ field: 'createdAt', dir: 'desc' }] }) }, ok: true },
+  { who: 'familia', what: 'marks its own reading', op: { commit: () => [{ kind: 'update', path: 'Avaliacoes/qCentro', data: { cientes: union('FAM') } }] }, ok: true },
+  { who: 'familia', what: 'deletes a board', op: { commit: () => [{ kind: 'delete', path: 'Avaliacoes/qCentro' }] }, ok: false },
+  { who: 'profCentro', what: 'publishes a board (teachers may not)', op: { commit: () => set('Avaliacoes/novoP', { unidade: 'Centro', parametrosbusca: ['1º A - Centro'] }) }, ok: false },
+  { who: 'secCentro', what: 'publishes a board of its unit', op: { commit: () => set('Avaliacoes/novoS', { unidade: 'Centro', parametrosbusca: ['EF1 - Centro'] }) }, ok: true },
+  { who: 'dirNorte', what: "deletes another unit's board", op: { commit: () => [{ kind: 'delete', path: 'Avaliacoes/qCentro' }] }, ok: false },
+  { who: 'profCentro', what: "deletes its unit's board", op: { commit: () => [{ kind: 'delete', path: 'Avaliacoes/qCentro' }] }, ok: true },
+]);
+
+table('TipoCardapio', [
+  { who: 'secCentro', what: 'reads the menu types', op: { query: q('TipoCardapio', [], { orderBy: [{ field: 'tipo', dir: 'asc' }] }) }, ok: true },
+  { who: 'familia', what: 'reads the menu types', op: { query: q('TipoCardapio', []) }, ok: false },
+  { who: 'dirCentro', what: 'adds a menu type', op: { commit: () => set('TipoCardapio/novo', { tipo: 'Jantar' }) }, ok: false },
 ]);
 
 table('Mensagens', [
@@ -428,9 +475,9 @@ table('TemasProjetoVida', [
   { who: 'familia', what: 'writes a theme', op: { commit: () => [{ kind: 'set', path: 'TemasProjetoVida/t2', data: { tema: 'x' }, merge: false }] }, ok: false },
 ]);
 
-table('Cardapio', [
-  { who: 'familia', what: 'a collection without its own rules', op: { query: q('Cardapio', []) }, ok: false },
-  { who: 'profCentro', what: 'a collection without its own rules', op: { query: q('Cardapio', []) }, ok: true },
+table('Rascunhos', [
+  { who: 'familia', what: 'a collection without its own rules', op: { query: q('Rascunhos', []) }, ok: false },
+  { who: 'profCentro', what: 'a collection without its own rules', op: { query: q('Rascunhos', []) }, ok: true },
 ]);
 
 describe('file store, by folder', () => {

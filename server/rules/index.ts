@@ -27,6 +27,7 @@ import { alunos } from './alunos';
 import { publicacoes } from './publicacoes';
 import { calendario } from './calendario';
 import { downloads } from './downloads';
+import { quadro, tipoCardapio } from './quadros';
 import { mensagens } from './mensagens';
 import { conversas } from './conversas';
 import { mensagensInternas } from './mensagensInternas';
@@ -53,6 +54,10 @@ export const TABLE: Record<string, CollectionRules> = {
   Publicacoes: publicacoes,
   Calendario: calendario,
   Downloads: downloads,
+  Avaliacoes: quadro,
+  Horarios: quadro,
+  Cardapio: quadro,
+  TipoCardapio: tipoCardapio,
   Mensagens: mensagens,
   Conversas: conversas,
   MensagensInternas: mensagensInternas,

@@ -188,6 +188,7 @@ describe('family reminders', () => {
     await preencher(new Date(2025, 2, 18), null, 'Vacina');
     await clicar('Salvar');
     expect(await eventos()).toEqual([{ id: expect.any(String), data: '18/03/2025', hora: '', chaves: ['al1'], evento: 'Vacina', responsavel: undefined, quando: new Date(2025, 2, 18).getTime() }]);
+    expect(await k.docs('NotificacaoToken')).toEqual([]);
     await clicar('OK');
     expect(base.nav().depth()).toBe(1);
   });

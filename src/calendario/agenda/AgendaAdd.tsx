@@ -97,7 +97,8 @@ export function AgendaAdd(props: AgendaAddProps) {
       gravar = () => platform().db.doc(`Calendario/${props.idEvento}`).update(registro);
     } else if (!controle) {
       const registro = registroEvento({ data: dataTexto, momento, hora: horaGravada, parametrosbusca: aluno ? [aluno.id] : [], evento });
-      gravar = () => Pesquisa.salvarfirebase('Calendario', registro, eq.unidade, 'calendário');
+      // a reminder is the family's own: no in-app notice (it would be addressed to no unit)
+      gravar = () => platform().db.collection('Calendario').add(registro);
     } else {
       const c = checarAlvo(alvo.eq, alvo.estado);
       if (!c.ok) return void Layout.dialog1botao(nav, c.titulo, c.texto);
