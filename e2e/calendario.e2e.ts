@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, entrar, type Cloud } from './harness';
-import { Timestamp } from '../src/platform/timestamp';
+import { Timestamp } from '../src/shared/timestamp';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const texto = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;

@@ -1,6 +1,6 @@
 // The boards and downloads of the demo: menu types, an evaluation calendar, a timetable and a
 // menu for the family's classes (each with a picture and a PDF), a link and a PDF download.
-import { Timestamp } from '../../src/platform/timestamp';
+import { Timestamp } from '../../src/shared/timestamp';
 import { U1, ddmmyyyy, demoFoto, demoPdf, isoLocal, type SeedContext } from './kit';
 
 export function seedQuadros(ctx: SeedContext): void {
