@@ -45,15 +45,17 @@ async function abrirCalendario(page: Page) {
   await expect(page.getByTestId('calendario-lista')).toBeVisible({ timeout: 15_000 });
 }
 
-const dia = (page: Page, d: number) => page.getByTestId('calendario-lista').getByRole('gridcell', { name: String(d), exact: true });
+// the days are buttons of role "gridcell" (the role query of the browser does not list them)
+const celula = (raiz: ReturnType<Page['getByTestId']>, d: number) => raiz.locator('[role=gridcell]').filter({ hasText: new RegExp(`^${d}$`) });
+const dia = (page: Page, d: number) => celula(page.getByTestId('calendario-lista'), d);
 
 async function escolherDataHora(page: Page, d: number, h: string, m: string) {
-  await page.getByText(/^(Selecione uma data|\d\d\/\d\d\/\d{4})$/).click();
-  await page.getByRole('dialog').getByRole('gridcell', { name: String(d), exact: true }).click();
+  await page.getByRole('button', { name: /^Data: / }).click();
+  await celula(page.getByRole('dialog'), d).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await page.getByText(/^(Escolha um horário|\d\d:\d\d)$/).click();
-  await page.getByRole('dialog').getByRole('option', { name: `${h} horas` }).click();
-  await page.getByRole('dialog').getByRole('option', { name: `${m} minutos` }).click();
+  await page.getByRole('button', { name: /^Hora: / }).click();
+  await page.getByRole('dialog').getByRole('option', { name: `${Number(h)} horas`, exact: true }).click();
+  await page.getByRole('dialog').getByRole('option', { name: `${Number(m)} minutos`, exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
 }
 

@@ -7,6 +7,7 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { fecharAoEscolher } from '../layout/drawer';
 import Edit from '@mui/icons-material/Edit';
 import Visibility from '@mui/icons-material/Visibility';
 import type { DocSnapshot } from '../platform';
@@ -59,7 +60,8 @@ export function MainEscola({ usuario }: { usuario: DocSnapshot }) {
       )}
       {comDrawer && (
         <SwipeableDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)}>
-          <Box sx={{ width: '70vw', height: '100%' }} data-testid="drawer-escola">
+          {/* an entry that opens a screen closes the drawer: it is drawn above every screen */}
+          <Box sx={{ width: '70vw', height: '100%' }} data-testid="drawer-escola" onClick={(e) => fecharAoEscolher(e, () => setDrawer(false))}>
             <MenuEscola usuario={usuario} s={s} />
           </Box>
         </SwipeableDrawer>

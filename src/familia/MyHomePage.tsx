@@ -8,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { fecharAoEscolher } from '../layout/drawer';
 import Edit from '@mui/icons-material/Edit';
 import type { DocSnapshot } from '../platform';
 import { useNavigator } from '../runtime/navigator';
@@ -107,7 +108,8 @@ export function MyHomePage() {
         tocarFoto={() => ErrorListModel(s.usuario, 'alunos').length > 1 && setSeletor(true)}
       />
       <SwipeableDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)} disableSwipeToOpen={false}>
-        <Box sx={{ width: 300, maxWidth: '85vw', overflowY: 'auto' }} data-testid="drawer-familia">
+        {/* an entry that opens a screen closes the drawer: it is drawn above every screen */}
+        <Box sx={{ width: 300, maxWidth: '85vw', overflowY: 'auto' }} data-testid="drawer-familia" onClick={(e) => fecharAoEscolher(e, () => setDrawer(false))}>
           {drawerComConteudo && conteudoMenu}
         </Box>
       </SwipeableDrawer>

@@ -45,6 +45,11 @@ function LogoDaUnidade({ url }: { url: string }) {
 
 const headerText = () => ({ color: mainColor(), fontWeight: 'bold', fontSize: 12, fontFamily: SANS, px: 2 }) as const;
 
+/** a side drawer's click handler: a tap on one of its entries (buttons) closes it */
+export function fecharAoEscolher(e: { target: EventTarget }, fechar: () => void): void {
+  if (e.target instanceof Element && e.target.closest('button, [role="button"]')) fechar();
+}
+
 export const drawer = {
   itemdrawer(label: string, icon: ReactNode, destino: ReactElement, nav: Navigator): ReactElement {
     return (

@@ -3,7 +3,6 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Badge from '@mui/material/Badge';
 import Add from '@mui/icons-material/Add';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
@@ -40,18 +39,19 @@ const Marcadores = createContext<Map<number, Event[]>>(new Map());
 function DiaComMarcador(props: PickerDayProps) {
   const marcadores = useContext(Marcadores);
   const marcado = !props.outsideCurrentMonth && eventosDoDia(marcadores, props.day).length > 0;
-  return (
-    <Badge
-      overlap="circular"
-      variant="dot"
-      invisible={!marcado}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-      sx={{ '& .MuiBadge-dot': { bgcolor: Cores.principal, right: '50%', bottom: 4, minWidth: 6, height: 6 } }}
-      data-testid={marcado ? 'dia-marcado' : undefined}
-    >
-      <PickerDay {...props} />
-    </Badge>
-  );
+  if (!marcado) return <PickerDay {...props} />;
+  const ponto = {
+    content: '""',
+    position: 'absolute',
+    bottom: 3,
+    left: '50%',
+    transform: 'translateX(-50%)',
+    width: 6,
+    height: 6,
+    borderRadius: '50%',
+    bgcolor: props.selected ? '#FFFFFF' : Cores.principal,
+  };
+  return <PickerDay {...props} data-testid="dia-marcado" sx={{ '&::after': ponto }} />;
 }
 
 export function CalendarioLista({ usuario, aluno, controle, data }: CalendarioListaProps) {
@@ -88,13 +88,12 @@ export function CalendarioLista({ usuario, aluno, controle, data }: CalendarioLi
     setDiaSelecionado(Pesquisa.formatData(d.getDate(), d.getMonth() + 1, d.getFullYear()));
   };
   const incluir = () => Pesquisa.irpara(<AgendaAdd {...novoEvento(usuario, aluno, controle)} />, nav);
-  const margem = width > 850 ? '20%' : 0;
 
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid="calendario-lista">
       {Layout.appbarcombotaosimples(() => nav.push(<CalendarioListaEventos usuario={usuario} aluno={aluno} controle={controle} />), 'Calendário', 'Lista Eventos', nav)}
-      <Box sx={{ px: margem, pb: 10 }}>
-        <Box sx={{ width: width > 800 ? '50%' : '100%', minWidth: Math.min(width, 320), mx: 'auto' }}>
+      <Box sx={{ pb: 10 }}>
+        <Box sx={{ width: width > 800 ? Math.max(width * 0.5, 500) : '100%', maxWidth: '100%', mx: 'auto' }}>
           {seletores}
           <Marcadores.Provider value={marcadores}>
             <DateCalendar

@@ -4,7 +4,7 @@ import { Cores } from '../../core/cores';
 
 export function BotaoSalvar({ onClick, ocupado }: { onClick: () => void; ocupado: boolean }) {
   return (
-    <Button variant="contained" disabled={ocupado} onClick={onClick} sx={{ bgcolor: Cores.principal, color: '#FFFFFF', alignSelf: 'center', px: 4 }}>
+    <Button variant="contained" disabled={ocupado} onClick={onClick} sx={{ bgcolor: Cores.principal, color: '#FFFFFF', alignSelf: 'center', px: 4, textTransform: 'none' }}>
       Salvar
     </Button>
   );

@@ -9,7 +9,7 @@ import { useScreenSize } from '../../runtime/screenSize';
 import { textoErro } from '../../core/erros';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout, useTextController } from '../../layout';
-import { BotaoSalvar } from '../agenda/AgendaAdd';
+import { BotaoSalvar } from '../comum/BotaoSalvar';
 import { checarAlvo, useAlvo, type Alvo } from '../comum/alvo';
 import type { Equipe } from '../comum/equipe';
 import { escolherPdf } from '../comum/arquivos';
