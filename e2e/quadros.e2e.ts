@@ -33,10 +33,10 @@ async function semear(cloud: Cloud): Promise<Rede> {
   return { unidade, familia, familiaUid, diretor, senha };
 }
 
+/** a menu entry: narrow screens open the drawer first, wide ones show the menu beside the feed */
 async function menu(page: Page, entrada: string) {
-  const botao = page.getByRole('button', { name: 'Menu' });
-  if (await botao.isVisible()) await botao.click();
-  await page.getByRole('button', { name: entrada, exact: true }).click();
+  if ((page.viewportSize()?.width ?? 0) < 950) await page.getByRole('button', { name: 'Menu' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: entrada, exact: true }).click({ timeout: 15_000 });
 }
 
 async function escolherPdf(page: Page, abrir: () => Promise<void>, titulo: string) {
@@ -128,9 +128,14 @@ test('boards and downloads walk', async ({ page: familia, browser, cloud }) => {
   await familia.getByText('Lista de material').click();
   await expect(familia.locator('.react-pdf__Page canvas').first()).toBeVisible({ timeout: 15_000 });
   await familia.getByRole('button', { name: 'Voltar' }).click();
+  // the outside site answers here (no network in the test)
+  await familia.context().route(/^http:\/\/exemplo\.org\//, (rota) => rota.fulfill({ contentType: 'text/html', body: '<h1>exemplo.org</h1>' }));
   const nova = familia.context().waitForEvent('page');
   await familia.getByText('Site de exemplo').click();
-  expect((await nova).url()).toMatch(/^http:\/\/exemplo\.org\/?$/);
+  const aberta = await nova;
+  await aberta.waitForLoadState();
+  expect(aberta.url()).toBe('http://exemplo.org/');
+  await aberta.close();
 
   // a long press deletes nothing for the family, and deletes after confirming for staff
   await segurar(familia, familia.getByText('Site de exemplo'));
