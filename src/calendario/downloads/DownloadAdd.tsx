@@ -13,18 +13,7 @@ import { BotaoSalvar } from '../comum/BotaoSalvar';
 import { checarAlvo, useAlvo, type Alvo } from '../comum/alvo';
 import type { Equipe } from '../comum/equipe';
 import { escolherPdf } from '../comum/arquivos';
-import { enderecoDoLink } from './Downloads';
-
-/** an http(s) address once the list's "http://" is put in front; blanks never */
-export function linkValido(link: string): boolean {
-  if (link === '' || /\s/.test(link)) return false;
-  try {
-    const u = new URL(enderecoDoLink(link));
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
-  } catch {
-    return false;
-  }
-}
+import { linkValido } from './links';
 
 /** one record per audience key, each with its notice (a course's addressed to its unit) */
 export function gravarDownload(alvo: Alvo, registro: DocData, eq: Equipe): Promise<void> {

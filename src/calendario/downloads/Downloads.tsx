@@ -17,17 +17,13 @@ import { ListaAoVivo, useConsultaAoVivo } from '../comum/aoVivo';
 import { useFiltroLista } from '../comum/filtroLista';
 import { toast } from '../comum/aviso';
 import { DownloadAdd } from './DownloadAdd';
+import { enderecoDoLink } from './links';
 
 export interface DownloadsProps {
   controle: boolean;
   podeEditar: boolean;
   usuario: DocSnapshot | null;
   aluno: DocSnapshot | null;
-}
-
-/** a stored link without a scheme opens as http */
-export function enderecoDoLink(link: string): string {
-  return link.startsWith('http://') || link.startsWith('https://') ? link : `http://${link}`;
 }
 
 async function abrirsite(link: string): Promise<void> {

@@ -5,8 +5,9 @@ import { setClock, setPlatform, type DocData, type DocSnapshot } from '../../pla
 import { memoryFile } from '../../platform/memory';
 import { openDialogs, resetDialogs } from '../../runtime/dialogs';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
-import { Downloads, enderecoDoLink } from './Downloads';
-import { DownloadAdd, linkValido } from './DownloadAdd';
+import { Downloads } from './Downloads';
+import { DownloadAdd } from './DownloadAdd';
+import { enderecoDoLink, linkValido } from './links';
 
 vi.setConfig({ testTimeout: 20_000 });
 // the viewer itself belongs to the family home; here only what the row hands it matters
