@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Write } from '../src/shared/types';
 import { Timestamp } from '../src/shared/timestamp';
-import { Store } from './store';
+import { Store, type Change } from './store';
 import { AuthStore } from './auth';
 import { authError } from '../src/shared/authErrors';
 import { FileStore } from './files';
@@ -96,12 +96,20 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   const rules = opts.rules === 'off' ? openRules(rulesDeps) : createRules(rulesDeps);
   let publicUrl = settings.publicUrl ?? '';
 
+  // deliveries go out after the writer's answer, in commit order
+  let toPublish: Change[] = [];
+  const publish = () => {
+    const changes = toPublish;
+    toPublish = [];
+    live.publish(changes);
+  };
   const commit = (writes: Write[]) => {
     const changes = store.commit(writes, Timestamp.fromDate(clock()));
     if (!changes.length) return;
-    // contexts first, so every delivery below is checked against the callers as they are now
+    // contexts at once, so every later check and delivery sees the callers as they are now
     rules.changed(changes);
-    live.publish(changes);
+    if (toPublish.length === 0) setImmediate(publish);
+    for (const c of changes) toPublish.push(c);
   };
   const sendPasswordMail = async (email: string, firstPassword: boolean) => {
     const acc = auth.byEmail(email);

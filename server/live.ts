@@ -1,32 +1,42 @@
-// Live listens: after each commit, every listened document that changed and every listened
-// query whose result changed is sent to its subscribers, in commit order. Subscribers of the
-// same query share one evaluation and one encoded result.
+// Live listens. After each commit a listened document that changed goes to its subscribers, and
+// each listened query decides from the changed documents alone whether they enter, change or
+// leave its current window (the shared engine's filter and order), sending only those changes.
+// A query is read again from the store only when its full window loses a member it cannot
+// replace. Subscribers of the same query share one evaluation and one encoded payload.
 import type { DocData, QueryDef } from '../src/shared/types';
-import { matches, type EngineDoc } from '../src/shared/engine';
+import { afterCursor, compareDocs, compileFilter, type EngineDoc } from '../src/shared/engine';
 import { encodeData, encodeQueryDef } from '../src/shared/codec';
-import { docEquals } from '../src/shared/applyWrite';
+import { docsJson, queryChanges } from '../src/shared/liveChanges';
 import type { Change, Store } from './store';
 
+export { docsJson };
+
 export interface Subscriber {
-  /** receives the encoded payload (a JSON text of the doc's data or of the docs list); a document listen gets its data too */
+  /**
+   * receives the encoded payload: a document listen the JSON of its data (and the data itself);
+   * a query listen `{"docs":[…]}` first, then `{"changes":[…]}` (see `queryChanges`)
+   */
   send(payloadJson: string, data?: DocData | null): void;
 }
 
-interface QueryGroup { key: string; queryDef: QueryDef; subs: Set<Subscriber>; last: EngineDoc[]; lastJson: string }
-interface DocGroup { path: string; subs: Set<Subscriber>; last: DocData | null; lastJson: string }
-
-export const docsJson = (docs: EngineDoc[]): string => JSON.stringify(docs.map((d) => ({ id: d.id, data: encodeData(d.data) })));
-
-function sameDocs(a: EngineDoc[], b: EngineDoc[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i].id !== b[i].id || !docEquals(a[i].data, b[i].data)) return false;
-  return true;
+interface QueryGroup {
+  key: string;
+  queryDef: QueryDef;
+  filter: (d: EngineDoc) => boolean;
+  subs: Set<Subscriber>;
+  /** the current result, in order */
+  last: EngineDoc[];
+  /** `"docs":[…]` of the current result, built when a new subscriber needs it */
+  lastJson: string | null;
 }
+interface DocGroup { path: string; subs: Set<Subscriber>; last: DocData | null; lastJson: string }
 
 export class LiveHub {
   private readonly queries = new Map<string, QueryGroup>();
   private readonly byCollection = new Map<string, Set<QueryGroup>>();
   private readonly docs = new Map<string, DocGroup>();
+  /** how many windows had to be read again from the store (tests and benchmarks) */
+  recomputed = 0;
 
   constructor(private readonly store: Store) {}
 
@@ -38,9 +48,9 @@ export class LiveHub {
 
   /** subscribes and sends the current result at once; returns the unsubscribe */
   listenDoc(path: string, sub: Subscriber): () => void {
-    const data = this.store.getDoc(path); // validates the path
     let g = this.docs.get(path);
     if (!g) {
+      const data = this.store.getDoc(path); // validates the path
       g = { path, subs: new Set(), last: data, lastJson: data ? JSON.stringify(encodeData(data)) : 'null' };
       this.docs.set(path, g);
     }
@@ -58,13 +68,14 @@ export class LiveHub {
     let g = this.queries.get(key);
     if (!g) {
       const last = this.store.runQuery(queryDef); // validates the query
-      g = { key, queryDef, subs: new Set(), last, lastJson: docsJson(last) };
+      g = { key, queryDef, filter: compileFilter(queryDef), subs: new Set(), last, lastJson: null };
       this.queries.set(key, g);
       let set = this.byCollection.get(queryDef.path);
       if (!set) this.byCollection.set(queryDef.path, (set = new Set()));
       set.add(g);
     }
     g.subs.add(sub);
+    g.lastJson ??= `{"docs":${docsJson(g.last)}}`;
     sub.send(g.lastJson);
     const group = g;
     return () => {
@@ -77,9 +88,9 @@ export class LiveHub {
     };
   }
 
-  /** called after each commit with its changes */
+  /** called after each commit with its changes, in commit order */
   publish(changes: Change[]): void {
-    const dirty = new Set<QueryGroup>();
+    const touched = new Map<QueryGroup, Change[]>();
     for (const c of changes) {
       const dg = this.docs.get(c.path);
       if (dg) {
@@ -88,19 +99,55 @@ export class LiveHub {
         for (const s of dg.subs) s.send(dg.lastJson, dg.last);
       }
       for (const g of this.byCollection.get(c.collection) ?? []) {
-        if (dirty.has(g)) continue;
-        const was = c.before !== null && matches({ id: c.id, data: c.before }, g.queryDef);
-        const is = c.after !== null && matches({ id: c.id, data: c.after }, g.queryDef);
-        if (was || is) dirty.add(g);
+        const list = touched.get(g);
+        if (list) list.push(c);
+        else touched.set(g, [c]);
       }
     }
-    for (const g of dirty) {
-      const next = this.store.runQuery(g.queryDef);
-      if (sameDocs(next, g.last)) continue;
-      g.last = next;
-      g.lastJson = docsJson(next);
-      for (const s of g.subs) s.send(g.lastJson);
+    for (const [g, cs] of touched) this.apply(g, cs);
+  }
+
+  /** the window after these changes, from the changed documents alone when it can be */
+  private apply(g: QueryGroup, changes: Change[]): void {
+    const q = g.queryDef;
+    const limit = q.limit ?? Infinity;
+    const before = g.last;
+    // complete: the window holds every matching document (none waits beyond it)
+    let complete = before.length < limit;
+    let next = before;
+    for (const c of changes) {
+      const at = next.findIndex((d) => d.id === c.id);
+      const doc = c.after ? { id: c.id, data: c.after } : null;
+      const belongs = doc !== null && g.filter(doc) && afterCursor(doc, q);
+      if (at < 0 && !belongs) continue;
+      if (next === before) next = before.slice();
+      if (at >= 0) next.splice(at, 1);
+      if (!belongs) continue;
+      let lo = 0;
+      let hi = next.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (compareDocs(next[mid], doc, q) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      // after the last member of an incomplete window, unseen documents may come first: left out
+      if (complete || lo < next.length) next.splice(lo, 0, doc);
+      if (next.length > limit) {
+        next.pop();
+        complete = false;
+      }
     }
+    if (next === before) return;
+    if (!complete && next.length < limit) {
+      next = this.store.runQuery(q);
+      this.recomputed++;
+    }
+    const diff = queryChanges(before, next);
+    g.last = next;
+    g.lastJson = null;
+    if (diff.length === 0) return;
+    const payload = `{"changes":[${diff.join(',')}]}`;
+    for (const s of g.subs) s.send(payload);
   }
 
   stats(): { docs: number; queries: number } {

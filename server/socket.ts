@@ -128,7 +128,7 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
           if (listens.has(id)) throw new PlatformError('invalid-argument', `The listen id "${id}" is already in use.`);
           if (listens.size >= MAX_LISTENS) throw new PlatformError('resource-exhausted', `At most ${MAX_LISTENS} listens per connection.`);
           const isDoc = msg.type === 'listenDoc';
-          const prefix = `{"type":"${isDoc ? 'doc' : 'query'}","id":${JSON.stringify(id)},"${isDoc ? 'data' : 'docs'}":`;
+          const head = `{"type":"${isDoc ? 'doc' : 'query'}","id":${JSON.stringify(id)},`;
           const caller = rules.caller(account);
           let listen: Listen;
           if (isDoc) {
@@ -140,7 +140,7 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
                 last = data ?? null;
                 // a document's data changes with each delivery, so each is checked
                 listen.checkedFor = null;
-                if (stillAllowed(id, listen)) send(`${prefix}${payload}}`);
+                if (stillAllowed(id, listen)) send(`${head}"data":${payload}}`);
               },
             };
             rules.checkGet(caller, path, live.peekDoc(path), 'listen');
@@ -151,7 +151,8 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
             rules.checkQuery(caller, q, 'listen');
             listen = { off: () => {}, allowed: (c) => rules.mayQuery(c, q), checkedFor: caller };
             listens.set(id, listen);
-            listen.off = live.listenQuery(q, { send: (payload: string) => stillAllowed(id, listen) && send(`${prefix}${payload}}`) });
+            // the hub's payload is an object ({"docs":…} or {"changes":…}): its members join the message's
+            listen.off = live.listenQuery(q, { send: (payload: string) => stillAllowed(id, listen) && send(`${head}${payload.slice(1)}`) });
           }
           return;
         }

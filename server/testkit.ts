@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
+import { applyChanges, type WireDoc } from '../src/shared/liveChanges';
 import { startServer, type ServerHandle, type StartOptions } from './app';
 
 export interface TestServer {
@@ -78,8 +79,14 @@ export async function wsClient(url: string, token?: string): Promise<WsClient> {
   const ws = new WebSocket(url.replace(/^http/, 'ws') + '/api/ws');
   const messages: any[] = [];
   const waiters = new Set<() => void>();
+  // a query's later messages carry only its changes: each gets the whole result as `docs` too,
+  // as the app would hold it
+  const results = new Map<string, WireDoc[]>();
   ws.on('message', (raw) => {
-    messages.push(JSON.parse(raw.toString()));
+    const m = JSON.parse(raw.toString());
+    if (m.type === 'query' && m.docs) results.set(m.id, m.docs);
+    if (m.type === 'query' && m.changes) results.set(m.id, (m.docs = applyChanges(results.get(m.id) ?? [], m.changes)));
+    messages.push(m);
     for (const w of [...waiters]) w();
   });
   await new Promise<void>((res, rej) => {

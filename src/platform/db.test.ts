@@ -113,6 +113,13 @@ describe('live queries', () => {
     await flush();
     expect(r.got.map(idsOf)).toEqual([['p1'], ['p2', 'p1'], ['p1', 'p2'], ['p1']]);
     expect(r.got[2].docs[0].get('t')).toBe(3);
+    const changes = (s: QuerySnapshot) => s.docChanges().map((c) => `${c.type} ${c.doc.id} ${c.oldIndex}→${c.newIndex}`);
+    expect(r.got.map(changes)).toEqual([
+      ['added p1 -1→0'],
+      ['added p2 -1→0'],
+      ['modified p1 1→0'],
+      ['removed p2 1→-1'],
+    ]);
 
     stop();
     await col.doc('p3').set({ tags: ['Todas'], t: 9 });

@@ -2,13 +2,14 @@
 // Adapters only provide the backend; paths and queries are checked here, before anything is sent.
 import { PlatformError } from './ports';
 import type {
-  CollectionRef, Db, DocBackend, DocData, DocRef, DocSnapshot, OrderDir, Query, QuerySnapshot,
+  CollectionRef, Db, DocBackend, DocChange, DocData, DocRef, DocSnapshot, OrderDir, Query, QuerySnapshot,
   QueryDef, SetOptions, Unsubscribe, WhereOp, Write, WriteBatch,
 } from './ports';
 import { validateLimit, validateOrder, validateQuery, validateWhere } from '../shared/engine';
 import { collectionSegments, docSegments } from '../shared/paths';
 import { getField, isMap } from '../shared/values';
 import { isTransform } from '../shared/fieldValue';
+import { docEquals } from '../shared/applyWrite';
 
 function reportError(e: PlatformError): void {
   console.error(`[db] ${e.code}: ${e.message}`);
@@ -35,13 +36,30 @@ class Snapshot implements DocSnapshot {
   }
 }
 
+/** what changed between two results: removed (by old position), then added and modified (by new position) */
+export function docChanges(prev: DocSnapshot[], now: DocSnapshot[]): DocChange[] {
+  const oldAt = new Map(prev.map((d, i) => [d.id, i]));
+  const newIds = new Set(now.map((d) => d.id));
+  const out: DocChange[] = [];
+  prev.forEach((d, i) => {
+    if (!newIds.has(d.id)) out.push({ type: 'removed', doc: d, oldIndex: i, newIndex: -1 });
+  });
+  now.forEach((d, i) => {
+    const o = oldAt.get(d.id);
+    if (o === undefined) out.push({ type: 'added', doc: d, oldIndex: -1, newIndex: i });
+    // a document only pushed along by another is not "modified": its data is what changes it
+    else if (!docEquals(prev[o].data() ?? {}, d.data() ?? {})) out.push({ type: 'modified', doc: d, oldIndex: o, newIndex: i });
+  });
+  return out;
+}
+
 function makeDb(backend: DocBackend): Db {
   const docRef = (path: string): DocRef => new DocRefImpl(path);
   const collectionRef = (path: string): CollectionRef => new CollectionRefImpl(path);
 
-  const querySnapshot = (path: string, docs: { id: string; data: DocData }[]): QuerySnapshot => {
+  const querySnapshot = (path: string, docs: { id: string; data: DocData }[], prev: DocSnapshot[] = []): QuerySnapshot => {
     const snaps = docs.map((d) => new Snapshot(docRef(`${path}/${d.id}`), d.data));
-    return { docs: snaps, size: snaps.length, empty: snaps.length === 0 };
+    return { docs: snaps, size: snaps.length, empty: snaps.length === 0, docChanges: () => docChanges(prev, snaps) };
   };
 
   class QueryImpl implements Query {
@@ -81,7 +99,12 @@ function makeDb(backend: DocBackend): Db {
     onSnapshot(next: (snap: QuerySnapshot) => void, error: (e: PlatformError) => void = reportError): Unsubscribe {
       validateQuery(this.queryDef);
       const path = this.queryDef.path;
-      return backend.listenQuery(this.queryDef, (docs) => next(querySnapshot(path, docs)), error);
+      let prev: DocSnapshot[] = [];
+      return backend.listenQuery(this.queryDef, (docs) => {
+        const snap = querySnapshot(path, docs, prev);
+        prev = snap.docs;
+        next(snap);
+      }, error);
     }
   }
 

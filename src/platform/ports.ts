@@ -23,10 +23,21 @@ export interface DocSnapshot {
   get(field: string): unknown;
 }
 
+export interface DocChange {
+  readonly type: 'added' | 'modified' | 'removed';
+  readonly doc: DocSnapshot;
+  /** -1 for an added document */
+  readonly oldIndex: number;
+  /** -1 for a removed document */
+  readonly newIndex: number;
+}
+
 export interface QuerySnapshot {
   readonly docs: DocSnapshot[];
   readonly size: number;
   readonly empty: boolean;
+  /** what changed since the listener's previous snapshot (everything is "added" in the first) */
+  docChanges(): DocChange[];
 }
 
 export interface Query {

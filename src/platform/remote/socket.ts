@@ -2,8 +2,16 @@
 // reconnects and sends every listen again; the server answers with the current result,
 // and a result equal to the last one delivered is not delivered twice.
 import { PlatformError } from '../ports';
+import { applyChanges, type WireChange, type WireDoc } from '../../shared/liveChanges';
 
-interface Listen { msg: Record<string, unknown>; last: string | null; next: (payload: unknown, raw: string) => void; error: (e: PlatformError) => void }
+interface Listen {
+  msg: Record<string, unknown>;
+  last: string | null;
+  /** a query's current result, kept to apply the changes the server sends */
+  docs: WireDoc[] | null;
+  next: (payload: unknown, raw: string) => void;
+  error: (e: PlatformError) => void;
+}
 
 export class LiveSocket {
   private ws: WebSocket | null = null;
@@ -35,7 +43,7 @@ export class LiveSocket {
 
   listen(msg: Record<string, unknown>, next: (payload: unknown, raw: string) => void, error: (e: PlatformError) => void): () => void {
     const id = `l${++this.seq}`;
-    const l: Listen = { msg: { ...msg, id }, last: null, next, error };
+    const l: Listen = { msg: { ...msg, id }, last: null, docs: null, next, error };
     this.listens.set(id, l);
     if (this.ws && this.ws.readyState === WebSocket.OPEN) this.raw(l.msg);
     else this.ensure();
@@ -88,7 +96,7 @@ export class LiveSocket {
   }
 
   private receive(text: string): void {
-    let msg: { type?: string; id?: string; data?: unknown; docs?: unknown; code?: string; message?: string; title?: string; body?: string };
+    let msg: { type?: string; id?: string; data?: unknown; docs?: WireDoc[]; changes?: WireChange[]; code?: string; message?: string; title?: string; body?: string };
     try {
       msg = JSON.parse(text);
     } catch {
@@ -105,7 +113,13 @@ export class LiveSocket {
       l.error(new PlatformError(msg.code ?? 'internal', msg.message ?? 'Listen failed.'));
       return;
     }
-    const payload = msg.type === 'doc' ? msg.data : msg.docs;
+    let payload: unknown = msg.data;
+    if (msg.type === 'query') {
+      if (msg.docs) l.docs = msg.docs;
+      else if (msg.changes && l.docs) l.docs = applyChanges(l.docs, msg.changes);
+      else return; // changes before any result: the next full result follows the reconnection
+      payload = l.docs;
+    }
     const key = JSON.stringify(payload);
     if (key === l.last) return;
     l.last = key;

@@ -1,0 +1,97 @@
+// The live windows kept from the changed documents alone against the store's full answer, on
+// seeded random write sequences, for the query shapes the app listens with (the seed is in the
+// test name, so a failure can be replayed).
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Store } from './store';
+import { LiveHub } from './live';
+import { Timestamp } from '../src/shared/timestamp';
+import { applyChanges, type WireDoc } from '../src/shared/liveChanges';
+import { decodeData, encodeData } from '../src/shared/codec';
+import type { DocData, QueryDef, Write } from '../src/shared/types';
+
+const KEYS = ['Todas', 'Centro', 'EF1 - Centro', '1º A - Centro', 'a1', 'Norte', '6º A - Norte'];
+const ts = (s: number) => new Timestamp(s, 0);
+const desc = [{ field: 'datacomparar', dir: 'desc' as const }];
+
+const SHAPES: Record<string, QueryDef> = {
+  'network feed (A)': { path: 'P', where: [{ field: 'enviar', op: '==', value: true }, { field: 'unidade', op: '==', value: 'Todas' }, { field: 'datacomparar', op: '>=', value: ts(20) }], orderBy: desc, limit: 5 },
+  'student feed (B)': { path: 'P', where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: ['Centro', 'EF1 - Centro', '1º A - Centro', 'a1'] }, { field: 'unidade', op: '==', value: 'Centro' }, { field: 'enviar', op: '==', value: true }], orderBy: desc, limit: 4 },
+  'next page after a cursor': { path: 'P', where: [{ field: 'enviar', op: '==', value: true }, { field: 'parametrosbusca', op: 'array-contains-any', value: ['Todas', 'Centro', 'a1'] }], orderBy: desc, limit: 3, startAfter: { id: 'd10', data: { datacomparar: ts(60) } } },
+  "this month's events": { path: 'P', where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: KEYS.slice(0, 4) }, { field: 'datacomparar', op: '>', value: ts(10) }, { field: 'datacomparar', op: '<', value: ts(90) }], orderBy: [{ field: 'datacomparar', dir: 'asc' }], limit: 6 },
+  'new messages (no order, no limit)': { path: 'P', where: [{ field: 'origem', op: '==', value: 'u1' }, { field: 'nova', op: '==', value: 'pais' }], orderBy: [] },
+  'a window of one': { path: 'P', where: [{ field: 'unidade', op: '==', value: 'Centro' }], orderBy: desc, limit: 1 },
+};
+
+function rng(seed: number) {
+  let s = seed;
+  return () => {
+    s = (s + 0x6d2b79f5) | 0;
+    let t = Math.imul(s ^ (s >>> 15), 1 | s);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+let dirs: string[] = [];
+afterEach(() => {
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+  dirs = [];
+});
+
+describe('incremental live windows equal a full recomputation after every write', () => {
+  const SEEDS = Array.from({ length: 30 }, (_, i) => 1000 + i * 7919);
+  it.each(SEEDS)('seed %i', (seed) => {
+    const rnd = rng(seed);
+    const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+    const dir = mkdtempSync(join(tmpdir(), 'live-inc-'));
+    dirs.push(dir);
+    const store = new Store(dir);
+    const hub = new LiveHub(store);
+    const held = new Map<string, WireDoc[]>();
+    for (const [name, q] of Object.entries(SHAPES)) {
+      hub.listenQuery(q, {
+        send(payload) {
+          const m = JSON.parse(payload) as { docs?: WireDoc[]; changes?: Parameters<typeof applyChanges>[1] };
+          held.set(name, m.docs ?? applyChanges(held.get(name) ?? [], m.changes!));
+        },
+      });
+    }
+    const doc = (): DocData => {
+      const d: DocData = {
+        parametrosbusca: Array.from({ length: 1 + Math.floor(rnd() * 2) }, () => pick(KEYS)),
+        unidade: pick(['Todas', 'Centro', 'Norte']),
+        enviar: rnd() < 0.8,
+        origem: pick(['u1', 'u2']),
+        nova: pick(['pais', 'escola']),
+        mensagem: `m${Math.floor(rnd() * 1000)}`,
+      };
+      // ties on the order field, and now and then no order field at all
+      if (rnd() < 0.9) d.datacomparar = ts(Math.floor(rnd() * 100));
+      return d;
+    };
+    for (let step = 0; step < 80; step++) {
+      const writes: Write[] = [];
+      // whether a document exists at this point of the batch
+      const exists = new Map<string, boolean>();
+      for (let k = 0, n = 1 + Math.floor(rnd() * 3); k < n; k++) {
+        const path = `P/d${Math.floor(rnd() * 25)}`;
+        const r = rnd();
+        const there = exists.get(path) ?? store.getDoc(path) !== null;
+        exists.set(path, r >= 0.2);
+        if (r < 0.2) writes.push({ kind: 'delete', path });
+        else if (r < 0.55 && there) writes.push({ kind: 'update', path, data: pick([{ unidade: pick(['Centro', 'Norte', 'Todas']) }, { parametrosbusca: [pick(KEYS)] }, { datacomparar: ts(Math.floor(rnd() * 100)) }, { enviar: rnd() < 0.5 }, { nova: 'escola' }]) });
+        else writes.push({ kind: 'set', path, data: doc(), merge: false });
+      }
+      hub.publish(store.commit(writes, ts(1000 + step)));
+      for (const [name, q] of Object.entries(SHAPES)) {
+        const want = store.runQuery(q).map((d) => ({ id: d.id, data: encodeData(d.data) }));
+        const got = (held.get(name) ?? []).map((d) => ({ id: d.id, data: encodeData(decodeData(d.data)) }));
+        expect(got, `seed ${seed}, step ${step}, ${name}`).toEqual(want);
+      }
+    }
+    store.close();
+  });
+});
