@@ -18,7 +18,7 @@ export const Pesquisa = {
   ...firebaseWriter,
   ...portal,
   ...writers,
-  // the two writers whose Parts end in a confirmation dialog
+  // the two writers that end in a confirmation dialog
   responderrecado: comConfirmacao(writers.responderrecado),
   salvarrespostaenquete: comConfirmacao(writers.salvarrespostaenquete),
 };
