@@ -14,6 +14,7 @@ import { Nomes } from '../shared/nomes';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../core/readers';
 import { listaTexto } from '../core/userModel';
 import { Pesquisa } from '../core/pesquisa';
+import { Recusa } from '../core/erros';
 import { mainColor, mainColor20 } from './theme';
 import { kitColors } from './colors';
 import { SANS } from './font';
@@ -45,7 +46,7 @@ export const LIMITE_LOTE = 500;
 
 export function conferirLote(escritas: number): void {
   if (escritas > LIMITE_LOTE) {
-    throw new Error(`Esta exclusão alteraria ${escritas} registros de uma vez (o limite é ${LIMITE_LOTE}) e não foi feita. Contate o suporte.`);
+    throw new Recusa(`Esta exclusão alteraria ${escritas} registros de uma vez (o limite é ${LIMITE_LOTE}) e não foi feita. Contate o suporte.`);
   }
 }
 

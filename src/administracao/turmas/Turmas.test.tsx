@@ -87,6 +87,12 @@ describe('class deletion', { timeout: 20_000 }, () => {
     await batch.commit();
     const t1 = await p.db.doc('Turmas/t1').get();
     await expect(excluirTurma(t1)).rejects.toThrow(/501 registros/);
+    // through the row: the alert stays and says why
+    const k = renderTela(<Turmas usuario={dir} />);
+    act(() => k.abrir());
+    await userEvent.click(await waitFor(() => porNome('button', 'Excluir turma')));
+    await userEvent.click(await screen.findByRole('button', { name: 'Excluir' }));
+    await waitFor(() => expect(dialogos().map((d) => d[1])).toContainEqual(expect.stringMatching(/^Esta exclusão alteraria 501 registros/)));
     expect(await ler('Turmas/t1')).toBeTruthy();
     expect((await ler('Alunos/a0'))?.turmas).toEqual(['1A']);
   });

@@ -3,6 +3,7 @@ import { platform, type DocData, type DocSnapshot, type PickedFile } from '../..
 import { ErrorStringModel } from './deps';
 import { todos } from '../../../shared/settle';
 import { subir, timestampText } from './uploads';
+import { Recusa } from '../../erros';
 
 async function logo(unidade: string, arquivo: PickedFile, sufixo: 'barra' | 'menu'): Promise<void> {
   const nome = `Unidades/${unidade}/${timestampText()}${sufixo}.jpg`;
@@ -30,7 +31,7 @@ export async function salvarFuncionarioDetalhe(usuario: DocSnapshot, foto: Picke
  * address), then `foto` points at it. Only pictures are taken.
  */
 export async function salvarFotoAluno(aluno: DocSnapshot, foto: PickedFile): Promise<void> {
-  if (!foto.type.startsWith('image/')) throw new Error('O arquivo escolhido não é uma imagem.');
+  if (!foto.type.startsWith('image/')) throw new Recusa('O arquivo escolhido não é uma imagem.');
   const nome = `Alunos/${ErrorStringModel(aluno, 'unidade')}/${aluno.id}/${timestampText()}.jpg`;
   const url = await subir(nome, foto, 'image/jpeg');
   await platform().db.collection('Alunos').doc(aluno.id).update({ foto: url });
