@@ -427,6 +427,8 @@ table('NotificacaoToken', [
   { who: 'familia', what: 'notices to its own id', op: { query: q('NotificacaoToken', [['tipo', '==', 'aviso'], ['destino', '==', 'FAM']], { limit: 20 }) }, ok: true },
   { who: 'familia', what: 'notices to another class', op: { query: q('NotificacaoToken', [['destino', '==', '2º B'], ['unidade', '==', 'Centro']]) }, ok: false },
   { who: 'familia', what: 'notices to another family', op: { query: q('NotificacaoToken', [['destino', '==', 'OUTRA']]) }, ok: false },
+  { who: 'profCentro', what: 'notices to its unit', op: { query: q('NotificacaoToken', [['destino', '==', 'Centro']], { limit: 20 }) }, ok: true },
+  { who: 'profCentro', what: 'notices to another unit', op: { query: q('NotificacaoToken', [['destino', '==', 'Norte']], { limit: 20 }) }, ok: false },
   { who: 'familia', what: 'leaves the chat notice of its student', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nChat', data: { tipo: 'chat', destino: 'a1', lida: 'nova', titulo: 'Chat', emissor: FAM(), unidade: 'Centro' }, merge: false }] }, ok: true },
   { who: 'familia', what: 'a notice for another student', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nChat2', data: { tipo: 'chat', destino: 'a2', lida: 'nova', titulo: 'Chat', emissor: FAM(), unidade: 'Centro' }, merge: false }] }, ok: false },
   { who: 'familia', what: 'a notice as another account', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nChat3', data: { tipo: 'chat', destino: 'a1', lida: 'nova', titulo: 'Chat', emissor: 'OUTRA', unidade: 'Centro' }, merge: false }] }, ok: false },

@@ -28,6 +28,8 @@ export const notificacaoToken = rules({
   read: (c, d) => staffOf(c, d.data.unidade) || (c.staff && staffOf(c, d.data.destino)) || daFamilia(c, d),
   query: (c, q, l) =>
     staffReadQuery(c, q, l) ||
+    // staff read the notices addressed to their unit (the notifications list)
+    (c.staff && pinned(q, 'destino', (v) => staffOf(c, v))) ||
     pinned(q, 'destino', (v) => direto(c, v)) ||
     c.students.some((a) => pinned(q, 'unidade', (u) => u === a.data.unidade) && pinned(q, 'destino', (v) => gruposDoAluno(a.data).includes(str(v)))),
   // a family leaves notices (chat, reminder) as itself, for one of its students in that student's unit

@@ -42,6 +42,11 @@ export const bars = {
     return <KitAppBar titulo={titulo} />;
   },
 
+  /** Bar with one piece of the screen's own at its right end (a filter, a chooser); nothing when null. */
+  appbarcomacao(titulo: string, acao: ReactNode): ReactElement {
+    return <KitAppBar titulo={titulo}>{acao}</KitAppBar>;
+  },
+
   /** Bar with several text buttons at the right (white on the main colour), in the order given. */
   appbarcombotoes(titulo: string, botoes: { rotulo: string; acao: () => void }[]): ReactElement {
     return (
