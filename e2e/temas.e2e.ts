@@ -169,3 +169,44 @@ test('the themed content walk', async ({ browser, cloud }) => {
   await st.ctx.close();
   await fam.ctx.close();
 });
+
+test('the notifications walk', async ({ browser, cloud }) => {
+  test.setTimeout(120_000);
+  const r = await semear(cloud);
+  const agora = Date.now();
+  const aviso = (id: string, min: number, dados: Record<string, unknown>) =>
+    cloud.setDoc(`NotificacaoToken/${id}-${r.slug}`, { datacomparar: Timestamp.fromMillis(agora - min * 60_000), unidade: r.unidade, lida: 'nova', ...dados });
+  await aviso('cal', 30, { destino: r.unidade, tipo: 'calendário', titulo: 'Calendário', mensagem: 'Festa da família' });
+  await aviso('chat', 10, { destino: r.familia, tipo: 'chat', titulo: 'Mensagem da secretaria', mensagem: 'Carteirinha pronta' });
+  await aviso('tes', 20, { destino: r.familiaUid, tipo: 'tesouraria', titulo: 'Tesouraria', mensagem: 'Boleto de junho#Vence dia 10', link: 'https://pagar.example.org' });
+
+  const fam = await entrarEm(browser, cloud, r.familia);
+  await menu(fam.page, 'drawer-familia', 'Notificações');
+  const cards = fam.page.getByTestId('notificacao');
+  await expect(cards).toHaveCount(3, { timeout: 20_000 });
+  expect((await cards.allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['MENSAGEM DA SECRETARIA', 'TESOURARIA', 'CALENDÁRIO']);
+  await expect(cards.nth(1).getByTestId('notificacao-mensagem')).toHaveText(' Boleto de junho\n Vence dia 10\n');
+  await fam.page.screenshot({ path: 'e2e/screenshots/temas-notificacoes-400.png' });
+
+  await fam.page.getByLabel('Filtrar por :').click();
+  await fam.page.getByRole('option', { name: 'Calendário' }).click();
+  await expect(cards).toHaveCount(1, { timeout: 20_000 });
+  await expect(cards.first()).toContainText('Festa da família');
+  await cards.first().click();
+  await expect(fam.page.getByRole('heading', { name: 'Notificações' })).toHaveCount(0);
+
+  // without connection the list ends in its error text instead of waiting forever
+  await menu(fam.page, 'drawer-familia', 'Notificações').catch(async () => {
+    await fam.page.getByRole('banner').getByRole('button', { name: 'Voltar' }).click();
+    await menu(fam.page, 'drawer-familia', 'Notificações');
+  });
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  await fam.ctx.setOffline(true);
+  await fam.page.getByLabel('Filtrar por :').click();
+  await fam.page.getByRole('option', { name: 'Chat' }).click();
+  await expect(fam.page.getByText('Não foi possível carregar as notificações. Verifique sua conexão e tente novamente.')).toBeVisible({ timeout: 30_000 });
+  await fam.ctx.setOffline(false);
+  await fam.page.setViewportSize({ width: 1000, height: 850 });
+  await fam.page.screenshot({ path: 'e2e/screenshots/temas-notificacoes-1000.png' });
+  await fam.ctx.close();
+});
