@@ -9,7 +9,7 @@ import { ErrorListModel } from '../core/readers';
 import { mainColor } from './theme';
 import { SANS } from './font';
 import { dialogs } from './dialogs';
-import { textoDaFalha } from '../runtime/dialogs';
+import { textoErro } from '../core/erros';
 
 const DIAS = ['SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB', 'DOM'];
 
@@ -98,7 +98,7 @@ export function ItemCheckBoxSaveFB({ rotulo, documento }: { rotulo: string; docu
       await documento.ref.update({ cursos: v ? arrayUnion(rotulo) : arrayRemove(rotulo) });
     } catch (e) {
       setMarcado(!v);
-      void dialogs.dialog1botao(nav, 'Erro', textoDaFalha(e));
+      void dialogs.dialog1botao(nav, 'Erro', textoErro(e));
     }
   };
   return <Caixa marcado={marcado} rotulo={rotulo} label={rotulo} onChange={(v) => void mudar(v)} />;

@@ -8,7 +8,8 @@ import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
 import { mainColor } from './theme';
 import { SANS } from './font';
-import { dialogEntries, openDialog, subscribeDialogs, textoDaFalha, type DialogSpec } from '../runtime/dialogs';
+import { dialogEntries, openDialog, subscribeDialogs, type DialogSpec } from '../runtime/dialogs';
+import { textoErro } from '../core/erros';
 
 // Only one host draws: a shell drawn again inside the navigator must not double the dialogs.
 let hostToken = 0;
@@ -38,7 +39,7 @@ export function DialogHost() {
 }
 
 function avisarFalha(e: unknown): Promise<void> {
-  return openDialog({ titulo: 'Não foi possível concluir', texto: textoDaFalha(e), acoes: [{ label: 'OK', onPress: (close) => close() }] });
+  return openDialog({ titulo: 'Não foi possível concluir', texto: textoErro(e), acoes: [{ label: 'OK', onPress: (close) => close() }] });
 }
 
 function KitDialog({ dialogo, close }: { dialogo: DialogSpec; close: () => void }) {

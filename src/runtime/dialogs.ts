@@ -77,7 +77,3 @@ export function dialogoOk(titulo: string, texto: string, aoOk?: () => void): Pro
   });
 }
 
-/** The text a failure dialog shows. */
-export function textoDaFalha(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : 'Verifique a conexão e tente novamente.';
-}
