@@ -5,14 +5,28 @@ import { ConnectionNotifier, CurtidasProvider, OnlineFlag } from '../runtime/con
 import { MyApp } from './MyApp';
 import { registrarTelas } from './telas';
 import { installSansFont } from '../layout/font';
+import { LIMITE_INICIO_MS } from '../platform';
+
+/** true when the promise settled within `ms` */
+function dentroDe(p: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const t = setTimeout(() => resolve(false), ms);
+    p.then(
+      () => (clearTimeout(t), resolve(true)),
+      () => (clearTimeout(t), resolve(true)),
+    );
+  });
+}
 
 export async function main(create: () => Platform, container: HTMLElement): Promise<void> {
   // the cloud services; the remote adapter keeps no local cache of documents between runs
   installSansFont();
   registrarTelas();
   setPlatform(create());
-  await platform().auth.ready();
-  const online = await platform().device.checkConnectivity();
+  // a stalled server must not leave a blank page: after the connectivity check's own ten
+  // seconds the app starts offline, with the session it kept
+  const pronto = await dentroDe(platform().auth.ready(), LIMITE_INICIO_MS);
+  const online = pronto ? await platform().device.checkConnectivity() : false;
   const flag = new OnlineFlag(online);
   createRoot(container).render(
     <ConnectionNotifier flag={flag}>

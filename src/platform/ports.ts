@@ -178,6 +178,9 @@ export interface PickedFile {
 
 export interface PickImageOptions { source: 'camera' | 'gallery'; quality?: number; maxWidth?: number; maxHeight?: number }
 
+/** how long the connectivity check (and the start-up's session check) waits for our server */
+export const LIMITE_INICIO_MS = 10_000;
+
 export interface Device {
   store: KeyValueStore;
   /** one-off reachability check (our own server, 10 s timeout) */

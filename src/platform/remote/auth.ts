@@ -1,7 +1,7 @@
 // Sign-in against our local cloud. The session is kept in localStorage so a reload stays
 // signed in; ready() resolves once the kept session has been checked with the server.
 import type { Auth, AuthUser, Unsubscribe } from '../ports';
-import { PlatformError } from '../ports';
+import { LIMITE_INICIO_MS, PlatformError } from '../ports';
 import type { Transport } from './transport';
 import type { LiveSocket } from './socket';
 
@@ -28,7 +28,8 @@ export class RemoteAuth implements Auth {
     if (!s || typeof s.token !== 'string') return;
     this.http.token = s.token;
     try {
-      const me = await this.http.request<{ uid: string; email: string }>('GET', '/api/auth/me');
+      // a server that takes in the request and never answers counts as no connection
+      const me = await this.http.request<{ uid: string; email: string }>('GET', '/api/auth/me', undefined, { timeoutMs: LIMITE_INICIO_MS });
       this.apply({ token: s.token, uid: me.uid, email: me.email }, false);
     } catch (e) {
       if (e instanceof PlatformError && e.code === 'network-request-failed') {

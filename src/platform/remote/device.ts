@@ -1,6 +1,6 @@
 // Device services in the browser: localStorage, reachability of our server, link opening,
 // file and image pickers (hidden <input type=file>), temporary files as object URLs.
-import { PlatformError, type Device, type KeyValueStore, type PickedFile, type PickImageOptions, type Unsubscribe } from '../ports';
+import { LIMITE_INICIO_MS, PlatformError, type Device, type KeyValueStore, type PickedFile, type PickImageOptions, type Unsubscribe } from '../ports';
 import { isOpenableLink } from '../links';
 // a named import, so the bundle carries the version only
 import { version as appVersionText } from '../../../package.json';
@@ -89,7 +89,7 @@ export class BrowserDevice implements Device {
 
   async checkConnectivity(): Promise<boolean> {
     const ctl = new AbortController();
-    const t = setTimeout(() => ctl.abort(), 10_000);
+    const t = setTimeout(() => ctl.abort(), LIMITE_INICIO_MS);
     try {
       const r = await fetch(`${this.baseUrl}/api/ping`, { signal: ctl.signal, cache: 'no-store' });
       return r.ok;

@@ -13,7 +13,8 @@ export class Transport {
     return `${this.baseUrl}${path}`;
   }
 
-  async request<T>(method: string, path: string, body?: unknown, init: { raw?: BodyInit; contentType?: string } = {}): Promise<T> {
+  /** `timeoutMs`: a server that does not answer in time counts as no connection */
+  async request<T>(method: string, path: string, body?: unknown, init: { raw?: BodyInit; contentType?: string; timeoutMs?: number } = {}): Promise<T> {
     const headers: Record<string, string> = {};
     if (this.token) headers.authorization = `Bearer ${this.token}`;
     let payload: BodyInit | undefined;
@@ -24,18 +25,24 @@ export class Transport {
       payload = JSON.stringify(body);
       headers['content-type'] = 'application/json';
     }
+    const ctl = init.timeoutMs !== undefined ? new AbortController() : null;
+    const prazo = ctl ? setTimeout(() => ctl.abort(), init.timeoutMs) : null;
     let res: Response;
-    try {
-      res = await fetch(this.url(path), { method, headers, body: payload });
-    } catch {
-      throw networkError();
-    }
     let json: unknown;
     try {
-      json = await res.json();
-    } catch {
-      if (!res.ok) throw new PlatformError('internal', `The server answered ${res.status}.`);
-      throw networkError();
+      try {
+        res = await fetch(this.url(path), { method, headers, body: payload, signal: ctl?.signal });
+      } catch {
+        throw networkError();
+      }
+      try {
+        json = await res.json();
+      } catch {
+        if (!res.ok && !ctl?.signal.aborted) throw new PlatformError('internal', `The server answered ${res.status}.`);
+        throw networkError();
+      }
+    } finally {
+      if (prazo) clearTimeout(prazo);
     }
     if (!res.ok) {
       const err = (json as { error?: { code?: unknown; message?: unknown } }).error;
