@@ -4,7 +4,7 @@ import { Timestamp, type DocData } from '../platform';
 import type { MemoryPlatform } from '../platform/memory';
 import { resetDialogs } from '../runtime/dialogs';
 import { MyHomePage } from './MyHomePage';
-import { AGORA, esperar, novaPlataforma, renderHome, snap } from '../test/render';
+import { AGORA, esperar, novaPlataforma, renderHome, snap, telasDeTeste } from '../test/render';
 import { atraso, setEscalaAtrasos } from '../runtime/atrasos';
 
 // the home's one- and two-second waits, at a hundredth
@@ -52,6 +52,22 @@ describe('frames by width', () => {
     expect(!!screen.queryByLabelText('Menu')).toBe(menu);
     expect(!!screen.queryByTestId('painel-lateral')).toBe(paineis);
     expect(!!screen.queryByTestId('eventos-panel')).toBe(paineis);
+  });
+});
+
+describe('drawer on a phone', () => {
+  it('an entry opens its screen on top of the home and the drawer closes', async () => {
+    await telasDeTeste('CalendarioLista');
+    largura(400);
+    await semear();
+    const r = await abrir();
+    fireEvent.click(screen.getByLabelText('Menu'));
+    const entrada = await screen.findByText('Calendário');
+    fireEvent.click(entrada);
+    expect(await screen.findByTestId('tela-CalendarioLista')).toBeTruthy();
+    expect(r.nav().depth()).toBe(2);
+    // the swipeable drawer stays mounted, hidden once closed
+    await waitFor(() => expect(screen.getByTestId('drawer-familia').closest('.MuiDrawer-paper')!.getAttribute('style')).toMatch(/visibility: hidden/));
   });
 });
 
