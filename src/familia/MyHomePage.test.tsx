@@ -157,7 +157,7 @@ describe('events panel', () => {
   const evento = (id: string, quando: Date, texto: string) =>
     snap(`Calendario/${id}`, { parametrosbusca: ['6A - Centro'], datacomparar: Timestamp.fromDate(quando), hora: '14:00', evento: texto });
 
-  it('lists this month\'s coming events only, read once with a bound', async () => {
+  it('lists the coming events of this month number, of any year, read once with a bound', async () => {
     largura(1000);
     await semear();
     await evento('e1', new Date(2025, 2, 15, 18), 'Reunião hoje à tarde');
@@ -166,12 +166,16 @@ describe('events panel', () => {
     await evento('e4', new Date(2026, 2, 20, 8), 'Março do ano que vem');
     const ler = vi.spyOn(p.backend, 'runQuery');
     await abrir();
-    await waitFor(() => expect(screen.getAllByTestId('item-evento')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('item-evento')).toHaveLength(2));
     expect(screen.getByText('Reunião hoje à tarde')).toBeTruthy();
+    // the month number is compared, not the year
+    expect(screen.getByText('Março do ano que vem')).toBeTruthy();
+    expect(screen.queryByText('Mês que vem')).toBeNull();
+    expect(screen.queryByText('Sem Novos Compromissos')).toBeNull();
     await act(() => esperar(atraso(1200)));
     const leituras = ler.mock.calls.filter(([queryDef]) => queryDef.path === 'Calendario');
     expect(leituras).toHaveLength(1);
-    expect(leituras[0][0].limit).toBeGreaterThan(0);
+    expect(leituras[0][0]).toMatchObject({ limit: 200, orderBy: [{ field: 'datacomparar', dir: 'asc' }], where: expect.arrayContaining([expect.objectContaining({ field: 'datacomparar', op: '>' })]) });
   });
 
   it('without events says "Sem Novos Compromissos"', async () => {

@@ -6,14 +6,14 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import CalendarToday from '@mui/icons-material/CalendarToday';
-import { platform, type DocSnapshot } from '../../platform';
+import { now, platform, type DocSnapshot } from '../../platform';
 import { useNavigator } from '../../runtime/navigator';
 import { Cores } from '../../core/cores';
 import { ErrorStringModel, ErrorTimestampModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { TextoComLinks } from '../../layout/media';
-import { buscarEventos } from './eventos';
+import { buscarEventos, eventosDoMes } from './eventos';
 import { tela } from '../../runtime/telas';
 
 type Estado = { fase: 'lendo' } | { fase: 'erro' } | { fase: 'pronto'; eventos: DocSnapshot[] };
@@ -51,7 +51,7 @@ export function EventosPanel({ usuario, aluno, chaves }: { usuario: DocSnapshot 
         <Box sx={{ bgcolor: '#FFFFFF', border: `2px solid ${Cores.principal}`, minHeight: 48 }}>
           {estado.fase === 'erro' && <Typography sx={{ p: 1 }}>Isto é um erro. Por gentileza, contate o suporte.</Typography>}
           {estado.fase === 'pronto' && estado.eventos.length === 0 && <Typography sx={{ p: 1 }}>Sem Novos Compromissos</Typography>}
-          {estado.fase === 'pronto' && estado.eventos.map((ev) => <ItemEvento key={ev.id} evento={ev} />)}
+          {estado.fase === 'pronto' && eventosDoMes(estado.eventos, now()).map((ev) => <ItemEvento key={ev.id} evento={ev} />)}
         </Box>
       </CardActionArea>
     </Card>

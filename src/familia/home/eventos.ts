@@ -1,23 +1,23 @@
-// The events panel's read: this month's coming events of the student's keys, once, bounded.
+// The events panel's read: the coming events of the student's keys, once, bounded; the lines
+// are those of the current month number, whatever the year (as the Part has it).
 import { Timestamp, now, type Db, type DocSnapshot } from '../../platform';
+import { ErrorTimestampModel } from '../../core/readers';
 import { Nomes } from '../../shared/nomes';
 
-export const LIMITE_EVENTOS = 50;
-
-/** from now to the start of next month (local time), so only this month of this year comes */
-export function janelaDoMes(agora: Date): { de: Date; ate: Date } {
-  return { de: agora, ate: new Date(agora.getFullYear(), agora.getMonth() + 1, 1) };
-}
+export const LIMITE_EVENTOS = 200;
 
 export async function buscarEventos(db: Db, chaves: string[]): Promise<DocSnapshot[]> {
-  const { de, ate } = janelaDoMes(now());
   const snap = await db
     .collection(Nomes.calendario)
     .where('parametrosbusca', 'array-contains-any', chaves)
-    .where('datacomparar', '>', Timestamp.fromDate(de))
-    .where('datacomparar', '<', Timestamp.fromDate(ate))
+    .where('datacomparar', '>', Timestamp.fromDate(now()))
     .orderBy('datacomparar', 'asc')
     .limit(LIMITE_EVENTOS)
     .get();
   return snap.docs;
+}
+
+/** the events whose month number is the current one (the year is not compared) */
+export function eventosDoMes(eventos: DocSnapshot[], agora: Date): DocSnapshot[] {
+  return eventos.filter((e) => ErrorTimestampModel(e, 'datacomparar').toDate().getMonth() === agora.getMonth());
 }
