@@ -2,7 +2,7 @@
 // profile of a student's unit, note pictures to a student's class teachers, and the devices of
 // staff of their students' units. Staff push within their unit; network staff anywhere.
 import { Nomes } from '../../src/shared/nomes';
-import { replaceforpush } from '../../src/shared/slug';
+import { replaceforpush, topicoSemAno } from '../../src/shared/slug';
 import { isStaffRecord, staffOf, type Caller } from './caller';
 import { list, staffKey, str, type Lookup } from './kit';
 
@@ -15,7 +15,7 @@ function topicoDaFamilia(c: Caller, base: string): boolean {
   return c.students.some((a) => {
     const u = replaceforpush(str(a.data.unidade));
     const turmas = [str(a.data.turma), ...list(a.data.turmas).map(str)].filter(Boolean);
-    return (u !== '' && base.endsWith(u) && base.length > marca.length + u.length) || turmas.some((t) => base === marca + 'professora' + replaceforpush(t));
+    return (u !== '' && base.endsWith(u) && base.length > marca.length + u.length) || turmas.some((t) => base === topicoSemAno(Nomes.marcaFuncionario, 'Professora', t));
   });
 }
 

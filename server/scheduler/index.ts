@@ -4,7 +4,7 @@ import { nanoid } from 'nanoid';
 import type { FastifyInstance } from 'fastify';
 import type { DocData, Write, WhereClause } from '../../src/shared/types';
 import { Timestamp } from '../../src/shared/timestamp';
-import { replaceforpush } from '../../src/shared/slug';
+import { topico } from '../../src/shared/slug';
 import { FUSO_PADRAO, partesNoFuso } from '../../src/shared/fuso';
 import { anunciar, anuncioDaPublicacao, type Anunciador } from '../../src/shared/release';
 import { sendPush } from '../push/callable';
@@ -27,7 +27,7 @@ function anunciador(d: SchedulerDeps): Anunciador {
     now: d.now,
     query: async (colecao: string, where: WhereClause[]) => d.store.runQuery({ path: colecao, where, orderBy: [] }),
     add: async (colecao: string, data: DocData) => d.commit([{ kind: 'set', path: `${colecao}/${nanoid(20)}`, data, merge: false }]),
-    pushTopic: (topico: string, corpo: string) => d.push({ topic: replaceforpush(topico) + String(partesNoFuso(d.now(), d.timeZone ?? FUSO_PADRAO).ano), body: corpo }),
+    pushTopic: (base: string, corpo: string) => d.push({ topic: topico(partesNoFuso(d.now(), d.timeZone ?? FUSO_PADRAO).ano, base), body: corpo }),
     pushToken: (token: string, corpo: string) => d.push({ token, body: corpo }),
     log: (msg: string, e: unknown) => d.log(`${msg}: ${e instanceof Error ? e.message : String(e)}`),
   };

@@ -4,7 +4,7 @@
 // three agree.
 import { Timestamp } from './timestamp';
 import type { DocData, WhereClause } from './types';
-import { replaceforpush } from './slug';
+import { topicoSemAno } from './slug';
 import { todos } from './settle';
 
 /** An in-app notice (`NotificacaoToken`), one per addressee. */
@@ -72,10 +72,10 @@ export function anuncioDaPublicacao(post: DocData): Anuncio {
     aviso: { tipo: 'feed', destino, mensagem: texto(post.mensagem), titulo: 'Feed ' + destino, unidade, emissor: chaves[1] ?? '' },
   });
   const topico = texto(post.enviarnotificacao);
-  if (post.curso === undefined) return feed(unidade, topico || replaceforpush(unidade));
+  if (post.curso === undefined) return feed(unidade, topico || topicoSemAno(unidade));
   if (post.turma === undefined) return feed(texto(post.curso), topico);
   const turma = texto(post.turma);
-  if (topico === replaceforpush(turma + unidade)) return feed(turma, topico);
+  if (topico === topicoSemAno(turma, unidade)) return feed(turma, topico);
   return { alvo: 'aluno', nome: turma, unidade, corpo };
 }
 

@@ -12,3 +12,17 @@ export function replaceforpush(texto: string): string {
     .replaceAll('ã', 'a')
     .replaceAll('â', 'a');
 }
+
+/**
+ * A push topic before its year: the slug of its parts, joined. Every side names topics with this
+ * and `topico` (the family and staff devices, the writers, the local cloud), so a course or unit
+ * with blanks or accents reaches the devices that follow it.
+ */
+export function topicoSemAno(...partes: string[]): string {
+  return replaceforpush(partes.join(''));
+}
+
+/** a push topic of the year: `topicoSemAno` of the parts, then the year */
+export function topico(ano: string | number, ...partes: string[]): string {
+  return topicoSemAno(...partes) + String(ano);
+}

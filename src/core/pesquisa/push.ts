@@ -1,13 +1,12 @@
 // Pushes: the app asks the local cloud to send (it holds the push service's key); the server
 // also delivers every push to the app's own devices through its relay.
 import { platform } from '../../platform';
-import { replaceforpush } from '../../shared/slug';
+import { topico } from '../../shared/slug';
 import { getAno } from './dates';
 
-/** sends to replaceforpush(topico) + the current year */
-export async function enviarnotificacao(topico: string, texto: string): Promise<void> {
-  const topic = replaceforpush(topico) + getAno();
-  await sendPushNotificationTopico(topic, texto);
+/** sends to the topic of the current year */
+export async function enviarnotificacao(topicoBase: string, texto: string): Promise<void> {
+  await sendPushNotificationTopico(topico(getAno(), topicoBase), texto);
 }
 
 /** one send to the finished topic */

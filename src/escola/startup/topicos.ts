@@ -1,13 +1,9 @@
 // The staff device's push topics. Every sender of the app addresses a topic as its slug plus the
 // year, so staff subscribe those names (the base names alone would get no push of the app's own).
 import { Nomes } from '../../shared/nomes';
-import { Pesquisa } from '../../core/pesquisa';
+import { topico } from '../../shared/slug';
 
 /** network, unit and sector topics of a staff member for the year Y */
 export function topicosFuncionario(perfil: string, unidade: string, ano: string): string[] {
-  return [
-    Nomes.chaveRede + ano,
-    Pesquisa.replaceforpush(unidade) + ano,
-    Nomes.marcaFuncionario + Pesquisa.replaceforpush(perfil + unidade) + ano,
-  ];
+  return [topico(ano, Nomes.chaveRede), topico(ano, unidade), topico(ano, Nomes.marcaFuncionario, perfil, unidade)];
 }

@@ -2,15 +2,43 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setPlatform, type DocSnapshot } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { notificacoes, topicosFamilia } from './topics';
+import { montarKit, type Kit } from '../../core/pesquisa/writers/testkit';
+import { salvarpublicacaocurso, salvarpublicacaoturmas } from '../../core/pesquisa/writers/posts';
 
 describe('family topics', () => {
   it.each([
     ['Centro', 'EF2', '6º A', '2025', ['brontiva2025', 'centro2025', 'ef2centro2025', '6acentro2025']],
     ['Unidade São José', 'EM', '1º Ano A - Manhã', '2026', ['brontiva2026', 'unidadesaojosé2026', 'emunidadesaojosé2026', '1anoamanhaunidadesaojosé2026']],
-    // the course is only lower-cased, never slugged
-    ['Centro', 'Educação Infantil', 'Berçário', '2025', ['brontiva2025', 'centro2025', 'educação infantilcentro2025', 'bercariocentro2025']],
+    // a course with blanks and accents is slugged as every sender slugs it
+    ['Centro', 'Educação Infantil', 'Berçário', '2025', ['brontiva2025', 'centro2025', 'educacaoinfantilcentro2025', 'bercariocentro2025']],
   ])('%s / %s / %s in %s', (unidade, curso, turma, ano, esperado) => {
     expect(topicosFamilia(unidade, curso, turma, ano)).toEqual(esperado);
+  });
+});
+
+describe('what a family device follows is what the writers send to', () => {
+  let k: Kit;
+  beforeEach(async () => {
+    k = await montarKit(new Date(2025, 2, 5, 14, 7));
+  });
+  afterEach(() => {
+    setClock(null);
+    setPlatform(null);
+  });
+  const entrada = { tipo: 'diario', mensagem: 'Reunião', linkyoutube: '', linkescondidoimagem: '' };
+
+  it.each([
+    ['Educação Infantil', 'Centro', 'Berçário'],
+    ['Ensino Fundamental II', 'Unidade São José', '6º Ano A - Manhã'],
+    ['Técnico em Informática', 'Colégio Paraíso do Sul', 'Turma Única'],
+  ])('course %j of %j, class %j', async (curso, unidade, turma) => {
+    const autor = await k.seed('Users/autor1', { nome: 'Ana', perfil: 'Direção', unidade });
+    const segue = topicosFamilia(unidade, curso, turma, '2025');
+    await salvarpublicacaocurso(autor, curso, unidade, entrada);
+    await salvarpublicacaoturmas(autor, unidade, curso, entrada, [turma], false);
+    const enviados = k.pushes.map((p) => p.topic);
+    expect(enviados).toHaveLength(2);
+    for (const t of enviados) expect(segue).toContain(t);
   });
 });
 

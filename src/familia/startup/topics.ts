@@ -1,14 +1,14 @@
 // The family device's push topics and token (one student at a time).
 import { platform, arrayRemove, arrayUnion, type DocSnapshot } from '../../platform';
 import { Nomes } from '../../shared/nomes';
+import { topico } from '../../shared/slug';
 import { ErrorListModel } from '../../core/readers';
 import { salvarTokenDispositivo } from '../../core/dispositivo';
 import { Pesquisa } from '../../core/pesquisa';
 
 /** network, unit, course and class topics of a student for the year Y */
 export function topicosFamilia(unidade: string, curso: string, turma: string, ano: string): string[] {
-  const u = Pesquisa.replaceforpush(unidade);
-  return [Nomes.chaveRede + ano, u + ano, curso.toLowerCase() + u + ano, Pesquisa.replaceforpush(turma) + u + ano];
+  return [topico(ano, Nomes.chaveRede), topico(ano, unidade), topico(ano, curso, unidade), topico(ano, turma, unidade)];
 }
 
 export interface PushContext {

@@ -1,5 +1,6 @@
 // Notes to teachers ("recado") and reminders ("lembrete"): `Publicacoes` documents with
 // their pictures, the teacher's push, the reply and the acknowledgement.
+import { topicoSemAno } from '../../../shared/slug';
 import { arrayUnion, now, platform, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
 import { getHora, saboudom } from '../dates';
 import { enviarnotificacao, enviarnotificacaotoken, ErrorStringModel, hoje, Nomes } from './deps';
@@ -72,7 +73,7 @@ export async function salvarImagemRecado(turma: string, fotos: PickedFile[], rec
   const ref = 'ref' in recado ? recado.ref : recado;
   await subirVarias(fotos, (i) => `Recados/${turma}/${timestampText()}${i}.jpg`, async (url) => {
     await ref.update({ fotos: arrayUnion(url) });
-    if (janelaRecado()) await semFalha(enviarnotificacao(Nomes.marcaFuncionario + 'Professora' + turma, 'Novo Recado para Professora'), 'recado');
+    if (janelaRecado()) await semFalha(enviarnotificacao(topicoSemAno(Nomes.marcaFuncionario, 'Professora', turma), 'Novo Recado para Professora'), 'recado');
   });
 }
 

@@ -1,7 +1,8 @@
 // Post writers: one `Publicacoes` document per target (class, student, course, unit or
 // several units), its uploads and logo, and its announcement when it is shown at once.
 import { now, platform, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile, type Query } from '../../../platform';
-import { enviarnotificacao, enviarnotificacaotoken, ErrorStringModel, Nomes, replaceforpush, sendAnalyticsEvent, hoje } from './deps';
+import { enviarnotificacao, enviarnotificacaotoken, ErrorStringModel, Nomes, sendAnalyticsEvent, hoje } from './deps';
+import { topicoSemAno } from '../../../shared/slug';
 import { Recusa } from '../../erros';
 import { anunciar, APENAS_FUNCIONARIOS, textoAnuncio, type Anunciador } from '../../../shared/release';
 import { semFalha, todos } from '../../../shared/settle';
@@ -180,7 +181,7 @@ const pastas = (base: string, nome: string, lista: string) => ({
 const retido = (usuario: DocSnapshot, moderacao: boolean) => moderacao && ErrorStringModel(usuario, 'perfil') === 'Professor';
 
 function alvoUnidade(unidade: string, apenasFuncionarios: boolean, comTopicoSeRestrito: boolean): AlvoPost {
-  const topico = unidade === 'Todas' ? Nomes.chaveRede : replaceforpush(unidade);
+  const topico = unidade === 'Todas' ? Nomes.chaveRede : topicoSemAno(unidade);
   return {
     nome: unidade,
     para: unidade,
@@ -200,7 +201,7 @@ export async function salvarpublicacaoturmas(usuario: DocSnapshot, unidade: stri
     publicar(usuario, {
       nome: turma, para: turma, turma, unidade, curso,
       chave: `${turma} - ${unidade}`,
-      enviarnotificacao: replaceforpush(turma + unidade),
+      enviarnotificacao: topicoSemAno(turma, unidade),
       ...pastas(`FeedPrincipal/${unidade}`, turma + '/', curso + '/'),
       logo: 'autor',
     }, inputs, enviar, comum, true),
@@ -233,7 +234,7 @@ export async function salvarpublicacaocurso(usuario: DocSnapshot, curso: string,
   const envio = publicar(usuario, {
     nome: curso, para: `${curso} - ${unidade}`, unidade, curso,
     chave: `${curso} - ${unidade}`,
-    enviarnotificacao: replaceforpush(curso + unidade),
+    enviarnotificacao: topicoSemAno(curso, unidade),
     ...pastas(`FeedPrincipal/${unidade}`, curso + '/', curso + '/'),
     logo: 'autor',
   }, inputs, !inputs.agendado, comum, true);
