@@ -44,7 +44,13 @@ describe('npm run cloud', () => {
       expect(g.hasPassword).toBe(false);
       expect(store.getDoc(`Users/${g.uid}`)).toMatchObject({ alunos: ['a1', 'a2'], parentesco: 'Mãe', responsavelfinanceiro: true });
     });
-    expect(cloud('list-accounts').out).toMatch(/dir@escola\.test.*funcionário \(Direção\)[\s\S]*mae@familia\.test.*\(sem senha\)/);
+    expect(cloud('add-account', 'lia@familia.test', '--papel', 'aluno', '--aluno', 'a2').code).toBe(0);
+    const lista = cloud('list-accounts').out;
+    expect(lista).toMatch(/dir@escola\.test.*funcionário \(Direção\)[\s\S]*mae@familia\.test.*\(sem senha\)/);
+    // guardians and students show the ids of their students; staff do not
+    expect(lista).toMatch(/mae@familia\.test.*família\/aluno\talunos: a1, a2/);
+    expect(lista).toMatch(/lia@familia\.test.*família\/aluno\talunos: a2/);
+    expect(lista).not.toMatch(/dir@escola\.test.*alunos:/);
   });
 
   it.each([

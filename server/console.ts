@@ -109,7 +109,9 @@ async function main(argv: string[]): Promise<number> {
         for (const a of auth.list()) {
           const u = store.getDoc(`Users/${a.uid}`);
           const kind = u && ehFuncionario(u) ? `funcionário (${String(u.perfil ?? '')})` : u ? 'família/aluno' : 'sem documento Users';
-          console.log(`${a.email}\t${a.uid}\t${String(u?.nome ?? '')}\t${kind}${a.hasPassword ? '' : '\t(sem senha)'}`);
+          // guardians and students: the ids of their students, to find them in Alunos
+          const alunos = u && !ehFuncionario(u) && Array.isArray(u.alunos) ? `\talunos: ${u.alunos.join(', ') || '(nenhum)'}` : '';
+          console.log(`${a.email}\t${a.uid}\t${String(u?.nome ?? '')}\t${kind}${alunos}${a.hasPassword ? '' : '\t(sem senha)'}`);
         }
         return 0;
       }

@@ -16,6 +16,7 @@ import { seedAdministracao } from './administracao';
 import { seedPublicacoes, seedTemas } from './publicacoes';
 import { seedCuidados } from './cuidados';
 import { seedQuadros } from './quadros';
+import { seedAlunos } from './alunos';
 
 export { demoPdf, type DemoLogin } from './kit';
 
@@ -30,6 +31,7 @@ const partes: ((ctx: SeedContext) => void)[] = [
   seedTemas,
   seedCuidados,
   seedQuadros,
+  seedAlunos,
 ];
 
 export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {

@@ -114,6 +114,17 @@ describe('demo calendar', () => {
     expect(centro.filter((a) => String(a.data.datanascimento).slice(3, 5) === '05')).toHaveLength(2);
     for (const u of ['Unidade Centro', 'Unidade Norte']) expect(t.server.store.getDoc(`Funcionalidades/${u}`)).toMatchObject({ cuidados: true, aniversariantes: true, recados: ['EI', 'EF1'] });
   });
+
+  it('has a student sign-in, in a course whose name has blanks and accents, with a post to that course', async () => {
+    const login = logins.find((l) => l.role.startsWith('Aluno'))!;
+    await t.signIn(login.email, login.password);
+    const conta = t.server.auth.byEmail(login.email)!;
+    const usuario = t.server.store.getDoc(`Users/${conta.uid}`)!;
+    const aluno = t.server.store.getDoc(`Alunos/${(usuario.alunos as string[])[0]}`)!;
+    expect(aluno).toMatchObject({ email: login.email, curso: 'Educação Infantil' });
+    const posts = t.server.store.runQuery({ path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains', value: `Educação Infantil - ${aluno.unidade}` }], orderBy: [] });
+    expect(posts.map((p) => p.data.enviarnotificacao)).toEqual(['educacaoinfantilunidadecentro']);
+  });
 });
 
 describe('demo boards and downloads', () => {
