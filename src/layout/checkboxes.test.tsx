@@ -121,7 +121,7 @@ describe('ItemCheckBoxSaveFB', () => {
     vi.spyOn(p.backend, 'commit').mockRejectedValueOnce(new PlatformError('unavailable', 'Sem conexão'));
     renderKit(<ItemCheckBoxSaveFB rotulo="EI" documento={doc} />);
     await userEvent.click(caixa('EI'));
-    await waitFor(() => expect(openDialogs().map((d) => d.texto)).toEqual(['Sem conexão']));
+    await waitFor(() => expect(openDialogs().map((d) => d.texto)).toEqual(['Sem conexão com o servidor. Verifique sua conexão e tente novamente.']));
     expect(caixa('EI').checked).toBe(false);
     expect((await lido('Perfil/p1'))?.cursos).toEqual([]);
   });

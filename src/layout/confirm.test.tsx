@@ -172,7 +172,7 @@ describe('Layout.dialogexcluiruser', () => {
     });
     const k = abrir();
     await userEvent.click(await screen.findByRole('button', { name: 'EXCLUIR' }));
-    expect(await screen.findByText(/Apenas funcionários podem excluir usuários/)).toBeTruthy();
+    expect(await screen.findByText('Você não tem permissão para esta ação.')).toBeTruthy();
     expect(screen.getByText('Excluir usuário? Ação não pode ser desfeita')).toBeTruthy();
     expect(k.nav().depth()).toBe(2);
   });
