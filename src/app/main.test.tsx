@@ -21,11 +21,12 @@ describe('start-up', () => {
     await act(() => vi.advanceTimersByTimeAsync(9_999));
     expect(raiz.childElementCount).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await inicio;
+    const root = await inicio;
     vi.useRealTimers();
     // the sign-in is drawn (nobody signed in), offline: the connectivity check was not waited for
     expect(await screen.findByTestId('botao-acao', {}, { timeout: 5000 })).toBeTruthy();
     expect(checar).not.toHaveBeenCalled();
+    act(() => root.unmount());
     raiz.remove();
   });
 });

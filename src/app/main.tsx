@@ -1,5 +1,5 @@
 // Program entry: prepare the platform, check the connection once, start the root.
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { platform, setPlatform, type Platform } from '../platform';
 import { ConnectionNotifier, CurtidasProvider, OnlineFlag } from '../runtime/connection';
 import { MyApp } from './MyApp';
@@ -18,7 +18,7 @@ function dentroDe(p: Promise<unknown>, ms: number): Promise<boolean> {
   });
 }
 
-export async function main(create: () => Platform, container: HTMLElement): Promise<void> {
+export async function main(create: () => Platform, container: HTMLElement): Promise<Root> {
   // the cloud services; the remote adapter keeps no local cache of documents between runs
   installSansFont();
   registrarTelas();
@@ -28,11 +28,13 @@ export async function main(create: () => Platform, container: HTMLElement): Prom
   const pronto = await dentroDe(platform().auth.ready(), LIMITE_INICIO_MS);
   const online = pronto ? await platform().device.checkConnectivity() : false;
   const flag = new OnlineFlag(online);
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <ConnectionNotifier flag={flag}>
       <CurtidasProvider>
         <MyApp />
       </CurtidasProvider>
     </ConnectionNotifier>,
   );
+  return root;
 }
