@@ -21,6 +21,8 @@ import { AppBarEscola } from './home/AppBarEscola';
 import { MenuEscola } from './home/MenuEscola';
 import { FolhaEscola } from './home/FolhaEscola';
 import { BannerMensagem, ListaMensagens } from './home/Mensagens';
+import { Filtros } from './home/Filtros';
+import { ListaMain } from './card/ListaMain';
 import { tela } from '../runtime/telas';
 
 /** the wide layout, with the permanent menu card, only above this width */
@@ -95,9 +97,12 @@ export function MainEscola({ usuario }: { usuario: DocSnapshot }) {
   );
 }
 
-/** the feed list; its cards come with the staff feed */
-function ListaMain() {
-  return <Box data-testid="listamain" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} />;
+function acoesFiltro(s: MainEscolaStartup, largo: boolean) {
+  return { mudarUnidade: s.mudarUnidade, mudarCurso: s.mudarCurso, mudarTurma: (t: string) => s.mudarTurma(t, largo), mudarAluno: s.mudarAluno };
+}
+
+function Feed({ usuario, s }: { usuario: DocSnapshot; s: MainEscolaStartup }) {
+  return <ListaMain publicacoes={s.publicacoes} usuario={usuario} usuarioAtual={s.usuarioAtual} mais={s.mais} />;
 }
 
 function TelaApp({ usuario, s }: { usuario: DocSnapshot; s: MainEscolaStartup }) {
@@ -107,15 +112,16 @@ function TelaApp({ usuario, s }: { usuario: DocSnapshot; s: MainEscolaStartup })
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {banner}
+      <Filtros s={s} acoes={acoesFiltro(s, false)} largo={false} comAluno={s.abaAtual === 1} />
       {mensagens ? (
         <ListaMensagens
           usuario={usuario}
           usuarioAtual={s.usuarioAtual}
-          filtro={{ unidade: s.unidadeEscolhida, curso: null, turma: null }}
+          filtro={{ unidade: s.unidadeEscolhida, curso: s.cursoEscolhido, turma: s.turmaEscolhida }}
           vazia={s.goToPublicacoes}
         />
       ) : (
-        <ListaMain />
+        <Feed usuario={usuario} s={s} />
       )}
     </Box>
   );
@@ -129,7 +135,8 @@ function TelaWeb({ usuario, s }: { usuario: DocSnapshot; s: MainEscolaStartup })
       </Card>
       <Divider orientation="vertical" flexItem />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <ListaMain />
+        <Filtros s={s} acoes={acoesFiltro(s, true)} largo comAluno />
+        <Feed usuario={usuario} s={s} />
       </Box>
     </Box>
   );

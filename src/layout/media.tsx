@@ -13,7 +13,8 @@ import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { useLongPress } from './longPress';
 import { abrirLink } from '../core/abrirLink';
-import { tela } from '../runtime/telas';
+import { flushSync } from 'react-dom';
+import { carregarTela, tela } from '../runtime/telas';
 
 
 
@@ -144,9 +145,25 @@ export function usePressaoLonga(onLongPress: () => void) {
 }
 
 
-/** The photo page for one address, on top of the current screen. */
+/** the shared-transition name of a photo: the same address gives the same name */
+export function nomeTransicao(url: string): string {
+  let h = 0;
+  for (let i = 0; i < url.length; i++) h = (Math.imul(31, h) + url.charCodeAt(i)) | 0;
+  return 'foto-' + (h >>> 0).toString(36);
+}
+
+/**
+ * The photo page for one address, on top of the current screen; where the browser can, the
+ * photo flies into the page (its code is loaded first, so the page draws within the transition).
+ */
 export function abrirFoto(nav: Navigator, url: string): void {
-  Pesquisa.irpara(tela('FotoDetalhe', { url }), nav);
+  const abrir = () => Pesquisa.irpara(tela('FotoDetalhe', { url }), nav);
+  const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
+  if (typeof doc.startViewTransition !== 'function') return abrir();
+  carregarTela('FotoDetalhe').then(
+    () => doc.startViewTransition?.(() => flushSync(abrir)),
+    () => abrir(),
+  );
 }
 
 /** The PDF viewer of a document record; `pular` skips recording the viewer in `cientes`. */

@@ -8,5 +8,8 @@ import { ProjetoDeVidaTela } from './projetoVida/ProjetoDeVidaTela';
 import { PlataformaTela } from './plataformas/PlataformaTela';
 import { AddPlataformas } from './plataformas/AddPlataformas';
 import { TemasdoMes } from './temas/TemasdoMes';
+import { VisualizarCiente } from './vistos/VisualizarCiente';
+import { VisualizarEnquete } from './vistos/VisualizarEnquete';
+import { ItemVideoEscolaDetalhe } from './ItemVideoEscolaDetalhe';
 
-export const telas = { PublicacaoAdd, ResponderEnquete, RespostaEnquete, ProjetoDeVidaTela, PlataformaTela, AddPlataformas, TemasdoMes } satisfies TelasDe;
+export const telas = { PublicacaoAdd, ResponderEnquete, RespostaEnquete, ProjetoDeVidaTela, PlataformaTela, AddPlataformas, TemasdoMes, VisualizarCiente, VisualizarEnquete, ItemVideoEscolaDetalhe } satisfies TelasDe;

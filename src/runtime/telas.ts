@@ -46,13 +46,13 @@ export interface Telas {
   PublicacaoAdd: { usuario: DocSnapshot; temModeracao: boolean };
   ResponderEnquete: { publicacao: DocSnapshot; usuario: Snap; campoResposta: TextController };
   RespostaEnquete: { publicacao: DocSnapshot; usuario: DocSnapshot };
-  VisualizarCiente: PropsAFazer;
-  VisualizarEnquete: PropsAFazer;
+  VisualizarCiente: { publicacao: DocSnapshot; campoLista: 'cientes' | 'curtidas' | 'visualizado' };
+  VisualizarEnquete: { publicacao: DocSnapshot };
   ProjetoDeVidaTela: { usuario: Snap; aluno: Snap };
   /** `usuario`: the staff member's `Users` record or the selected student's `Alunos` record */
   PlataformaTela: { usuario: Snap; podeEditar: boolean };
   AddPlataformas: { usuario: Snap; plataforma: DocSnapshot; podeEditar: boolean };
-  ItemVideoEscolaDetalhe: PropsAFazer;
+  ItemVideoEscolaDetalhe: { publicacao: DocSnapshot };
   TemasdoMes: { nomeUnidade: string };
 
   // messaging and notes

@@ -5,15 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Download from '@mui/icons-material/Download';
-import { flushSync } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { Navigator } from '../runtime/navigator';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { Cores } from '../core/cores';
 import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { abrirLink } from '../core/abrirLink';
+import { nomeTransicao } from '../layout/media';
 
 /** the full-size picture instead of the small one */
 export function fotoGrande(url: string): string {
@@ -29,21 +28,6 @@ export const abrirFora = (url: string): Promise<boolean> => abrirLink(url, 'Coul
  */
 export function enderecoCompleto(url: string): string {
   return url.startsWith('/') && !url.startsWith('//') ? new URL(url, window.location.origin).href : url;
-}
-
-/** the shared-transition name of a photo: the same address gives the same name */
-export function nomeTransicao(url: string): string {
-  let h = 0;
-  for (let i = 0; i < url.length; i++) h = (Math.imul(31, h) + url.charCodeAt(i)) | 0;
-  return 'foto-' + (h >>> 0).toString(36);
-}
-
-/** opens the photo page; where the browser can, the photo flies from the card into the page */
-export function abrirFoto(nav: Navigator, url: string): void {
-  const doc = document as Document & { startViewTransition?: (cb: () => void) => unknown };
-  const abrir = () => nav.push(<FotoDetalhe url={url} />);
-  if (typeof doc.startViewTransition === 'function') doc.startViewTransition(() => flushSync(abrir));
-  else abrir();
 }
 
 export function FotoDetalhe({ url }: { url: string }) {

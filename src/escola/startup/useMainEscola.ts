@@ -8,6 +8,13 @@ import { estadoInicial, type EscolaState } from './types';
 export interface MainEscolaStartup extends EscolaState {
   fecharCapa(): void;
   goToPublicacoes(): void;
+  /** the next page of the feed */
+  mais(): void;
+  mudarUnidade(u: string): void;
+  mudarCurso(c: string): void;
+  /** `largo`: the wide layout, where the class's students are offered */
+  mudarTurma(t: string, largo: boolean): void;
+  mudarAluno(n: string): void;
 }
 
 export function useMainEscola(usuario: DocSnapshot, acoes: AcoesEscola): MainEscolaStartup {
@@ -29,7 +36,15 @@ export function useMainEscola(usuario: DocSnapshot, acoes: AcoesEscola): MainEsc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const metodos = useMemo(
-    () => ({ fecharCapa: () => ctrl.current?.fecharCapa(), goToPublicacoes: () => ctrl.current?.goToPublicacoes() }),
+    () => ({
+      fecharCapa: () => ctrl.current?.fecharCapa(),
+      goToPublicacoes: () => ctrl.current?.goToPublicacoes(),
+      mais: () => ctrl.current?._getMorePublicacoes(),
+      mudarUnidade: (u: string) => ctrl.current?.mudarUnidade(u),
+      mudarCurso: (c: string) => ctrl.current?.mudarCurso(c),
+      mudarTurma: (t: string, largo: boolean) => ctrl.current?.mudarTurma(t, largo),
+      mudarAluno: (n: string) => ctrl.current?.mudarAluno(n),
+    }),
     [],
   );
   return { ...state, ...metodos };

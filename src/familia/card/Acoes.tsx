@@ -1,12 +1,11 @@
 // The card's action row: like, written poll, multiple-choice poll, acknowledgement, note status.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Badge from '@mui/icons-material/Badge';
 import Check from '@mui/icons-material/Check';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { arrayUnion, type DocSnapshot } from '../../platform';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
@@ -17,36 +16,12 @@ import { ItemPerguntas } from '../../core/ItemPerguntas';
 import { Layout, TextController } from '../../layout';
 import { acaoDoTipo, type FlagsCard } from './regras';
 import { chaveOpcao } from '../../core/enquete';
+import { Marca, useEscrita } from '../../layout/card/escrita';
 import type { OpcoesMultiplaEscolha } from './opcoes';
 import { tela } from '../../runtime/telas';
 
 const verde = '#2E7D32';
 const cinza = '#757575';
-
-/**
- * A write whose new state shows only once it has succeeded; taps during the write are
- * ignored, and a failure is told in the kit's dialog.
- */
-export function useEscrita(falha: string) {
-  const nav = useNavigator();
-  const [feito, setFeito] = useState(false);
-  const pendente = useRef(false);
-  /** `antes` runs only when the write really starts (not on a tap during a write) */
-  const escrever = async (w: () => Promise<void>, antes?: () => void) => {
-    if (pendente.current) return;
-    pendente.current = true;
-    antes?.();
-    try {
-      await w();
-      setFeito(true);
-    } catch {
-      void Layout.dialog1botao(nav, 'Erro', falha + ' Verifique sua conexão e tente novamente.');
-    } finally {
-      pendente.current = false;
-    }
-  };
-  return { feito, escrever };
-}
 
 interface AcoesProps {
   post: DocSnapshot;
@@ -69,15 +44,6 @@ export function Acoes({ post, usuario, flags, opcoes }: AcoesProps) {
       {item}
       <Box sx={{ flex: 1 }} />
     </Box>
-  );
-}
-
-function Marca({ ok, sim, nao, onClick }: { ok: boolean; sim: string; nao: string; onClick?: () => void }) {
-  const cor = ok ? verde : cinza;
-  return (
-    <Button onClick={onClick} startIcon={<CheckCircleOutline sx={{ color: cor }} />} sx={{ color: cor, textTransform: 'none' }}>
-      {ok ? sim : nao}
-    </Button>
   );
 }
 

@@ -12,13 +12,13 @@ import { ErrorBoolModel, ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
 import { TextoComLinks } from '../../layout/media';
 import { useLongPress } from '../../layout/longPress';
-import { AutorLinha } from './AutorLinha';
-import { Fotos } from './Fotos';
-import { ItemVideo, ItemVideoEscola } from './Videos';
+import { AutorLinha } from '../../layout/card/AutorLinha';
+import { Fotos } from '../../layout/card/Fotos';
+import { ItemVideo, ItemVideoEscola } from '../../layout/videos';
 import { Acoes } from './Acoes';
 import { verificacaoPublicacao } from './regras';
 import type { OpcoesMultiplaEscolha } from './opcoes';
-import { useDocAoVivo } from './useDocAoVivo';
+import { useDocAoVivo } from '../../layout/card/useDocAoVivo';
 import { tela } from '../../runtime/telas';
 
 export interface PostCardProps {
@@ -71,8 +71,8 @@ function Conteudo({ post, usuario, aluno, opcoes }: PostCardProps) {
         </Box>
       )}
       <Fotos post={post} />
-      {ErrorStringModel(post, 'linkyoutube') !== '' && <ItemVideo post={post} />}
-      {ErrorStringModel(post, 'video') !== '' && <ItemVideoEscola post={post} />}
+      {ErrorStringModel(post, 'linkyoutube') !== '' && <ItemVideo publicacao={post} />}
+      {ErrorStringModel(post, 'video') !== '' && <ItemVideoEscola publicacao={post} />}
       {documento !== '' && (
         <Box
           role="button"

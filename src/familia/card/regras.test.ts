@@ -1,7 +1,8 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import type { DocData } from '../../platform';
+import { deveRegistrarVisualizacao, flagsDoCard } from './regras';
 import { chaveOpcao } from '../../core/enquete';
-import { deveRegistrarVisualizacao, flagsDoCard, fotosLimpas, tituloDoAutor, avatarDoAutor } from './regras';
+import { fotosLimpas, tituloDoAutor, avatarDoAutor } from '../../core/publicacao';
 import { novaPlataforma, snap } from '../../test/render';
 
 beforeEach(() => void novaPlataforma());

@@ -1,14 +1,7 @@
 // What a feed card shows and records, decided from the post, the reader and the student.
 import type { DocSnapshot } from '../../platform';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { Nomes } from '../../shared/nomes';
 import { chaveOpcao } from '../../core/enquete';
-
-/** `fotos` without repeats (first kept) and without empty entries */
-export function fotosLimpas(post: DocSnapshot): string[] {
-  const fotos = ErrorListModel(post, 'fotos').filter((f): f is string => typeof f === 'string' && f !== '');
-  return [...new Set(fotos)];
-}
 
 function contem(post: DocSnapshot, campo: string, uid: string): boolean {
   return ErrorListModel(post, campo).includes(uid);
@@ -63,23 +56,6 @@ export function deveRegistrarVisualizacao(post: DocSnapshot, aluno: DocSnapshot 
     ErrorListModel(aluno, 'turmas').includes(para) ||
     ErrorStringModel(post, 'turma') === 'Todas'
   );
-}
-
-/** the author line's title */
-export function tituloDoAutor(post: DocSnapshot): string {
-  const nome = ErrorStringModel(post, 'nome');
-  const responsavel = ErrorStringModel(post, 'responsavel');
-  if (nome === 'Todas') return Nomes.tituloRede;
-  if (nome === ErrorStringModel(post, 'unidade')) return nome;
-  if (ErrorStringModel(post, 'tipo') === 'lembrete' && nome === responsavel) return nome;
-  return responsavel + '  >  ' + nome;
-}
-
-/** the author's avatar: the post's logo, else the network logo for network posts, else the blank person */
-export function avatarDoAutor(post: DocSnapshot): string {
-  const logo = ErrorStringModel(post, 'logo');
-  if (logo !== '') return logo;
-  return ErrorStringModel(post, 'nome') === 'Todas' ? 'images/logoredondo.png' : 'images/picture.png';
 }
 
 export type Acao = 'curtir' | 'responder' | 'multipla' | 'ciencia' | 'recado' | null;

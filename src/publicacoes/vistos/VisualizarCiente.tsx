@@ -38,7 +38,7 @@ export function TelaVistos(p: { titulo: string; exportar: (nav: Navigator) => vo
   );
 }
 
-export function VisualizarCiente({ publicacao, campoLista }: { publicacao: DocSnapshot; campoLista: string }) {
+export function VisualizarCiente({ publicacao, campoLista }: { publicacao: DocSnapshot; campoLista: 'cientes' | 'curtidas' | 'visualizado' }) {
   // the list as the card had it; nothing here is live
   const [ids] = useState(() => ErrorListModel(publicacao, campoLista).filter((i): i is string => typeof i === 'string'));
   const [filtroNome, setFiltro] = useState('');

@@ -1,4 +1,4 @@
-// The card's head: the author's picture, title and date, and the badge of the post's kind.
+// The feed cards' head (both homes): the author's picture, title and date, and the badge of the post's kind.
 import type { ElementType } from 'react';
 import Box from '@mui/material/Box';
 import Avatar from '@mui/material/Avatar';
@@ -12,7 +12,7 @@ import ChildCare from '@mui/icons-material/ChildCare';
 import type { DocSnapshot } from '../../platform';
 import { ErrorStringModel } from '../../core/readers';
 import { Cores } from '../../core/cores';
-import { avatarDoAutor, tituloDoAutor } from './regras';
+import { avatarDoAutor, tituloDoAutor } from '../../core/publicacao';
 
 interface Badge { icone: ElementType; cor: string; texto: string }
 

@@ -1,4 +1,4 @@
-// The post's photos: one in a large box, several in a strip that scrolls by touch or mouse drag.
+// The post's photos (both homes' cards): one in a large box, several in a strip that scrolls by touch or mouse drag.
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { DocSnapshot } from '../../platform';
@@ -7,9 +7,12 @@ import { useScreenSize } from '../../runtime/screenSize';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Nomes } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
-import { Layout } from '../../layout';
-import { FotoDetalhe, abrirFora, abrirFoto, nomeTransicao } from '../../viewers/FotoDetalhe';
-import { fotosLimpas } from './regras';
+import { abrirLink } from '../../core/abrirLink';
+import { fotosLimpas } from '../../core/publicacao';
+import { fields } from '../fields';
+import { abrirFoto, nomeTransicao } from '../media';
+
+const abrirFora = (url: string) => abrirLink(url, 'Could not launch ');
 
 /** horizontal scrolling by dragging with the mouse; a drag is not a tap */
 function useArrastar() {
@@ -37,7 +40,8 @@ function useArrastar() {
   };
 }
 
-export function Fotos({ post }: { post: DocSnapshot }) {
+/** `alturaUnica`: the share of the screen height a single photo takes */
+export function Fotos({ post, alturaUnica = 0.5 }: { post: DocSnapshot; alturaUnica?: number }) {
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const arrastar = useArrastar();
@@ -52,10 +56,10 @@ export function Fotos({ post }: { post: DocSnapshot }) {
         aria-label="Abrir foto"
         onClick={abrir}
         data-testid="card-foto"
-        sx={{ width: '100%', height: height * 0.5, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        sx={{ width: '100%', height: height * alturaUnica, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         style={{ viewTransitionName: nomeTransicao(fotos[0]) }}
       >
-        {Layout.imagemshimmer(fotos[0])}
+        {fields.imagemshimmer(fotos[0])}
       </Box>
     );
   }
@@ -65,7 +69,7 @@ export function Fotos({ post }: { post: DocSnapshot }) {
   const tile = { w: width * (largo ? 0.3 : 0.7), h: height * (largo ? 0.3 : 0.45) };
   const tocar = (foto: string) => {
     if (arrastar.arrastou.current) return;
-    if (link === '') nav.push(<FotoDetalhe url={foto} />);
+    if (link === '') abrirFoto(nav, foto);
     else void abrirFora(link);
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoDetalheGaleria);
   };

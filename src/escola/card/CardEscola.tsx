@@ -1,0 +1,244 @@
+// One post of the staff feed: its status and view count, the author line, body, photos, videos,
+// document, poll counts, note answer or care summary, the action row and the counters.
+import { useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Visibility from '@mui/icons-material/Visibility';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import Assignment from '@mui/icons-material/Assignment';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Edit from '@mui/icons-material/Edit';
+import { arrayUnion, now, type DocSnapshot } from '../../platform';
+import { useNavigator } from '../../runtime/navigator';
+import { useScreenSize } from '../../runtime/screenSize';
+import { tela } from '../../runtime/telas';
+import { Nomes } from '../../shared/nomes';
+import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { Pesquisa } from '../../core/pesquisa';
+import { fotosLimpas } from '../../core/publicacao';
+import { chaveOpcao } from '../../core/enquete';
+import { Layout } from '../../layout';
+import { TextoComLinks } from '../../layout/media';
+import { AutorLinha } from '../../layout/card/AutorLinha';
+import { Fotos } from '../../layout/card/Fotos';
+import { Marca, useEscrita } from '../../layout/card/escrita';
+import { useDocAoVivo } from '../../layout/card/useDocAoVivo';
+import { ItemVideo, ItemVideoEscola } from '../../layout/videos';
+import { aprovacao, daUnidade, podeAbrirAcoes, textoCientes, textoCurtidas, textoRespostas, visivelNoFeed } from './regras';
+
+const VERDE_CLARO = '#C8E6C9';
+const cinza = '#757575';
+
+export interface CardEscolaProps {
+  post: DocSnapshot;
+  /** the record handed to the staff home */
+  usuario: DocSnapshot;
+  /** the fresh record; absent until start-up read it */
+  usuarioAtual: DocSnapshot | null;
+}
+
+export function CardEscola(props: CardEscolaProps) {
+  // one follower per mounted card, ended when the card leaves
+  const vivo = useDocAoVivo(props.post);
+  const post = vivo ?? props.post;
+  const uid = props.usuario.id;
+  useRegistrarVisualizacao(post, props.usuario);
+  if (!post.exists) return null;
+  if (!visivelNoFeed(post, uid, ErrorStringModel(props.usuarioAtual, 'controle'), now())) return null;
+  return <Conteudo {...props} post={post} />;
+}
+
+/** the view is recorded for published posts, except for the accounts that are never recorded */
+function useRegistrarVisualizacao(post: DocSnapshot, usuario: DocSnapshot) {
+  const feito = useRef('');
+  const deve =
+    ErrorBoolModel(post, 'enviar') &&
+    !Nomes.emailsSemVisualizacao.includes(ErrorStringModel(usuario, 'email')) &&
+    !ErrorListModel(post, 'visualizado').includes(usuario.id);
+  useEffect(() => {
+    if (!deve || feito.current === post.id) return;
+    feito.current = post.id;
+    post.ref.update({ visualizado: arrayUnion(usuario.id) }).catch(() => undefined);
+  }, [deve, post, usuario.id]);
+}
+
+function Conteudo({ post, usuario, usuarioAtual }: CardEscolaProps) {
+  const nav = useNavigator();
+  const { width } = useScreenSize();
+  const tipo = ErrorStringModel(post, 'tipo');
+  const s = (f: string) => ErrorStringModel(post, f);
+  const enquete = tipo === 'enquete' || tipo === 'enquetemultipla';
+  const hoje = Pesquisa.hoje();
+
+  const aprovar = () => {
+    const a = aprovacao(post, ErrorStringModel(usuarioAtual, 'perfil'));
+    if (a === 'aprovar') {
+      Pesquisa.aprovarpublicacao(post).catch(() => void Layout.dialog1botao(nav, 'Erro', 'Não foi possível aprovar a publicação. Verifique sua conexão e tente novamente.'));
+    } else if (a === 'recusar') {
+      void Layout.dialog1botao(nav, 'Não é possível aprovar', 'Apenas o perfil de coordenação ou direção pode aprovar publicações');
+    }
+  };
+  const acoes = () => {
+    if (podeAbrirAcoes(post, usuario)) void Layout.editar(post, usuarioAtual, nav);
+  };
+
+  return (
+    <Card
+      elevation={1}
+      data-testid="card-escola"
+      data-post-id={post.id}
+      sx={{ mt: '5px', mx: width > 950 ? '100px' : '10px', bgcolor: enquete ? '#FFE0B2' : 'rgba(255,255,255,0.7)' }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, p: 0.5 }}>
+        <Box role="button" onClick={aprovar} sx={{ bgcolor: VERDE_CLARO, px: 1, py: 0.5, cursor: 'pointer', fontSize: 13 }} data-testid="card-status">
+          {ErrorBoolModel(post, 'agendado') ? `Agendado: ${s('enviardata')} ${s('enviarhora')}` : 'Item Publicado'}
+        </Box>
+        <IconButton aria-label="Ações da publicação" onClick={acoes} size="small">
+          <MoreVert />
+        </IconButton>
+      </Box>
+      {tipo === 'recado' && s('resposta') !== '' && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 0.5 }}>
+          <Box sx={{ bgcolor: VERDE_CLARO, px: 1, py: 0.5, fontSize: 13 }}>Resposta Publicada</Box>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', px: 0.5 }}>
+        <Typography sx={{ color: cinza, fontSize: 13 }} data-testid="card-vistos">{`${ErrorListModel(post, 'visualizado').length} `}</Typography>
+        <IconButton aria-label="Quem viu" size="small" onClick={() => Pesquisa.irpara(tela('VisualizarCiente', { publicacao: post, campoLista: 'visualizado' }), nav)}>
+          <Visibility />
+        </IconButton>
+      </Box>
+      <AutorLinha post={post} />
+      {s('mensagem') !== '' && (
+        <Box sx={{ px: 2, pb: 1 }}>
+          <TextoComLinks texto={s('mensagem')} falha="Não foi possível abrir: " style={{ fontSize: 17 }} />
+        </Box>
+      )}
+      {fotosLimpas(post).length > 0 && <Fotos post={post} alturaUnica={0.6} />}
+      {s('linkyoutube') !== '' && <ItemVideo publicacao={post} />}
+      {s('video') !== '' && <ItemVideoEscola publicacao={post} />}
+      {s('documento') !== '' && (
+        <Box
+          role="button"
+          aria-label="Abrir documento"
+          onClick={() => Pesquisa.irpara(tela('PDFViewerPage', { documento: post, usuario: usuarioAtual, skip: false, mode: 'doc' }), nav)}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', py: 1 }}
+        >
+          {s('nomedocumento') !== '' && <Typography sx={{ fontSize: 17, textAlign: 'center' }}>{s('nomedocumento')}</Typography>}
+          <PictureAsPdf sx={{ fontSize: 40, color: 'grey.600' }} />
+        </Box>
+      )}
+      {tipo === 'enquetemultipla' && (
+        <>
+          <Box sx={{ mx: 'auto', width: width * (width > 800 ? 0.3 : 0.8), maxWidth: '100%', height: 100, overflowY: 'auto', bgcolor: '#FFCC80' }} data-testid="card-opcoes">
+            {ErrorListModel(post, 'perguntas').map((p, i) => (
+              <Box key={i} sx={{ bgcolor: '#FFE0B2', m: '2px', p: 0.5, fontWeight: 'bold' }}>
+                {`${String(p)} ${ErrorListModel(post, chaveOpcao(String(p))).length}`}
+              </Box>
+            ))}
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
+            <Button variant="contained" onClick={() => Pesquisa.irpara(tela('VisualizarEnquete', { publicacao: post }), nav)} sx={{ bgcolor: '#FFFFFF', color: 'primary.main' }}>
+              VISUALIZAR RESPOSTAS
+            </Button>
+          </Box>
+        </>
+      )}
+      {tipo === 'recado' && s('resposta') !== '' && (
+        <Box sx={{ width: width * 0.8, maxWidth: '100%', mx: 'auto', my: 1, p: 1.5, bgcolor: VERDE_CLARO }}>
+          <Typography sx={{ fontStyle: 'italic', fontSize: 18 }}>{s('resposta')}</Typography>
+          {s('respondidopor') !== '' && <Typography sx={{ textAlign: 'right', color: 'grey.600' }}>{s('respondidopor')}</Typography>}
+        </Box>
+      )}
+      {tipo === 'cuidado' && Layout.itemCuidado(post, nav)}
+      {tipo !== 'cuidado' && <Divider sx={{ borderColor: 'grey.400' }} />}
+      {tipo === 'cuidado' && s('data') !== '' && s('data') === hoje && (
+        Layout.itemdrawer('Editar', <Edit />, tela('CuidadosAdd', { nome: s('nome'), turma: s('turma'), unidade: s('unidade'), id: s('para'), usuario: usuarioAtual }), nav)
+      )}
+      {tipo !== 'cuidado' && <LinhaAcoes post={post} usuarioAtual={usuarioAtual} />}
+      {!['cuidado', 'enquete', 'recado'].includes(tipo) && <Divider sx={{ borderColor: 'grey.400' }} />}
+      {tipo !== 'recado' && <LinhaContadores post={post} usuario={usuario} usuarioAtual={usuarioAtual} />}
+    </Card>
+  );
+}
+
+function Linha({ children, testid }: { children: ReactNode; testid: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', minHeight: 40 }} data-testid={testid}>
+      {children}
+    </Box>
+  );
+}
+
+function LinhaAcoes({ post, usuarioAtual }: { post: DocSnapshot; usuarioAtual: DocSnapshot | null }) {
+  const nav = useNavigator();
+  const tipo = ErrorStringModel(post, 'tipo');
+  const uid = usuarioAtual?.id ?? '';
+  const curtir = useEscrita('Não foi possível registrar a curtida.');
+  const ciencia = useEscrita('Não foi possível registrar a ciência.');
+  // each card's look comes from its own post
+  const curtido = ErrorListModel(post, 'curtidas').includes(uid) || curtir.feito;
+  const deuCiencia =
+    ErrorListModel(post, 'cientes').includes(uid) || (tipo === 'recado' && ErrorBoolModel(post, 'ciente')) || ciencia.feito;
+  const darCiencia = () => {
+    if (deuCiencia || !usuarioAtual) return;
+    void ciencia.escrever(() => post.ref.update(tipo === 'recado' ? { ciente: true } : { cientes: arrayUnion(uid) }));
+  };
+  return (
+    <Linha testid="card-acoes">
+      {tipo === 'diario' && (
+        <Button
+          onClick={() => !curtido && usuarioAtual && void curtir.escrever(() => post.ref.update({ curtidas: arrayUnion(uid) }))}
+          startIcon={curtido ? <Favorite sx={{ color: 'red' }} /> : <FavoriteBorder sx={{ color: cinza }} />}
+          sx={{ color: curtido ? 'red' : cinza, textTransform: 'none' }}
+        >
+          {curtido ? 'Curti!' : 'Curtir'}
+        </Button>
+      )}
+      {tipo === 'recado' && (
+        <Button startIcon={<Assignment />} onClick={() => Pesquisa.irpara(tela('RecadoResposta', { recado: post, usuario: usuarioAtual, resposta: '' }), nav)} sx={{ textTransform: 'none' }}>
+          Responder
+        </Button>
+      )}
+      {['documento', 'bilhete', 'lembrete'].includes(tipo) && <Marca ok={deuCiencia} sim="Ciente" nao="Dar Ciência" onClick={darCiencia} />}
+      {tipo === 'recado' && <Marca ok={deuCiencia} sim="Ciente" nao="Aguardando Ciência" onClick={darCiencia} />}
+    </Linha>
+  );
+}
+
+function LinhaContadores({ post, usuario, usuarioAtual }: CardEscolaProps) {
+  const nav = useNavigator();
+  const tipo = ErrorStringModel(post, 'tipo');
+  const lista = (f: string) => ErrorListModel(post, f);
+  const uid = usuarioAtual?.id ?? usuario.id;
+  const abrir = (campo: 'curtidas' | 'respostas' | 'cientes', vazio: string) => {
+    if (!daUnidade(post, usuario)) return;
+    if (lista(campo).length === 0) return void Layout.dialog1botao(nav, vazio, '');
+    Pesquisa.irpara(
+      campo === 'respostas' ? tela('RespostaEnquete', { publicacao: post, usuario: usuarioAtual ?? usuario }) : tela('VisualizarCiente', { publicacao: post, campoLista: campo }),
+      nav,
+    );
+  };
+  const contador = (icone: ReactNode, texto: string, onClick: () => void) => (
+    <Button startIcon={icone} onClick={onClick} sx={{ fontSize: 11, color: cinza, textTransform: 'none' }}>
+      {texto}
+    </Button>
+  );
+  const ciente = lista('cientes').includes(uid);
+  return (
+    <Linha testid="card-contadores">
+      {['diario', 'videoescola', 'video', 'Receitas'].includes(tipo) &&
+        contador(<Favorite sx={{ fontSize: 16 }} />, textoCurtidas(lista('curtidas').length), () => abrir('curtidas', 'Não há curtidas'))}
+      {tipo === 'enquete' && contador(<Assignment sx={{ fontSize: 16 }} />, textoRespostas(lista('respostas').length), () => abrir('respostas', 'Não há respostas'))}
+      {['documento', 'bilhete', 'lembrete'].includes(tipo) &&
+        contador(<CheckCircle sx={{ fontSize: 16, color: ciente ? '#2E7D32' : cinza }} />, textoCientes(lista('cientes').length), () => abrir('cientes', 'Não há cientes'))}
+    </Linha>
+  );
+}
