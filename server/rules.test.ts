@@ -236,6 +236,8 @@ table('Publicacoes', [
   { who: 'outra', what: "reads another child's care sheet", op: { get: 'Publicacoes/a1cuidado' }, ok: false },
   { who: 'familia', what: "writes its child's care sheet", op: { commit: () => [{ kind: 'set', path: 'Publicacoes/a1cuidado', data: { tipo: 'cuidado', para: 'a1', obs: 'eu mesma' }, merge: true }] }, ok: false },
   { who: 'profCentro', what: 'passes a post off as a care sheet of another unit', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/falso', data: { tipo: 'cuidado', para: 'n1', unidade: 'Norte', parametrosbusca: ['Norte'] }, merge: false }] }, ok: false },
+  { who: 'dirCentro', what: "approves a teacher's post of its unit (the author's uid among the keys)", op: { commit: () => [{ kind: 'set', path: 'Publicacoes/retida', data: { tipo: 'diario', parametrosbusca: ['1º A - Centro', 'PROF'], unidade: 'Centro', enviar: true }, merge: false }] }, ok: true },
+  { who: 'profCentro', what: 'keys a post with a family’s uid', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/chaveFamilia', data: { tipo: 'diario', parametrosbusca: ['1º A - Centro', 'FAM'], unidade: 'Centro', enviar: true }, merge: false }] }, ok: false },
   { who: 'rede', what: 'publishes anywhere', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/novaRede', data: { parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true }, merge: false }] }, ok: true },
 ]);
 

@@ -3,6 +3,7 @@
 import type { DocData, QueryDef, WhereClause } from '../../src/shared/types';
 import { compareValues } from '../../src/shared/engine';
 import type { Caller } from './caller';
+import { ehFuncionario } from '../../src/shared/staff';
 
 export interface Doc { id: string; path: string; data: DocData }
 
@@ -69,7 +70,9 @@ export function staffKey(c: Caller, k: unknown, l: Lookup): boolean {
   const u = c.unidade;
   if (u === '') return false;
   if (k === 'Todas' || k === u || k === c.uid || k === `${u} - apenasFuncionarios` || k.endsWith(` - ${u}`)) return true;
-  return !k.includes('/') && str(l.doc(`Alunos/${k}`)?.unidade) === u;
+  if (k.includes('/')) return false;
+  // a post's second key is its author's uid: a colleague's post stays the unit's to approve and like
+  return str(l.doc(`Alunos/${k}`)?.unidade) === u || ehFuncionario(l.doc(`Users/${k}`));
 }
 
 /** staff may read: the network, a document of its unit (or of every unit), a key of its unit */

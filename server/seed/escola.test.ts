@@ -42,3 +42,14 @@ describe('staff home demo', () => {
     expect(abertas).toHaveLength(2);
   });
 });
+
+describe('staff feed demo', () => {
+  it('holds a teacher post in the moderated unit, schedules one, and serves the uploaded video', async () => {
+    const retida = t.server.store.getDoc('Publicacoes/demo-retida-1')!;
+    expect(retida.enviar).toBe(false);
+    expect(t.server.store.getDoc(`Funcionalidades/${retida.unidade}`)?.moderacao).toBe(true);
+    expect(t.server.store.getDoc('Publicacoes/demo-agendada-1')).toMatchObject({ agendado: true, enviar: false, enviarhora: '8h00' });
+    const r = await fetch(t.server.url + (t.server.store.getDoc('Publicacoes/demo-video-1')!.video as string));
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'video/webm']);
+  });
+});

@@ -10,6 +10,7 @@ import type { ServerHandle } from '../app';
 import { seedContext, type DemoLogin, type SeedContext } from './kit';
 import { seedNetwork } from './network';
 import { seedEscola } from './escola';
+import { seedEscolaFeed } from './escolaFeed';
 import { seedCalendario } from './calendario';
 import { seedMensagens } from './mensagens';
 import { seedAdministracao } from './administracao';
@@ -24,6 +25,7 @@ export { demoPdf, type DemoLogin } from './kit';
 const partes: ((ctx: SeedContext) => void)[] = [
   seedNetwork,
   seedEscola,
+  seedEscolaFeed,
   seedCalendario,
   seedMensagens,
   seedAdministracao,

@@ -36,7 +36,8 @@ describe('demo network', () => {
     expect(aluno.ano).toEqual(['2026']);
     const u = aluno.unidade as string;
     const keys = ['Todas', u, `${aluno.curso} - ${u}`, ...(aluno.turmas as string[]).map((c) => `${c} - ${u}`)];
-    const posts = t.server.store.runQuery({ path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: keys }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 20 });
+    // as the family feed asks: published posts only (staff also see held and scheduled ones)
+    const posts = t.server.store.runQuery({ path: 'Publicacoes', where: [{ field: 'enviar', op: '==', value: true }, { field: 'parametrosbusca', op: 'array-contains-any', value: keys }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 20 });
     expect(posts.length).toBeGreaterThanOrEqual(4);
     expect(posts.every((p) => p.data.enviar === true && (p.data.parametrosbusca as string[]).length === 2)).toBe(true);
     for (const l of logins.filter((x) => x.role.includes('funcionário'))) {
@@ -59,7 +60,7 @@ describe('demo network', () => {
       return t.server.store.runQuery({ path: 'Publicacoes', where: [{ field: 'enviar', op: '==', value: true }, { field: 'parametrosbusca', op: 'array-contains-any', value: keys }], orderBy: [] });
     });
     const porTipo = new Map(posts.map((p) => [p.data.tipo as string, p.data]));
-    expect([...porTipo.keys()].sort()).toEqual(['bilhete', 'cuidado', 'diario', 'documento', 'enquete', 'enquetemultipla', 'lembrete', 'proposta', 'recado']);
+    expect([...porTipo.keys()].sort()).toEqual(['bilhete', 'cuidado', 'diario', 'documento', 'enquete', 'enquetemultipla', 'lembrete', 'proposta', 'recado', 'videoescola']);
 
     const fotos = posts.flatMap((p) => (p.data.fotos as string[] | undefined) ?? []);
     expect(posts.some((p) => ((p.data.fotos as string[] | undefined) ?? []).length > 1)).toBe(true);
@@ -80,7 +81,7 @@ describe('demo network', () => {
     }
     expect(t.server.files.meta('TelaInicio/termos.pdf')?.contentType).toBe('application/pdf');
 
-    const multipla = porTipo.get('enquetemultipla')!;
+    const multipla = posts.find((p) => p.data.tipo === 'enquetemultipla' && p.id.startsWith('demo-post'))!.data;
     for (const q of multipla.perguntas as string[]) expect(multipla[q.replaceAll('.', '').trim()]).toEqual([]);
     const cuidado = posts.find((p) => p.data.tipo === 'cuidado')!;
     expect(cuidado.id).toBe(`aluno-bruno${'04052026'}`);

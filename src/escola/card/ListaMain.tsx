@@ -15,9 +15,11 @@ export function ListaMain(p: { publicacoes: DocSnapshot[]; usuario: DocSnapshot;
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}
     >
       {p.publicacoes.map((post) => (
-        <QuandoVisivel key={post.id}>
-          <CardEscola post={post} usuario={p.usuario} usuarioAtual={p.usuarioAtual} />
-        </QuandoVisivel>
+        <Box key={post.id} data-feed-item={post.id}>
+          <QuandoVisivel>
+            <CardEscola post={post} usuario={p.usuario} usuarioAtual={p.usuarioAtual} />
+          </QuandoVisivel>
+        </Box>
       ))}
       <Box sx={{ height: 8 }} />
     </ListaVisivel>
