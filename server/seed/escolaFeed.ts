@@ -3,7 +3,7 @@
 // a staff-only post, a post to one student and an uploaded video.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { DocData } from '../../src/platform/ports';
+import type { DocData } from '../../src/shared/types';
 import { Timestamp } from '../../src/shared/timestamp';
 import { replaceforpush } from '../../src/shared/slug';
 import { U1, U2, ddmmyyyy, isoLocal, type SeedContext } from './kit';

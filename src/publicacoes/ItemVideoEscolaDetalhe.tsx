@@ -4,13 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Pause from '@mui/icons-material/Pause';
 import type { DocSnapshot } from '../platform';
-import { useNavigator } from '../runtime/navigator';
 import { ErrorStringModel } from '../core/readers';
 import { Layout } from '../layout';
 import { PlaceholderVideo, useVideo } from '../layout/videos';
 
 export function ItemVideoEscolaDetalhe({ publicacao }: { publicacao: DocSnapshot }) {
-  const nav = useNavigator();
   const video = useVideo();
   return (
     <Box sx={{ height: '100vh', position: 'relative', bgcolor: '#FFFFFF' }} data-testid="video-detalhe">

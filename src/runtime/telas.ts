@@ -14,8 +14,6 @@ import { useNavigator } from './navigator';
 import type { TextController } from './textController';
 
 type Snap = DocSnapshot | null;
-/** props of a screen not built yet; its subsystem gives the real ones when it lands */
-type PropsAFazer = Record<string, unknown>;
 
 export interface Telas {
   // sign-in

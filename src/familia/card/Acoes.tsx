@@ -13,7 +13,7 @@ import { Nomes } from '../../shared/nomes';
 import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
 import { ItemPerguntas } from '../../core/ItemPerguntas';
-import { Layout, TextController } from '../../layout';
+import { TextController } from '../../layout';
 import { acaoDoTipo, type FlagsCard } from './regras';
 import { chaveOpcao } from '../../core/enquete';
 import { Marca, useEscrita } from '../../layout/card/escrita';
