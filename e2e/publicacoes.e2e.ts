@@ -63,7 +63,7 @@ const voltar = (page: Page) => page.getByRole('banner').getByRole('button', { na
 /** "Turmas", course EF1 and the class ticked */
 async function paraTurma(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Turmas', exact: true }).click();
-  await page.getByLabel('Selecione o curso').click();
+  await page.getByRole('combobox', { name: 'Selecione o curso' }).click();
   await page.getByRole('option', { name: 'EF1' }).click();
   await page.getByRole('button', { name: 'Selecione a(s) Turma(s)' }).click();
   await page.getByRole('dialog').getByRole('checkbox', { name: TURMA }).check();
@@ -192,9 +192,9 @@ test('the composer walk', async ({ browser, cloud }) => {
   const antes = pushes.length;
   await abrirComposer(page, r.coord);
   await page.getByRole('button', { name: 'Alunos', exact: true }).click();
-  await page.getByLabel('Selecione o curso').click();
+  await page.getByRole('combobox', { name: 'Selecione o curso' }).click();
   await page.getByRole('option', { name: 'EF1' }).click();
-  await page.getByLabel('Selecione a turma').click();
+  await page.getByRole('combobox', { name: 'Selecione a turma' }).click();
   await page.getByRole('option', { name: TURMA }).click();
   await page.getByRole('button', { name: 'Selecione o(s) Aluno(s)' }).click();
   await page.getByRole('dialog').getByRole('checkbox', { name: 'Ana Souza' }).check();
