@@ -58,7 +58,8 @@ export default defineConfig({
   plugins: [react(), ...(process.env.VITEST ? [] : [pwa, ocr])],
   // the store page is a deployment setting: `npm start` builds with the same STORE_LINK the server reads
   define: { 'import.meta.env.VITE_LINK_LOJA': JSON.stringify(process.env.STORE_LINK ?? process.env.VITE_LINK_LOJA ?? '') },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
+  // the manifest lets bench/signin.bench.ts follow what the sign-in page loads
+  build: { outDir: 'dist', chunkSizeWarningLimit: 4000, manifest: true },
   server: { proxy: { '/api': { target: apiTarget, ws: true }, '/files': apiTarget, '/pages': apiTarget } },
   test: {
     projects: [

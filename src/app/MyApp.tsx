@@ -2,16 +2,13 @@
 import { useEffect, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { ptBR } from 'date-fns/locale';
-import { SnackbarProvider } from 'notistack';
 import { platform } from '../platform';
 import { BlocProvider } from '../runtime/blocs';
 import { NavigatorHost } from '../runtime/navigator';
 import { telaInicial } from '../runtime/telas';
 import { DialogHost } from '../layout/dialogHost';
 import { theme } from '../layout/theme';
+import { SnackbarHost } from '../core/snackbarHost';
 
 export const APP_TITLE = 'Ruderi Tormesiana';
 
@@ -32,13 +29,10 @@ export function MyApp() {
     <BlocProvider tag="global">
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ptBR}>
-          <SnackbarProvider maxSnack={3}>
-            <NavigatorHost initial={initial} history>
-              <DialogHost />
-            </NavigatorHost>
-          </SnackbarProvider>
-        </LocalizationProvider>
+        <NavigatorHost initial={initial} history>
+          <DialogHost />
+        </NavigatorHost>
+        <SnackbarHost />
       </ThemeProvider>
     </BlocProvider>
   );

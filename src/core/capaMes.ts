@@ -2,7 +2,7 @@
 import { now, platform, type DocSnapshot } from '../platform';
 import { Nomes } from '../shared/nomes';
 import { ErrorListModel, ErrorStringModel } from './readers';
-import { getMesTelaInicial } from './pesquisa/dates';
+import { getMesTelaInicial } from './pesquisa/mes';
 
 /** Cover object of the month M for a folder; the folder exists only from 2024 on. */
 export function objetoCapaMes(pasta: string, mes: string, ano: number): string {

@@ -1,8 +1,16 @@
-// A coloured snack bar on the current screen (the provider is mounted at the root).
+// Snack bars over the current screen; the first one mounts the provider in the app's host.
 import { forwardRef } from 'react';
-import { enqueueSnackbar } from 'notistack';
+import { enqueueSnackbar, SnackbarProvider, type OptionsObject } from 'notistack';
 import InfoIcon from '@mui/icons-material/Info';
 import type { Navigator } from '../runtime/navigator';
+import { montarBarras } from './snackbarHost';
+
+/** A bar with notistack's options; at once when a provider is up, else once the host has mounted one. */
+export function mostrarBarra(texto: string, opcoes: OptionsObject): void {
+  // notistack's enqueueSnackbar exists only once a provider has been created
+  if (enqueueSnackbar) enqueueSnackbar(texto, opcoes);
+  else void montarBarras(SnackbarProvider).then((ok) => ok && enqueueSnackbar(texto, opcoes));
+}
 
 const Barra = forwardRef<HTMLDivElement, { texto: string; cor: string }>(function Barra({ texto, cor }, ref) {
   return (
@@ -18,7 +26,7 @@ const Barra = forwardRef<HTMLDivElement, { texto: string; cor: string }>(functio
   );
 });
 
-/** the navigator names the screen it shows on; the bar appears over whatever is on top */
+/** A coloured bar. The navigator names the screen it shows on; the bar appears over whatever is on top. */
 export function showSnackBar(_nav: Navigator | null, texto: string, cor: string): void {
-  enqueueSnackbar(texto, { content: (key) => <Barra key={key} texto={texto} cor={cor} /> });
+  mostrarBarra(texto, { content: (key) => <Barra key={key} texto={texto} cor={cor} /> });
 }

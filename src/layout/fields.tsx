@@ -1,7 +1,6 @@
 // Inputs: text fields, search box, drop-down, segmented selector, check box,
 // floating button, section band, side gap and the circular network picture.
 import { useState, type ReactElement, type ReactNode } from 'react';
-import TextField from '@mui/material/TextField';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import InputBase from '@mui/material/InputBase';
@@ -20,69 +19,12 @@ import type { Navigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { mainColor } from './theme';
 import { SANS } from './font';
-import { TextController, useControllerText } from '../runtime/textController';
+import { caixa } from './caixa';
 import { TextoQueEncolhe } from './fit';
-
-export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url' | 'datetime';
-export type Capitalizacao = 'none' | 'sentences' | 'words' | 'characters';
-
-// The keyboard kind picks only the on-screen keyboard: an e-mail or address input would trim what
-// is typed before the screen reads it, so those stay plain text fields.
-const inputModes: Record<KeyboardType, { inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url'; type: string }> = {
-  text: { inputMode: 'text', type: 'text' },
-  multiline: { inputMode: 'text', type: 'text' },
-  number: { inputMode: 'numeric', type: 'text' },
-  phone: { inputMode: 'tel', type: 'tel' },
-  email: { inputMode: 'email', type: 'text' },
-  url: { inputMode: 'url', type: 'text' },
-  datetime: { inputMode: 'text', type: 'text' },
-};
-
-export interface CaixaOpts { background?: string; color?: string; obs?: boolean; padding?: number }
 
 /** Side gap: on screens wider than 950 the content keeps the middle 40 %. */
 export function larguraEspacoLateral(width: number): number {
   return width > 950 ? 0.3 * width : 0;
-}
-
-function CaixaDeTexto(props: {
-  minLines: number;
-  maxLines?: number;
-  keyboard?: KeyboardType;
-  controller: TextController;
-  label: string;
-  cap: Capitalizacao;
-  opts: CaixaOpts;
-}) {
-  const { minLines, maxLines, keyboard, controller, label, cap, opts } = props;
-  const value = useControllerText(controller);
-  const oneLine = maxLines === 1;
-  const mode = inputModes[keyboard ?? (oneLine ? 'text' : 'multiline')];
-  const multiline = !opts.obs && !oneLine;
-  return (
-    <Box sx={{ bgcolor: opts.background ?? 'transparent', p: `${opts.padding ?? 10}px` }}>
-      <TextField
-        fullWidth
-        label={label}
-        value={value}
-        onChange={(e) => (controller.text = e.target.value)}
-        type={opts.obs ? 'password' : mode.type}
-        multiline={multiline}
-        minRows={multiline ? minLines : undefined}
-        maxRows={multiline ? maxLines : undefined}
-        slotProps={{
-          htmlInput: { inputMode: mode.inputMode, autoCapitalize: cap === 'none' ? 'off' : cap },
-          inputLabel: { sx: { color: 'rgba(0,0,0,0.87)', fontSize: 12, fontWeight: 400, letterSpacing: '1px', '&.Mui-focused': { color: 'rgba(0,0,0,0.87)' } } },
-        }}
-        sx={{
-          '& .MuiInputBase-input': { color: opts.color ?? '#000000' },
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#E0E0E0', borderWidth: '1.5px', borderRadius: '4px' },
-          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: '#E0E0E0' },
-          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: mainColor(), borderWidth: '1.5px' },
-        }}
-      />
-    </Box>
-  );
 }
 
 function EspacoLateral() {
@@ -166,19 +108,7 @@ function ImagemShimmer({ url }: { url: string }) {
 }
 
 export const fields = {
-  caixadetexto(
-    minLines: number,
-    maxLines: number | undefined,
-    keyboard: KeyboardType | undefined,
-    controller: TextController,
-    label: string,
-    capitalizacao: Capitalizacao,
-    opts: CaixaOpts = {},
-  ): ReactElement {
-    return (
-      <CaixaDeTexto minLines={minLines} maxLines={maxLines} keyboard={keyboard} controller={controller} label={label} cap={capitalizacao} opts={opts} />
-    );
-  },
+  ...caixa,
 
   campopesquisa(onChange: (texto: string) => void): ReactElement {
     return (

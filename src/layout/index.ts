@@ -40,4 +40,4 @@ export { TextController, useTextController, useControllerText } from '../runtime
 export { DialogHost } from './dialogHost';
 export type { ItemEscolha, MultiSelectOpts } from './multiselect';
 export { ItemCheckBox, ItemCheckBoxDocs, ItemCheckBoxSaveFB } from './checkboxes';
-export type { KeyboardType, Capitalizacao, CaixaOpts } from './fields';
+export type { KeyboardType, Capitalizacao, CaixaOpts } from './caixa';

@@ -1,6 +1,5 @@
 // The kit's reading of the app colours (read afresh at each use) and the app's MUI theme.
 import { createTheme } from '@mui/material/styles';
-import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
 import { ptBR as materialPtBR } from '@mui/material/locale';
 import { Cores } from '../core/cores';
 
@@ -23,5 +22,4 @@ export const theme = createTheme(
     },
   },
   materialPtBR,
-  pickersPtBR,
 );

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { platform } from '../platform';
-import { Layout, useTextController } from '../layout';
+import { Layout, useTextController } from './kit';
 import { tela } from '../runtime/telas';
 import { fundoDe, useCapas } from './capas';
 import { estiloIntro, useAnimacao } from './animacao';

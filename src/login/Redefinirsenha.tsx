@@ -7,7 +7,7 @@ import { useScreenSize } from '../runtime/screenSize';
 import { telaInicial } from '../runtime/telas';
 import { platform } from '../platform';
 import { Cores } from '../core/cores';
-import { Layout, useTextController } from '../layout';
+import { Layout, useTextController } from './kit';
 import { fundoDe, useCapas } from './capas';
 import { estiloIntro, useAnimacao } from './animacao';
 import { BotaoAnimado } from './BotaoAnimado';

@@ -1,7 +1,7 @@
 // The sign-in screens' covers of the month, from the file store; a missing one is not shown.
 import { useEffect, useState } from 'react';
 import { platform, now } from '../platform';
-import { Pesquisa } from '../core/pesquisa';
+import { Pesquisa } from './kit';
 
 export function objetoCapaLarga(mes: string, ano: number): string {
   return 'CapaWEB/' + mes + (ano === 2023 ? '.jpg' : '.gif');

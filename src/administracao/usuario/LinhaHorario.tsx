@@ -10,21 +10,24 @@ import { now } from '../../platform';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { mainColor } from '../../layout/theme';
+import { ComDatas } from '../../layout/datas';
 
 function Relogio({ onEscolher, onFechar }: { onEscolher: (hora: string) => void; onFechar: () => void }) {
   const [inicial] = useState(() => now());
   return (
     <Dialog open onClose={onFechar}>
-      <StaticTimePicker
-        ampm={false}
-        defaultValue={inicial}
-        onAccept={(v) => {
-          if (v) onEscolher(Pesquisa.formatHora(v.getHours(), v.getMinutes()));
-          onFechar();
-        }}
-        onClose={onFechar}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
+      <ComDatas>
+        <StaticTimePicker
+          ampm={false}
+          defaultValue={inicial}
+          onAccept={(v) => {
+            if (v) onEscolher(Pesquisa.formatHora(v.getHours(), v.getMinutes()));
+            onFechar();
+          }}
+          onClose={onFechar}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </ComDatas>
     </Dialog>
   );
 }

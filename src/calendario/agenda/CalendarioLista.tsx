@@ -6,6 +6,7 @@ import Divider from '@mui/material/Divider';
 import Add from '@mui/icons-material/Add';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
+import { ComDatas } from '../../layout/datas';
 import { platform, type DocSnapshot } from '../../platform';
 import { now } from '../../shared/clock';
 import { useNavigator } from '../../runtime/navigator';
@@ -96,16 +97,18 @@ export function CalendarioLista({ usuario, aluno, controle, data }: CalendarioLi
         <Box sx={{ width: width > 800 ? Math.max(width * 0.5, 500) : '100%', maxWidth: '100%', mx: 'auto' }}>
           {seletores}
           <Marcadores.Provider value={marcadores}>
-            <DateCalendar
-              value={selecionado}
-              referenceDate={hoje}
-              onChange={escolher}
-              minDate={new Date(ano, 0, 1)}
-              maxDate={new Date(ano, 11, 31)}
-              views={['day']}
-              slots={{ day: DiaComMarcador }}
-              sx={{ width: '100%', maxWidth: 'none', '& .MuiPickersArrowSwitcher-button': { color: Cores.principal }, '& .MuiPickersCalendarHeader-labelContainer': { mx: 'auto' } }}
-            />
+            <ComDatas>
+              <DateCalendar
+                value={selecionado}
+                referenceDate={hoje}
+                onChange={escolher}
+                minDate={new Date(ano, 0, 1)}
+                maxDate={new Date(ano, 11, 31)}
+                views={['day']}
+                slots={{ day: DiaComMarcador }}
+                sx={{ width: '100%', maxWidth: 'none', '& .MuiPickersArrowSwitcher-button': { color: Cores.principal }, '& .MuiPickersCalendarHeader-labelContainer': { mx: 'auto' } }}
+              />
+            </ComDatas>
           </Marcadores.Provider>
           <Divider />
           <Box data-testid="lista-do-dia">

@@ -3,6 +3,7 @@
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { openDialog } from '../../runtime/dialogs';
+import { ComDatas } from '../../layout/datas';
 
 function escolher<T>(titulo: string, inicial: T, conteudo: (mudar: (v: T) => void) => React.ReactNode): Promise<T | null> {
   let valor = inicial;
@@ -27,19 +28,23 @@ const semBarra = { actionBar: { actions: [] }, toolbar: { hidden: true } };
 
 export function escolherDia(inicial: Date, min: Date, max: Date): Promise<Date | null> {
   return escolher<Date>('Selecione uma data', inicial, (mudar) => (
-    <StaticDatePicker
-      displayStaticWrapperAs="mobile"
-      defaultValue={inicial}
-      minDate={min}
-      maxDate={max}
-      onChange={(v) => v && mudar(v)}
-      slotProps={semBarra}
-    />
+    <ComDatas>
+      <StaticDatePicker
+        displayStaticWrapperAs="mobile"
+        defaultValue={inicial}
+        minDate={min}
+        maxDate={max}
+        onChange={(v) => v && mudar(v)}
+        slotProps={semBarra}
+      />
+    </ComDatas>
   ));
 }
 
 export function escolherHora(inicial: Date): Promise<Date | null> {
   return escolher<Date>('Escolha um horário', inicial, (mudar) => (
-    <MultiSectionDigitalClock ampm={false} defaultValue={inicial} onChange={(v) => v && mudar(v)} timeSteps={{ minutes: 1 }} />
+    <ComDatas>
+      <MultiSectionDigitalClock ampm={false} defaultValue={inicial} onChange={(v) => v && mudar(v)} timeSteps={{ minutes: 1 }} />
+    </ComDatas>
   ));
 }

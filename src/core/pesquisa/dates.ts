@@ -17,9 +17,7 @@ export function getAno(): string {
   return format(now(), 'yyyy');
 }
 
-export function getMesTelaInicial(): string {
-  return format(now(), 'MMyyyy');
-}
+export { getMesTelaInicial } from './mes';
 
 export function getMes(): string {
   return format(now(), "MM 'de' yyyy");

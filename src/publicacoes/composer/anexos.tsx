@@ -12,6 +12,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { ComDatas } from '../../layout/datas';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import YouTube from '@mui/icons-material/YouTube';
@@ -167,18 +168,20 @@ export function CardAgendar({ c, salvar }: { c: Composer; salvar: () => void }) 
         </Button>
       </Box>
       <Dialog open={escolhendo} onClose={() => setEscolhendo(false)}>
-        <StaticDatePicker
-          // eslint-disable-next-line react/purity -- read once, when the picker opens
-          defaultValue={e.dataAgendada ?? new Date()}
-          minDate={DIA_MIN}
-          maxDate={DIA_MAX}
-          onAccept={(d) => {
-            if (d) handlers.mudar({ dataAgendada: d, dataTexto: Pesquisa.formatData(d.getDate(), d.getMonth() + 1, d.getFullYear()) });
-            setEscolhendo(false);
-          }}
-          onClose={() => setEscolhendo(false)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
+        <ComDatas>
+          <StaticDatePicker
+            // eslint-disable-next-line react/purity -- read once, when the picker opens
+            defaultValue={e.dataAgendada ?? new Date()}
+            minDate={DIA_MIN}
+            maxDate={DIA_MAX}
+            onAccept={(d) => {
+              if (d) handlers.mudar({ dataAgendada: d, dataTexto: Pesquisa.formatData(d.getDate(), d.getMonth() + 1, d.getFullYear()) });
+              setEscolhendo(false);
+            }}
+            onClose={() => setEscolhendo(false)}
+            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          />
+        </ComDatas>
       </Dialog>
     </Box>
   );
