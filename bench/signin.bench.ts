@@ -10,7 +10,7 @@ import { build } from 'vite';
 const DIST = 'dist';
 /** the module that owns the first screen (src/app/telas.ts: LoginWeb) */
 const PRIMEIRA_TELA = 'src/login/telas.ts';
-const ALVO_KB = 200;
+export const ALVO_KB = 200;
 
 interface Entrada { file: string; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean }
 
