@@ -85,6 +85,7 @@ export function PDFViewerPage({ documento, usuario, skip, mode }: PDFViewerProps
   const aoCarregar = (n: number) => {
     setPaginas(n);
     if (skip || termos || !documento || !usuario || registrado.current) return;
+    if (Nomes.emailsSemVisualizacao.includes(ErrorStringModel(usuario, 'email'))) return;
     registrado.current = true;
     documento.ref.update({ cientes: arrayUnion(usuario.id) }).catch(() => {
       registrado.current = false;

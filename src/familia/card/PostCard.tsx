@@ -9,6 +9,7 @@ import { arrayUnion, type DocSnapshot } from '../../platform';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { ErrorBoolModel, ErrorStringModel } from '../../core/readers';
+import { Nomes } from '../../shared/nomes';
 import { Layout } from '../../layout';
 import { TextoComLinks } from '../../layout/media';
 import { useLongPress } from '../../layout/longPress';
@@ -45,7 +46,8 @@ function Conteudo({ post, usuario, aluno, opcoes }: PostCardProps) {
   const uid = usuario?.id ?? null;
   const tipo = ErrorStringModel(post, 'tipo');
   const { flags, registrar } = verificacaoPublicacao(post, aluno, uid);
-  useRegistrarVisualizacao(post, uid, registrar);
+  // accounts listed in the setting are never recorded as having seen a post
+  useRegistrarVisualizacao(post, uid, registrar && !Nomes.emailsSemVisualizacao.includes(ErrorStringModel(usuario, 'email')));
   // the note's menu (delete, edit) on a long press; other cards keep the browser's own
   const longPress = useLongPress(() => void Layout.editar(post, usuario, nav));
 
