@@ -199,3 +199,24 @@ describe('Store commits', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 });
+
+describe('compound keys of the staff feed', () => {
+  it('a course page of one unit reads only that unit\'s course posts, in order, through the joined index', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'store-compound-'));
+    const st = new Store(dir);
+    try {
+      const docs = Array.from({ length: 600 }, (_, i) => ({
+        id: `p${String(i).padStart(4, '0')}`,
+        data: { curso: i % 3 === 0 ? 'EF1' : 'EF2', unidade: i % 2 === 0 ? 'A' : 'B', turma: `T${i % 5}`, datacomparar: Timestamp.fromMillis(i * 1000) },
+      }));
+      st.insertMany('P', docs);
+      const antes = st.stats.docsRead;
+      const r = st.runQuery({ path: 'P', where: [{ field: 'curso', op: '==', value: 'EF1' }, { field: 'unidade', op: '==', value: 'A' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 10 });
+      expect(r.map((d) => d.id)).toEqual(docs.filter((d) => d.data.curso === 'EF1' && d.data.unidade === 'A').reverse().slice(0, 10).map((d) => d.id));
+      expect(st.stats.docsRead - antes).toBeLessThanOrEqual(20);
+    } finally {
+      st.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

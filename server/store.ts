@@ -25,7 +25,19 @@ export const ORDERED_INDEXES: ReadonlyArray<readonly [string, string]> = [
   ['parametrosbusca', 'datacomparar'],
   ['destino', 'datacomparar'],
   ['unidade', 'datacomparar'],
+  ['curso+unidade', 'datacomparar'],
+  ['turma+unidade', 'datacomparar'],
 ];
+
+/**
+ * Two equalities read as one key: the staff feed's course and class pages ask for a course (or a
+ * class) of one unit, and neither field alone narrows the ordered walk to what the page returns.
+ */
+const COMPOUND_INDEXES: ReadonlyArray<readonly [string, string]> = [
+  ['curso', 'unidade'],
+  ['turma', 'unidade'],
+];
+const compoundKey = (a: Scalar, b: Scalar) => `${keyOf(a)}\u0000${keyOf(b)}`;
 
 export interface Change {
   path: string;
@@ -69,10 +81,16 @@ interface IdxRow { field: string; kind: 'v' | 'e'; value: string; ordField: stri
 
 function indexRows(data: DocData): IdxRow[] {
   const rows: IdxRow[] = [];
-  for (const field of Object.keys(data)) {
-    const v = data[field];
+  const campos: Record<string, unknown> = { ...data };
+  for (const [a, b] of COMPOUND_INDEXES) {
+    if (isScalar(data[a]) && isScalar(data[b])) campos[`${a}+${b}`] = { __compound: compoundKey(data[a] as Scalar, data[b] as Scalar) };
+  }
+  for (const field of Object.keys(campos)) {
+    const v = campos[field];
     const entries: { kind: 'v' | 'e'; value: string }[] = [];
-    if (isScalar(v)) entries.push({ kind: 'v', value: keyOf(v) });
+    const composto = typeof v === 'object' && v !== null && '__compound' in v ? (v as { __compound: string }).__compound : null;
+    if (composto !== null) entries.push({ kind: 'v', value: composto });
+    else if (isScalar(v)) entries.push({ kind: 'v', value: keyOf(v) });
     else if (Array.isArray(v)) {
       const seen = new Set<string>();
       for (const x of v) {
@@ -124,12 +142,24 @@ function probeOf(w: WhereClause): Probe | null {
   return null;
 }
 
+/** equalities on both fields of a compound index: one probe of their joined key (the engine still checks each) */
+function compoundProbes(where: WhereClause[]): Probe[] {
+  const igual = (f: string) => where.find((w) => w.field === f && w.op === '==' && isScalar(w.value));
+  const out: Probe[] = [];
+  for (const [a, b] of COMPOUND_INDEXES) {
+    const wa = igual(a);
+    const wb = igual(b);
+    if (wa && wb) out.push({ clause: { field: `${a}+${b}`, op: '==', value: null }, kind: 'v', keys: [compoundKey(wa.value as Scalar, wb.value as Scalar)] });
+  }
+  return out;
+}
+
 /** index rows counted per probe when choosing one, first up to the small bound; past the large one a probe is simply "many" */
 const FIRST_COUNT_CAP = 250;
 const MAX_COUNT_CAP = 16_000;
 
 /** bumped when the index rows change; an older store is re-indexed on open */
-const SCHEMA = 2;
+const SCHEMA = 3;
 
 export interface StoreStats { docsRead: number }
 
@@ -234,7 +264,7 @@ export class Store {
     // the probe with the fewest index rows reads the least, whatever the order of the clauses:
     // an equality on a common value (`enviar`, a unit) must not be walked in place of the keys.
     // Counts stop at a bound, raised only while every probe reaches it, so a common value costs little.
-    const probes = queryDef.where.map(probeOf).filter((p): p is Probe => p !== null);
+    const probes = [...queryDef.where.map(probeOf), ...compoundProbes(queryDef.where)].filter((p): p is Probe => p !== null);
     for (let cap = FIRST_COUNT_CAP; probes.length > 0; cap *= 8) {
       const counted = probes.map((p) => ({ p, n: this.countUpTo(coll, p, cap) }));
       // below the bound the smallest count is exact; at the end of the bounds "many" is all we know
