@@ -126,7 +126,7 @@ function PaiRow(props: { staff: DocSnapshot | null | undefined; pai: DocSnapshot
       )}
       {campo('parentesco') !== '' && <Typography sx={{ fontWeight: 'bold' }}>{campo('parentesco')}</Typography>}
       {campo('nome') !== '' && <Typography sx={{ fontStyle: 'italic', fontSize: 16 }}>{campo('nome')}</Typography>}
-      <Typography sx={{ color: 'blue', userSelect: 'text' }} onClick={(e) => e.stopPropagation()}>
+      <Typography sx={{ color: kitColors.blue, userSelect: 'text' }} onClick={(e) => e.stopPropagation()}>
         {campo('email')}
       </Typography>
       <Divider sx={{ my: 0.5 }} />

@@ -19,6 +19,7 @@ import { Nomes } from '../shared/nomes';
 import { Cores } from '../core/cores';
 import { confirm } from './confirm';
 import { CaixaPdf, FotoZoom, TextoComLinks, abrirFoto, abrirPdf, usePressaoLonga } from './media';
+import { kitColors } from './colors';
 
 const TEAL_100 = '#B2DFDB';
 const PRETO_38 = 'rgba(0,0,0,0.38)';
@@ -147,7 +148,7 @@ function DialogoVisto({ conversa, onClose }: { conversa: DocSnapshot | null | un
             );
           })}
         </Box>
-        <Button onClick={onClose} startIcon={<Close />} sx={{ color: 'red', height: 50, textTransform: 'none' }}>
+        <Button onClick={onClose} startIcon={<Close />} sx={{ color: kitColors.red, height: 50, textTransform: 'none' }}>
           Fechar
         </Button>
       </Box>

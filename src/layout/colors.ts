@@ -10,4 +10,8 @@ export const kitColors = {
   lightBlue20: 'rgba(3,169,244,0.2)',
   amber: '#FFC107',
   red: '#F44336',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  blue: '#2196F3',
+  grey: '#9E9E9E',
 };

@@ -20,6 +20,7 @@ import { Pesquisa } from '../core/pesquisa';
 import { dialogs } from './dialogs';
 import { FotoZoom, abrirFoto } from './media';
 import { tela } from '../runtime/telas';
+import { kitColors } from './colors';
 
 function Ciencia({ recado, nav }: { recado: DocSnapshot; nav: Navigator }) {
   // "Ciente" shows only once the write is stored; a failure says so and leaves the offer
@@ -28,7 +29,7 @@ function Ciencia({ recado, nav }: { recado: DocSnapshot; nav: Navigator }) {
   if (ciente) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }} data-testid="ciencia">
-        <CheckCircle sx={{ color: 'green' }} />
+        <CheckCircle sx={{ color: kitColors.green }} />
         <Typography>Ciente</Typography>
       </Box>
     );

@@ -180,3 +180,17 @@ describe('birthday row', () => {
     expect(img.style.width).toBe('200px');
   });
 });
+
+describe('standard colours are the Material ones, not the CSS names', () => {
+  it('the event row: pencil orange, bin red, label grey; date and hour on one line', async () => {
+    const usuario = await snap('Users/u1', { nome: 'Marta', perfil: 'Direção' });
+    const evento = await snap('Calendario/e2', { data: '01/01/2024', hora: '14:00', evento: 'Reunião', responsavel: 'Marta', parametrosbusca: ['Centro'] });
+    const k = renderKit(<div />);
+    act(() => k.nav().push(<div>{rows.itemeventoCalendario(null, k.nav(), true, evento, usuario)}</div>));
+    const cor = (el: Element) => getComputedStyle(el).color;
+    expect(cor(screen.getByRole('button', { name: 'Editar evento' }).querySelector('svg')!)).toBe('rgb(255, 152, 0)');
+    expect(cor(screen.getByRole('button', { name: 'Deletar evento' }).querySelector('svg')!)).toBe('rgb(244, 67, 54)');
+    expect(cor(screen.getByText('Centro'))).toBe('rgb(158, 158, 158)');
+    expect(getComputedStyle(screen.getByTestId('evento-data')).flexWrap).toBe('nowrap');
+  });
+});

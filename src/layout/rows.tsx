@@ -19,6 +19,7 @@ import { text } from './text';
 import { FotoZoom, TextoComLinks, abrirFoto, abrirPdf, usePressaoLonga } from './media';
 import { TextoQueEncolhe } from './fit';
 import { tela } from '../runtime/telas';
+import { kitColors } from './colors';
 
 const BOLO = `${import.meta.env.BASE_URL ?? '/'}images/cake.gif`;
 
@@ -67,7 +68,7 @@ function ItemCardapio({ registro, canDelete, usuario, heightFactor, nav }: {
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
           <Typography sx={{ textAlign: 'center' }}>{str(registro, 'titulo')}</Typography>
           <Box
-            sx={{ bgcolor: 'red', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 2, px: 2, py: 0.5 }}
+            sx={{ bgcolor: kitColors.red, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 2, px: 2, py: 0.5 }}
           >
             <Typography sx={{ color: '#FFFFFF', fontWeight: 'bold' }}>Clique aqui para abrir o arquivo</Typography>
             <PictureAsPdf sx={{ color: '#FFFFFF', fontSize: 30 }} />
@@ -128,20 +129,21 @@ function ItemEventoCalendario({ aluno, nav, canManage, evento, usuario }: {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, width: '100%', boxSizing: 'border-box' }} data-testid="item-evento">
       <CalendarToday sx={{ color: Cores.principal }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
+        {/* the date and "- hour" stay on one line, as one title */}
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'nowrap', whiteSpace: 'nowrap' }} data-testid="evento-data">
           {text.titulo(str(evento, 'data'))}
           {text.titulo(semHora.has(hora) ? ' ' : `- ${hora}`)}
         </Box>
         <TextoComLinks texto={str(evento, 'evento')} falha="Não foi possível abrir: " style={{ fontSize: 17, fontWeight: 400 }} />
       </Box>
-      {text.texto(rotulo, 10, 'grey')}
+      {text.texto(rotulo, 10, kitColors.grey)}
       {gerencia && (
         <>
           <IconButton aria-label="Editar evento" onClick={editar}>
-            <Edit sx={{ color: 'orange' }} />
+            <Edit sx={{ color: kitColors.orange }} />
           </IconButton>
           <IconButton aria-label="Deletar evento" onClick={() => void confirm.deletar(evento, false, nav)}>
-            <Delete sx={{ color: 'red' }} />
+            <Delete sx={{ color: kitColors.red }} />
           </IconButton>
         </>
       )}
@@ -162,11 +164,11 @@ function ItemAniversario({ aluno }: { aluno: DocSnapshot }) {
     >
       <img src={BOLO} alt="" style={{ width: lado, height: lado, objectFit: 'contain', imageRendering: 'pixelated' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: 'red', fontSize: 20, fontWeight: 600, letterSpacing: '1.2px' }}>
+        <Typography sx={{ color: kitColors.red, fontSize: 20, fontWeight: 600, letterSpacing: '1.2px' }}>
           {str(aluno, 'datanascimento').slice(0, 2)}
         </Typography>
         <TextoQueEncolhe text={espaco < 0 ? nome : nome.slice(0, espaco)} max={16} min={10} sx={{ fontWeight: 500, letterSpacing: '1.5px' }} />
-        <Typography sx={{ color: 'red' }}>{`${str(aluno, 'curso')} - ${str(aluno, 'turma')}`}</Typography>
+        <Typography sx={{ color: kitColors.red }}>{`${str(aluno, 'curso')} - ${str(aluno, 'turma')}`}</Typography>
       </Box>
     </Box>
   );

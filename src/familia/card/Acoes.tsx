@@ -19,6 +19,7 @@ import { chaveOpcao } from '../../core/enquete';
 import { Marca, useEscrita } from '../../layout/card/escrita';
 import type { OpcoesMultiplaEscolha } from './opcoes';
 import { tela } from '../../runtime/telas';
+import { kitColors } from '../../layout/colors';
 
 const verde = '#2E7D32';
 const cinza = '#757575';
@@ -60,8 +61,8 @@ function Curtir({ post, usuario, curtido }: { post: DocSnapshot; usuario: DocSna
   return (
     <Button
       onClick={tocar}
-      startIcon={liked ? <Favorite sx={{ color: 'red' }} /> : <FavoriteBorder sx={{ color: cinza }} />}
-      sx={{ color: liked ? 'red' : cinza, textTransform: 'none' }}
+      startIcon={liked ? <Favorite sx={{ color: kitColors.red }} /> : <FavoriteBorder sx={{ color: cinza }} />}
+      sx={{ color: liked ? kitColors.red : cinza, textTransform: 'none' }}
     >
       {liked ? 'Curti!' : 'Curtir'}
     </Button>
@@ -85,7 +86,7 @@ function Responder({ post, usuario, respondido }: { post: DocSnapshot; usuario: 
     <Button
       onClick={abrir}
       startIcon={<Badge sx={{ color: '#FFFFFF' }} />}
-      sx={{ bgcolor: 'red', color: '#FFFFFF', fontWeight: 'bold', textTransform: 'none', '&:hover': { bgcolor: '#C62828' } }}
+      sx={{ bgcolor: kitColors.red, color: '#FFFFFF', fontWeight: 'bold', textTransform: 'none', '&:hover': { bgcolor: '#C62828' } }}
     >
       {respondido ? 'Verificar Resposta' : 'Responder'}
     </Button>

@@ -12,6 +12,7 @@ import Close from '@mui/icons-material/Close';
 import type { DocSnapshot } from '../../platform';
 import { Cores } from '../../core/cores';
 import { ErrorStringModel } from '../../core/readers';
+import { kitColors } from '../../layout/colors';
 
 const destaque = { '&:hover': { bgcolor: 'rgba(13, 71, 161, 0.2)' } };
 
@@ -69,7 +70,7 @@ export function SeletorAluno({ aberta, fechar, alunos, escolher }: {
       <List data-testid="seletor-aluno">
         <ListItemButton onClick={fechar}>
           <ListItemIcon>
-            <Close sx={{ color: 'blue' }} />
+            <Close sx={{ color: kitColors.blue }} />
           </ListItemIcon>
           <Typography sx={{ color: Cores.principal, fontSize: 25, fontWeight: 600, fontFamily: 'Sofia, Sans, sans-serif' }}>Visualizar Ruderi de:</Typography>
         </ListItemButton>
