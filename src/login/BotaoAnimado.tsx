@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { larguraBotao, type Animacao } from './animacao';
+import { SANS } from '../layout/font';
 
 export interface BotaoAnimadoProps {
   anim: Animacao;
@@ -26,7 +27,8 @@ export function BotaoAnimado({ anim, larguraInicial, rotulo, larguraRotulo, altu
           aria-label={rotulo}
           data-testid="botao-acao"
           onClick={onTap}
-          sx={{ width: '100%', height: '100%', '& .MuiTouchRipple-root': { color: 'rgba(158,158,158,0.12)' } }}
+          // a <button> takes the browser's own button font unless told: the label is in the app's face
+          sx={{ width: '100%', height: '100%', fontFamily: SANS, fontSize: 14, '& .MuiTouchRipple-root': { color: 'rgba(158,158,158,0.12)' } }}
         >
           {largura >= larguraRotulo ? (
             <Box component="span" sx={{ color: '#FFFFFF', fontWeight: 400, letterSpacing: '1.5px', textAlign: 'center' }}>

@@ -52,6 +52,16 @@ afterEach(() => {
   setClock(null);
 });
 
+describe('the action button', () => {
+  it.each([
+    ['LoginWeb', () => <LoginWeb />],
+    ['Redefinirsenha', () => <Redefinirsenha />],
+  ])('%s draws its label in the app\'s face, not the browser\'s button font', (_n, tela) => {
+    abrir(tela());
+    expect(getComputedStyle(screen.getByTestId('botao-acao')).fontFamily).toContain('Sans');
+  });
+});
+
 describe('LoginWeb', () => {
   it.each([
     ['', ''],
