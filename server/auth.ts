@@ -193,6 +193,13 @@ export class AuthStore {
     return token;
   }
 
+  /** whether a reset link can still be used (the page checks it when it opens) */
+  resetTokenValid(token: unknown): boolean {
+    if (typeof token !== 'string' || token === '') return false;
+    const r = this.st.reset.get(sha(token)) as { expires: number } | undefined;
+    return !!r && r.expires > this.now();
+  }
+
   /** sets the password through a reset link; the link and older sessions stop working */
   useResetToken(token: unknown, password: unknown): Account {
     if (typeof token !== 'string' || token === '') throw new PlatformError('invalid-action-code', 'The reset link is not valid.');

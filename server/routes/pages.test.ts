@@ -40,4 +40,18 @@ describe('the app and our pages', () => {
     expect(r.headers.get('referrer-policy')).toBe('no-referrer');
     expect(r.headers.get('cache-control')).toBe('no-store');
   });
+
+  it.each([
+    ['a fresh link shows the form', 'fresca', true],
+    ['a used link says so at once, with no form', 'usada', false],
+    ['an unknown link says so at once, with no form', 'desconhecida', false],
+  ])('the reset page: %s', async (_n, qual, formulario) => {
+    const { uid } = built.server.auth.create(`reset-${qual}@familia.test`, 'senha-antiga');
+    let token = built.server.auth.newResetToken(uid);
+    if (qual === 'usada') built.server.auth.useResetToken(token, 'senha-nova');
+    if (qual === 'desconhecida') token = 'nada-disso';
+    const html = await (await fetch(built.url + '/pages/reset?token=' + token)).text();
+    expect(html.includes('<form')).toBe(formulario);
+    expect(html.includes('Este link expirou ou já foi usado.')).toBe(!formulario);
+  });
 });

@@ -9,11 +9,18 @@ import { resetPage, resetDonePage } from '../pages';
 import { registerPortalPage } from '../portal/page';
 import type { RouteDeps } from './http';
 
+const LINK_VENCIDO = 'Este link expirou ou já foi usado. Peça um novo e-mail de redefinição.';
+
 export async function registerPageRoutes(app: FastifyInstance, { auth, settings }: RouteDeps, distDir?: string): Promise<void> {
   registerPortalPage(app, settings);
   // the reset token rides in the address: it must not leave in a Referer nor stay in a cache
   const html = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').header('referrer-policy', 'no-referrer').header('cache-control', 'no-store');
-  app.get('/pages/reset', async (req, reply) => html(reply).send(resetPage(String((req.query as { token?: string }).token ?? ''), '')));
+  // a used or expired link says so when the page opens, not after the new password was typed
+  app.get('/pages/reset', async (req, reply) => {
+    const token = String((req.query as { token?: string }).token ?? '');
+    if (token && !auth.resetTokenValid(token)) return html(reply).send(resetPage('', LINK_VENCIDO));
+    return html(reply).send(resetPage(token, ''));
+  });
   app.post('/pages/reset', async (req, reply) => {
     const b = isMap(req.body) ? req.body : {};
     const token = String(b.token ?? '');
@@ -22,7 +29,7 @@ export async function registerPageRoutes(app: FastifyInstance, { auth, settings 
       auth.useResetToken(token, b.password);
     } catch (e) {
       const code = e instanceof PlatformError ? e.code : 'internal';
-      const text = code === 'weak-password' ? 'A senha precisa ter pelo menos 6 caracteres.' : 'Este link expirou ou já foi usado. Peça um novo e-mail de redefinição.';
+      const text = code === 'weak-password' ? 'A senha precisa ter pelo menos 6 caracteres.' : LINK_VENCIDO;
       return html(reply).send(resetPage(code === 'weak-password' ? token : '', text));
     }
     return html(reply).send(resetDonePage());
