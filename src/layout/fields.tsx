@@ -85,8 +85,26 @@ function Segmented(props: { options: Map<number, ReactNode>; selected: number; o
   );
 }
 
-function ImagemShimmer({ url }: { url: string }) {
+function ImagemShimmer({ url, grande }: { url: string; grande: boolean }) {
   const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  if (grande) {
+    // the large form: the photo fills the box it is given, the ring and the error icon centred in it
+    return (
+      <Box data-kit="imagem-grande" sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'grey.600' }}>
+        {state === 'error' && <ErrorIcon aria-label="Erro ao carregar imagem" />}
+        {state === 'loading' && <CircularProgress thickness={4} sx={{ color: mainColor() }} />}
+        {state !== 'error' && (
+          <img
+            src={url}
+            alt=""
+            onLoad={() => setState('ok')}
+            onError={() => setState('error')}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: state === 'ok' ? 'block' : 'none' }}
+          />
+        )}
+      </Box>
+    );
+  }
   return (
     <Avatar sx={{ width: 100, height: 100, bgcolor: '#FFFFFF', color: 'grey.600' }}>
       {state === 'error' ? (
@@ -181,7 +199,8 @@ export const fields = {
     );
   },
 
-  imagemshimmer(url: string): ReactElement {
-    return <ImagemShimmer key={url} url={url} />;
+  /** a picture with a loading ring and an error icon: a radius-50 circle, or with `grande` filling its box */
+  imagemshimmer(url: string, opts: { grande?: boolean } = {}): ReactElement {
+    return <ImagemShimmer key={url} url={url} grande={opts.grande === true} />;
   },
 };

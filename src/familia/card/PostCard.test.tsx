@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PlatformError, type DocData, type DocSnapshot } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
 import { openDialogs, resetDialogs } from '../../runtime/dialogs';
@@ -68,6 +68,22 @@ describe('parts by kind', () => {
   ])('fotos %o show %s', async (fotos, testid) => {
     await desenhar({ tipo: 'diario', fotos });
     expect(screen.getByTestId(testid)).toBeTruthy();
+  });
+
+  it('a single photo fills a box as wide as the screen and half its height, with the ring, then the photo or the error icon', async () => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 800 });
+    await desenhar({ tipo: 'diario', fotos: ['http://f/a.jpg'] });
+    const caixa = screen.getByTestId('card-foto');
+    expect(getComputedStyle(caixa).height).toBe('400px');
+    expect(getComputedStyle(caixa).width).toBe('100%');
+    const img = caixa.querySelector('img')!;
+    // the large form, not the 100 x 100 circle of the avatars
+    expect(caixa.querySelector('.MuiAvatar-root')).toBeNull();
+    expect(img.style.width).toBe('100%');
+    expect(img.style.height).toBe('100%');
+    expect(within(caixa).getByRole('progressbar')).toBeTruthy();
+    fireEvent.error(img);
+    expect(within(caixa).getByLabelText('Erro ao carregar imagem')).toBeTruthy();
   });
 
   it('a note with a reply shows it with who answered', async () => {

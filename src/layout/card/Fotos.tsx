@@ -59,7 +59,7 @@ export function Fotos({ post, alturaUnica = 0.5 }: { post: DocSnapshot; alturaUn
         sx={{ width: '100%', height: height * alturaUnica, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         style={{ viewTransitionName: nomeTransicao(fotos[0]) }}
       >
-        {fields.imagemshimmer(fotos[0])}
+        {fields.imagemshimmer(fotos[0], { grande: true })}
       </Box>
     );
   }
