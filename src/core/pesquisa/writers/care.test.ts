@@ -52,6 +52,13 @@ describe('salvarCuidadoImagem', () => {
     expect(docs[0].createdAt).toMatch(ISO);
   });
 
+  it('a network-wide user ("Todas as unidades") looks the name up in the class of every unit; a name in two units is ambiguous', async () => {
+    await k.seed('Alunos/n1', { nome: 'Nina Rocha', unidade: 'Outra Unidade', turma: T });
+    const r = await salvarCuidadoImagem('---\nNina Rocha\ndormiu\nbem\n---\nMaria Silva\nok\nok\n---\nLia\nok\nok\n', 'Todas as unidades', T);
+    expect(r).toEqual({ salvos: ['Nina Rocha'], naoEncontrados: ['Lia'], ambiguos: ['Maria Silva'] });
+    expect((await k.docs('Publicacoes')).map((d) => d.para)).toEqual(['n1']);
+  });
+
   it('with the class "Todas" looks in the whole unit', async () => {
     const r = await salvarCuidadoImagem('---\nLia\nok\nok\n', U, 'Todas');
     expect(r.salvos).toEqual(['Lia']);

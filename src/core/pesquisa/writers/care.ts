@@ -86,12 +86,17 @@ const comoTexto = (v: unknown): string => (typeof v === 'string' ? v : v === und
  * the given unit and class ("Todas" or "" for the whole unit). The note is merged into the
  * day's sheet, so meals and naps already recorded stay.
  */
+const TODAS_UNIDADES = 'Todas as unidades';
+
 export async function salvarCuidadoImagem(texto: string, unidade: string, turma: string): Promise<ResultadoCuidados> {
   const resultado: ResultadoCuidados = { salvos: [], naoEncontrados: [], ambiguos: [] };
   const db = platform().db;
   await todos(
     lerBlocosCuidado(texto).map(async ({ nome, obs }) => {
-      let q = db.collection('Alunos').where('nome', '==', nome).where('unidade', '==', unidade);
+      // a network-wide user ("Todas as unidades") looks the name up within the class in every
+      // unit; the same name in two units is ambiguous, as it is within one
+      let q = db.collection('Alunos').where('nome', '==', nome);
+      if (unidade !== TODAS_UNIDADES) q = q.where('unidade', '==', unidade);
       if (turma !== '' && turma !== 'Todas') q = q.where('turma', '==', turma);
       const achados = await q.get();
       if (achados.size === 0) return void resultado.naoEncontrados.push(nome);
