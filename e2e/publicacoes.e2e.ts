@@ -188,6 +188,17 @@ test('the composer walk', async ({ browser, cloud }) => {
   await fam.page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await voltar(fam.page);
 
+  // the staff card's "1 Resposta" opens the report: the answer under Ana, "Não respondido" under the others
+  const cardEscola = page.getByTestId('card-escola').filter({ hasText: 'Qual passeio a turma prefere?' });
+  await cardEscola.getByRole('button', { name: '1 Resposta' }).click({ timeout: 20_000 });
+  await expect(page.getByText('Respostas Enquete')).toBeVisible();
+  const aluno = (nome: string) => page.getByTestId('item-resposta-enquete').filter({ hasText: nome });
+  await expect(aluno('Ana Souza')).toContainText('O museu de ciências', { timeout: 20_000 });
+  await expect(aluno('Davi Souza')).toContainText('Não respondido');
+  await expect(aluno('Caio Lima')).toContainText('Não respondido');
+  await page.screenshot({ path: 'e2e/screenshots/publicacoes-respostas-400.png' });
+  await voltar(page);
+
   // a post to two students who share a guardian: two posts, one push to that device, no token kept
   const antes = pushes.length;
   await abrirComposer(page, r.coord);

@@ -29,6 +29,7 @@ import { tela } from '../../runtime/telas';
 import { LOGO_REDONDO } from '../../layout/assets';
 import { openDialog } from '../../runtime/dialogs';
 import { abrirFoto, abrirPdf, TextoComLinks } from '../../layout/media';
+import { ItemVideo } from '../../layout/videos';
 import { TODAS_AS_UNIDADES } from './consultas';
 
 export interface CardProps {
@@ -120,8 +121,8 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }:
           </Box>
         )
       ) : (
-        <Box sx={{ px: 2 }} data-testid="video-projeto-vida">
-          <TextoComLinks texto={youtube} falha="Não foi possível abrir: " />
+        <Box data-testid="video-projeto-vida">
+          <ItemVideo publicacao={r} />
         </Box>
       )}
       {(spotify !== '' || soundcloud !== '') && (
