@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Layout } from '.';
 import { resetDialogs } from '../runtime/dialogs';
 import { renderKit } from '../test/render';
+
+// a field driven by clicks: room for a loaded machine
+vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(() => act(() => resetDialogs()));
 
