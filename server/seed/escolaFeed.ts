@@ -2,13 +2,14 @@
 // moderation, a scheduled post, polls with votes and answers, a document with acknowledgements,
 // a staff-only post, a post to one student and an uploaded video.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import type { DocData } from '../../src/shared/types';
 import { Timestamp } from '../../src/shared/timestamp';
 import { replaceforpush } from '../../src/shared/slug';
 import { U1, U2, ddmmyyyy, isoLocal, type SeedContext } from './kit';
 
-const video = () => readFileSync(fileURLToPath(new URL('../sample/video-demo.webm', import.meta.url)));
+// from the repository's root, like dist/: npm start runs this bundled into dist-server/
+const video = () => readFileSync(resolve('server/sample/video-demo.webm'));
 
 export function seedEscolaFeed(ctx: SeedContext): void {
   const { now, set, guardar, uids } = ctx;

@@ -1,0 +1,45 @@
+// `npm start` runs the server bundled into dist-server/: on an empty data folder it must seed
+// the demo from there too (files the demo reads found from the bundle's place, not the sources').
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'esbuild';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const out = resolve(`dist-server/main-test-${process.pid}.mjs`);
+const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-bundle-'));
+beforeAll(async () => {
+  await build({ entryPoints: ['server/main.ts'], bundle: true, platform: 'node', format: 'esm', target: 'node20', outfile: out, packages: 'external', logLevel: 'silent' });
+});
+afterAll(() => {
+  rmSync(out, { force: true });
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** runs the bundle until it says it is up (or ends), and returns what it printed */
+function iniciar(): Promise<{ saida: string; subiu: boolean }> {
+  return new Promise((ok) => {
+    const filho = spawn(process.execPath, [out], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let saida = '';
+    const ler = (b: Buffer) => {
+      saida += b.toString();
+      if (saida.includes('no ar em')) {
+        filho.kill();
+        ok({ saida, subiu: true });
+      }
+    };
+    filho.stdout.on('data', ler);
+    filho.stderr.on('data', ler);
+    filho.on('exit', () => ok({ saida, subiu: false }));
+  });
+}
+
+describe('npm start on an empty data folder', () => {
+  it('seeds the whole demo and comes up', async () => {
+    const r = await iniciar();
+    expect(r.saida).not.toMatch(/ENOENT/);
+    expect(r.subiu).toBe(true);
+    expect(readFileSync(join(dataDir, 'demo-logins.txt'), 'utf8')).toContain('familia@demo.brontiva.local');
+  });
+});
