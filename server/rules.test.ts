@@ -92,6 +92,7 @@ const q = (path: string, where: [string, string, unknown][], extra: Record<strin
   ...extra,
 });
 const union = (...values: unknown[]) => ({ __transform: 'arrayUnion', values });
+const upd = (path: string, data: Record<string, unknown>) => () => [{ kind: 'update', path, data }];
 
 type Op =
   | { get: string }
@@ -106,7 +107,9 @@ interface Row { who: Who; what: string; op: Op; ok: boolean }
 /** "FAM", "OUTRA", "PROF", "DIRNORTE" in paths and values stand for those accounts' uids */
 function swap(v: unknown): unknown {
   const ids: Record<string, string> = { FAM: acc.familia.uid, OUTRA: acc.outra.uid, PROF: acc.profCentro.uid, DIRNORTE: acc.dirNorte.uid, SECC: acc.secCentro.uid, DIRC: acc.dirCentro.uid };
-  if (typeof v === 'string') return v.replace(/FAM|OUTRA|PROF|DIRNORTE|SECC|DIRC/g, (m) => ids[m]);
+  ids.PARPS = [acc.profCentro.uid, acc.secCentro.uid].sort().join('');
+  ids.PARDN = [acc.dirCentro.uid, acc.dirNorte.uid].sort().join('');
+  if (typeof v === 'string') return v.replace(/PARPS|PARDN|FAM|OUTRA|PROF|DIRNORTE|SECC|DIRC/g, (m) => ids[m]);
   if (Array.isArray(v)) return v.map(swap);
   if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swap(x)]));
   return v;
@@ -174,6 +177,9 @@ table('Users', [
   { who: 'profCentro', what: 'creates a staff record', op: { commit: () => [{ kind: 'set', path: 'Users/novoProf', data: { controle: 'controlebrontiva', perfil: 'Direção', unidade: 'Centro' }, merge: false }] }, ok: false },
   { who: 'dirCentro', what: 'edits a staff record of its unit', op: { commit: () => [{ kind: 'update', path: `Users/${acc.secCentro.uid}`, data: { horainicio: '08:00', diasdasemana: ['SEG', 'SEG.'] } }] }, ok: true },
   { who: 'secCentro', what: "links a family to its unit's student", op: { commit: () => [{ kind: 'update', path: `Users/${acc.outra.uid}`, data: { parentesco: 'Pai' } }] }, ok: true },
+  { who: 'secCentro', what: "hands another unit's student to a family of its unit", op: { commit: () => [{ kind: 'update', path: `Users/${acc.outra.uid}`, data: { alunos: union('n1') } }] }, ok: false },
+  { who: 'secCentro', what: 'adds a student of its unit to a family', op: { commit: () => [{ kind: 'update', path: `Users/${acc.outra.uid}`, data: { alunos: union('a1') } }] }, ok: true },
+  { who: 'secCentro', what: 'takes that student off again', op: { commit: () => [{ kind: 'update', path: `Users/${acc.outra.uid}`, data: { alunos: { __transform: 'arrayRemove', values: ['a1'] } } }] }, ok: true },
 ]);
 
 table('Alunos', [
@@ -218,6 +224,9 @@ table('Publicacoes', [
   { who: 'familia', what: "removes another's like", op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaA', data: { curtidas: { __transform: 'arrayRemove', values: ['x'] } } }] }, ok: false },
   { who: 'familia', what: 'likes a post of another class', op: { commit: () => [{ kind: 'update', path: 'Publicacoes/turmaB', data: { curtidas: union(FAM()) } }] }, ok: false },
   { who: 'familia', what: 'writes a note for its student', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/recado1', data: { tipo: 'recado', parametrosbusca: ['a1', acc.profCentro.uid], para: acc.profCentro.uid, unidade: 'Centro', mensagem: 'oi' }, merge: false }] }, ok: true },
+  { who: 'familia', what: "edits its note's text", op: { commit: upd('Publicacoes/recado1', { mensagem: 'Ana vai de carro' }) }, ok: true },
+  { who: 'familia', what: "writes the teacher's reply to its note", op: { commit: upd('Publicacoes/recado1', { resposta: 'Pode sim', respondidopor: 'Professora', ciente: true }) }, ok: false },
+  { who: 'profCentro', what: "answers a note of its student's family", op: { commit: upd('Publicacoes/recado1', { resposta: 'Pode sim', respondidopor: 'Professora', ciente: true }) }, ok: true },
   { who: 'familia', what: 'writes a note for another child', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/recado2', data: { tipo: 'recado', parametrosbusca: ['a2', acc.profCentro.uid], para: acc.profCentro.uid, unidade: 'Centro', mensagem: 'oi' }, merge: false }] }, ok: false },
   { who: 'familia', what: 'writes a note to the whole network', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/recado3', data: { tipo: 'recado', parametrosbusca: ['a1', 'Todas'], para: 'Todas', unidade: 'Centro', mensagem: 'oi' }, merge: false }] }, ok: false },
   { who: 'familia', what: 'publishes a post', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/falsa', data: { tipo: 'diario', parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true }, merge: false }] }, ok: false },
@@ -360,7 +369,12 @@ table('MensagensInternas', [
 
 table('ConversasInternas', [
   { who: 'familia', what: 'staff messages', op: { query: q('ConversasInternas', [['mensagemid', '==', 'x']]) }, ok: false },
-  { who: 'profCentro', what: 'the messages of a staff conversation', op: { query: q('ConversasInternas', [['mensagemid', '==', 'x']]) }, ok: true },
+  { who: 'profCentro', what: 'the messages of its own staff conversation', op: { listen: q('ConversasInternas', [['mensagemid', '==', 'PARPS']], { orderBy: [{ field: 'createdAt', dir: 'desc' }] }) }, ok: true },
+  { who: 'profCentro', what: "the messages of other members' conversation", op: { query: q('ConversasInternas', [['mensagemid', '==', 'PARDN']]) }, ok: false },
+  { who: 'profCentro', what: 'every staff message', op: { query: q('ConversasInternas', []) }, ok: false },
+  { who: 'profCentro', what: 'sends in its own conversation', op: { commit: () => [{ kind: 'set', path: 'ConversasInternas/ci1', data: { mensagemid: 'PARPS', emissor: 'PROF', mensagem: 'oi' }, merge: false }] }, ok: true },
+  { who: 'profCentro', what: 'sends as its colleague', op: { commit: () => [{ kind: 'set', path: 'ConversasInternas/ci2', data: { mensagemid: 'PARPS', emissor: 'SECC', mensagem: 'forjada' }, merge: false }] }, ok: false },
+  { who: 'profCentro', what: "writes into other members' conversation", op: { commit: () => [{ kind: 'set', path: 'ConversasInternas/ci3', data: { mensagemid: 'PARDN', emissor: 'PROF', mensagem: 'x' }, merge: false }] }, ok: false },
 ]);
 
 table('Unidades', [
@@ -449,7 +463,6 @@ table('Respostas', [
   { who: 'familia', what: "writes another's answer", op: { commit: () => [{ kind: 'set', path: `Respostas/e2${acc.outra.uid}`, data: { usuario: acc.outra.uid }, merge: false }] }, ok: false },
 ]);
 
-const upd = (path: string, data: Record<string, unknown>) => () => [{ kind: 'update', path, data }];
 
 table('ProjetoVida', [
   { who: 'familia', what: "its student's unit", op: { query: q('ProjetoVida', [['unidade', '==', 'Centro'], ['para', '==', 'EF1']]) }, ok: true },
@@ -498,6 +511,8 @@ describe('file store, by folder', () => {
     ['dirCentro', 'upload', 'CapaWEB/nova.gif', true],
     ['familia', 'upload', 'Recados/1º A/r.jpg', true],
     ['familia', 'upload', 'Recados/2º B/r.jpg', false],
+    ['familia', 'upload', 'Mensagens/Centro/m.jpg', true],
+    ['outra', 'upload', 'Mensagens/Centro/m.jpg', false],
     ['familia', 'upload', 'Mensagens/Centro/m.jpg', true],
     ['familia', 'upload', 'Mensagens/Norte/m.jpg', false],
     ['familia', 'upload', 'Mensagens/Fotos/m.jpg', false],
@@ -551,6 +566,53 @@ describe('device tokens act only for their account', () => {
     expect((await c.next((m) => m.type === 'error')).code).toBe('permission-denied');
     expect(await t.server.relay.deliver({ token: profDevice, title: 'T', body: 'privado' })).toBe(0);
     c.close();
+  });
+});
+
+describe('topic subscriptions: pushes carry texts, so a device joins only its own topics', () => {
+  it.each([
+    ['familia', `brontiva${ano}`, true],
+    ['familia', `1acentro${ano}`, true],
+    ['familia', `ef1centro${ano}`, true],
+    ['familia', `2bcentro${ano}`, false],
+    ['familia', `norte${ano}`, false],
+    ['familia', `controlebrontivasecretariacentro${ano}`, false],
+    ['profCentro', `centro${ano}`, true],
+    ['profCentro', `controlebrontivaprofessorcentro${ano}`, true],
+    ['profCentro', `norte${ano}`, false],
+  ] as const)('%s subscribing to %s → %s', async (who, topic, ok) => {
+    const token = who === 'familia' ? familiaDevice : profDevice;
+    const r = await t.call('POST', '/api/messaging/subscribe', { token, topic }, acc[who].token);
+    expect(r.status).toBe(ok ? 200 : 403);
+    if (!ok) expect(r.json.error.message).toContain(`subscribe to topic ${topic}`);
+  });
+});
+
+describe('fields an account writes in its own record prove nothing', () => {
+  it("a family that takes another's e-mail into its record reads no notice addressed to it", async () => {
+    const own = `Users/${acc.familia.uid}`;
+    t.server.commit([{ kind: 'set', path: 'NotificacaoToken/nEmail', data: { destino: 'outra@x.test', titulo: 'Boletim' }, merge: false }]);
+    expect((await t.call('POST', '/api/db/commit', { writes: [{ kind: 'update', path: own, data: { email: 'outra@x.test' } }] }, acc.familia.token)).status).toBe(200);
+    try {
+      for (const [route, body] of [
+        ['get', { path: 'PublicacoesPortal/pp2' }],
+        ['query', { queryDef: q('PublicacoesPortal', [['email', '==', 'outra@x.test']]) }],
+        ['get', { path: 'NotificacaoToken/nEmail' }],
+        ['query', { queryDef: q('NotificacaoToken', [['destino', '==', 'outra@x.test']]) }],
+      ] as const) {
+        expect((await t.call('POST', `/api/db/${route}`, body, acc.familia.token)).json.error?.code, JSON.stringify(body)).toBe('permission-denied');
+      }
+    } finally {
+      t.server.commit([{ kind: 'update', path: own, data: { email: 'familia@x.test' } }]);
+    }
+  });
+
+  it("an administrator's new account gets no student of another unit", async () => {
+    const add = (alunos: string[], email: string) =>
+      t.call('POST', '/api/functions/addFuncionariosControle', { data: { controle: 'controlebrontiva', perfil: 'Professor', unidade: 'Centro', nome: 'Nova', email, alunos } }, acc.dirCentro.token);
+    expect((await add(['n1'], 'nova1@x.test')).json.error?.code).toBe('permission-denied');
+    expect(t.server.auth.byEmail('nova1@x.test')).toBeFalsy();
+    expect((await add(['a1'], 'nova2@x.test')).status).toBe(200);
   });
 });
 
@@ -608,6 +670,21 @@ describe('every delivery is checked against the caller as it is now', () => {
       async () => {
         const who = await t.account(`movido${Math.random()}@x.test`, staff('Professor', 'Centro'));
         return { who, listen: q('Publicacoes', [['unidade', '==', 'Centro']]), change: () => t.server.commit([{ kind: 'update', path: `Users/${who.uid}`, data: { unidade: 'Norte' } }]) };
+      },
+    ],
+    [
+      "a family's student leaves the unit: the unit staff's listen of its conversation is closed",
+      async () => {
+        set('Alunos/m2', { nome: 'Leo', unidade: 'Centro', turma: '1º A' });
+        const fam = await t.account(`saiu${Math.random()}@x.test`, { alunos: ['m2'], unidade: '' });
+        const who = await t.account(`sec${Math.random()}@x.test`, staff('Secretaria', 'Centro'));
+        set('Conversas/cLeo', { origem: fam.uid, emissor: fam.uid, mensagem: 'oi' });
+        // the staff's own context is unchanged: the next message of the family must not reach it
+        const change = () => {
+          set('Alunos/m2', { nome: 'Leo', unidade: 'Norte', turma: '6º A' });
+          set('Conversas/cLeo2', { origem: fam.uid, emissor: fam.uid, mensagem: 'depois' });
+        };
+        return { who, listen: q('Conversas', [['origem', '==', fam.uid]]), change };
       },
     ],
     [

@@ -33,7 +33,8 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
   const { auth, live, relay, rules, docPath, queryDef } = deps;
   let account: Account | null = null;
   let sessionToken = '';
-  interface Listen { off(): void; allowed(c: Caller): boolean; checkedFor: Caller | null }
+  /** `checkedFor`/`checkedAt`: the caller context and the rules' records generation of the last check */
+  interface Listen { off(): void; allowed(c: Caller): boolean; checkedFor: Caller | null; checkedAt: number }
   const listens = new Map<string, Listen>();
   let unwatch: (() => void) | null = null;
   // one device token per connection: a new one replaces the last, so repeats cannot pile up
@@ -76,10 +77,13 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
   const stillAllowed = (id: string, l: Listen): boolean => {
     if (!account) return false;
     const c = rules.caller(account);
-    // the same context object as at the last check: nothing about the caller has changed
-    if (l.checkedFor === c) return true;
+    // the same context object and no account or student record changed since the last check:
+    // nothing a proof could have looked up is different
+    const at = rules.generation();
+    if (l.checkedFor === c && l.checkedAt === at) return true;
     if (l.allowed(c)) {
       l.checkedFor = c;
+      l.checkedAt = at;
       return true;
     }
     close(id);
@@ -134,7 +138,7 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
           if (isDoc) {
             const path = docPath(msg.path);
             let last: DocData | null = null;
-            listen = { off: () => {}, allowed: (c) => rules.mayRead(c, path, last), checkedFor: null };
+            listen = { off: () => {}, allowed: (c) => rules.mayRead(c, path, last), checkedFor: null, checkedAt: -1 };
             const sub = {
               send: (payload: string, data?: DocData | null) => {
                 last = data ?? null;
@@ -149,7 +153,7 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
           } else {
             const q = queryDef(msg.queryDef);
             rules.checkQuery(caller, q, 'listen');
-            listen = { off: () => {}, allowed: (c) => rules.mayQuery(c, q), checkedFor: caller };
+            listen = { off: () => {}, allowed: (c) => rules.mayQuery(c, q), checkedFor: caller, checkedAt: rules.generation() };
             listens.set(id, listen);
             // the hub's payload is an object ({"docs":…} or {"changes":…}): its members join the message's
             listen.off = live.listenQuery(q, { send: (payload: string) => stillAllowed(id, listen) && send(`${head}${payload.slice(1)}`) });

@@ -21,6 +21,8 @@ export async function addFuncionariosControle(ctx: CallContext, data: unknown): 
   const doc: DocData = {};
   for (const [k, v] of Object.entries(fields)) if (k !== 'users' && k !== 'password') doc[k] = v;
   doc.email = email;
+  // the record as the caller could write it itself (a staff record of its unit, students of its unit only)
+  if (!rulesOf('Users').create(ctx.caller, { id: '', path: 'Users/', data: doc }, ctx.rules.lookup)) throw denied('addFuncionariosControle');
   const acc = ctx.auth.create(email, null);
   try {
     ctx.commit([{ kind: 'set', path: `Users/${acc.uid}`, data: doc, merge: false }]);

@@ -137,7 +137,9 @@ describe('Web Push through the relay', () => {
   it('a topic push reaches every subscribed device once, whatever it holds twice', async () => {
     // network staff: a topic push passes the access rules
     const a = await t.account('a@x.br', { controle: 'controlebrontiva', unidade: 'Todas as unidades' });
-    const b = await t.account('b@x.br');
+    // a family: the class topic of its student
+    t.server.commit([{ kind: 'set', path: 'Alunos/s1', data: { nome: 'Caio', unidade: 'Unidade Um', turma: 'Infantil 4' }, merge: false }]);
+    const b = await t.account('b@x.br', { alunos: ['s1'] });
     const da = await device(a.token, 'a');
     const db = await device(b.token, 'b');
     await device(b.token, 'b-fora');

@@ -10,7 +10,10 @@ beforeAll(async () => {
   t = await testServer({ clock: () => clock, settings: { maxUploadBytes: 1024, lockoutMaxFailures: 3, lockoutWindowMs: 60_000, lockoutDurationMs: 120_000 } });
   family = await t.account('mae@familia.test', { nome: 'Mãe', alunos: ['a1'], parentesco: 'Mãe', unidade: '' });
   staff = await t.account('dir@escola.test', { nome: 'Diretor', controle: 'controlebrontiva', perfil: 'Direção', unidade: 'Centro' });
-  t.server.commit([{ kind: 'set', path: 'Alunos/a1', data: { nome: 'Ana', unidade: 'Centro' }, merge: false }]);
+  t.server.commit([
+    { kind: 'set', path: 'Alunos/a1', data: { nome: 'Ana', unidade: 'Centro' }, merge: false },
+    { kind: 'set', path: 'Alunos/a2', data: { nome: 'Bia', unidade: 'Centro' }, merge: false },
+  ]);
 });
 afterAll(() => t.close());
 

@@ -3,9 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PlatformError } from '../../src/shared/types';
 import { registerWebPushRoutes } from '../push/webpushRoutes';
+import { checkTopic } from '../relay';
 import { body, me, type RouteDeps } from './http';
 
-export function registerMessagingRoutes(app: FastifyInstance, { relay, webPush, vapid, settings }: RouteDeps): void {
+export function registerMessagingRoutes(app: FastifyInstance, { relay, webPush, vapid, settings, rules }: RouteDeps): void {
   const ownToken = (req: FastifyRequest): string => {
     const token = String(body(req).token);
     if (!relay.knows(token)) throw new PlatformError('invalid-argument', 'Unknown device token.');
@@ -14,7 +15,10 @@ export function registerMessagingRoutes(app: FastifyInstance, { relay, webPush, 
   };
   app.post('/api/messaging/token', async (req) => ({ token: relay.issueToken(me(req).uid) }));
   app.post('/api/messaging/subscribe', async (req) => {
-    relay.subscribe(ownToken(req), body(req).topic as string);
+    const token = ownToken(req);
+    const topic = checkTopic(body(req).topic);
+    rules.checkSubscribe(rules.caller(me(req)), topic);
+    relay.subscribe(token, topic);
     return {};
   });
   app.post('/api/messaging/unsubscribe', async (req) => {

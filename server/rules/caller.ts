@@ -34,7 +34,7 @@ export interface Caller {
   students: Student[];
   studentUnits: Set<string>;
   familyKeys: Set<string>;
-  /** e-mails a notice addressed to this family may carry */
+  /** e-mails a notice addressed to this family may carry: the sign-in e-mail and its students' (staff-written) */
   emails: Set<string>;
 }
 
@@ -53,7 +53,8 @@ export function buildCaller(uid: string, email: string, read: (path: string) => 
   }
   const familyKeys = new Set<string>();
   const studentUnits = new Set<string>();
-  const emails = new Set<string>([email.toLowerCase(), str(user?.email).toLowerCase()].filter(Boolean));
+  // not the record's own `email`: every account may rewrite that field of its record
+  const emails = new Set<string>([email.toLowerCase()].filter(Boolean));
   for (const s of students) {
     for (const k of chavesPermitidas(s.id, s.data)) familyKeys.add(k);
     if (str(s.data.unidade)) studentUnits.add(str(s.data.unidade));

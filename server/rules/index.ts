@@ -21,7 +21,7 @@ import type { Change } from '../store';
 import { buildCaller, type Caller } from './caller';
 import { staffOnly, type CollectionRules, type Lookup } from './kit';
 import { fileAllowed, type FileOp } from './storage';
-import { pushAllowed } from './push';
+import { pushAllowed, subscribeAllowed } from './push';
 import { users } from './users';
 import { alunos } from './alunos';
 import { publicacoes } from './publicacoes';
@@ -31,6 +31,7 @@ import { quadro, tipoCardapio } from './quadros';
 import { mensagens } from './mensagens';
 import { conversas } from './conversas';
 import { mensagensInternas } from './mensagensInternas';
+import { conversasInternas } from './conversasInternas';
 import { unidades } from './unidades';
 import { funcionalidades } from './funcionalidades';
 import { perfil } from './perfil';
@@ -61,6 +62,7 @@ export const TABLE: Record<string, CollectionRules> = {
   Mensagens: mensagens,
   Conversas: conversas,
   MensagensInternas: mensagensInternas,
+  ConversasInternas: conversasInternas,
   Unidades: unidades,
   Funcionalidades: funcionalidades,
   Perfil: perfil,
@@ -88,8 +90,15 @@ export interface Rules {
   checkWrites(c: Caller, writes: Write[], now: Timestamp): void;
   checkFile(c: Caller | null, op: FileOp, name: string, meta: { owner?: string | null } | null): void;
   checkPush(c: Caller, target: { topic?: string; token?: string }): void;
+  checkSubscribe(c: Caller, topic: string): void;
   /** after each commit: drops the contexts it touched and tells their watchers */
   changed(changes: Change[]): void;
+  /**
+   * bumped by each commit that touches a Users or Alunos record: query proofs also look up other
+   * accounts and students (a family's students for its conversations, a student's unit), so a
+   * proof made before may no longer hold
+   */
+  generation(): number;
   /** called when an account's context changes (its listens are checked again) */
   watch(uid: string, fn: () => void): () => void;
   readonly lookup: Lookup;
@@ -116,6 +125,7 @@ export function createRules(deps: RulesDeps): Rules {
   /** student id → accounts whose cached context holds it */
   const byStudent = new Map<string, Set<string>>();
   const watchers = new Map<string, Set<() => void>>();
+  let generation = 0;
 
   const drop = (uid: string, dropped: Set<string>) => {
     const c = cache.get(uid);
@@ -169,7 +179,7 @@ export function createRules(deps: RulesDeps): Rules {
       }
     },
     checkFile(c, op, name, meta) {
-      if (!fileAllowed(c, op, name, meta?.owner ?? null)) {
+      if (!fileAllowed(c, op, name, meta?.owner ?? null, meta !== null)) {
         if (c === null) throw new PlatformError('unauthenticated', 'This request needs a signed-in session.');
         throw denied(`${op} in ${name.split('/')[0]}/`);
       }
@@ -177,14 +187,19 @@ export function createRules(deps: RulesDeps): Rules {
     checkPush(c, target) {
       if (!pushAllowed(c, target, lookup)) throw denied(target.topic !== undefined ? `push to topic ${target.topic}` : 'push to this device');
     },
+    checkSubscribe(c, topic) {
+      if (!subscribeAllowed(c, topic, lookup)) throw denied(`subscribe to topic ${topic}`);
+    },
     changed(changes) {
       const dropped = new Set<string>();
+      if (changes.some((ch) => ch.collection === 'Users' || ch.collection === 'Alunos')) generation++;
       for (const ch of changes) {
         if (ch.collection === 'Users') drop(ch.id, dropped);
         else if (ch.collection === 'Alunos') for (const uid of [...(byStudent.get(ch.id) ?? [])]) drop(uid, dropped);
       }
       for (const uid of dropped) for (const fn of [...(watchers.get(uid) ?? [])]) fn();
     },
+    generation: () => generation,
     watch(uid, fn) {
       let s = watchers.get(uid);
       if (!s) watchers.set(uid, (s = new Set()));
@@ -200,5 +215,5 @@ export function createRules(deps: RulesDeps): Rules {
 /** no rules at all: for measuring what the rules cost */
 export function openRules(deps: RulesDeps): Rules {
   const r = createRules(deps);
-  return { ...r, checkGet() {}, checkQuery() {}, mayRead: () => true, mayQuery: () => true, checkWrites() {}, checkFile() {}, checkPush() {} };
+  return { ...r, checkGet() {}, checkQuery() {}, mayRead: () => true, mayQuery: () => true, checkWrites() {}, checkFile() {}, checkPush() {}, checkSubscribe() {} };
 }

@@ -5,7 +5,8 @@ import { staffOf, type Caller } from './caller';
 import { list, pinned, rules, str, staffReadQuery, type Doc } from './kit';
 
 function destinosDiretos(c: Caller): Set<string> {
-  const s = new Set<string>([c.uid, c.email.toLowerCase(), str(c.user?.email).toLowerCase(), ...c.studentUnits]);
+  // the sign-in e-mail, not the record's `email` (a field its account may rewrite)
+  const s = new Set<string>([c.uid, c.email.toLowerCase(), ...c.studentUnits]);
   for (const a of c.students) {
     s.add(a.id);
     if (str(a.data.email)) s.add(str(a.data.email).toLowerCase());

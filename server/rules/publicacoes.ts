@@ -1,10 +1,12 @@
 // Posts. Families read their keys and the network's sent posts; on a post they may only add or
 // remove their own uid in list fields; notes and reminders they write only for their students.
-import { audience, familyKeyDoc, keysOf, list, onlyOwnItemInLists, pinned, staffWriteDoc, str, type Doc, type Lookup } from './kit';
+import { audience, changedFields, familyKeyDoc, keysOf, list, onlyOwnItemInLists, pinned, staffWriteDoc, str, type Doc, type Lookup } from './kit';
 import { isStaffRecord, type Caller } from './caller';
 import type { QueryDef } from '../../src/shared/types';
 
 const NOTAS = ['recado', 'lembrete'];
+/** what the teacher writes on a family's note (its reply and acknowledgement) */
+const RESPOSTA_DA_ESCOLA = ['resposta', 'respondidopor', 'ciente'];
 
 /** a family's note or reminder: for one of its students, in that student's unit, to the student or a teacher of its class */
 function notaDaFamilia(c: Caller, d: Doc, l: Lookup): boolean {
@@ -40,7 +42,7 @@ export const publicacoes = audience({
   update: (c, b, a, l) =>
     (staffWriteDoc(c, b, l) && staffWriteDoc(c, a, l)) ||
     (cuidadoDaEquipe(c, b, l) && cuidadoDaEquipe(c, a, l)) ||
-    (notaDaFamilia(c, b, l) && notaDaFamilia(c, a, l)) ||
+    (notaDaFamilia(c, b, l) && notaDaFamilia(c, a, l) && !changedFields(b.data, a.data).some((f) => RESPOSTA_DA_ESCOLA.includes(f))) ||
     ((daRede(b) || familyKeyDoc(c, b)) && onlyOwnItemInLists(b.data, a.data, c.uid)),
   delete: (c, b, l) => staffWriteDoc(c, b, l),
 });

@@ -2,7 +2,8 @@
 import { onlyFields, pinned, rules, str, type Doc } from './kit';
 import type { Caller } from './caller';
 
-const minhas = (c: Caller) => [c.email, str(c.user?.email)].filter(Boolean).map((e) => e.toLowerCase());
+// the sign-in e-mail only: the record's `email` is a field its account may rewrite
+const minhas = (c: Caller) => [c.email].filter(Boolean).map((e) => e.toLowerCase());
 const minha = (c: Caller, d: Doc) => minhas(c).includes(str(d.data.email).toLowerCase());
 
 export const publicacoesPortal = rules({

@@ -4,7 +4,9 @@
 import { Nomes } from '../../src/shared/nomes';
 import { replaceforpush, topicoSemAno } from '../../src/shared/slug';
 import { isStaffRecord, staffOf, type Caller } from './caller';
+import { decodeTopic } from '../../src/shared/topic';
 import { list, staffKey, str, type Lookup } from './kit';
+import { topicoDe, topicosDaFamilia } from './notificacaoTopico';
 
 const ANO = /^\d{4}$/;
 const semAno = (t: string) => (t.length > 4 && ANO.test(t.slice(-4)) ? t.slice(0, -4) : null);
@@ -39,4 +41,17 @@ export function pushAllowed(c: Caller, target: { topic?: string; token?: string 
   if (isStaffRecord(user) && c.studentUnits.has(str(user.unidade))) return true;
   if (!c.staff) return false;
   return isStaffRecord(user) ? staffOf(c, user.unidade) : list(user.alunos).some((a) => typeof a === 'string' && !a.includes('/') && staffOf(c, l.doc(`Alunos/${a}`)?.unidade));
+}
+
+/**
+ * Which topics a device may subscribe to (pushes carry texts, chat messages among them): a family
+ * its students' network, unit, course and class topics; staff the network's and their unit's;
+ * network staff any.
+ */
+export function subscribeAllowed(c: Caller, topic: string, l: Lookup): boolean {
+  if (c.network) return true;
+  const t = decodeTopic(topic);
+  if (topicoDe(topicosDaFamilia(c), t)) return true;
+  const base = semAno(t);
+  return c.staff && base !== null && topicoDaEquipe(c, base, l);
 }

@@ -62,7 +62,10 @@ export const FILE_RULES: FileRule[] = [
 
 const byFolder = new Map(FILE_RULES.map((r) => [r.folder, r]));
 
-export function fileAllowed(c: Caller | null, op: FileOp, name: string, owner: string | null): boolean {
+/** `exists`: an object is stored under the name (uploading again replaces it) */
+export function fileAllowed(c: Caller | null, op: FileOp, name: string, owner: string | null, exists = false): boolean {
+  // families upload into shared folders (a unit's chat, a class's notes): only their own files may be replaced
+  if (op === 'upload' && exists && c !== null && !c.staff && owner !== c.uid) return false;
   const [folder, ...rest] = name.split('/');
   const rule = byFolder.get(folder);
   if (rule) return rest.length > 0 && rule.allow(c, op, rest, owner);

@@ -18,6 +18,10 @@ function mayWrite(c: Caller, d: Doc, l: Lookup): boolean {
   return isStaffRecord(d.data) ? adminOf(c, d.data.unidade) : staffOfFamily(c, d, l);
 }
 
+/** a record gains only students of the writer's unit (the network's staff: any), so no unit hands out another's children */
+const addsOwnStudents = (c: Caller, b: Doc | null, a: Doc, l: Lookup) =>
+  c.network || listDiff(b?.data.alunos, a.data.alunos).added.every((s) => studentOfUnit(c, s, l));
+
 const keepsRights = (b: Doc | null, a: Doc) => changedFields(b?.data ?? {}, a.data).every((f) => !(RIGHTS_FIELDS as readonly string[]).includes(f));
 
 /** the classes screen takes a removed class off the unit's records */
@@ -35,7 +39,7 @@ export const users = rules({
     (c.staff && pinned(q, 'controle', (v) => isStaffRecord({ controle: v }))) ||
     (c.staff && (c.network || pinned(q, 'unidade', (v) => v === c.unidade) || holdsOneOf(q, 'alunos', (a) => studentOfUnit(c, a, l)))) ||
     pinned(q, 'unidade', (v) => c.studentUnits.has(str(v))),
-  create: (c, a, l) => (a.id === c.uid && keepsRights(null, a)) || mayWrite(c, a, l),
-  update: (c, b, a, l) => (b.id === c.uid && keepsRights(b, a)) || (mayWrite(c, b, l) && mayWrite(c, a, l)) || classCascade(c, b, a),
+  create: (c, a, l) => (a.id === c.uid && keepsRights(null, a)) || (mayWrite(c, a, l) && addsOwnStudents(c, null, a, l)),
+  update: (c, b, a, l) => (b.id === c.uid && keepsRights(b, a)) || (mayWrite(c, b, l) && mayWrite(c, a, l) && addsOwnStudents(c, b, a, l)) || classCascade(c, b, a),
   delete: (c, b, l) => b.id !== c.uid && mayWrite(c, b, l),
 });
