@@ -11,9 +11,10 @@ const server = await startServer({ settings });
 console.log(`Configuração: ${describeSettings(server.settings)}`);
 if (server.store.isEmpty() && server.auth.list().length === 0 && settings.demo) {
   const logins = await seedDemo(server);
-  console.log('\nRede de demonstração criada. Acessos (mostrados só agora):');
-  for (const l of logins) console.log(`  ${l.role}: ${l.email}  senha: ${l.password}`);
-  console.log(`Guardados em ${join(server.settings.dataDir, 'demo-logins.txt')}\n`);
+  // the passwords stay in the file (readable by its owner only), out of the server's log
+  console.log('\nRede de demonstração criada. Acessos:');
+  for (const l of logins) console.log(`  ${l.role}: ${l.email}`);
+  console.log(`Senhas em ${join(server.settings.dataDir, 'demo-logins.txt')}\n`);
 }
 console.log(`Ruderi Tormesiana no ar em ${server.url}`);
 

@@ -1,7 +1,6 @@
 // The demo network seeded on first start with an empty data folder. Each part of the app adds
 // its own content in its own module of this folder, listed in `partes`; all of it goes to the
-// store in one commit. Passwords are generated here, printed once and kept in
-// DATA_DIR/demo-logins.txt.
+// store in one commit. Passwords are generated here and kept only in DATA_DIR/demo-logins.txt.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { randomInt } from 'node:crypto';
 import { join } from 'node:path';
