@@ -1,5 +1,5 @@
-// The staff feed against the real server: the first page and the next page of the audience-key
-// shape and of the course shape (the queries the staff home builds), asked over HTTP by a
+// The staff feed against the real server: the first page and the next page of the audience-key,
+// course and class shapes (the queries the staff home builds), asked over HTTP by a
 // staff account, with 1k and with 100k posts in the network: time and documents read.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -66,6 +66,7 @@ async function medir(n: number): Promise<Record<string, Medida>> {
     const formas: [string, Forma, FiltroFeed, string[]][] = [
       ['audience-key', 'chaves', { perfil: 'Direção', unidade: U, curso: null, turma: null, aluno: null }, ['Todas', `${U} - apenasFuncionarios`, U, conta.uid]],
       ['course', 'curso', { perfil: 'Direção', unidade: U, curso: 'EF1', turma: null, aluno: null }, []],
+      ['class', 'turma', { perfil: 'Direção', unidade: U, curso: 'EF1', turma: 'Turma 3', aluno: null }, []],
     ];
     const out: Record<string, Medida> = {};
     for (const [nome, forma, f, chaves] of formas) {

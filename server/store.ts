@@ -264,7 +264,8 @@ export class Store {
     // the probe with the fewest index rows reads the least, whatever the order of the clauses:
     // an equality on a common value (`enviar`, a unit) must not be walked in place of the keys.
     // Counts stop at a bound, raised only while every probe reaches it, so a common value costs little.
-    const probes = [...queryDef.where.map(probeOf), ...compoundProbes(queryDef.where)].filter((p): p is Probe => p !== null);
+    // a joined key first: on equal counts it is the narrower walk
+    const probes = [...compoundProbes(queryDef.where), ...queryDef.where.map(probeOf)].filter((p): p is Probe => p !== null);
     for (let cap = FIRST_COUNT_CAP; probes.length > 0; cap *= 8) {
       const counted = probes.map((p) => ({ p, n: this.countUpTo(coll, p, cap) }));
       // below the bound the smallest count is exact; at the end of the bounds "many" is all we know
