@@ -166,10 +166,11 @@ async function socket(url: string, token: string): Promise<{ ws: WebSocket; on: 
 function rawPage(dir: string, q: QueryDef): number {
   const db = new Database(join(dir, 'cloud.sqlite'), { readonly: true });
   const keys = (q.where.find((w) => w.op === 'array-contains-any')!.value as string[]).map((k) => `s${k}`);
-  // per key the newest rows of the ordered index (each walked in index order), then the best of them
+  // per key the newest rows of the ordered index (each walked in index order), then the best of
+  // them; CROSS JOIN keeps SQLite from scanning the documents first
   const perKey = "SELECT * FROM (SELECT id, ord_rank, ord_num, ord_str FROM idx WHERE coll = 'Publicacoes' AND field = 'parametrosbusca' AND kind = 'e' AND value = ? AND ord_field = 'datacomparar' ORDER BY ord_rank DESC, ord_num DESC, ord_str DESC, id DESC LIMIT ?)";
   const stmt = db.prepare(
-    `SELECT d.id, d.data FROM (${keys.map(() => perKey).join(' UNION ALL ')}) k JOIN docs d ON d.coll = 'Publicacoes' AND d.id = k.id ` +
+    `SELECT d.id, d.data FROM (${keys.map(() => perKey).join(' UNION ALL ')}) k CROSS JOIN docs d ON d.coll = 'Publicacoes' AND d.id = k.id ` +
       'ORDER BY k.ord_rank DESC, k.ord_num DESC, k.ord_str DESC, k.id DESC LIMIT ?',
   );
   const args = [...keys.flatMap((k) => [k, q.limit]), q.limit];
