@@ -1,6 +1,7 @@
 // Notes, broadcasts and the staff chat against the real server, in several browsers: the family
 // writes a note to the teacher, the director broadcasts to the guardians of a class and the
-// family's list shows it live, and the director and the teacher chat with the "Nova" mark.
+// family's list shows it live, the teacher answers the note from her feed, and the director and
+// the teacher chat with the "Nova" mark.
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, entrar, type Cloud } from './harness';
@@ -66,7 +67,10 @@ test('a note, a broadcast to a class and the staff chat', async ({ browser, clou
   mkdirSync('e2e/screenshots', { recursive: true });
   const r = await semear(cloud);
 
-  // the family writes a note to the teacher; it waits for her acknowledgement in the feed
+  // the teacher's home is open while the family writes her a note
+  const prof = await abrir(browser, cloud);
+  await entrar(prof, r.prof, r.senha);
+  await expect(prof.getByTestId('home-escola')).toBeVisible();
   const fam = await abrir(browser, cloud);
   await entrar(fam, r.familia, r.senha);
   await fam.getByRole('button', { name: 'Incluir' }).click();
@@ -113,10 +117,22 @@ test('a note, a broadcast to a class and the staff chat', async ({ browser, clou
   await expect(cartao.getByTestId('badge-nova')).toBeVisible();
   await fam.screenshot({ path: 'e2e/screenshots/coletivo-familia-400.png' });
 
+  // the teacher's feed got the note live, waiting for her; she answers and the family sees it
+  const nota = prof.getByTestId('card-escola').filter({ hasText: 'Ana vai de van' });
+  await expect(nota.getByText('Aguardando Ciência')).toBeVisible({ timeout: 15_000 });
+  await prof.screenshot({ path: 'e2e/screenshots/recado-professora-400.png' });
+  await nota.getByRole('button', { name: 'Responder' }).click();
+  await expect(prof.getByText('Responder Recado')).toBeVisible();
+  await prof.getByLabel('Escreva a resposta').fill('Combinado, obrigada!');
+  await prof.getByRole('button', { name: 'Salvar' }).click();
+  await expect(prof.getByText('Sua resposta foi salva')).toBeVisible();
+  await prof.getByRole('button', { name: 'OK' }).click();
+  await prof.getByRole('button', { name: 'Voltar' }).click();
+  await fam.getByRole('button', { name: 'Voltar' }).click();
+  await expect(fam.getByText('Combinado, obrigada!')).toBeVisible();
+  await expect(fam.getByText('Ciente', { exact: true })).toBeVisible();
+
   // the director answers the teacher's message; the teacher's chat list marks it "Nova" live
-  const prof = await abrir(browser, cloud);
-  await entrar(prof, r.prof, r.senha);
-  await expect(prof.getByTestId('home-escola')).toBeVisible();
   await dir.goto('/');
   await dir.getByText('Você tem nova mensagem').click();
   await expect(dir.getByText('Chat Interno')).toBeVisible();
