@@ -36,7 +36,8 @@ describe('automatic modes', () => {
   });
 });
 
-describe('MensagensColetivo', () => {
+// several chooser clicks each: a busy machine needs more than the default 5 s
+describe('MensagensColetivo', { timeout: 20_000 }, () => {
   async function abrir() {
     await snap('Alunos/a-1', { nome: 'Ana', unidade: 'Centro', curso: 'EF1', turma: '1A', turmas: ['1A'], foto: '' });
     await snap('Users/mae-x', { nome: 'Rita', parentesco: 'Mãe', alunos: ['a-1'], token: 't1' });
@@ -88,5 +89,5 @@ describe('MensagensColetivo', () => {
     expect((await p.db.doc('Mensagens/Direçãomae-x').get()).data()).toMatchObject({ nova: 'pais', mensagem: 'Reunião amanhã', aluno: 'a-1' });
     expect((await p.db.collection('Conversas').get()).size).toBe(1);
     expect((screen.getByLabelText('Escreva aqui a mensagem') as HTMLTextAreaElement).value).toBe('');
-  }, 20_000);
+  });
 });
