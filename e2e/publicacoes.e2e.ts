@@ -124,6 +124,9 @@ test('the composer walk', async ({ browser, cloud }) => {
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await page.unroute('**/api/storage/**');
   await expect(page.getByRole('button', { name: 'Nova ação' })).toBeVisible();
+  // the staff feed shows the post with its strip of photos
+  await expect(page.getByTestId('card-escola').filter({ hasText: 'Visita à horta da escola' }).getByTestId('card-faixa').locator('img')).toHaveCount(2, { timeout: 20_000 });
+  await page.screenshot({ path: 'e2e/screenshots/publicacoes-feed-escola-400.png' });
 
   // the family sees it live, with both photos, and got the push; the class notice exists
   await expect(card(fam.page, 'Visita à horta da escola')).toBeVisible({ timeout: 20_000 });
