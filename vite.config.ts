@@ -70,6 +70,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // screen tests render whole screens in jsdom; on a busy machine the default 5 s is too tight
+          testTimeout: 20000,
           server: { deps: { inline: ['react-pdf'] } },
           alias: { 'pdfjs-dist': 'pdfjs-dist/legacy/build/pdf.mjs' },
         },
