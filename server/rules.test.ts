@@ -244,6 +244,9 @@ table('Publicacoes', [
   { who: 'familia', what: "asks for its child's care", op: { query: q('Publicacoes', [['para', '==', 'a1'], ['tipo', '==', 'cuidado']]) }, ok: true },
   { who: 'outra', what: "reads another child's care sheet", op: { get: 'Publicacoes/a1cuidado' }, ok: false },
   { who: 'familia', what: "writes its child's care sheet", op: { commit: () => [{ kind: 'set', path: 'Publicacoes/a1cuidado', data: { tipo: 'cuidado', para: 'a1', obs: 'eu mesma' }, merge: true }] }, ok: false },
+  { who: 'profCentro', what: "writes a child's care sheet keyed by the child and itself", op: { commit: () => [{ kind: 'set', path: 'Publicacoes/a1cuidado3', data: { tipo: 'cuidado', para: 'a1', parametrosbusca: ['a1', 'PROF'], unidade: 'Centro', enviar: true, obs: 'ok' }, merge: false }] }, ok: true },
+  { who: 'profCentro', what: "passes a network post off as its child's care sheet", op: { commit: () => [{ kind: 'set', path: 'Publicacoes/falso2', data: { tipo: 'cuidado', para: 'a1', unidade: 'Todas', enviar: true, parametrosbusca: ['Todas'], mensagem: 'x' }, merge: false }] }, ok: false },
+  { who: 'profCentro', what: "sends its child's care sheet to another unit", op: { commit: () => [{ kind: 'set', path: 'Publicacoes/falso3', data: { tipo: 'cuidado', para: 'a1', unidade: 'Norte', parametrosbusca: ['a1', 'Norte'] }, merge: false }] }, ok: false },
   { who: 'profCentro', what: 'passes a post off as a care sheet of another unit', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/falso', data: { tipo: 'cuidado', para: 'n1', unidade: 'Norte', parametrosbusca: ['Norte'] }, merge: false }] }, ok: false },
   { who: 'dirCentro', what: "approves a teacher's post of its unit (the author's uid among the keys)", op: { commit: () => [{ kind: 'set', path: 'Publicacoes/retida', data: { tipo: 'diario', parametrosbusca: ['1º A - Centro', 'PROF'], unidade: 'Centro', enviar: true }, merge: false }] }, ok: true },
   { who: 'profCentro', what: 'keys a post with a family’s uid', op: { commit: () => [{ kind: 'set', path: 'Publicacoes/chaveFamilia', data: { tipo: 'diario', parametrosbusca: ['1º A - Centro', 'FAM'], unidade: 'Centro', enviar: true }, merge: false }] }, ok: false },
@@ -320,6 +323,7 @@ table('Mensagens', [
   { who: 'secCentro', what: "counts its unit's waiting conversations", op: { count: q('Mensagens', [['unidade', '==', 'Centro'], ['para', '==', 'Secretaria'], ['nova', '==', 'escola']]) }, ok: true },
   { who: 'secCentro', what: 'answers a conversation of its unit', op: { commit: () => [{ kind: 'set', path: 'Mensagens/mOutra', data: { origem: 'OUTRA', aluno: 'a2', unidade: 'Centro', nova: 'pais' }, merge: false }] }, ok: true },
   { who: 'rede', what: 'every unit before choosing one', op: { query: q('Mensagens', [['nova', '!=', 'lida']]) }, ok: true },
+  { who: 'dirNorte', what: 'writes as its school to a family without a student there', op: { commit: () => [{ kind: 'set', path: 'Mensagens/NorteFAM', data: { origem: 'FAM', aluno: 'a1', unidade: 'Norte', nova: 'pais' }, merge: false }] }, ok: false },
 ]);
 
 // the staff home's counters: unread family messages by unit, requests, internal messages
@@ -443,6 +447,10 @@ table('NotificacaoToken', [
   { who: 'familia', what: 'notices to its own id', op: { query: q('NotificacaoToken', [['tipo', '==', 'aviso'], ['destino', '==', 'FAM']], { limit: 20 }) }, ok: true },
   { who: 'familia', what: 'notices to another class', op: { query: q('NotificacaoToken', [['destino', '==', '2º B'], ['unidade', '==', 'Centro']]) }, ok: false },
   { who: 'familia', what: 'notices to another family', op: { query: q('NotificacaoToken', [['destino', '==', 'OUTRA']]) }, ok: false },
+  { who: 'profCentro', what: 'a notice to a class of its unit', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nClasse', data: { unidade: 'Centro', destino: '1º A', titulo: 'calendário' }, merge: false }] }, ok: true },
+  { who: 'profCentro', what: 'a notice of its unit addressed to another unit', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nNorte', data: { unidade: 'Centro', destino: 'Norte', titulo: 'x' }, merge: false }] }, ok: false },
+  { who: 'profCentro', what: "a notice of its unit addressed to another unit's student", op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nN1', data: { unidade: 'Centro', destino: 'n1', titulo: 'x' }, merge: false }] }, ok: false },
+  { who: 'rede', what: 'a notice to each unit from the network', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nRede', data: { unidade: 'Todas as unidades', destino: 'Norte', titulo: 'calendário' }, merge: false }] }, ok: true },
   { who: 'profCentro', what: 'notices to its unit', op: { query: q('NotificacaoToken', [['destino', '==', 'Centro']], { limit: 20 }) }, ok: true },
   { who: 'profCentro', what: 'notices to another unit', op: { query: q('NotificacaoToken', [['destino', '==', 'Norte']], { limit: 20 }) }, ok: false },
   { who: 'familia', what: 'leaves the chat notice of its student', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nChat', data: { tipo: 'chat', destino: 'a1', lida: 'nova', titulo: 'Chat', emissor: FAM(), unidade: 'Centro' }, merge: false }] }, ok: true },

@@ -4,7 +4,7 @@ import { staffOf, type Caller } from './caller';
 import { list, pinned, rules, type Doc, type Lookup } from './kit';
 
 /** staff of a unit where the family (its `Users` record) has a student */
-function daUnidade(c: Caller, origem: unknown, l: Lookup): boolean {
+export function daUnidade(c: Caller, origem: unknown, l: Lookup): boolean {
   if (!c.staff || typeof origem !== 'string' || origem === '' || origem.includes('/')) return false;
   if (c.network) return true;
   return list(l.doc(`Users/${origem}`)?.alunos).some((a) => typeof a === 'string' && a !== '' && !a.includes('/') && staffOf(c, l.doc(`Alunos/${a}`)?.unidade));

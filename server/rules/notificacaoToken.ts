@@ -2,7 +2,7 @@
 // reads those addressed to its students' units, courses and classes (with the unit), their ids
 // and e-mails, and its own e-mail and uid; staff within their unit.
 import { staffOf, type Caller } from './caller';
-import { list, pinned, rules, str, staffReadQuery, type Doc } from './kit';
+import { list, pinned, rules, str, staffReadQuery, type Doc, type Lookup } from './kit';
 
 function destinosDiretos(c: Caller): Set<string> {
   // the sign-in e-mail, not the record's `email` (a field its account may rewrite)
@@ -25,6 +25,14 @@ function daFamilia(c: Caller, d: Doc): boolean {
   return c.students.some((a) => d.data.unidade === a.data.unidade && gruposDoAluno(a.data).includes(str(d.data.destino)));
 }
 
+/** a notice of the caller's unit addressed to another unit or to a student of another unit */
+function paraOutraUnidade(c: Caller, destino: unknown, l: Lookup): boolean {
+  if (c.network || typeof destino !== 'string' || destino === '' || destino.includes('/') || destino === c.unidade) return false;
+  const aluno = l.doc(`Alunos/${destino}`);
+  return l.doc(`Unidades/${destino}`) !== null || (aluno !== null && aluno.unidade !== c.unidade);
+}
+const equipeEscreve = (c: Caller, d: Doc, l: Lookup) => staffOf(c, d.data.unidade) && !paraOutraUnidade(c, d.data.destino, l);
+
 export const notificacaoToken = rules({
   read: (c, d) => staffOf(c, d.data.unidade) || (c.staff && staffOf(c, d.data.destino)) || daFamilia(c, d),
   query: (c, q, l) =>
@@ -34,7 +42,7 @@ export const notificacaoToken = rules({
     pinned(q, 'destino', (v) => direto(c, v)) ||
     c.students.some((a) => pinned(q, 'unidade', (u) => u === a.data.unidade) && pinned(q, 'destino', (v) => gruposDoAluno(a.data).includes(str(v)))),
   // a family leaves notices (chat, reminder) as itself, for one of its students in that student's unit
-  create: (c, a) => staffOf(c, a.data.unidade) || (a.data.emissor === c.uid && c.students.some((s) => s.id === a.data.destino && s.data.unidade === a.data.unidade)),
-  update: (c, b, a) => staffOf(c, b.data.unidade) && staffOf(c, a.data.unidade),
+  create: (c, a, l) => equipeEscreve(c, a, l) || (a.data.emissor === c.uid && c.students.some((s) => s.id === a.data.destino && s.data.unidade === a.data.unidade)),
+  update: (c, b, a, l) => staffOf(c, b.data.unidade) && equipeEscreve(c, a, l),
   delete: (c, b) => staffOf(c, b.data.unidade),
 });

@@ -28,7 +28,13 @@ const criancaDaFamilia = (c: Caller, id: unknown): boolean => c.students.some((s
 
 /** a daily care record (`tipo` "cuidado", `para` the child): staff of the child's unit write and read it, its family reads it */
 const cuidado = (d: Doc) => d.data.tipo === 'cuidado';
-const cuidadoDaEquipe = (c: Caller, d: Doc, l: Lookup) => cuidado(d) && criancaDaEquipe(c, d.data.para, l);
+/** the sheet stays the child's: keyed only by the child and staff of its unit, in the child's unit (or none) */
+function soDaCrianca(d: Doc, l: Lookup): boolean {
+  const unidade = str(l.doc(`Alunos/${str(d.data.para)}`)?.unidade);
+  const daEquipe = (k: string) => !k.includes('/') && (() => { const u = l.doc(`Users/${k}`); return isStaffRecord(u) && u?.unidade === unidade; })();
+  return (d.data.unidade === undefined || d.data.unidade === unidade) && list(d.data.parametrosbusca).every((k) => k === d.data.para || (typeof k === 'string' && daEquipe(k)));
+}
+const cuidadoDaEquipe = (c: Caller, d: Doc, l: Lookup) => cuidado(d) && criancaDaEquipe(c, d.data.para, l) && soDaCrianca(d, l);
 const cuidadoLido = (c: Caller, d: Doc, l: Lookup) => cuidado(d) && (criancaDaEquipe(c, d.data.para, l) || criancaDaFamilia(c, d.data.para));
 const cuidadosConsultados = (c: Caller, q: QueryDef, l: Lookup) =>
   pinned(q, 'tipo', (v) => v === 'cuidado') && pinned(q, 'para', (v) => criancaDaEquipe(c, v, l) || criancaDaFamilia(c, v));
