@@ -43,6 +43,16 @@ describe('parts by kind', () => {
     expect(screen.getByText(acao)).toBeTruthy();
   });
 
+  it('a long kind shrinks inside the badge\'s own 60 px box instead of widening it', async () => {
+    await desenhar({ tipo: 'enquetemultipla' });
+    const badge = screen.getByTestId('card-badge');
+    expect(getComputedStyle(badge).width).toBe('60px');
+    expect(getComputedStyle(badge).flexShrink).toBe('0');
+    const texto = screen.getByText('Enquete Múltipla Escolha');
+    expect(getComputedStyle(texto).overflow).toBe('hidden');
+    expect(getComputedStyle(texto).whiteSpace).toBe('nowrap');
+  });
+
   it('a video post shows no badge text and no action', async () => {
     await desenhar({ tipo: 'video' });
     expect(screen.getByTestId('card-badge').textContent).toBe('');

@@ -13,6 +13,7 @@ import type { DocSnapshot } from '../../platform';
 import { ErrorStringModel } from '../../core/readers';
 import { Cores } from '../../core/cores';
 import { avatarDoAutor, tituloDoAutor } from '../../core/publicacao';
+import { TextoQueEncolhe } from '../fit';
 
 interface Badge { icone: ElementType; cor: string; texto: string }
 
@@ -44,11 +45,11 @@ export function AutorLinha({ post }: { post: DocSnapshot }) {
         <Typography sx={{ fontSize: 12 }}>{ErrorStringModel(post, 'data')}</Typography>
       </Box>
       {tipo !== 'diario' && (
-        <Box sx={{ textAlign: 'center', minWidth: 60 }} data-testid="card-badge">
+        // a box of its own width: a long kind ("Enquete Múltipla Escolha") shrinks inside it
+        // instead of pushing the author line onto more lines
+        <Box sx={{ textAlign: 'center', width: 60, flexShrink: 0 }} data-testid="card-badge">
           {Icone && <Icone sx={{ color: badge.cor }} />}
-          <Typography noWrap sx={{ fontSize: 11, color: 'grey.600' }}>
-            {badge?.texto ?? ''}
-          </Typography>
+          <TextoQueEncolhe text={badge?.texto ?? ''} max={11} min={6} center sx={{ color: 'grey.600' }} />
         </Box>
       )}
     </Box>
