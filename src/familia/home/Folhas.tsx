@@ -13,6 +13,7 @@ import type { DocSnapshot } from '../../platform';
 import { Cores } from '../../core/cores';
 import { ErrorStringModel } from '../../core/readers';
 import { kitColors } from '../../layout/colors';
+import { installSofiaFont } from '../../layout/font';
 
 const destaque = { '&:hover': { bgcolor: 'rgba(13, 71, 161, 0.2)' } };
 
@@ -65,6 +66,8 @@ export function SeletorAluno({ aberta, fechar, alunos, escolher }: {
   alunos: DocSnapshot[];
   escolher: (aluno: DocSnapshot) => void;
 }) {
+  // the title's face comes with the sheet, not with the start of the app
+  if (aberta) installSofiaFont();
   return (
     <Drawer anchor="bottom" open={aberta} onClose={fechar}>
       <List data-testid="seletor-aluno">
