@@ -206,13 +206,17 @@ export class Store {
       idxCountUpTo: this.db.prepare(
         "SELECT count(*) FROM (SELECT 1 FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = '' LIMIT ?)",
       ).pluck(),
+      // the walk brings each document with its index row (CROSS JOIN: the index first, in its
+      // order, then the document by key), so a page is one statement per key and chunk
       ordAsc: this.db.prepare(
-        'SELECT id, ord_rank r, ord_num n, ord_str s FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ? ' +
-          'AND (ord_rank, ord_num, ord_str) >= (?, ?, ?) ORDER BY ord_rank, ord_num, ord_str, id LIMIT ? OFFSET ?',
+        'SELECT i.id, i.ord_rank r, i.ord_num n, i.ord_str s, d.data FROM idx i CROSS JOIN docs d ON d.coll = i.coll AND d.id = i.id ' +
+          'WHERE i.coll = ? AND i.field = ? AND i.kind = ? AND i.value = ? AND i.ord_field = ? ' +
+          'AND (i.ord_rank, i.ord_num, i.ord_str) >= (?, ?, ?) ORDER BY i.ord_rank, i.ord_num, i.ord_str, i.id LIMIT ? OFFSET ?',
       ),
       ordDesc: this.db.prepare(
-        'SELECT id, ord_rank r, ord_num n, ord_str s FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = ? ' +
-          'AND (ord_rank, ord_num, ord_str) <= (?, ?, ?) ORDER BY ord_rank DESC, ord_num DESC, ord_str DESC, id DESC LIMIT ? OFFSET ?',
+        'SELECT i.id, i.ord_rank r, i.ord_num n, i.ord_str s, d.data FROM idx i CROSS JOIN docs d ON d.coll = i.coll AND d.id = i.id ' +
+          'WHERE i.coll = ? AND i.field = ? AND i.kind = ? AND i.value = ? AND i.ord_field = ? ' +
+          'AND (i.ord_rank, i.ord_num, i.ord_str) <= (?, ?, ?) ORDER BY i.ord_rank DESC, i.ord_num DESC, i.ord_str DESC, i.id DESC LIMIT ? OFFSET ?',
       ),
     };
     if (stale) {
@@ -348,9 +352,11 @@ export class Store {
       let offset = 0;
       let done = false;
       while (!done) {
-        const rows = stmt.all(coll, probe.clause.field, probe.kind, key, orderField, ...bound, chunk, offset) as { id: string; r: number; n: number | null; s: string }[];
-        offset += rows.length;
+        // stepped, not gathered: a walk that stops early reads no more documents than it kept
+        const rows = stmt.iterate(coll, probe.clause.field, probe.kind, key, orderField, ...bound, chunk, offset) as Iterable<{ id: string; r: number; n: number | null; s: string; data: string }>;
+        let got = 0;
         for (const row of rows) {
+          got++;
           if (pastFar([row.r, row.n ?? 0, row.s])) {
             done = true;
             break;
@@ -361,15 +367,20 @@ export class Store {
             break;
           }
           if (++rowsRead > budget) return null;
-          const doc = found.get(row.id) ?? this.load(coll, [row.id])[0];
-          if (!doc || !matches(doc, filter)) continue;
+          let doc = found.get(row.id);
+          if (!doc) {
+            this.stats.docsRead++;
+            doc = { id: row.id, data: decodeStored(row.data) };
+          }
+          if (!matches(doc, filter)) continue;
           found.set(row.id, doc);
           if (afterCursor(doc, queryDef)) {
             kept++;
             lastOrd = ord;
           }
         }
-        if (rows.length < chunk) done = true;
+        offset += got;
+        if (got < chunk) done = true;
       }
     }
     return [...found.values()];
