@@ -1,24 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { testServer, wsClient, type TestServer } from '../testkit';
+import { wsClient, type TestServer } from '../testkit';
+import { itAnswersWithErrors, routeServer, type Account, type ErrorCase } from './testSetup';
 
 let t: TestServer;
-let family: { uid: string; token: string };
-let staff: { uid: string; token: string };
-let clock = new Date('2026-03-10T12:00:00Z');
+let family: Account;
+let staff: Account;
 
 beforeAll(async () => {
-  t = await testServer({ clock: () => clock, settings: { maxUploadBytes: 1024, lockoutMaxFailures: 3, lockoutWindowMs: 60_000, lockoutDurationMs: 120_000 } });
-  family = await t.account('mae@familia.test', { nome: 'Mãe', alunos: ['a1'], parentesco: 'Mãe', unidade: '' });
-  staff = await t.account('dir@escola.test', { nome: 'Diretor', controle: 'controlebrontiva', perfil: 'Direção', unidade: 'Centro' });
-  t.server.commit([
-    { kind: 'set', path: 'Alunos/a1', data: { nome: 'Ana', unidade: 'Centro' }, merge: false },
-    { kind: 'set', path: 'Alunos/a2', data: { nome: 'Bia', unidade: 'Centro' }, merge: false },
-  ]);
+  ({ t, family, staff } = await routeServer());
+  t.server.commit([{ kind: 'set', path: 'Alunos/a2', data: { nome: 'Bia', unidade: 'Centro' }, merge: false }]);
 });
 afterAll(() => t.close());
 
 describe('bad input gets a clear error with a code and changes nothing', () => {
-  const cases: { name: string; method: string; path: string; body?: unknown; raw?: { body: string | Buffer; type: string }; token?: 'family' | 'staff' | 'none' | 'forged'; status: number; code: string }[] = [
+  const cases: ErrorCase[] = [
     { name: 'malformed JSON', method: 'POST', path: '/api/db/get', raw: { body: '{"path": ', type: 'application/json' }, status: 400, code: 'invalid-argument' },
     { name: 'body that is not an object', method: 'POST', path: '/api/db/get', body: '[1,2]', status: 400, code: 'invalid-argument' },
     { name: 'document path with a collection shape', method: 'POST', path: '/api/db/get', body: { path: 'Alunos' }, status: 400, code: 'invalid-argument' },
@@ -32,16 +27,7 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
     { name: 'malformed timestamp', method: 'POST', path: '/api/db/commit', body: { writes: [{ kind: 'set', path: 'Alunos/a1', data: { d: { __ts: ['x'] } }, merge: false }] }, status: 400, code: 'invalid-argument' },
     { name: 'values nested too deep', method: 'POST', path: '/api/db/commit', raw: { body: `{"writes":[{"kind":"set","path":"Alunos/a1","merge":false,"data":{"x":${'['.repeat(5000)}${']'.repeat(5000)}}}]}`, type: 'application/json' }, status: 400, code: 'invalid-argument' },
   ];
-  it.each(cases)('$name', async (c) => {
-    const token = c.token === 'none' ? undefined : c.token === 'forged' ? 'AAAAforged' : c.token === 'staff' ? staff.token : family.token;
-    const r = await t.call(c.method, c.path, c.body, token, c.raw);
-    expect(r.status).toBe(c.status);
-    expect(r.json.error.code).toBe(c.code);
-    expect(typeof r.json.error.message).toBe('string');
-    // the server is still up and the data intact
-    expect(t.server.store.getDoc('Alunos/a1')).toEqual({ nome: 'Ana', unidade: 'Centro' });
-    expect((await t.call('GET', '/api/ping')).json).toEqual({ ok: true });
-  });
+  itAnswersWithErrors(cases, () => ({ t, family, staff }));
 
   it('WebSocket messages of the wrong shape each get an error and the socket keeps working', async () => {
     const c = await wsClient(t.url, family.token);

@@ -1,15 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testServer, wsClient, type TestServer } from '../testkit';
+import { wsClient, type TestServer } from '../testkit';
+import { routeServer, type Account } from './testSetup';
 
 let t: TestServer;
-let family: { uid: string; token: string };
-let clock = new Date('2026-03-10T12:00:00Z');
+let family: Account;
 
 beforeAll(async () => {
-  t = await testServer({ clock: () => clock, settings: { maxUploadBytes: 1024, lockoutMaxFailures: 3, lockoutWindowMs: 60_000, lockoutDurationMs: 120_000 } });
-  family = await t.account('mae@familia.test', { nome: 'Mãe', alunos: ['a1'], parentesco: 'Mãe', unidade: '' });
-  await t.account('dir@escola.test', { nome: 'Diretor', controle: 'controlebrontiva', perfil: 'Direção', unidade: 'Centro' });
-  t.server.commit([{ kind: 'set', path: 'Alunos/a1', data: { nome: 'Ana', unidade: 'Centro' }, merge: false }]);
+  ({ t, family } = await routeServer());
 });
 afterAll(() => t.close());
 
