@@ -4,19 +4,9 @@
 // its name refused a second time), a class edited in place and deleted, and the staff photo.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, entrar, type Cloud } from './harness';
+import { test, expect, entrar, type Cloud, entrarNoDia, quarta, pad, DIAS_UTEIS } from './harness';
 import { demoFoto, demoLogo } from '../server/seed/kit';
 
-const SEMANA = ['SEG', 'TER', 'QUA', 'QUI', 'SEX'].flatMap((d) => [d, `${d}.`]);
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** this week's Wednesday at 09:00 (local) */
-function quarta(): Date {
-  const d = new Date();
-  d.setDate(d.getDate() - ((d.getDay() + 4) % 7));
-  d.setHours(9, 0, 0, 0);
-  return d;
-}
 
 async function semear(cloud: Cloud) {
   const k = `${Date.now()}`;
@@ -31,7 +21,7 @@ async function semear(cloud: Cloud) {
   const dir = `dir${k}@e2e.test`;
   await cloud.createAccount(dir, senha, {
     controle: 'controlebrontiva', email: dir, nome: 'Renata da Rede', perfil: 'Direção', unidade: 'Todas as unidades', curso: ['Todos'], turma: ['Todas'],
-    visualizarChat: ['Todos'], diasdasemana: SEMANA, horainicio: '07:00', horafim: '18:00', visualizacao: ['capa', mes], alunos: [],
+    visualizarChat: ['Todos'], diasdasemana: DIAS_UTEIS, horainicio: '07:00', horafim: '18:00', visualizacao: ['capa', mes], alunos: [],
   });
   return { k, unidade, dir, senha, professora: `prof${k}@e2e.test`, sul: `Unidade Sul ${k}` };
 }
@@ -65,10 +55,7 @@ test('the administration walk', async ({ page, cloud, browser }) => {
   const r = await semear(cloud);
   mkdirSync('e2e/screenshots', { recursive: true });
   page.setDefaultTimeout(15_000);
-  await page.clock.setFixedTime(quarta());
-  await page.setViewportSize({ width: 400, height: 800 });
-  await page.goto(cloud.baseURL);
-  await entrar(page, r.dir, r.senha);
+  await entrarNoDia(page, cloud, quarta(), r.dir, r.senha);
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 15_000 });
 
   // a teacher with a period and a class; the list shows it live and the mail goes out

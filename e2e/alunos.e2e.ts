@@ -4,18 +4,9 @@
 // finds the student in "Trocar Aluno"), and changes and deletes the student's photo.
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, entrar, type Cloud } from './harness';
+import { test, expect, entrar, type Cloud, entrarNoDia, quarta, pad, DIAS_UTEIS } from './harness';
 import { demoFoto } from '../server/seed/kit';
 
-const SEMANA = ['SEG', 'TER', 'QUA', 'QUI', 'SEX'].flatMap((d) => [d, `${d}.`]);
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function quarta(): Date {
-  const d = new Date();
-  d.setDate(d.getDate() - ((d.getDay() + 4) % 7));
-  d.setHours(9, 0, 0, 0);
-  return d;
-}
 
 async function semear(cloud: Cloud) {
   const k = `${Date.now()}`;
@@ -39,7 +30,7 @@ async function semear(cloud: Cloud) {
   const dir = `dir${k}@e2e.test`;
   await cloud.createAccount(dir, senha, {
     controle: 'controlebrontiva', email: dir, nome: 'Davi Diretor', perfil: 'Direção', unidade, curso: ['Todos'], turma: ['Todas'], visualizarChat: ['Todos'],
-    diasdasemana: SEMANA, horainicio: '07:00', horafim: '18:00', visualizacao: ['capa', mes], alunos: [],
+    diasdasemana: DIAS_UTEIS, horainicio: '07:00', horafim: '18:00', visualizacao: ['capa', mes], alunos: [],
   });
   const mae = `mae${k}@e2e.test`;
   const pai = `pai${k}@e2e.test`;
@@ -60,10 +51,7 @@ test('the students walk', async ({ page, cloud, browser }) => {
   const r = await semear(cloud);
   mkdirSync('e2e/screenshots', { recursive: true });
   page.setDefaultTimeout(15_000);
-  await page.clock.setFixedTime(quarta());
-  await page.setViewportSize({ width: 400, height: 800 });
-  await page.goto(cloud.baseURL);
-  await entrar(page, r.dir, r.senha);
+  await entrarNoDia(page, cloud, quarta(), r.dir, r.senha);
   await page.getByRole('button', { name: 'Menu' }).click();
   const drawer = page.getByTestId('drawer-escola');
   await drawer.getByRole('button', { name: 'Alunos' }).click();

@@ -3,10 +3,9 @@
 // refused whole for one bad line and then saved, and the upcoming events.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, entrar, type Cloud } from './harness';
+import { test, expect, entrar, mesDe, pad, TODOS_OS_DIAS, type Cloud } from './harness';
 import { Timestamp } from '../src/shared/timestamp';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const texto = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 interface Rede { unidade: string; familia: string; diretor: string; senha: string; aluno: string; outroDia: Date }
@@ -18,7 +17,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
   const aluno = `aluno-${k}`;
   const hoje = new Date();
   const ano = String(hoje.getFullYear());
-  const mes = `${pad(hoje.getMonth() + 1)}${ano}`;
+  const mes = mesDe(hoje);
   // another day of this month than today
   const outroDia = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() > 15 ? 10 : 20, 9, 0);
   await cloud.setDoc(`Unidades/${unidade}`, { unidade, logobarra: '', logomenu: '' });
@@ -29,7 +28,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
   await cloud.createAccount(familia, senha, { email: familia, nome: 'Rita Lima', parentesco: 'Mãe', alunos: [aluno], visualizacao: ['capa', mes] });
   await cloud.createAccount(diretor, senha, {
     email: diretor, nome: 'Davi Diretor', controle: 'controlebrontiva', perfil: 'Direção', unidade, curso: ['Todos'], turma: ['Todas'],
-    diasdasemana: ['SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB', 'DOM'].flatMap((d) => [d, `${d}.`]), alunos: [], visualizacao: ['capa', mes],
+    diasdasemana: TODOS_OS_DIAS, alunos: [], visualizacao: ['capa', mes],
   });
   const evento = (id: string, d: Date, ev: string, chave: string) =>
     cloud.setDoc(`Calendario/${id}-${k}`, { data: texto(d), datacomparar: Timestamp.fromDate(d), hora: `${pad(d.getHours())}:00`, responsavel: 'Davi Diretor', parametrosbusca: [chave], evento: ev });

@@ -4,24 +4,14 @@
 // across, "Todas" lists every waiting conversation, a Sunday message pushes nothing, and the
 // teacher starts a conversation from a guardian's card.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page, Request } from '@playwright/test';
-import { test, expect, entrar, pushesRecebidos, type Cloud } from './harness';
+import type { Page, Request } from '@playwright/test';
+import { test, expect, entrar, pushesRecebidos, abrirDesde, diaDaSemana, mesDe, DIAS_UTEIS, type Cloud } from './harness';
 import { Timestamp } from '../src/shared/timestamp';
 import { demoFoto } from '../server/seed/kit';
 
-const SEMANA = ['SEG', 'TER', 'QUA', 'QUI', 'SEX'].flatMap((d) => [d, `${d}.`]);
 const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** this week's Tuesday (or the Sunday before it) at the given time, local */
-function dia(semana: number, h: number): Date {
-  const d = new Date();
-  d.setDate(d.getDate() - d.getDay() + semana);
-  d.setHours(h, 0, 0, 0);
-  return d;
-}
-const TERCA = dia(2, 10);
-const DOMINGO = dia(0, 10);
+const TERCA = diaDaSemana(2, 10);
+const DOMINGO = diaDaSemana(0, 10);
 
 interface Rede { unidade: string; senha: string; familia: string; familiaUid: string; dir: string; prof: string; profUid: string }
 
@@ -29,7 +19,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
   const k = `${Date.now()}`;
   const unidade = `Unidade Chat ${k}`;
   const senha = 'segredo123';
-  const mes = `${pad(TERCA.getMonth() + 1)}${TERCA.getFullYear()}`;
+  const mes = mesDe(TERCA);
   const vistas = ['capa', mes];
   await cloud.setDoc(`Unidades/${unidade}`, { unidade, logobarra: '', logomenu: '' });
   await cloud.setDoc(`Funcionalidades/${unidade}`, { chatProfessor: true, chatTurmas: [] });
@@ -39,7 +29,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
   await cloud.setDoc(`Alunos/${aluno}`, { nome: 'Ana Souza', unidade, curso: 'EF1', turma: '1º Ano A', turmas: ['1º Ano A'], ano: [String(TERCA.getFullYear())], foto: '' });
   const familia = `familia${k}@e2e.test`;
   const familiaUid = await cloud.createAccount(familia, senha, { email: familia, nome: 'Marcia Souza', parentesco: 'Mãe', alunos: [aluno], visualizacao: vistas });
-  const staff = { controle: 'controlebrontiva', unidade, diasdasemana: SEMANA, alunos: [], visualizacao: vistas, horainicio: '07:00', horafim: '18:00' };
+  const staff = { controle: 'controlebrontiva', unidade, diasdasemana: DIAS_UTEIS, alunos: [], visualizacao: vistas, horainicio: '07:00', horafim: '18:00' };
   const dir = `dir${k}@e2e.test`;
   await cloud.createAccount(dir, senha, { ...staff, email: dir, nome: 'Davi Diretor', perfil: 'Direção', curso: ['Todos'], turma: ['Todas'], visualizarChat: [] });
   const prof = `prof${k}@e2e.test`;
@@ -56,16 +46,6 @@ async function semear(cloud: Cloud): Promise<Rede> {
   return { unidade, senha, familia, familiaUid, dir, prof, profUid };
 }
 
-async function abrir(browser: Browser, cloud: Cloud, quando: Date, largura = 400): Promise<Page> {
-  const ctx = await browser.newContext({ baseURL: cloud.baseURL, viewport: { width: largura, height: 800 } });
-  const page = await ctx.newPage();
-  // the clock starts at that moment and runs on, so the messages keep their order
-  await page.clock.install({ time: quando });
-  await page.clock.resume();
-  await page.goto('/');
-  return page;
-}
-
 const pedidosDePush = (page: Page): Request[] => {
   const pedidos: Request[] = [];
   page.on('request', (r) => {
@@ -80,7 +60,7 @@ test('family and director chat live; photo, "Todas", Sunday, and a teacher start
   const r = await semear(cloud);
 
   // the family writes "Foto" to the secretary: a text like any other
-  const fam = await abrir(browser, cloud, TERCA);
+  const fam = await abrirDesde(browser, cloud, TERCA);
   const pushesFamilia = pushesRecebidos(fam);
   const pedidosFamilia = pedidosDePush(fam);
   await entrar(fam, r.familia, r.senha);
@@ -100,7 +80,7 @@ test('family and director chat live; photo, "Todas", Sunday, and a teacher start
   await fam.screenshot({ path: 'e2e/screenshots/chat-familia-400.png' });
 
   // the director's centre counts it for the secretary and marks the card "Nova"
-  const dir = await abrir(browser, cloud, TERCA, 1000);
+  const dir = await abrirDesde(browser, cloud, TERCA, 1000);
   await entrar(dir, r.dir, r.senha);
   await dir.getByLabel('Mensagens', { exact: true }).click();
   await expect(dir.getByText('Referente a:')).toBeVisible();
@@ -151,7 +131,7 @@ test('family and director chat live; photo, "Todas", Sunday, and a teacher start
   await fam.screenshot({ path: 'e2e/screenshots/chat-familia-1000.png' });
 
   // the teacher starts a conversation from the guardian's card
-  const prof = await abrir(browser, cloud, TERCA);
+  const prof = await abrirDesde(browser, cloud, TERCA);
   await entrar(prof, r.prof, r.senha);
   await prof.getByRole('button', { name: 'Nova ação' }).click();
   await prof.getByText('Mensagens individuais para pais').click();

@@ -4,18 +4,7 @@
 // match the fixture; the birthdays of this month, with arrows that wrap.
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, entrar, type Cloud } from './harness';
-
-const SEMANA = ['SEG', 'TER', 'QUA', 'QUI', 'SEX'].flatMap((d) => [d, `${d}.`]);
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** this week's Wednesday at 09:00 (local): a working day and hour for the staff home */
-function quarta(): Date {
-  const d = new Date();
-  d.setDate(d.getDate() - ((d.getDay() + 4) % 7));
-  d.setHours(9, 0, 0, 0);
-  return d;
-}
+import { test, expect, type Cloud, entrarNoDia, quarta, pad, DIAS_UTEIS } from './harness';
 
 interface Rede { unidade: string; dir: string; familia: string; senha: string; ana: string }
 
@@ -46,7 +35,7 @@ async function semear(cloud: Cloud, dia: Date): Promise<Rede> {
   const familia = `familia${k}@e2e.test`;
   await cloud.createAccount(dir, senha, {
     controle: 'controlebrontiva', email: dir, nome: 'Davi Diretor', perfil: 'Direção', unidade, curso: ['Todos'], turma: ['Todas'],
-    diasdasemana: SEMANA, visualizarChat: ['Todos'], visualizacao: ['capa', `${pad(mes + 1)}${ano}`], alunos: [],
+    diasdasemana: DIAS_UTEIS, visualizarChat: ['Todos'], visualizacao: ['capa', `${pad(mes + 1)}${ano}`], alunos: [],
   });
   await cloud.createAccount(familia, senha, { email: familia, nome: 'Rita Lima', parentesco: 'Mãe', alunos: [`ana-${k}`], visualizacao: ['capa'] });
   return { unidade, dir, familia, senha, ana: `ana-${k}` };
@@ -73,20 +62,14 @@ test('daily care and birthdays walk', async ({ page, browser, cloud }) => {
   // the family's browser, open on its home while the director works
   const fctx = await browser.newContext({ baseURL: cloud.baseURL });
   const fpage = await fctx.newPage();
-  await fpage.setViewportSize({ width: 400, height: 800 });
-  await fpage.clock.setFixedTime(dia);
-  await fpage.goto('/');
-  await entrar(fpage, r.familia, r.senha);
+  await entrarNoDia(fpage, cloud, dia, r.familia, r.senha);
 
-  await page.clock.setFixedTime(dia);
-  await page.setViewportSize({ width: 400, height: 800 });
   // the photo reader's files (also through the service worker) load only when its button is used
   const leitor: string[] = [];
   page.context().on('request', (q) => {
     if (/\/ocr\/|\/assets\/ocr-/.test(q.url())) leitor.push(q.url());
   });
-  await page.goto(cloud.baseURL);
-  await entrar(page, r.dir, r.senha);
+  await entrarNoDia(page, cloud, dia, r.dir, r.senha);
   await page.getByRole('button', { name: 'Nova ação' }).click({ timeout: 20_000 });
   await page.getByText('Cuidados Educação Infantil').click();
   await expect(page.getByTestId('tela-Cuidados')).toBeVisible();

@@ -1,7 +1,7 @@
 // Browser tests against the real local cloud: one server per worker, in process, on a free
 // loopback port with a temporary data folder (outside test-results, which Playwright wipes),
 // serving the built app from dist/. Tests seed data through `cloud`.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import type { Push } from '../server/relay';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -110,4 +110,48 @@ export function pushesRecebidos(page: Page): Push[] {
     }),
   );
   return recebidos;
+}
+
+/** a staff account's working days, in both spellings the day names come in */
+export const DIAS_UTEIS = ['SEG', 'TER', 'QUA', 'QUI', 'SEX'].flatMap((d) => [d, `${d}.`]);
+/** every day of the week, for a staff account that the hours never lock out */
+export const TODOS_OS_DIAS = ['SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB', 'DOM'].flatMap((d) => [d, `${d}.`]);
+
+export const pad = (n: number) => String(n).padStart(2, '0');
+
+/** the `visualizacao` key of a date's month ("MMYYYY") */
+export const mesDe = (d: Date) => `${pad(d.getMonth() + 1)}${d.getFullYear()}`;
+
+/** this week's Wednesday at 09:00 (local): a working day and hour for the staff home */
+export function quarta(): Date {
+  const d = new Date();
+  d.setDate(d.getDate() - ((d.getDay() + 4) % 7));
+  d.setHours(9, 0, 0, 0);
+  return d;
+}
+
+/** this week's day `semana` (0 = Sunday) at `h`:00, local */
+export function diaDaSemana(semana: number, h: number): Date {
+  const d = new Date();
+  d.setDate(d.getDate() - d.getDay() + semana);
+  d.setHours(h, 0, 0, 0);
+  return d;
+}
+
+/** Opens the app at `largura` px with the clock stopped at `dia` and signs in. */
+export async function entrarNoDia(page: Page, cloud: { baseURL: string }, dia: Date, email: string, senha: string, largura = 400): Promise<void> {
+  await page.clock.setFixedTime(dia);
+  await page.setViewportSize({ width: largura, height: 800 });
+  await page.goto(cloud.baseURL);
+  await entrar(page, email, senha);
+}
+
+/** A new browser on the app whose clock starts at `quando` and runs on (messages keep their order). */
+export async function abrirDesde(browser: Browser, cloud: { baseURL: string }, quando: Date, largura = 400): Promise<Page> {
+  const ctx = await browser.newContext({ baseURL: cloud.baseURL, viewport: { width: largura, height: 800 } });
+  const page = await ctx.newPage();
+  await page.clock.install({ time: quando });
+  await page.clock.resume();
+  await page.goto('/');
+  return page;
 }

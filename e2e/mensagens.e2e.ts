@@ -3,22 +3,11 @@
 // family's list shows it live, the teacher answers the note from her feed, and the director and
 // the teacher chat with the "Nova" mark.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from '@playwright/test';
-import { test, expect, entrar, type Cloud } from './harness';
+import { test, expect, entrar, abrirDesde, diaDaSemana, mesDe, DIAS_UTEIS, type Cloud } from './harness';
 import { Timestamp } from '../src/shared/timestamp';
 
-const SEMANA = ['SEG', 'TER', 'QUA', 'QUI', 'SEX'].flatMap((d) => [d, `${d}.`]);
 const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** this week's Tuesday at 10:00, local */
-function terca(): Date {
-  const d = new Date();
-  d.setDate(d.getDate() - d.getDay() + 2);
-  d.setHours(10, 0, 0, 0);
-  return d;
-}
-const TERCA = terca();
+const TERCA = diaDaSemana(2, 10);
 
 interface Rede { senha: string; familia: string; familiaUid: string; dir: string; dirUid: string; prof: string; profUid: string }
 
@@ -26,7 +15,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
   const k = `${Date.now()}`;
   const unidade = `Unidade Recados ${k}`;
   const senha = 'segredo123';
-  const vistas = ['capa', `${pad(TERCA.getMonth() + 1)}${TERCA.getFullYear()}`];
+  const vistas = ['capa', mesDe(TERCA)];
   await cloud.setDoc(`Unidades/${unidade}`, { unidade, logobarra: '', logomenu: '' });
   await cloud.setDoc(`Funcionalidades/${unidade}`, { chatProfessor: true, chatTurmas: [], recados: CURSOS });
   await cloud.setDoc(`Perfil/${unidade} - Professor`, { perfil: 'Professor', unidade, chat: true, cursos: ['EF1'] });
@@ -37,7 +26,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
   const familia = `familia${k}@e2e.test`;
   const familiaUid = await cloud.createAccount(familia, senha, { email: familia, nome: 'Marcia Souza', parentesco: 'Mãe', alunos: [aluno], visualizacao: vistas });
   await cloud.createAccount(`ana${k}@e2e.test`, senha, { email: `ana${k}@e2e.test`, nome: 'Ana Souza', parentesco: 'Aluno', alunos: [aluno] });
-  const staff = { controle: 'controlebrontiva', unidade, diasdasemana: SEMANA, alunos: [], visualizacao: vistas, horainicio: '07:00', horafim: '18:00' };
+  const staff = { controle: 'controlebrontiva', unidade, diasdasemana: DIAS_UTEIS, alunos: [], visualizacao: vistas, horainicio: '07:00', horafim: '18:00' };
   const dir = `dir${k}@e2e.test`;
   const dirUid = await cloud.createAccount(dir, senha, { ...staff, email: dir, nome: 'Davi Diretor', perfil: 'Direção', curso: ['Todos'], turma: ['Todas'], visualizarChat: [] });
   const prof = `prof${k}@e2e.test`;
@@ -53,25 +42,16 @@ async function semear(cloud: Cloud): Promise<Rede> {
   return { senha, familia, familiaUid, dir, dirUid, prof, profUid };
 }
 
-async function abrir(browser: Browser, cloud: Cloud, largura = 400): Promise<Page> {
-  const ctx = await browser.newContext({ baseURL: cloud.baseURL, viewport: { width: largura, height: 800 } });
-  const page = await ctx.newPage();
-  await page.clock.install({ time: TERCA });
-  await page.clock.resume();
-  await page.goto('/');
-  return page;
-}
-
 test('a note, a broadcast to a class and the staff chat', async ({ browser, cloud }) => {
   test.setTimeout(120_000);
   mkdirSync('e2e/screenshots', { recursive: true });
   const r = await semear(cloud);
 
   // the teacher's home is open while the family writes her a note
-  const prof = await abrir(browser, cloud);
+  const prof = await abrirDesde(browser, cloud, TERCA);
   await entrar(prof, r.prof, r.senha);
   await expect(prof.getByTestId('home-escola')).toBeVisible();
-  const fam = await abrir(browser, cloud);
+  const fam = await abrirDesde(browser, cloud, TERCA);
   await entrar(fam, r.familia, r.senha);
   await fam.getByRole('button', { name: 'Incluir' }).click();
   await fam.getByTestId('folha-incluir').getByText('Recado para Professor').click();
@@ -91,7 +71,7 @@ test('a note, a broadcast to a class and the staff chat', async ({ browser, clou
   await fam.getByRole('button', { name: 'Incluir' }).click();
   await fam.getByTestId('folha-incluir').getByText('Mensagem Direta').click();
   await expect(fam.getByText('Não há mensagens ainda.', { exact: false })).toBeVisible();
-  const dir = await abrir(browser, cloud, 1000);
+  const dir = await abrirDesde(browser, cloud, TERCA, 1000);
   await entrar(dir, r.dir, r.senha);
   await dir.getByLabel('Mensagens', { exact: true }).click();
   await dir.getByRole('button', { name: 'Lista de Transmissão' }).click();

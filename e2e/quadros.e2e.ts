@@ -4,10 +4,8 @@
 // press deletes only on the staff side.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, entrar, type Cloud } from './harness';
+import { test, expect, entrar, mesDe, TODOS_OS_DIAS, type Cloud } from './harness';
 import { demoPdf } from '../server/seed/kit';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 interface Rede { unidade: string; familia: string; familiaUid: string; diretor: string; senha: string }
 
@@ -17,7 +15,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
   const senha = 'segredo123';
   const hoje = new Date();
   const ano = String(hoje.getFullYear());
-  const mes = `${pad(hoje.getMonth() + 1)}${ano}`;
+  const mes = mesDe(hoje);
   const aluno = `aluno-${k}`;
   await cloud.setDoc(`Unidades/${unidade}`, { unidade, logobarra: '', logomenu: '' });
   await cloud.setDoc(`Funcionalidades/${unidade}`, { avaliacoes: ['EF1'], horarios: ['EF1'], cardapios: ['EF1'], recados: [], mostrarTurma: true });
@@ -28,7 +26,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
   const familiaUid = await cloud.createAccount(familia, senha, { email: familia, nome: 'Rita Lima', parentesco: 'Mãe', alunos: [aluno], visualizacao: ['capa', mes] });
   await cloud.createAccount(diretor, senha, {
     email: diretor, nome: 'Davi Diretor', controle: 'controlebrontiva', perfil: 'Direção', unidade, curso: ['Todos'], turma: ['Todas'],
-    diasdasemana: ['SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB', 'DOM'].flatMap((d) => [d, `${d}.`]), alunos: [], visualizacao: ['capa', mes],
+    diasdasemana: TODOS_OS_DIAS, alunos: [], visualizacao: ['capa', mes],
   });
   return { unidade, familia, familiaUid, diretor, senha };
 }
