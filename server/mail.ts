@@ -1,6 +1,6 @@
 // Outgoing mail: through SMTP when SMTP_URL is set, else written as .eml files into
 // DATA_DIR/outbox (the path is printed) so a single machine needs no mail server.
-import nodemailer from 'nodemailer';
+import type { Transporter } from 'nodemailer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Settings } from './settings';
@@ -11,22 +11,29 @@ export interface Mailer {
   send(mail: Mail): Promise<{ outboxFile?: string }>;
 }
 
+// the mail library loads with the first mail, not with the server's start
+function transporte(criar: (nm: (typeof import('nodemailer'))['default']) => Transporter): () => Promise<Transporter> {
+  let t: Promise<Transporter> | null = null;
+  return () => (t ??= import('nodemailer').then((m) => criar(m.default)));
+}
+
 export function createMailer(settings: Settings, log: (msg: string) => void): Mailer {
   if (settings.smtpUrl) {
-    const transport = nodemailer.createTransport(settings.smtpUrl);
+    const smtpUrl = settings.smtpUrl;
+    const transport = transporte((nm) => nm.createTransport(smtpUrl));
     return {
       async send(mail) {
-        await transport.sendMail({ from: settings.mailFrom, ...mail });
+        await (await transport()).sendMail({ from: settings.mailFrom, ...mail });
         return {};
       },
     };
   }
   const outbox = join(settings.dataDir, 'outbox');
-  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  const transport = transporte((nm) => nm.createTransport({ streamTransport: true, buffer: true, newline: 'unix' }));
   let n = 0;
   return {
     async send(mail) {
-      const info = await transport.sendMail({ from: settings.mailFrom, ...mail });
+      const info = await (await transport()).sendMail({ from: settings.mailFrom, ...mail });
       mkdirSync(outbox, { recursive: true, mode: 0o700 });
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
       const file = join(outbox, `${stamp}-${++n}-${mail.to.replace(/[^a-zA-Z0-9@._-]/g, '_')}.eml`);

@@ -1,6 +1,5 @@
 // The push service's HTTP v1 sender: a signed JWT exchanged for an access token, then one message.
 // A new token for every push; nothing is cached. Secrets never reach the log.
-import { SignJWT, importPKCS8 } from 'jose';
 import { Nomes } from '../../src/shared/nomes';
 import { encodeTopic } from '../../src/shared/topic';
 import { parseKeyRecord, KeyRecordError, type ServiceAccountKey } from './keyRecord';
@@ -61,6 +60,8 @@ export function buildMessage(target: PushTarget, body: string): unknown {
 const segundos = () => Math.floor(Date.now() / 1000);
 
 export async function signAssertion(key: ServiceAccountKey, hosts: PushHosts, nowSeconds: () => number = segundos): Promise<string> {
+  // the JWT library loads with the first push, not with the server's start
+  const { SignJWT, importPKCS8 } = await import('jose');
   const pk = await importPKCS8(key.private_key, 'RS256');
   const t = nowSeconds();
   // claims in this order: iss, scope, aud, exp, iat

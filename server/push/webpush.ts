@@ -3,10 +3,10 @@
 // push of the relay goes, encrypted, to the subscriptions of the tokens it reaches. `web-push`
 // builds the request (encryption and VAPID header); we post it ourselves, so a loopback fake push
 // service over plain HTTP works in tests. Keys and endpoints never reach the log.
+import { createECDH } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
-import { generateRequestDetails, generateVAPIDKeys } from 'web-push';
 import { PlatformError } from '../../src/shared/types';
 import { isMap } from '../../src/shared/values';
 import type { Push } from '../relay';
@@ -17,6 +17,14 @@ export interface WebPushSubscription { endpoint: string; keys: { p256dh: string;
 
 const DEFAULT_SUBJECT = 'mailto:nao-responda@brontiva.local';
 const B64URL = /^[A-Za-z0-9_-]+={0,2}$/;
+
+/** a P-256 pair as the Web Push library makes it: the raw public point and the 32-byte private value, base64url */
+function novasChaves(): { publicKey: string; privateKey: string } {
+  const ecdh = createECDH('prime256v1');
+  ecdh.generateKeys();
+  const privada = ecdh.getPrivateKey();
+  return { publicKey: ecdh.getPublicKey().toString('base64url'), privateKey: Buffer.concat([Buffer.alloc(32 - privada.length), privada]).toString('base64url') };
+}
 
 /**
  * The keys from the settings when both are given, else the pair kept in the data folder
@@ -32,7 +40,7 @@ export function loadVapidKeys(dataDir: string, given: { publicKey: string | null
       return { publicKey: kept.publicKey, privateKey: kept.privateKey, subject };
     }
   }
-  const made = generateVAPIDKeys();
+  const made = novasChaves();
   mkdirSync(dataDir, { recursive: true });
   writeFileSync(file, JSON.stringify({ publicKey: made.publicKey, privateKey: made.privateKey }), { mode: 0o600 });
   chmodSync(file, 0o600);
@@ -124,6 +132,8 @@ export function createWebPushSender(o: WebPushSenderOptions): (push: Push, token
   const sendOne = async (sub: WebPushSubscription, payload: string) => {
     let res: Response;
     try {
+      // the Web Push library loads with the first push, not with the server's start
+      const { generateRequestDetails } = await import('web-push');
       const req = generateRequestDetails(sub, payload, {
         vapidDetails: { subject: o.keys.subject, publicKey: o.keys.publicKey, privateKey: o.keys.privateKey },
         TTL: 24 * 3600,
