@@ -41,6 +41,17 @@ describe('staff home demo', () => {
     const abertas = t.server.store.runQuery({ path: 'solicitacoes', where: [], orderBy: [] }).filter((s) => s.data.check !== true);
     expect(abertas).toHaveLength(2);
   });
+
+  it('opens each unread family message on a conversation that holds it', () => {
+    const novas = t.server.store.runQuery({ path: 'Mensagens', where: [{ field: 'nova', op: '==', value: 'escola' }], orderBy: [] });
+    expect(novas.length).toBeGreaterThan(0);
+    for (const { data: r } of novas) {
+      // the conversation screen's read: by teacher and family, or by sector and family
+      const chave = r.professorid ? { field: 'professorid', value: r.professorid } : { field: 'tipo', value: r.tipo };
+      const conversa = t.server.store.runQuery({ path: 'Conversas', where: [{ ...chave, op: '==' }, { field: 'origem', op: '==', value: r.origem }], orderBy: [] });
+      expect(conversa.map((c) => c.data.mensagem ?? (c.data.documento ? 'PDF' : 'Foto')), `${r.tipo}: ${r.mensagem}`).toContain(r.mensagem);
+    }
+  });
 });
 
 describe('staff feed demo', () => {

@@ -69,9 +69,17 @@ export function seedEscola(ctx: SeedContext): void {
     origem: familia, nome: 'Marcia Souza', parentesco: 'Mãe', aluno, alunonome, unidade: U1, curso, turma, logo: '',
     para, paraArray: [para], nova: 'escola', emissor: 'pais', mensagem, tipo: para, ...quando(horas), ...extra,
   });
-  set(`Mensagens/Coordenação${familia}`, conversa('Coordenação', 'aluno-ana', 'Ana Souza', 'EF1', '1º Ano A', 'Bom dia! Gostaria de marcar uma conversa sobre a adaptação da Ana.', 2));
-  set(`Mensagens/Secretaria-bruno${familia}`, conversa('Secretaria', 'aluno-bruno', 'Bruno Souza', 'EI', 'Infantil 4', 'Preciso da declaração de matrícula do Bruno.', 8));
-  set(`Mensagens/Professor-ana${familia}`, conversa('Professor', 'aluno-ana', 'Ana Souza', 'EF1', '1º Ano A', 'Professora, a Ana esqueceu o caderno na sala.', 4, { professorid: ctx.uids.professora }));
+  const resumos: [string, DocData][] = [
+    [`Coordenação${familia}`, conversa('Coordenação', 'aluno-ana', 'Ana Souza', 'EF1', '1º Ano A', 'Bom dia! Gostaria de marcar uma conversa sobre a adaptação da Ana.', 2)],
+    [`Secretaria-bruno${familia}`, conversa('Secretaria', 'aluno-bruno', 'Bruno Souza', 'EI', 'Infantil 4', 'Preciso da declaração de matrícula do Bruno.', 8)],
+    [`Professor-ana${familia}`, conversa('Professor', 'aluno-ana', 'Ana Souza', 'EF1', '1º Ano A', 'Professora, a Ana esqueceu o caderno na sala.', 4, { professorid: ctx.uids.professora })],
+  ];
+  resumos.forEach(([id, r], i) => {
+    set(`Mensagens/${id}`, r);
+    // the message itself, so the conversation the summary opens shows it
+    const { mensagem, tipo, data, createdAt, datacomparar, professorid } = r;
+    set(`Conversas/demo-escola-${i + 1}`, { origem: familia, emissor: familia, responsavel: 'Marcia Souza', mensagem, tipo, data, createdAt, datacomparar, ...(professorid ? { professorid } : {}) });
+  });
 
   // a staff-to-staff message the coordination has not read
   const coord = ctx.uids.coordenacao;
