@@ -84,7 +84,7 @@ async function medir(n: number, porAno: boolean): Promise<Medida> {
     server.auth.create('familia@bench.test', 'senha-secreta');
     const { token } = await post<{ token: string }>(server, '/api/auth/signin', { email: 'familia@bench.test', password: 'senha-secreta' });
     const db = createDb(new MemoryDocBackend());
-    const spec = porAno ? consultaMarcadores(db, CHAVES, new Date().getFullYear()).queryDef : semLimite(db);
+    const consulta = porAno ? consultaMarcadores(db, CHAVES, new Date().getFullYear()).queryDef : semLimite(db);
     const tempos: number[] = [];
     let marcados = 0;
     for (let rodada = 0; rodada < 8; rodada++) {
@@ -92,7 +92,7 @@ async function medir(n: number, porAno: boolean): Promise<Medida> {
       await new Promise<void>((r, j) => ws.once('open', () => r()).once('error', j));
       ws.send(JSON.stringify({ type: 'auth', token }));
       const t0 = performance.now();
-      marcados = await primeiroResultado(ws, 'm', spec);
+      marcados = await primeiroResultado(ws, 'm', consulta);
       const ms = performance.now() - t0;
       ws.terminate();
       if (rodada > 0) tempos.push(ms);

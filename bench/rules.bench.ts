@@ -28,7 +28,7 @@ function family(server: ServerHandle, i: number): string {
 async function feedPage(dir: string, rules: boolean): Promise<number> {
   const server = await serverOn(dir, rules);
   const token = family(server, 0);
-  const body = JSON.stringify({ querySpec: encodeQueryDef(feed) });
+  const body = JSON.stringify({ queryDef: encodeQueryDef(feed) });
   const ask = async () => {
     const r = await fetch(`${server.url}/api/db/query`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body });
     const { docs } = (await r.json()) as { docs?: unknown[] };
@@ -50,7 +50,7 @@ async function fanOut(rules: boolean, subscribers = 1000): Promise<number> {
   const server = await serverOn(dir, rules);
   server.commit([{ kind: 'set', path: 'Alunos/aluno-1', data: ALUNO, merge: false }]);
   const wsUrl = server.url.replace('http', 'ws') + '/api/ws';
-  const querySpec = encodeQueryDef(feed);
+  const queryDef = encodeQueryDef(feed);
   let pending = 0;
   let done: () => void = () => {};
   const clients: WebSocket[] = [];
@@ -73,7 +73,7 @@ async function fanOut(rules: boolean, subscribers = 1000): Promise<number> {
           });
           ws.on('open', () => {
             ws.send(JSON.stringify({ type: 'auth', token }));
-            ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', querySpec }));
+            ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', queryDef }));
           });
           ws.on('error', reject);
           clients.push(ws);

@@ -1,4 +1,4 @@
-// The small pieces the collection tables are made of: the table's shape, what a query's own
+// The building blocks the collection tables are made of: the table's shape, what a query's own
 // conditions guarantee, and what a write changed.
 import type { DocData, QueryDef, WhereClause } from '../../src/shared/types';
 import { compareValues } from '../../src/shared/engine';

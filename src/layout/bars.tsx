@@ -42,7 +42,7 @@ export const bars = {
     return <KitAppBar titulo={titulo} />;
   },
 
-  /** Bar with one piece of the screen's own at its right end (a filter, a chooser); nothing when null. */
+  /** Bar with one control of the screen's own at its right end (a filter, a chooser); nothing when null. */
   appbarcomacao(titulo: string, acao: ReactNode): ReactElement {
     return <KitAppBar titulo={titulo}>{acao}</KitAppBar>;
   },

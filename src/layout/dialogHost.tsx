@@ -8,7 +8,7 @@ import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
 import { mainColor } from './theme';
 import { SANS } from './font';
-import { dialogEntries, openDialog, subscribeDialogs, type DialogSpec } from '../runtime/dialogs';
+import { dialogEntries, openDialog, subscribeDialogs, type DialogDef } from '../runtime/dialogs';
 import { textoErro } from '../core/erros';
 
 // Only one host draws: a shell drawn again inside the navigator must not double the dialogs.
@@ -42,7 +42,7 @@ function avisarFalha(e: unknown): Promise<void> {
   return openDialog({ titulo: 'Não foi possível concluir', texto: textoErro(e), acoes: [{ label: 'OK', onPress: (close) => close() }] });
 }
 
-function KitDialog({ dialogo, close }: { dialogo: DialogSpec; close: () => void }) {
+function KitDialog({ dialogo, close }: { dialogo: DialogDef; close: () => void }) {
   return (
     <Dialog open aria-labelledby={`dlg-${dialogo.titulo}`}>
       <DialogTitle id={`dlg-${dialogo.titulo}`} sx={{ fontFamily: SANS }}>

@@ -9,14 +9,14 @@ export interface DialogAction {
   onPress: (close: () => void) => void | Promise<void>;
 }
 
-export interface DialogSpec {
+export interface DialogDef {
   titulo: string;
   texto?: string;
   content?: ReactNode;
   acoes: DialogAction[];
 }
 
-export interface DialogEntry { id: number; dialogo: DialogSpec; close: () => void }
+export interface DialogEntry { id: number; dialogo: DialogDef; close: () => void }
 
 let entries: DialogEntry[] = [];
 let nextId = 1;
@@ -24,7 +24,7 @@ const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
 /** Opens a dialog; the promise resolves when it closes. */
-export function openDialog(dialogo: DialogSpec): Promise<void> {
+export function openDialog(dialogo: DialogDef): Promise<void> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close = () => {
@@ -39,7 +39,7 @@ export function openDialog(dialogo: DialogSpec): Promise<void> {
 }
 
 /** Dialogs currently open, oldest first (for tests). */
-export function openDialogs(): DialogSpec[] {
+export function openDialogs(): DialogDef[] {
   return entries.map((e) => e.dialogo);
 }
 

@@ -12,9 +12,9 @@ describe('lines that are read', () => {
     ['"XXHXX" in capitals too', '20/02/2021 - XXHXX - Festa;', [{ data: '20/02/2021', hora: '', evento: 'Festa', momento: dia(2021, 2, 20) }]],
     ['00h00 keeps its text', '20/02/2021 - 00h00 - Festa;', [{ data: '20/02/2021', hora: '00h00', evento: 'Festa', momento: dia(2021, 2, 20) }]],
     ['one-digit day and month are stored as dd/MM/yyyy', '5/3/2030 - 8h05 - Prova;', [{ data: '05/03/2030', hora: '8h05', evento: 'Prova', momento: dia(2030, 3, 5, 8, 5) }]],
-    ['blanks and line breaks around parts and pieces', '\n  20 / 02 / 2030  -  16 h 00  -   Reunião  ;\n', [{ data: '20/02/2030', hora: '16 h 00', evento: 'Reunião', momento: dia(2030, 2, 20, 16) }]],
+    ['blanks and line breaks around fields and lines', '\n  20 / 02 / 2030  -  16 h 00  -   Reunião  ;\n', [{ data: '20/02/2030', hora: '16 h 00', evento: 'Reunião', momento: dia(2030, 2, 20, 16) }]],
     [
-      'two lines, the last without ";", empty pieces between ";" ignored',
+      'two lines, the last without ";", empty stretches between ";" ignored',
       '20/02/2030 - 16h00 - Reunião;\n;;  ;28/02/2030 - xxhxx - Festa',
       [
         { data: '20/02/2030', hora: '16h00', evento: 'Reunião', momento: dia(2030, 2, 20, 16) },

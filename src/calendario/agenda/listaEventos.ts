@@ -44,7 +44,7 @@ function lerLinha(linha: string): EventoLido | string {
   return { data: formatData(dia, mes, ano), hora: hora.includes('x') ? '' : hora, evento: textoEvento, momento };
 }
 
-/** Lines are the pieces between ";" that hold something; they are numbered from 1 in that order. */
+/** Lines are the stretches between ";" that hold something; they are numbered from 1 in that order. */
 export function lerListaEventos(texto: string): Leitura {
   const linhas = texto.split(';').filter((p) => p.trim() !== '');
   if (linhas.length > MAXIMO_LINHAS) return { ok: false, excesso: linhas.length };

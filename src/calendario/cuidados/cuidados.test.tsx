@@ -67,9 +67,9 @@ describe('CuidadosAdd', { timeout: 20_000 }, () => {
   it('the choices wait under a shimmer until the prefill has answered', async () => {
     let soltar!: () => void;
     const original = k.p.backend.runQuery.bind(k.p.backend);
-    k.p.backend.runQuery = async (spec) => {
+    k.p.backend.runQuery = async (def) => {
       await new Promise<void>((r) => (soltar = r));
-      return original(spec);
+      return original(def);
     };
     await abrirForm();
     expect(screen.getByTestId('cuidados-carregando')).toBeTruthy();
