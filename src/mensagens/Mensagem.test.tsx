@@ -1,26 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { setClock, setPlatform, type DocSnapshot } from '../platform';
-import { createMemoryPlatform, memoryFile, type MemoryPlatform } from '../platform/memory';
+import { setClock, type DocSnapshot } from '../platform';
+import { memoryFile, type MemoryPlatform } from '../platform/memory';
 import { ConnectionNotifier, OnlineFlag } from '../runtime/connection';
 import { resetDialogs } from '../runtime/dialogs';
 import { avisoExpediente, Mensagem } from './Mensagem';
-import { esperar, lido, renderKit, snap } from '../test/render';
+import { esperar, lido, plataformaComConta, renderKit, snap } from '../test/render';
 
 let p: MemoryPlatform;
-let pushes: unknown[];
 beforeEach(async () => {
-  p = createMemoryPlatform();
-  setPlatform(p);
-  setClock(() => new Date(2026, 0, 6, 10, 0)); // a Tuesday
-  pushes = [];
-  p.functions.register('sendPush', (d) => {
-    pushes.push(d);
-    return {};
-  });
-  p.auth.addUser('mae@x.br', 'segredo1', 'fam1');
-  await p.auth.signInWithEmailAndPassword('mae@x.br', 'segredo1');
+  p = await plataformaComConta('mae@x.br', 'fam1', new Date(2026, 0, 6, 10, 0)); // a Tuesday
   await snap('Users/fam1', { nome: 'Marcia', parentesco: 'Mãe', token: 'tok-fam' });
   await snap('Alunos/a1', { nome: 'Ana', unidade: 'Centro', curso: 'EF1', turma: '1A', turmas: ['1A'] });
 });

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setClock, setPlatform, type DocData, type DocSnapshot } from '../platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { setClock, type DocData, type DocSnapshot } from '../platform';
+import type { MemoryPlatform } from '../platform/memory';
 import { resetDialogs } from '../runtime/dialogs';
 import { MensagensColetivo, modoInclui } from './MensagensColetivo';
-import { renderKit, snap } from '../test/render';
+import { plataformaComConta, renderKit, snap } from '../test/render';
 
 let p: MemoryPlatform;
 beforeEach(async () => {
-  p = createMemoryPlatform();
-  setPlatform(p);
-  setClock(() => new Date(2026, 0, 6, 10, 0));
-  p.functions.register('sendPush', () => ({}));
-  p.auth.addUser('dir@x.br', 'segredo1', 'dir');
-  await p.auth.signInWithEmailAndPassword('dir@x.br', 'segredo1');
+  p = await plataformaComConta('dir@x.br', 'dir', new Date(2026, 0, 6, 10, 0));
 });
 afterEach(() => {
   act(() => resetDialogs());

@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setClock, setPlatform, type DocData, type DocSnapshot } from '../platform';
-import { createMemoryPlatform, memoryFile, type MemoryPlatform } from '../platform/memory';
+import { setClock, type DocData, type DocSnapshot } from '../platform';
+import { memoryFile, type MemoryPlatform } from '../platform/memory';
 import { resetDialogs } from '../runtime/dialogs';
 import { recebeRecado } from './RecadosPara';
 import { RecadosAdd } from './RecadosAdd';
 import { RecadoResposta } from './RecadoResposta';
-import { esperar, lido, renderKit, snap } from '../test/render';
+import { esperar, lido, plataformaComConta, renderKit, snap } from '../test/render';
 
 let p: MemoryPlatform;
 beforeEach(async () => {
-  p = createMemoryPlatform();
-  setPlatform(p);
-  setClock(() => new Date(2026, 0, 6, 10, 0));
-  p.functions.register('sendPush', () => ({}));
-  p.auth.addUser('mae@x.br', 'segredo1', 'fam1');
-  await p.auth.signInWithEmailAndPassword('mae@x.br', 'segredo1');
+  p = await plataformaComConta('mae@x.br', 'fam1', new Date(2026, 0, 6, 10, 0));
 });
 afterEach(() => {
   act(() => resetDialogs());

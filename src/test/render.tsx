@@ -21,6 +21,15 @@ export function novaPlataforma(agora: Date = AGORA): MemoryPlatform {
   return p;
 }
 
+/** A memory platform with the clock at `agora`, push sends accepted, signed in as `email` (uid `uid`). */
+export async function plataformaComConta(email: string, uid: string, agora: Date = AGORA): Promise<MemoryPlatform> {
+  const p = novaPlataforma(agora);
+  p.functions.register('sendPush', () => ({}));
+  p.auth.addUser(email, 'segredo1', uid);
+  await p.auth.signInWithEmailAndPassword(email, 'segredo1');
+  return p;
+}
+
 /** Stores a document in the running platform and hands back its snapshot. */
 export async function snap(path: string, data: DocData): Promise<DocSnapshot> {
   const ref = platform().db.doc(path);
