@@ -37,6 +37,17 @@ export function lerEquipe(usuario: DocSnapshot | null | undefined): Equipe {
   };
 }
 
+/** a staff list filter's state: the options of each chooser, what is chosen, and the keys that follow */
+export interface Escolhas {
+  opcoesUnidade: string[];
+  opcoesCurso: string[];
+  opcoesTurma: string[];
+  unidade?: string;
+  curso?: string;
+  turma?: string;
+  parametrosFiltro: string[];
+}
+
 /** "Todas", the unit, course and class of the student (each with " - " and the unit), its id */
 export function chavesFamilia(aluno: DocSnapshot | null | undefined): string[] {
   if (!aluno) return [];

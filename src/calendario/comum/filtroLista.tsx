@@ -4,17 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import type { DocSnapshot } from '../../platform';
 import { Layout } from '../../layout';
-import { buscarturmas, buscarunidades, chavesFamilia, CURSOS, lerEquipe } from './equipe';
-
-interface Escolhas {
-  opcoesUnidade: string[];
-  opcoesCurso: string[];
-  opcoesTurma: string[];
-  unidade?: string;
-  curso?: string;
-  turma?: string;
-  parametrosFiltro: string[];
-}
+import { buscarturmas, buscarunidades, chavesFamilia, CURSOS, lerEquipe, type Escolhas } from './equipe';
 
 function inicio(usuario: DocSnapshot | null): Escolhas {
   const eq = lerEquipe(usuario);

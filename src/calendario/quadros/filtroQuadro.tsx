@@ -4,18 +4,8 @@ import Box from '@mui/material/Box';
 import { platform, type DocSnapshot } from '../../platform';
 import { ErrorListModel } from '../../core/readers';
 import { Layout } from '../../layout';
-import { buscarturmas, buscarunidades, CURSOS, lerEquipe } from '../comum/equipe';
+import { buscarturmas, buscarunidades, CURSOS, lerEquipe, type Escolhas } from '../comum/equipe';
 import type { Quadro } from './tipos';
-
-interface Escolhas {
-  opcoesUnidade: string[];
-  opcoesCurso: string[];
-  opcoesTurma: string[];
-  unidade?: string;
-  curso?: string;
-  turma?: string;
-  parametrosFiltro: string[];
-}
 
 /** the board's course list switched on for the unit; none without its switches document */
 export async function buscarcursos(q: Quadro, unidade: string): Promise<string[]> {
