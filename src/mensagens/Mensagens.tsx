@@ -9,6 +9,7 @@ import { useScreenSize } from '../runtime/screenSize';
 import { Layout } from '../layout';
 import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
+import { buscarturmas } from '../core/turmas';
 import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
 import { ERRO_LISTA, useConsultaAoVivo } from './aoVivo';
 import { onde } from './consulta';
@@ -67,8 +68,8 @@ export function Mensagens({ usuario }: { usuario: DocSnapshot | null }) {
     setEscolhas((e) => ({ unidade: e.unidade, curso }));
     if (!todasTurmas) return;
     setTurmas([]);
-    db.collection(Nomes.turmas).where('unidade', '==', escolhas.unidade ?? '').where('curso', '==', curso).orderBy('turma').get()
-      .then((s) => setTurmas(s.docs.map((d) => str(d, 'turma'))))
+    buscarturmas(escolhas.unidade ?? '', curso)
+      .then(setTurmas)
       .catch(() => undefined);
   };
   const mudarTurma = (turma: string) => setEscolhas((e) => ({ ...e, turma }));

@@ -18,6 +18,7 @@ import { PICTURE } from '../layout/assets';
 import { textoErro } from '../core/erros';
 import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
+import { buscarturmas } from '../core/turmas';
 import { showSnackBar } from '../core/snackbar';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel as str } from '../core/readers';
 import { chaveDestinatario, type Destinatario } from '../core/pesquisa/writers/broadcast';
@@ -108,8 +109,8 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
     setTurma(null);
     if (turmasMembro[0] !== 'Todas') return;
     setTurmas([]);
-    db.collection(Nomes.turmas).where('unidade', '==', unidade ?? '').where('curso', '==', c).orderBy('turma').get()
-      .then((s) => setTurmas(s.docs.map((d) => str(d, 'turma'))))
+    buscarturmas(unidade ?? '', c)
+      .then(setTurmas)
       .catch(() => undefined);
   };
   const buscarAlunos = (): Query =>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { platform, type DocSnapshot } from '../../platform';
+import type { DocSnapshot } from '../../platform';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { AlunosBloc, useBloc } from '../../runtime/blocs';
@@ -12,6 +12,7 @@ import { textoErro } from '../../core/erros';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Nomes } from '../../shared/nomes';
+import { buscarturmas } from '../../core/turmas';
 import { exportarCsv } from '../../core/csv';
 import { daRede, nomesDasUnidades } from '../comum';
 import { contarAlunos, linhasCsv, type Escolha } from './consultas';
@@ -70,13 +71,8 @@ export function Alunos({ usuario }: { usuario: DocSnapshot | null }) {
   const mudarCurso = (c: string) => {
     escolher({ ...escolha, curso: c, turma: null });
     const u = escolha.unidade ?? '';
-    platform()
-      .db.collection(Nomes.turmas)
-      .where('unidade', '==', u)
-      .where('curso', '==', c)
-      .orderBy('turma')
-      .get()
-      .then((s) => setTurmas(s.docs.map((d) => ErrorStringModel(d, 'turma'))))
+    buscarturmas(u, c)
+      .then(setTurmas)
       .catch(() => undefined);
   };
 

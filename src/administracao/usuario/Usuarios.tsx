@@ -7,6 +7,7 @@ import { Layout } from '../../layout';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Nomes } from '../../shared/nomes';
+import { buscarturmas } from '../../core/turmas';
 import { CURSOS, daRede, ERRO_LISTA, ListaAoVivo, Pagina, useAoVivo, useUnidadesDaRede } from '../comum';
 import { UsuarioAdd } from './UsuarioAdd';
 
@@ -54,13 +55,8 @@ export function Usuarios({ usuario }: { usuario: DocSnapshot | null }) {
     setTurma(null);
     if (ErrorListModel(usuario, 'turma')[0] !== 'Todas' || unidade === null) return;
     const u = unidade;
-    platform()
-      .db.collection(Nomes.turmas)
-      .where('unidade', '==', u)
-      .where('curso', '==', c)
-      .orderBy('turma')
-      .get()
-      .then((s) => setTurmas(s.docs.map((d) => ErrorStringModel(d, 'turma'))))
+    buscarturmas(u, c)
+      .then(setTurmas)
       .catch(() => undefined);
   };
 

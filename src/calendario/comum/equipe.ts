@@ -62,8 +62,4 @@ export async function buscarunidades(ordenar: boolean): Promise<string[]> {
   return snap.docs.map((d) => ErrorStringModel(d, 'unidade'));
 }
 
-/** the classes of a unit's course, by name */
-export async function buscarturmas(unidade: string, curso: string): Promise<string[]> {
-  const snap = await platform().db.collection('Turmas').where('unidade', '==', unidade).where('curso', '==', curso).orderBy('turma').get();
-  return snap.docs.map((d) => ErrorStringModel(d, 'turma'));
-}
+export { buscarturmas } from '../../core/turmas';
