@@ -22,8 +22,8 @@ import { median } from './server.bench';
 const UNITS = 10;
 const CLASSES = 20;
 const STUDENTS = 30;
-const unit = (u: number) => `Unidade ${u}`;
-const klass = (c: number) => `Turma ${c}`;
+export const unit = (u: number) => `Unidade ${u}`;
+export const klass = (c: number) => `Turma ${c}`;
 const YEAR = new Date().getFullYear();
 
 function rng(seed: number) {
@@ -36,7 +36,7 @@ function rng(seed: number) {
   };
 }
 
-const TEXT = 'A turma visitou a horta da escola e aprendeu sobre as plantas, a água e o cuidado com a terra. '.repeat(4);
+export const TEXT = 'A turma visitou a horta da escola e aprendeu sobre as plantas, a água e o cuidado com a terra. '.repeat(4);
 
 function* posts(n: number): Generator<{ id: string; data: DocData }> {
   const rnd = rng(7);
@@ -64,7 +64,7 @@ function* posts(n: number): Generator<{ id: string; data: DocData }> {
 }
 
 /** the family feed's live query B for a student, and its next page */
-const feedB = (u: number, c: number, student: string): QueryDef => ({
+export const feedB = (u: number, c: number, student: string): QueryDef => ({
   path: 'Publicacoes',
   where: [
     { field: 'parametrosbusca', op: 'array-contains-any', value: [unit(u), `EF1 - ${unit(u)}`, `${klass(c)} - ${unit(u)}`, student, `Aluno ${student} - ${unit(u)}`] },
@@ -75,7 +75,7 @@ const feedB = (u: number, c: number, student: string): QueryDef => ({
   orderBy: [{ field: 'datacomparar', dir: 'desc' }],
   limit: 200,
 });
-const feedA: QueryDef = {
+export const feedA: QueryDef = {
   path: 'Publicacoes',
   where: [{ field: 'enviar', op: '==', value: true }, { field: 'unidade', op: '==', value: 'Todas' }],
   orderBy: [{ field: 'datacomparar', dir: 'desc' }],
@@ -88,10 +88,10 @@ const page = (u: number, c: number, student: string): QueryDef => ({
   limit: 50,
 });
 
-interface Family { uid: string; token: string; u: number; c: number; student: string }
+export interface Family { uid: string; token: string; u: number; c: number; student: string }
 
 /** a data folder with `n` posts, the students, their families with sessions, `signIns` families with passwords, one staff writer */
-function prepare(n: number, families: number, signIns = 0): { dir: string; fams: Family[]; staff: { token: string } } {
+export function prepare(n: number, families: number, signIns = 0): { dir: string; fams: Family[]; staff: { token: string } } {
   const dir = mkdtempSync(join(tmpdir(), 'bench-scale-'));
   const store = new Store(dir);
   store.insertMany('Publicacoes', posts(n));
@@ -127,7 +127,7 @@ function prepare(n: number, families: number, signIns = 0): { dir: string; fams:
   return { dir, fams, staff };
 }
 
-async function startChild(dir: string): Promise<{ child: ChildProcess; url: string; startedMs: number }> {
+export async function startChild(dir: string): Promise<{ child: ChildProcess; url: string; startedMs: number }> {
   const t0 = performance.now();
   // as `npm start` runs it: the pre-built bundle, one scrypt thread per core
   const bundle = existsSync('dist-server/main.mjs');
@@ -147,10 +147,10 @@ async function startChild(dir: string): Promise<{ child: ChildProcess; url: stri
   return { child, url, startedMs: performance.now() - t0 };
 }
 
-const post = (url: string, path: string, body: unknown, token: string) =>
+export const post = (url: string, path: string, body: unknown, token: string) =>
   fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
 
-async function socket(url: string, token: string): Promise<{ ws: WebSocket; on: (fn: (m: any) => void) => void }> {
+export async function socket(url: string, token: string): Promise<{ ws: WebSocket; on: (fn: (m: any) => void) => void }> {
   const ws = new WebSocket(url.replace('http', 'ws') + '/api/ws');
   const fns: ((m: any) => void)[] = [];
   ws.on('message', (raw) => {
