@@ -1,7 +1,7 @@
 // Notices sent to a push topic: a family reads the topics of its students (with or without the
 // year); staff within their unit.
 import { Nomes } from '../../src/shared/nomes';
-import { replaceforpush } from '../../src/shared/slug';
+import { topicoSemAno } from '../../src/shared/slug';
 import { staffOf, type Caller } from './caller';
 import { holdsOneOf, list, pinned, rules, str } from './kit';
 
@@ -9,11 +9,12 @@ import { holdsOneOf, list, pinned, rules, str } from './kit';
 export function topicosDaFamilia(c: Caller): string[] {
   const out = new Set<string>([Nomes.chaveRede]);
   for (const a of c.students) {
-    const u = replaceforpush(str(a.data.unidade));
-    if (!u) continue;
-    out.add(u);
-    if (str(a.data.curso)) out.add(str(a.data.curso).toLowerCase() + u);
-    for (const t of [str(a.data.turma), ...list(a.data.turmas).map(str)]) if (t) out.add(replaceforpush(t) + u);
+    const unidade = str(a.data.unidade);
+    if (!topicoSemAno(unidade)) continue;
+    // named by the one topic function the devices and the senders use
+    out.add(topicoSemAno(unidade));
+    if (str(a.data.curso)) out.add(topicoSemAno(str(a.data.curso), unidade));
+    for (const t of [str(a.data.turma), ...list(a.data.turmas).map(str)]) if (t) out.add(topicoSemAno(t, unidade));
   }
   return [...out];
 }
