@@ -72,6 +72,8 @@ beforeAll(async () => {
   fix('MensagensInternas/parPS', { buscaparametros: [acc.profCentro.uid, acc.secCentro.uid].sort(), novamsg: acc.secCentro.uid });
   fix(`Respostas/enquete${acc.familia.uid}`, { usuario: acc.familia.uid, resposta: 'Sim' });
   fix(`Respostas/enquete${acc.outra.uid}`, { usuario: acc.outra.uid, resposta: 'Não' });
+  // a post of the director of Centro to a class of Norte: his own key lets him read it
+  fix('Publicacoes/autorNorte', { unidade: 'Norte', enviar: true, parametrosbusca: ['6º A - Norte', acc.dirCentro.uid], mensagem: 'Visita', visualizado: [] });
   fix('PublicacoesPortal/pp1', { email: 'familia@x.test', lida: false, titulo: 'Nota' });
   fix('PublicacoesPortal/pp2', { email: 'outra@x.test', lida: false, titulo: 'Nota' });
   profDevice = (await t.call('POST', '/api/messaging/token', {}, acc.profCentro.token)).json.token;
@@ -211,6 +213,9 @@ table('Publicacoes', [
   { who: 'familia', what: "a key of another class", op: { query: feedB(['1º A - Centro', '2º B - Centro']) }, ok: false },
   { who: 'familia', what: 'the staff-only key', op: { query: feedB(['Centro - apenasFuncionarios']) }, ok: false },
   { who: 'familia', what: 'a post of its class', op: { get: 'Publicacoes/turmaA' }, ok: true },
+  { who: 'dirCentro', what: 'marks as seen its own post to another unit', op: { commit: () => [{ kind: 'update', path: 'Publicacoes/autorNorte', data: { visualizado: union(acc.dirCentro.uid) } }] }, ok: true },
+  { who: 'dirCentro', what: 'rewrites its own post to another unit', op: { commit: () => [{ kind: 'update', path: 'Publicacoes/autorNorte', data: { mensagem: 'Outra' } }] }, ok: false },
+  { who: 'dirCentro', what: "marks another's id as seen on it", op: { commit: () => [{ kind: 'update', path: 'Publicacoes/autorNorte', data: { visualizado: union(FAM()) } }] }, ok: false },
   { who: 'familia', what: 'a post of another class', op: { get: 'Publicacoes/turmaB' }, ok: false },
   { who: 'familia', what: 'a post of another class, listened', op: { listenDoc: 'Publicacoes/turmaB' }, ok: false },
   { who: 'familia', what: 'every post of its unit', op: { query: q('Publicacoes', [['unidade', '==', 'Centro']]) }, ok: false },
@@ -463,6 +468,9 @@ table('NotificacaoTopico', [
   { who: 'familia', what: "its class's topic", op: { query: q('NotificacaoTopico', [['topico', '==', `1acentro${ano}`]]) }, ok: true },
   { who: 'familia', what: 'its topics at once', op: { query: q('NotificacaoTopico', [['topico', 'array-contains-any', [`brontiva${ano}`, `centro${ano}`, `ef1centro${ano}`]]]) }, ok: true },
   { who: 'familia', what: "another unit's topic", op: { query: q('NotificacaoTopico', [['topico', '==', `norte${ano}`]]) }, ok: false },
+  { who: 'dirCentro', what: "its unit's topic, as its device holds it (the year once or twice)", op: { query: q('NotificacaoTopico', [['topico', '==', `centro${ano}${ano}`]]) }, ok: true },
+  { who: 'dirCentro', what: "its sector's topic", op: { query: q('NotificacaoTopico', [['topico', '==', `controlebrontivadirecaocentro${ano}`]]) }, ok: true },
+  { who: 'dirCentro', what: "another unit's topic", op: { query: q('NotificacaoTopico', [['topico', '==', `norte${ano}`]]) }, ok: false },
 ]);
 
 table('Respostas', [

@@ -19,14 +19,20 @@ export function topicosDaFamilia(c: Caller): string[] {
   return [...out];
 }
 
+/** the topic bases a staff device subscribes to: the network, its unit, its sector of the unit */
+export function topicosDaEquipe(c: Caller): string[] {
+  if (!c.staff || !topicoSemAno(c.unidade)) return [];
+  return [Nomes.chaveRede, topicoSemAno(c.unidade), topicoSemAno(Nomes.marcaFuncionario, c.perfil, c.unidade)];
+}
+
 /** a base topic, the base with the year, or with the year twice */
 export const topicoDe = (bases: string[], t: unknown) => typeof t === 'string' && bases.some((b) => t.startsWith(b) && /^(\d{4}){0,2}$/.test(t.slice(b.length)));
 
 export const notificacaoTopico = rules({
-  read: (c, d) => staffOf(c, d.data.unidade) || (typeof d.data.topico === 'string' ? [d.data.topico] : list(d.data.topico)).some((t) => topicoDe(topicosDaFamilia(c), t)),
+  read: (c, d) => staffOf(c, d.data.unidade) || (typeof d.data.topico === 'string' ? [d.data.topico] : list(d.data.topico)).some((t) => topicoDe([...topicosDaFamilia(c), ...topicosDaEquipe(c)], t)),
   query: (c, q) => {
     if (c.staff && (c.network || pinned(q, 'unidade', (v) => v === c.unidade))) return true;
-    const bases = topicosDaFamilia(c);
+    const bases = [...topicosDaFamilia(c), ...topicosDaEquipe(c)];
     return pinned(q, 'topico', (t) => topicoDe(bases, t)) || holdsOneOf(q, 'topico', (t) => topicoDe(bases, t));
   },
   create: (c, a) => staffOf(c, a.data.unidade),

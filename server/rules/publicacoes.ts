@@ -41,14 +41,17 @@ const cuidadosConsultados = (c: Caller, q: QueryDef, l: Lookup) =>
 
 const daRede = (d: Doc) => d.data.unidade === 'Todas' && d.data.enviar === true;
 
+const lida = (c: Caller, d: Doc, l: Lookup) => daRede(d) || familyKeyDoc(c, d) || cuidadoLido(c, d, l) || audience().read(c, d, l);
+
 export const publicacoes = audience({
-  read: (c, d, l) => daRede(d) || familyKeyDoc(c, d) || cuidadoLido(c, d, l) || audience().read(c, d, l),
+  read: lida,
   query: (c, q, l) => (pinned(q, 'unidade', (v) => v === 'Todas') && pinned(q, 'enviar', (v) => v === true)) || cuidadosConsultados(c, q, l) || audience().query(c, q, l),
   create: (c, a, l) => staffWriteDoc(c, a, l) || notaDaFamilia(c, a, l) || cuidadoDaEquipe(c, a, l),
   update: (c, b, a, l) =>
     (staffWriteDoc(c, b, l) && staffWriteDoc(c, a, l)) ||
     (cuidadoDaEquipe(c, b, l) && cuidadoDaEquipe(c, a, l)) ||
     (notaDaFamilia(c, b, l) && notaDaFamilia(c, a, l) && !changedFields(b.data, a.data).some((f) => RESPOSTA_DA_ESCOLA.includes(f))) ||
-    ((daRede(b) || familyKeyDoc(c, b)) && onlyOwnItemInLists(b.data, a.data, c.uid)),
+    // any reader, staff of another unit included, adds or removes only its own id (likes, views, acknowledgements)
+    (lida(c, b, l) && onlyOwnItemInLists(b.data, a.data, c.uid)),
   delete: (c, b, l) => staffWriteDoc(c, b, l),
 });
