@@ -59,6 +59,8 @@ describe('Store queries agree with the engine over the whole collection', () => 
   const cases: [string, QueryDef][] = [
     ['feed page', feed(KEYS.slice(0, 4))],
     ['feed page with a filter', feed(KEYS.slice(0, 4), [{ field: 'enviar', op: '==', value: true }])],
+    // each post holds one audience key and its author: the ones under both come once, ties by id
+    ['feed over keys a post holds two of', feed(['Todas', 'autor0', 'autor1'], [{ field: 'enviar', op: '==', value: true }], 25)],
     ['feed, ascending', feed(['Todas', 'aluno-1'], [], 15, 'asc')],
     ['feed, no limit', { ...feed(['Todas']), limit: undefined }],
     ['feed, limit 0', feed(['Todas'], [], 0)],

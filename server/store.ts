@@ -168,6 +168,8 @@ export class Store {
   /** documents decoded while answering reads; the benchmarks and tests look at it */
   readonly stats: StoreStats = { docsRead: 0 };
   private readonly st;
+  /** the ordered walk's statement per direction and number of keys */
+  private readonly walks = new Map<string, Database.Statement>();
 
   constructor(dataDir: string) {
     // the data folder and its files are the server's own: no other account on the machine reads them
@@ -206,18 +208,6 @@ export class Store {
       idxCountUpTo: this.db.prepare(
         "SELECT count(*) FROM (SELECT 1 FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = '' LIMIT ?)",
       ).pluck(),
-      // the walk brings each document with its index row (CROSS JOIN: the index first, in its
-      // order, then the document by key), so a page is one statement per key and chunk
-      ordAsc: this.db.prepare(
-        'SELECT i.id, i.ord_rank r, i.ord_num n, i.ord_str s, d.data FROM idx i CROSS JOIN docs d ON d.coll = i.coll AND d.id = i.id ' +
-          'WHERE i.coll = ? AND i.field = ? AND i.kind = ? AND i.value = ? AND i.ord_field = ? ' +
-          'AND (i.ord_rank, i.ord_num, i.ord_str) >= (?, ?, ?) ORDER BY i.ord_rank, i.ord_num, i.ord_str, i.id LIMIT ? OFFSET ?',
-      ),
-      ordDesc: this.db.prepare(
-        'SELECT i.id, i.ord_rank r, i.ord_num n, i.ord_str s, d.data FROM idx i CROSS JOIN docs d ON d.coll = i.coll AND d.id = i.id ' +
-          'WHERE i.coll = ? AND i.field = ? AND i.kind = ? AND i.value = ? AND i.ord_field = ? ' +
-          'AND (i.ord_rank, i.ord_num, i.ord_str) <= (?, ?, ?) ORDER BY i.ord_rank DESC, i.ord_num DESC, i.ord_str DESC, i.id DESC LIMIT ? OFFSET ?',
-      ),
     };
     if (stale) {
       this.db.transaction(() => {
@@ -270,6 +260,18 @@ export class Store {
     // Counts stop at a bound, raised only while every probe reaches it, so a common value costs little.
     // a joined key first: on equal counts it is the narrower walk
     const probes = [...compoundProbes(queryDef.where), ...queryDef.where.map(probeOf)].filter((p): p is Probe => p !== null);
+    // a page (a limit) whose one ordered key has beside it only yes/no equalities (`enviar`) is
+    // walked at once, without counting: no other probe can be much rarer, and the walk stops at the
+    // limit; only when its filter drops too many rows do the counts choose again
+    const walkable = probes.filter(orderable);
+    const direct =
+      queryDef.limit !== undefined && walkable.length === 1 && probes.every((p) => p === walkable[0] || (p.clause.op === '==' && typeof p.clause.value === 'boolean'))
+        ? walkable[0]
+        : undefined;
+    if (direct) {
+      const got = this.orderedCandidates(queryDef, direct, Math.max(FIRST_COUNT_CAP, queryDef.limit! * 4));
+      if (got) return got;
+    }
     for (let cap = FIRST_COUNT_CAP; probes.length > 0; cap *= 8) {
       const counted = probes.map((p) => ({ p, n: this.countUpTo(coll, p, cap) }));
       // below the bound the smallest count is exact; at the end of the bounds "many" is all we know
@@ -321,16 +323,15 @@ export class Store {
   }
 
   /**
-   * Per key, reads the ordered index from the cursor on and keeps the documents that pass the
-   * whole query until it has `limit` of them after the cursor; the best `limit` of the union of
-   * those lists are the best of the whole result. Null once more than `budget` index rows were read.
+   * One statement for the page: every key's ordered index rows from the cursor on, merged in the
+   * query's order (ties by id the same way) and each joined to its document, stepped until `limit`
+   * documents pass the whole query after the cursor. Null once more than `budget` index rows were read.
    */
   private orderedCandidates(queryDef: QueryDef, probe: Probe, budget: number): EngineDoc[] | null {
     const coll = queryDef.path;
     const dir = queryDef.orderBy[0].dir;
     const orderField = queryDef.orderBy[0].field;
     const limit = queryDef.limit ?? Infinity;
-    const stmt = dir === 'desc' ? this.st.ordDesc : this.st.ordAsc;
     // no cursor: a bound past every rank
     let bound: Ord = queryDef.startAfter ? ordOf(queryDef.startAfter.data[orderField]) : dir === 'desc' ? [99, 0, ''] : [-1, 0, ''];
     // a range on the order field (a year of events) starts the walk at its near end and stops it past the far one
@@ -339,51 +340,57 @@ export class Store {
     const far = dir === 'desc' ? low : high;
     if (near && (dir === 'desc' ? cmpOrd(near, bound) < 0 : cmpOrd(near, bound) > 0)) bound = near;
     const pastFar = (o: Ord) => !!far && (dir === 'desc' ? cmpOrd(o, far) < 0 : cmpOrd(o, far) > 0);
-    // with one order the index order (value, then id the same way) is exactly the engine's;
+    // with one order the merged index order (value, then id the same way) is exactly the engine's;
     // with more, documents tied on the first value are all kept for the engine to sort
     const exactOrder = queryDef.orderBy.length === 1;
     const filter: QueryDef = { path: queryDef.path, where: queryDef.where, orderBy: queryDef.orderBy };
     const found = new Map<string, EngineDoc>();
-    const chunk = Math.min(Math.max(limit === Infinity ? 500 : limit * 2, 20), 500);
+    const args = probe.keys.flatMap((key) => [coll, probe.clause.field, probe.kind, key, orderField, ...bound]);
+    let kept = 0;
+    let lastOrd: string | null = null;
     let rowsRead = 0;
-    for (const key of probe.keys) {
-      let kept = 0;
-      let lastOrd: string | null = null;
-      let offset = 0;
-      let done = false;
-      while (!done) {
-        // stepped, not gathered: a walk that stops early reads no more documents than it kept
-        const rows = stmt.iterate(coll, probe.clause.field, probe.kind, key, orderField, ...bound, chunk, offset) as Iterable<{ id: string; r: number; n: number | null; s: string; data: string }>;
-        let got = 0;
-        for (const row of rows) {
-          got++;
-          if (pastFar([row.r, row.n ?? 0, row.s])) {
-            done = true;
-            break;
-          }
-          const ord = `${row.r}|${row.n}|${row.s}`;
-          if (kept >= limit && (exactOrder || ord !== lastOrd)) {
-            done = true;
-            break;
-          }
-          if (++rowsRead > budget) return null;
-          let doc = found.get(row.id);
-          if (!doc) {
-            this.stats.docsRead++;
-            doc = { id: row.id, data: decodeStored(row.data) };
-          }
-          if (!matches(doc, filter)) continue;
-          found.set(row.id, doc);
-          if (afterCursor(doc, queryDef)) {
-            kept++;
-            lastOrd = ord;
-          }
+    const rows = this.walk(dir, probe.keys.length).iterate(...args) as IterableIterator<{ id: string; r: number; n: number | null; s: string; data: string }>;
+    try {
+      for (const row of rows) {
+        if (pastFar([row.r, row.n ?? 0, row.s])) break;
+        const ord = `${row.r}|${row.n}|${row.s}`;
+        if (kept >= limit && (exactOrder || ord !== lastOrd)) break;
+        if (++rowsRead > budget) return null;
+        // a document under two keys comes twice, side by side: it is read and counted once
+        if (found.has(row.id)) continue;
+        this.stats.docsRead++;
+        const doc = { id: row.id, data: decodeStored(row.data) };
+        if (!matches(doc, filter)) continue;
+        found.set(row.id, doc);
+        if (afterCursor(doc, queryDef)) {
+          kept++;
+          lastOrd = ord;
         }
-        offset += got;
-        if (got < chunk) done = true;
       }
+    } finally {
+      rows.return?.();
     }
     return [...found.values()];
+  }
+
+  /**
+   * Per key the index in its order joined to the documents (CROSS JOIN: the index first, then the
+   * document by key; else SQLite scans the documents), merged by the compound ORDER BY so each key
+   * is read only as far as the page needs.
+   */
+  private walk(dir: 'asc' | 'desc', keys: number): Database.Statement {
+    const name = `${dir}${keys}`;
+    let stmt = this.walks.get(name);
+    if (!stmt) {
+      const d = dir === 'desc' ? 'DESC' : '';
+      const perKey =
+        'SELECT i.id id, i.ord_rank r, i.ord_num n, i.ord_str s, d.data data FROM idx i CROSS JOIN docs d ON d.coll = i.coll AND d.id = i.id ' +
+        'WHERE i.coll = ? AND i.field = ? AND i.kind = ? AND i.value = ? AND i.ord_field = ? ' +
+        `AND (i.ord_rank, i.ord_num, i.ord_str) ${dir === 'desc' ? '<=' : '>='} (?, ?, ?)`;
+      stmt = this.db.prepare(`${Array.from({ length: keys }, () => perKey).join(' UNION ALL ')} ORDER BY r ${d}, n ${d}, s ${d}, id ${d}`);
+      this.walks.set(name, stmt);
+    }
+    return stmt;
   }
 
   /**
