@@ -2,11 +2,13 @@
 // each listened query decides from the changed documents alone whether they enter, change or
 // leave its current window (the shared engine's filter and order), sending only those changes.
 // A query is read again from the store only when its full window loses a member it cannot
-// replace. Subscribers of the same query share one evaluation and one encoded payload.
+// replace. Subscribers of the same query share one evaluation and one encoded payload, and all
+// windows share one object (and its encoded JSON) per document version.
 import type { DocData, QueryDef } from '../src/shared/types';
 import { afterCursor, compareDocs, compileFilter, type EngineDoc } from '../src/shared/engine';
 import { encodeData, encodeQueryDef } from '../src/shared/codec';
-import { docsJson, queryChanges } from '../src/shared/liveChanges';
+import { docJson, docsJson, queryChanges } from '../src/shared/liveChanges';
+import { docEquals } from '../src/shared/applyWrite';
 import type { Change, Store } from './store';
 
 export { docsJson };
@@ -24,17 +26,50 @@ interface QueryGroup {
   queryDef: QueryDef;
   filter: (d: EngineDoc) => boolean;
   subs: Set<Subscriber>;
-  /** the current result, in order */
+  /** the current result, in order (objects shared through `DocCache`) */
   last: EngineDoc[];
-  /** `"docs":[…]` of the current result, built when a new subscriber needs it */
-  lastJson: string | null;
 }
 interface DocGroup { path: string; subs: Set<Subscriber>; last: DocData | null; lastJson: string }
+
+/**
+ * One object per document version for every window that holds it, so memory grows with the
+ * distinct documents listened, not with windows × documents. Held weakly: an entry goes when no
+ * window (nor payload being built) references its document any more.
+ */
+class DocCache {
+  private readonly byPath = new Map<string, WeakRef<EngineDoc>>();
+  private readonly json = new WeakMap<EngineDoc, string>();
+  private readonly gone = new FinalizationRegistry<string>((path) => {
+    if (this.byPath.get(path)?.deref() === undefined) this.byPath.delete(path);
+  });
+
+  /** the shared object for this version of the document (a newer version replaces the entry) */
+  share(collection: string, d: EngineDoc): EngineDoc {
+    const path = `${collection}/${d.id}`;
+    const held = this.byPath.get(path)?.deref();
+    if (held && (held === d || docEquals(held.data, d.data))) return held;
+    this.byPath.set(path, new WeakRef(d));
+    this.gone.register(d, path);
+    return d;
+  }
+
+  /** `{id,data}` as the wire carries it, encoded once per version */
+  docJson = (d: EngineDoc): string => {
+    let s = this.json.get(d);
+    if (s === undefined) this.json.set(d, (s = docJson(d)));
+    return s;
+  };
+
+  get size(): number {
+    return this.byPath.size;
+  }
+}
 
 export class LiveHub {
   private readonly queries = new Map<string, QueryGroup>();
   private readonly byCollection = new Map<string, Set<QueryGroup>>();
   private readonly docs = new Map<string, DocGroup>();
+  private readonly shared = new DocCache();
   /** how many windows had to be read again from the store (tests and benchmarks) */
   recomputed = 0;
 
@@ -67,16 +102,16 @@ export class LiveHub {
     const key = JSON.stringify(encodeQueryDef(queryDef));
     let g = this.queries.get(key);
     if (!g) {
-      const last = this.store.runQuery(queryDef); // validates the query
-      g = { key, queryDef, filter: compileFilter(queryDef), subs: new Set(), last, lastJson: null };
+      const last = this.read(queryDef); // validates the query
+      g = { key, queryDef, filter: compileFilter(queryDef), subs: new Set(), last };
       this.queries.set(key, g);
       let set = this.byCollection.get(queryDef.path);
       if (!set) this.byCollection.set(queryDef.path, (set = new Set()));
       set.add(g);
     }
     g.subs.add(sub);
-    g.lastJson ??= `{"docs":${docsJson(g.last)}}`;
-    sub.send(g.lastJson);
+    // built from the shared per-document JSON rather than kept per window
+    sub.send(`{"docs":${docsJson(g.last, this.shared.docJson)}}`);
     const group = g;
     return () => {
       group.subs.delete(sub);
@@ -88,10 +123,17 @@ export class LiveHub {
     };
   }
 
+  private read(q: QueryDef): EngineDoc[] {
+    return this.store.runQuery(q).map((d) => this.shared.share(q.path, d));
+  }
+
   /** called after each commit with its changes, in commit order */
   publish(changes: Change[]): void {
     const touched = new Map<QueryGroup, Change[]>();
+    // one object per changed document for every window it enters
+    const after = new Map<Change, EngineDoc>();
     for (const c of changes) {
+      if (c.after) after.set(c, this.shared.share(c.collection, { id: c.id, data: c.after }));
       const dg = this.docs.get(c.path);
       if (dg) {
         dg.last = c.after;
@@ -104,11 +146,11 @@ export class LiveHub {
         else touched.set(g, [c]);
       }
     }
-    for (const [g, cs] of touched) this.apply(g, cs);
+    for (const [g, cs] of touched) this.apply(g, cs, after);
   }
 
   /** the window after these changes, from the changed documents alone when it can be */
-  private apply(g: QueryGroup, changes: Change[]): void {
+  private apply(g: QueryGroup, changes: Change[], after: Map<Change, EngineDoc>): void {
     const q = g.queryDef;
     const limit = q.limit ?? Infinity;
     const before = g.last;
@@ -117,7 +159,7 @@ export class LiveHub {
     let next = before;
     for (const c of changes) {
       const at = next.findIndex((d) => d.id === c.id);
-      const doc = c.after ? { id: c.id, data: c.after } : null;
+      const doc = after.get(c) ?? null;
       const belongs = doc !== null && g.filter(doc) && afterCursor(doc, q);
       if (at < 0 && !belongs) continue;
       if (next === before) next = before.slice();
@@ -139,18 +181,17 @@ export class LiveHub {
     }
     if (next === before) return;
     if (!complete && next.length < limit) {
-      next = this.store.runQuery(q);
+      next = this.read(q);
       this.recomputed++;
     }
-    const diff = queryChanges(before, next);
+    const diff = queryChanges(before, next, this.shared.docJson);
     g.last = next;
-    g.lastJson = null;
     if (diff.length === 0) return;
     const payload = `{"changes":[${diff.join(',')}]}`;
     for (const s of g.subs) s.send(payload);
   }
 
-  stats(): { docs: number; queries: number } {
-    return { docs: this.docs.size, queries: this.queries.size };
+  stats(): { docs: number; queries: number; shared: number } {
+    return { docs: this.docs.size, queries: this.queries.size, shared: this.shared.size };
   }
 }

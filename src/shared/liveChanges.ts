@@ -8,8 +8,9 @@ export type WireDoc = { id: string; data: unknown };
 /** a query's change on the wire: a document that left, or one that entered or changed at a position */
 export type WireChange = { r: string } | { i: number; doc: WireDoc };
 
-const docJson = (d: EngineDoc) => `{"id":${JSON.stringify(d.id)},"data":${JSON.stringify(encodeData(d.data))}}`;
-export const docsJson = (docs: EngineDoc[]): string => `[${docs.map(docJson).join(',')}]`;
+export const docJson = (d: EngineDoc) => `{"id":${JSON.stringify(d.id)},"data":${JSON.stringify(encodeData(d.data))}}`;
+export const docsJson = (docs: EngineDoc[], json: (d: EngineDoc) => string = docJson): string =>
+  `[${docs.map(json).join(',')}]`;
 
 /**
  * The changes from one result to the next, as the wire carries them: `{"r":id}` for a document
@@ -17,7 +18,11 @@ export const docsJson = (docs: EngineDoc[]): string => `[${docs.map(docJson).joi
  * place), by ascending final position. Applying them in order — drop the left and the changed
  * ones, then insert each at its position — gives the new result.
  */
-export function queryChanges(before: EngineDoc[], after: EngineDoc[]): string[] {
+export function queryChanges(
+  before: EngineDoc[],
+  after: EngineDoc[],
+  json: (d: EngineDoc) => string = docJson,
+): string[] {
   const old = new Map(before.map((d, i) => [d.id, { d, i }]));
   const now = new Set(after.map((d) => d.id));
   const out: string[] = [];
@@ -33,7 +38,7 @@ export function queryChanges(before: EngineDoc[], after: EngineDoc[]): string[] 
     }
     if (was && kept[k]?.id === d.id) k++;
     else if (was) kept.splice(kept.indexOf(was.d), 1);
-    out.push(`{"i":${i},"doc":${docJson(d)}}`);
+    out.push(`{"i":${i},"doc":${json(d)}}`);
   });
   return out;
 }
