@@ -95,3 +95,34 @@ describe('incremental live windows equal a full recomputation after every write'
     store.close();
   });
 });
+
+describe('windows share their documents', () => {
+  it('holds one object per document however many windows hold it, and new listeners see the latest version', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'live-share-'));
+    dirs.push(dir);
+    const store = new Store(dir);
+    const hub = new LiveHub(store);
+    store.commit(
+      Array.from({ length: 6 }, (_, i): Write => ({ kind: 'set', path: `P/d${i}`, data: { unidade: i % 2 ? 'Centro' : 'Norte', datacomparar: ts(i) }, merge: false })),
+      ts(1),
+    );
+    const last = (q: QueryDef) => {
+      let got: WireDoc[] = [];
+      hub.listenQuery(q, { send: (p) => (got = (JSON.parse(p) as { docs: WireDoc[] }).docs) });
+      return () => got;
+    };
+    last({ path: 'P', where: [], orderBy: desc, limit: 4 });
+    last({ path: 'P', where: [{ field: 'unidade', op: '==', value: 'Centro' }], orderBy: desc, limit: 4 });
+    last({ path: 'P', where: [], orderBy: desc });
+    expect(hub.stats().shared).toBe(6);
+    // read by a new window between the commit and its delivery: the newer version wins
+    const changes = store.commit([{ kind: 'update', path: 'P/d5', data: { unidade: 'Norte' } }], ts(2));
+    const norte = last({ path: 'P', where: [{ field: 'unidade', op: '==', value: 'Norte' }], orderBy: desc, limit: 4 });
+    hub.publish(changes);
+    expect(norte().map((d) => d.id)).toEqual(['d5', 'd4', 'd2', 'd0']);
+    const again = last({ path: 'P', where: [], orderBy: desc, limit: 4 });
+    expect(again().map((d) => (d.data as { unidade: string }).unidade)).toEqual(['Norte', 'Norte', 'Centro', 'Norte']);
+    expect(hub.stats().shared).toBe(6);
+    store.close();
+  });
+});
