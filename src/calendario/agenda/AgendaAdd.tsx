@@ -8,6 +8,7 @@ import { platform } from '../../platform';
 import { now } from '../../shared/clock';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
+import type { Telas } from '../../runtime/telas';
 import { Cores } from '../../core/cores';
 import { textoErro } from '../../core/erros';
 import { Pesquisa } from '../../core/pesquisa';
@@ -19,18 +20,8 @@ import { gravarEvento, registroEvento } from './gravarEvento';
 import { CalendarioListaAddLista } from './CalendarioListaAddLista';
 import { BotaoSalvar } from '../comum/BotaoSalvar';
 
-export interface AgendaAddProps {
-  usuario: DocSnapshot | null;
-  aluno: DocSnapshot | null;
-  controle: boolean;
-  modo: 'novo' | 'alterar';
-  data: string;
-  evento: string;
-  hora: string;
-  responsavel: string;
-  idEvento: string;
-  parametrosbusca: string[];
-}
+/** the form's props are the catalogue's entry, so the two cannot drift apart */
+export type AgendaAddProps = Telas['AgendaAdd'];
 
 export function novoEvento(usuario: DocSnapshot | null, aluno: DocSnapshot | null, controle: boolean): AgendaAddProps {
   return { usuario, aluno, controle, modo: 'novo', data: '', evento: '', hora: '', responsavel: '', idEvento: '', parametrosbusca: [] };
