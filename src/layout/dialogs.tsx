@@ -1,7 +1,7 @@
 // One-button notices.
 import type { ReactElement } from 'react';
 import type { Navigator } from '../runtime/navigator';
-import { dialogoOk, openDialog } from '../runtime/dialogs';
+import { dialogoOk } from '../runtime/dialogs';
 import { telaInicial } from '../runtime/telas';
 
 export const dialogs = {
@@ -13,35 +13,11 @@ export const dialogs = {
 
   /** After a save that leaves a form: OK closes and then closes the screen beneath. */
   dialog1botaofecha2(nav: Navigator, titulo: string, texto: string): Promise<void> {
-    return openDialog({
-      titulo,
-      texto,
-      acoes: [
-        {
-          label: 'OK',
-          onPress: (close) => {
-            close();
-            nav.pop();
-          },
-        },
-      ],
-    });
+    return dialogoOk(titulo, texto, () => nav.pop());
   },
 
   /** OK closes, then the home starts over in place of the screen beneath (sign-in check first). */
   dialog1pushreplacement(nav: Navigator, titulo: string): Promise<void> {
-    return openDialog({
-      titulo,
-      texto: 'Aguarde o carregamento na tela inicial.',
-      acoes: [
-        {
-          label: 'OK',
-          onPress: (close) => {
-            close();
-            nav.replace(telaInicial());
-          },
-        },
-      ],
-    });
+    return dialogoOk(titulo, 'Aguarde o carregamento na tela inicial.', () => nav.replace(telaInicial()));
   },
 };
