@@ -54,6 +54,8 @@ const pwa = VitePWA({
   },
 });
 
+const SERVIDOR_EM_SRC = ['src/platform/remote/remote.test.ts'];
+
 export default defineConfig({
   plugins: [react(), ...(process.env.VITEST ? [] : [pwa, ocr])],
   // the store page is a deployment setting: `npm start` builds with the same STORE_LINK the server reads
@@ -68,8 +70,9 @@ export default defineConfig({
         test: {
           name: 'app',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['src/test/setup.ts'],
+          pool: 'vmThreads',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/setup.ts', 'src/test/setup.dom.ts'],
           // screen tests render whole screens in jsdom; on a busy machine the default 5 s is too tight
           testTimeout: 20000,
           server: { deps: { inline: ['react-pdf'] } },
@@ -77,8 +80,20 @@ export default defineConfig({
         },
       },
       {
+        // logic without a screen: no DOM to build for each file
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'], testTimeout: 30000 },
+        test: {
+          name: 'logic',
+          environment: 'node',
+          include: ['src/**/*.test.ts'],
+          // the remote adapter's test runs against the real server: it belongs with the server's
+          exclude: [...SERVIDOR_EM_SRC],
+          pool: 'vmThreads',
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', ...SERVIDOR_EM_SRC], testTimeout: 30000 },
       },
     ],
   },

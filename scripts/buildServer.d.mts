@@ -1,2 +1,3 @@
 export const SERVIDOR: string;
 export function construirServidor(): Promise<boolean>;
+export function empacotar(entrada: string, saida: string): Promise<void>;

@@ -35,21 +35,26 @@ const enderecoDoFonte = {
   },
 };
 
-/** builds the bundle when it is missing or older than its sources; true when it built */
-export async function construirServidor() {
-  if (existsSync(SERVIDOR) && statSync(SERVIDOR).mtimeMs >= newest(['server', 'src/shared'])) return false;
+/** bundles one server entry into one file, as `npm start` runs it */
+export async function empacotar(entrada, saida) {
   await build({
-    entryPoints: ['server/main.ts'],
+    entryPoints: [entrada],
     bundle: true,
     platform: 'node',
     format: 'esm',
     target: 'node20',
-    outfile: SERVIDOR,
+    outfile: saida,
     // packages stay in node_modules (better-sqlite3 is native); only our sources are bundled
     packages: 'external',
     sourcemap: true,
     plugins: [enderecoDoFonte],
     logLevel: 'warning',
   });
+}
+
+/** builds the bundle when it is missing or older than its sources; true when it built */
+export async function construirServidor() {
+  if (existsSync(SERVIDOR) && statSync(SERVIDOR).mtimeMs >= newest(['server', 'src/shared'])) return false;
+  await empacotar('server/main.ts', SERVIDOR);
   return true;
 }

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,13 +6,21 @@ import { join } from 'node:path';
 import { Store } from './store';
 import { AuthStore } from './auth';
 import { testSettings } from './settings';
+import { empacotado } from './testkit';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-console-'));
-afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+let cli: Awaited<ReturnType<typeof empacotado>>;
+beforeAll(async () => {
+  cli = await empacotado('server/console.ts');
+});
+afterAll(() => {
+  cli.remover();
+  rmSync(dataDir, { recursive: true, force: true });
+});
 
 function cloud(...args: string[]): { out: string; code: number } {
   try {
-    const out = execFileSync(process.execPath, ['--import', 'tsx', 'server/console.ts', ...args], { env: { ...process.env, DATA_DIR: dataDir }, encoding: 'utf8', stdio: 'pipe' });
+    const out = execFileSync(process.execPath, [cli.arquivo, ...args], { env: { ...process.env, DATA_DIR: dataDir }, encoding: 'utf8', stdio: 'pipe' });
     return { out, code: 0 };
   } catch (e) {
     const err = e as { stdout: string; stderr: string; status: number };

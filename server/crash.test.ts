@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,10 +6,17 @@ import { join } from 'node:path';
 import { Store } from './store';
 import { AuthStore } from './auth';
 import { testSettings } from './settings';
+import { empacotado } from './testkit';
 import { Timestamp } from '../src/shared/timestamp';
 
+let servidor: Awaited<ReturnType<typeof empacotado>>;
+beforeAll(async () => {
+  servidor = await empacotado('server/main.ts');
+});
+afterAll(() => servidor.remover());
+
 function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, [servidor.arquivo], {
     env: { ...process.env, DATA_DIR: dataDir, DEMO: '0', PORT: '0', HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -2,10 +2,12 @@
 // folder, JSON calls, and WebSocket clients that collect what they receive.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
+import { randomUUID } from 'node:crypto';
 import WebSocket from 'ws';
 import { applyChanges, type WireDoc } from '../src/shared/liveChanges';
 import { startServer, type ServerHandle, type StartOptions } from './app';
+import { empacotar } from '../scripts/buildServer.mjs';
 
 export interface TestServer {
   server: ServerHandle;
@@ -136,4 +138,20 @@ export function mailBody(raw: string): string {
     } else bytes.push(...Buffer.from(body[i]));
   }
   return Buffer.from(bytes).toString('utf8');
+}
+
+/**
+ * A server entry bundled as `npm start` runs it, so a child started from it does not transpile
+ * TypeScript on every start. It sits in dist-server/ for its packages to resolve.
+ */
+export async function empacotado(entrada: string): Promise<{ arquivo: string; remover(): void }> {
+  const arquivo = resolve(`dist-server/${basename(entrada, '.ts')}-test-${randomUUID().slice(0, 8)}.mjs`);
+  await empacotar(entrada, arquivo);
+  return {
+    arquivo,
+    remover: () => {
+      rmSync(arquivo, { force: true });
+      rmSync(`${arquivo}.map`, { force: true });
+    },
+  };
 }

@@ -1,26 +1,26 @@
 // `npm start` runs the server bundled into dist-server/: on an empty data folder it must seed
 // the demo from there too (files the demo reads found from the bundle's place, not the sources').
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'esbuild';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { empacotado } from '../testkit';
 
-const out = resolve(`dist-server/main-test-${process.pid}.mjs`);
+let servidor: Awaited<ReturnType<typeof empacotado>>;
 const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-bundle-'));
 beforeAll(async () => {
-  await build({ entryPoints: ['server/main.ts'], bundle: true, platform: 'node', format: 'esm', target: 'node20', outfile: out, packages: 'external', logLevel: 'silent' });
+  servidor = await empacotado('server/main.ts');
 });
 afterAll(() => {
-  rmSync(out, { force: true });
+  servidor.remover();
   rmSync(dataDir, { recursive: true, force: true });
 });
 
 /** runs the bundle until it says it is up (or ends), and returns what it printed */
 function iniciar(): Promise<{ saida: string; subiu: boolean }> {
   return new Promise((ok) => {
-    const filho = spawn(process.execPath, [out], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const filho = spawn(process.execPath, [servidor.arquivo], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'pipe'] });
     let saida = '';
     const ler = (b: Buffer) => {
       saida += b.toString();

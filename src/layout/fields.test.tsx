@@ -8,6 +8,10 @@ import { Layout, TextController } from '.';
 import { larguraEspacoLateral } from './fields';
 import { resetDialogs } from '../runtime/dialogs';
 import { renderKit } from '../test/render';
+import { comEstilos } from '../test/estilos';
+
+// these tests check computed looks
+comEstilos();
 
 beforeEach(() => setPlatform(createMemoryPlatform()));
 afterEach(() => act(() => resetDialogs()));

@@ -5,6 +5,10 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { resetDialogs } from '../runtime/dialogs';
 import { podeGerenciarEvento, rows } from './rows';
 import { esperar, renderKit, snap, telasDeTeste } from '../test/render';
+import { comEstilos } from '../test/estilos';
+
+// these tests check computed looks
+comEstilos();
 
 // the screens these items open, as marked stand-ins
 beforeAll(() => telasDeTeste('AgendaAdd'));

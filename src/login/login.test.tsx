@@ -10,6 +10,10 @@ import { Redefinirsenha } from './Redefinirsenha';
 import { fundoDe, objetoCapaEstreita, objetoCapaLarga } from './capas';
 import { larguraBotao } from './animacao';
 import { carregarTela } from '../runtime/telas';
+import { comEstilos } from '../test/estilos';
+
+// these tests check computed looks
+comEstilos();
 
 vi.mock('../familia/MyHomePage', () => ({ MyHomePage: () => <div data-testid="home" /> }));
 

@@ -6,6 +6,10 @@ import { openDialogs, resetDialogs } from '../../runtime/dialogs';
 import { PostCard } from './PostCard';
 import { OpcoesMultiplaEscolha } from './opcoes';
 import { esperar, lido, novaPlataforma, renderHome, snap } from '../../test/render';
+import { comEstilos } from '../../test/estilos';
+
+// these tests check computed looks
+comEstilos();
 
 let p: MemoryPlatform;
 let usuario: DocSnapshot;
