@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { Cores } from './src/core/cores.js';
 import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import type { Plugin } from 'vite';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 // the photo reader's worker, core and Portuguese data, served by our own build under /ocr/
 const OCR: [string, string][] = [
@@ -54,6 +56,19 @@ const pwa = VitePWA({
   },
 });
 
+// Vitest runs one project after another; the server's slow files then ran last, with most
+// workers idle. Longest first (by the last run, else by size) across all projects.
+class MaisLongosPrimeiro extends BaseSequencer {
+  override async sort(files: TestSpecification[]) {
+    const cache = this.ctx.cache;
+    const peso = (f: TestSpecification) => {
+      const chave = `${f.project.name}:${relative(this.ctx.config.root, f.moduleId)}`;
+      return cache.getFileTestResults(chave)?.duration ?? cache.getFileStats(chave)?.size ?? 0;
+    };
+    return [...files].sort((a, b) => peso(b) - peso(a));
+  }
+}
+
 const SERVIDOR_EM_SRC = ['src/platform/remote/remote.test.ts'];
 
 export default defineConfig({
@@ -64,6 +79,7 @@ export default defineConfig({
   build: { outDir: 'dist', chunkSizeWarningLimit: 4000, manifest: true },
   server: { proxy: { '/api': { target: apiTarget, ws: true }, '/files': apiTarget, '/pages': apiTarget } },
   test: {
+    sequence: { sequencer: MaisLongosPrimeiro },
     projects: [
       {
         extends: true,
