@@ -148,7 +148,9 @@ export function applyWrite(existing: DocData | null, write: Write, serverNow: Ti
 
 /** deep equality of two stored documents (null = missing); equal means a write changed nothing */
 export function docEquals(a: DocData | null, b: DocData | null): boolean {
-  if (a === null || b === null) return a === b;
+  // one shared object per version (the server's live windows): no need to walk it
+  if (a === b) return true;
+  if (a === null || b === null) return false;
   return compareValues(a, b) === 0;
 }
 
