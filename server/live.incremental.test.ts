@@ -23,6 +23,11 @@ const SHAPES: Record<string, QueryDef> = {
   "this month's events": { path: 'P', where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: KEYS.slice(0, 4) }, { field: 'datacomparar', op: '>', value: ts(10) }, { field: 'datacomparar', op: '<', value: ts(90) }], orderBy: [{ field: 'datacomparar', dir: 'asc' }], limit: 6 },
   'new messages (no order, no limit)': { path: 'P', where: [{ field: 'origem', op: '==', value: 'u1' }, { field: 'nova', op: '==', value: 'pais' }], orderBy: [] },
   'a window of one': { path: 'P', where: [{ field: 'unidade', op: '==', value: 'Centro' }], orderBy: desc, limit: 1 },
+  // each way a window is filed by key, and one with no key to file it under
+  'one audience key': { path: 'P', where: [{ field: 'parametrosbusca', op: 'array-contains', value: '1º A - Centro' }], orderBy: desc, limit: 3 },
+  'units in a list': { path: 'P', where: [{ field: 'enviar', op: '==', value: true }, { field: 'unidade', op: 'in', value: ['Centro', 'Norte'] }], orderBy: desc, limit: 4 },
+  'a flag alone': { path: 'P', where: [{ field: 'enviar', op: '==', value: false }], orderBy: desc, limit: 3 },
+  'no key (a range alone)': { path: 'P', where: [{ field: 'datacomparar', op: '>=', value: ts(50) }], orderBy: desc, limit: 4 },
 };
 
 function rng(seed: number) {

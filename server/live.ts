@@ -1,6 +1,7 @@
 // Live listens. After each commit a listened document that changed goes to its subscribers, and
-// each listened query decides from the changed documents alone whether they enter, change or
-// leave its current window (the shared engine's filter and order), sending only those changes.
+// each listened query that could hold the changed document (filed by key in liveIndex.ts) decides
+// from the changed documents alone whether they enter, change or leave its current window (the
+// shared engine's filter and order), sending only those changes.
 // A query is read again from the store only when its full window loses a member it cannot
 // replace. Subscribers of the same query share one evaluation and one encoded payload, and all
 // windows share one object (and its encoded JSON) per document version.
@@ -10,6 +11,7 @@ import { encodeData, encodeQueryDef } from '../src/shared/codec';
 import { docJson, docsJson, queryChanges } from '../src/shared/liveChanges';
 import { docEquals } from '../src/shared/applyWrite';
 import type { Change, Store } from './store';
+import { WindowIndex } from './liveIndex';
 
 export { docsJson };
 
@@ -67,7 +69,7 @@ class DocCache {
 
 export class LiveHub {
   private readonly queries = new Map<string, QueryGroup>();
-  private readonly byCollection = new Map<string, Set<QueryGroup>>();
+  private readonly byCollection = new Map<string, WindowIndex<QueryGroup>>();
   private readonly docs = new Map<string, DocGroup>();
   private readonly shared = new DocCache();
   /** how many windows had to be read again from the store (tests and benchmarks) */
@@ -105,9 +107,9 @@ export class LiveHub {
       const last = this.read(queryDef); // validates the query
       g = { key, queryDef, filter: compileFilter(queryDef), subs: new Set(), last };
       this.queries.set(key, g);
-      let set = this.byCollection.get(queryDef.path);
-      if (!set) this.byCollection.set(queryDef.path, (set = new Set()));
-      set.add(g);
+      let index = this.byCollection.get(queryDef.path);
+      if (!index) this.byCollection.set(queryDef.path, (index = new WindowIndex()));
+      index.add(queryDef, g);
     }
     g.subs.add(sub);
     // built from the shared per-document JSON rather than kept per window
@@ -117,9 +119,9 @@ export class LiveHub {
       group.subs.delete(sub);
       if (group.subs.size > 0 || this.queries.get(key) !== group) return;
       this.queries.delete(key);
-      const set = this.byCollection.get(queryDef.path);
-      set?.delete(group);
-      if (set && set.size === 0) this.byCollection.delete(queryDef.path);
+      const index = this.byCollection.get(queryDef.path)!;
+      index.delete(queryDef, group);
+      if (index.size === 0) this.byCollection.delete(queryDef.path);
     };
   }
 
@@ -140,7 +142,14 @@ export class LiveHub {
         dg.lastJson = c.after ? JSON.stringify(encodeData(c.after)) : 'null';
         for (const s of dg.subs) s.send(dg.lastJson, dg.last);
       }
-      for (const g of this.byCollection.get(c.collection) ?? []) {
+      const index = this.byCollection.get(c.collection);
+      if (!index) continue;
+      // a window holding the document holds a version that matched it: the one before or after
+      // this change (a window read since the commit holds the newer one)
+      const windows = new Set<QueryGroup>();
+      if (c.before) index.collect(c.before, windows);
+      if (c.after) index.collect(c.after, windows);
+      for (const g of windows) {
         const list = touched.get(g);
         if (list) list.push(c);
         else touched.set(g, [c]);
