@@ -55,14 +55,22 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
   };
   let alive = true;
   socket.on('pong', () => (alive = true));
-  const pinger = setInterval(() => {
+  const check = () => {
     if (!alive) return socket.terminate();
     // listens opened under a session that has ended since (sign-out, reset, deleted account) stop too
     if (account && sessionEnded()) return socket.close(1008, 'The session has ended.');
     alive = false;
     socket.ping();
-  }, PING_MS);
-  pinger.unref();
+  };
+  // each connection checks on a phase of its own: clients that connected together (all of them,
+  // after a restart) would otherwise be checked in the same millisecond, holding deliveries back
+  let pinger: ReturnType<typeof setInterval> | undefined;
+  const phase = setTimeout(() => {
+    check();
+    pinger = setInterval(check, PING_MS);
+    pinger.unref();
+  }, Math.random() * PING_MS);
+  phase.unref();
   // a sign-out, a password reset or a deleted account ends this connection's listens at once
   const endWatch = auth.onSessionsEnded((uid) => {
     if (account?.uid === uid && sessionEnded()) socket.close(1008, 'The session has ended.');
@@ -182,6 +190,7 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
     }
   });
   socket.on('close', () => {
+    clearTimeout(phase);
     clearInterval(pinger);
     endWatch();
     for (const l of listens.values()) l.off();

@@ -51,7 +51,8 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
 
   it('a socket whose session has ended is closed at its next check, listens and all', async () => {
     const token = await t.signIn('mae@familia.test', 'senha-secreta');
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const realTimeout = globalThis.setTimeout;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     try {
       const c = await wsClient(t.url, token);
       c.send({ type: 'listenDoc', id: 'kept', path: 'Alunos/a1' });
@@ -61,7 +62,7 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
       expect(c.ws.readyState).toBe(c.ws.OPEN); // still signed in: the check keeps it
       await t.call('POST', '/api/auth/signout', {}, token);
       vi.advanceTimersByTime(30_000);
-      expect(await Promise.race([closed, new Promise((r) => setTimeout(() => r('still open'), 2000))])).toBe(1008);
+      expect(await Promise.race([closed, new Promise((r) => realTimeout(() => r('still open'), 2000))])).toBe(1008);
     } finally {
       vi.useRealTimers();
     }
