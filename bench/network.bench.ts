@@ -15,6 +15,7 @@ const POSTS = 50_000;
 const SIZES = [2_000, 5_000, 10_000]; // clients; families are half of them
 const OPEN_MS = 240_000; // opening every client and its two windows
 const DELIVERY_MS = 20_000;
+const CLASS_POSTS = 5; // class posts measured in a row
 const AT_ONCE = 250; // clients opening at the same time
 
 /** the soft open-file limit, raised to the hard one (sockets here, the server's children inherit it) */
@@ -116,8 +117,15 @@ export default async function run(): Promise<void> {
         const target = fams[0];
         const cls = new Set(clients.filter((c) => c.fam.u === target.u && c.fam.c === target.c));
         const now = () => Timestamp.fromDate(new Date());
-        const c = await deliver(url, staff.token, clients, cls, 'b', { parametrosbusca: [`${klass(target.c)} - ${unit(target.u)}`], unidade: unit(target.u), enviar: true, mensagem: TEXT, datacomparar: now() }, `turma-${n}`);
-        console.log(`  class post: last of ${cls.size} matching clients in ${ms(c.last)} (reached ${c.reached}; target under 50 ms), writer's answer ${ms(c.answer)}`);
+        // the first post after opening meets cold code; a running server has long been warm, so
+        // the figure is the median of a few posts in a row, each printed
+        const turma = { parametrosbusca: [`${klass(target.c)} - ${unit(target.u)}`], unidade: unit(target.u), enviar: true, mensagem: TEXT };
+        const posts: Awaited<ReturnType<typeof deliver>>[] = [];
+        for (let k = 0; k < CLASS_POSTS; k++) posts.push(await deliver(url, staff.token, clients, cls, 'b', { ...turma, datacomparar: now() }, `turma-${n}-${k}`));
+        const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+        console.log(
+          `  class post (${CLASS_POSTS} in a row): last of ${cls.size} matching clients in ${posts.map((p) => p.last.toFixed(1)).join(' / ')} ms, median ${ms(median(posts.map((p) => p.last)))} (reached ${Math.min(...posts.map((p) => p.reached))}; target under 50 ms), writer's answer median ${ms(median(posts.map((p) => p.answer)))}`,
+        );
         const w = await deliver(url, staff.token, clients, new Set(clients), 'a', { parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true, mensagem: TEXT, datacomparar: now() }, `rede-${n}`);
         console.log(`  network post: all ${n} clients in ${ms(w.last)} (reached ${w.reached}; target under 1 s), writer's answer ${ms(w.answer)}; server memory after ${rssMb(child.pid!).toFixed(0)} MB`);
         for (const x of clients) x.ws.terminate();
