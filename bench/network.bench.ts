@@ -10,6 +10,7 @@ import { Timestamp } from '../src/shared/timestamp';
 import { encodeQueryDef, encodeWrites } from '../src/shared/codec';
 import type { DocData } from '../src/shared/types';
 import { TEXT, feedA, feedB, klass, post, prepare, socket, startChild, unit, type Family } from './scale.bench';
+import { median } from './server.bench';
 
 const POSTS = 50_000;
 const SIZES = [2_000, 5_000, 10_000]; // clients; families are half of them
@@ -122,7 +123,6 @@ export default async function run(): Promise<void> {
         const turma = { parametrosbusca: [`${klass(target.c)} - ${unit(target.u)}`], unidade: unit(target.u), enviar: true, mensagem: TEXT };
         const posts: Awaited<ReturnType<typeof deliver>>[] = [];
         for (let k = 0; k < CLASS_POSTS; k++) posts.push(await deliver(url, staff.token, clients, cls, 'b', { ...turma, datacomparar: now() }, `turma-${n}-${k}`));
-        const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
         console.log(
           `  class post (${CLASS_POSTS} in a row): last of ${cls.size} matching clients in ${posts.map((p) => p.last.toFixed(1)).join(' / ')} ms, median ${ms(median(posts.map((p) => p.last)))} (reached ${Math.min(...posts.map((p) => p.reached))}; target under 50 ms), writer's answer median ${ms(median(posts.map((p) => p.answer)))}`,
         );

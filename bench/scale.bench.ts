@@ -18,6 +18,7 @@ import { encodeQueryDef, encodeWrites } from '../src/shared/codec';
 import { Timestamp } from '../src/shared/timestamp';
 import type { DocData, QueryDef } from '../src/shared/types';
 import { median } from './server.bench';
+import { construirServidor, SERVIDOR } from '../scripts/buildServer.mjs';
 
 const UNITS = 10;
 const CLASSES = 20;
@@ -128,11 +129,11 @@ export function prepare(n: number, families: number, signIns = 0): { dir: string
 }
 
 export async function startChild(dir: string): Promise<{ child: ChildProcess; url: string; startedMs: number }> {
+  // as `npm start` runs it: the pre-built bundle (made again when the sources are newer, or the
+  // figures would be of older code), one scrypt thread per core
+  await construirServidor();
   const t0 = performance.now();
-  // as `npm start` runs it: the pre-built bundle, one scrypt thread per core
-  const bundle = existsSync('dist-server/main.mjs');
-  const args = bundle ? ['dist-server/main.mjs'] : ['--import', 'tsx', 'server/main.ts'];
-  const child = spawn(process.execPath, args, { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dir, DEMO: '0', UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? String(availableParallelism()) }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [SERVIDOR], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dir, DEMO: '0', UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? String(availableParallelism()) }, stdio: ['ignore', 'pipe', 'inherit'] });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (d) => {
