@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import WebSocket from 'ws';
 import { Store } from '../server/store';
+import { rng } from '../server/testkit';
 import { AuthStore } from '../server/auth';
 import { loadSettings } from '../server/settings';
 import { encodeQueryDef, encodeWrites } from '../src/shared/codec';
@@ -26,16 +27,6 @@ const STUDENTS = 30;
 export const unit = (u: number) => `Unidade ${u}`;
 export const klass = (c: number) => `Turma ${c}`;
 const YEAR = new Date().getFullYear();
-
-function rng(seed: number) {
-  let s = seed;
-  return () => {
-    s = (s + 0x6d2b79f5) | 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export const TEXT = 'A turma visitou a horta da escola e aprendeu sobre as plantas, a água e o cuidado com a terra. '.repeat(4);
 

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { Store } from '../server/store';
+import { rng } from '../server/testkit';
 import { startServer } from '../server/app';
 import { encodeQueryDef } from '../src/shared/codec';
 import type { DocData, QueryDef } from '../src/platform/ports';
@@ -16,14 +17,7 @@ const key = (i: number) => (i === 0 ? 'Todas' : `Turma ${i} - Unidade ${i % UNIT
 const KEYS = 400;
 
 export function* posts(n: number): Generator<{ id: string; data: DocData }> {
-  // mulberry32: deterministic, so runs compare
-  let seed = 42;
-  const rnd = () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const rnd = rng(42);
   const base = Date.UTC(2024, 0, 1) / 1000;
   for (let i = 0; i < n; i++) {
     // a network-wide post now and then, the rest spread over the classes

@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Store } from './store';
+import { rng } from './testkit';
 import { LiveHub } from './live';
 import { Timestamp } from '../src/shared/timestamp';
 import { applyChanges, type WireDoc } from '../src/shared/liveChanges';
@@ -29,16 +30,6 @@ const SHAPES: Record<string, QueryDef> = {
   'a flag alone': { path: 'P', where: [{ field: 'enviar', op: '==', value: false }], orderBy: desc, limit: 3 },
   'no key (a range alone)': { path: 'P', where: [{ field: 'datacomparar', op: '>=', value: ts(50) }], orderBy: desc, limit: 4 },
 };
-
-function rng(seed: number) {
-  let s = seed;
-  return () => {
-    s = (s + 0x6d2b79f5) | 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 let dirs: string[] = [];
 afterEach(() => {

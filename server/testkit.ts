@@ -155,3 +155,14 @@ export async function empacotado(entrada: string): Promise<{ arquivo: string; re
     },
   };
 }
+
+/** A seeded random source (mulberry32): the same seed gives the same run, so runs compare. */
+export function rng(seed: number): () => number {
+  let s = seed;
+  return () => {
+    s = (s + 0x6d2b79f5) | 0;
+    let t = Math.imul(s ^ (s >>> 15), 1 | s);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
