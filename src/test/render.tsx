@@ -8,6 +8,7 @@ import { NavigatorHost, useNavigator, type Navigator } from '../runtime/navigato
 import { BlocProvider } from '../runtime/blocs';
 import { ConnectionNotifier, CurtidasProvider, OnlineFlag } from '../runtime/connection';
 import { DialogHost } from '../layout/dialogHost';
+import { openDialogs } from '../runtime/dialogs';
 import { carregarTela, registrarDonos, type NomeTela } from '../runtime/telas';
 import { donos } from '../app/telas';
 
@@ -41,6 +42,9 @@ export async function snap(path: string, data: DocData): Promise<DocSnapshot> {
 export async function lido(path: string): Promise<DocData | undefined> {
   return (await platform().db.doc(path).get()).data();
 }
+
+/** The open dialogs as "title|text", oldest first. */
+export const dialogosAbertos = () => openDialogs().map((d) => `${d.titulo}|${d.texto ?? ''}`);
 
 /** Lets pending continuations (and timers up to `ms`) run. */
 export const esperar = (ms = 0) => new Promise<void>((r) => setTimeout(r, ms));

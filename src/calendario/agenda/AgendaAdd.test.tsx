@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setClock, setPlatform, Timestamp, type DocData, type DocSnapshot } from '../../platform';
-import { openDialogs, resetDialogs } from '../../runtime/dialogs';
+import { resetDialogs } from '../../runtime/dialogs';
+import { dialogosAbertos } from '../../test/render';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
 import { AgendaAdd, novoEvento, type AgendaAddProps } from './AgendaAdd';
 
@@ -69,7 +70,6 @@ async function preencher(dia: Date, hora: Date | null, texto: string) {
   await userEvent.type(screen.getByLabelText('Evento'), texto);
   await act(() => esperar(10));
 }
-const dialogo = () => openDialogs().map((d) => `${d.titulo}|${d.texto ?? ''}`);
 const eventos = async () =>
   (await k.p.db.collection('Calendario').get()).docs.map((d) => {
     const r = d.data() as DocData;
@@ -92,7 +92,7 @@ describe('staff saves', () => {
       { id: expect.any(String), data: '20/03/2025', hora: '16:30', chaves: [U], evento: 'Reunião de Pais', responsavel: 'Rui', quando: new Date(2025, 2, 20, 16, 30).getTime() },
     ]);
     expect((await k.docs('NotificacaoToken')).map((n) => `${n.tipo}|${n.destino}`)).toEqual([`calendário|${U}`]);
-    expect(dialogo()).toEqual(['Salvo|O evento foi registrado']);
+    expect(dialogosAbertos()).toEqual(['Salvo|O evento foi registrado']);
   });
 
   it('a course target of a network-wide member needs a real unit, then saves one event for the course', async () => {
@@ -101,17 +101,17 @@ describe('staff saves', () => {
     await preencher(dia, null, 'Feira');
     await escolher('Selecione a unidade', 'Todas');
     await clicar('Salvar');
-    expect(dialogo()).toEqual(['Unidade|Selecione a unidade']);
+    expect(dialogosAbertos()).toEqual(['Unidade|Selecione a unidade']);
     await clicar('OK');
     await escolher('Selecione a unidade', U);
     await clicar('Salvar');
-    expect(dialogo()).toEqual(['Curso|Selecione o curso']);
+    expect(dialogosAbertos()).toEqual(['Curso|Selecione o curso']);
     await clicar('OK');
     await escolher('Selecione o curso', 'EF1');
     // a course chosen under a unit does not follow the unit to "Todas"
     await escolher('Selecione a unidade', 'Todas');
     await clicar('Salvar');
-    expect(dialogo()).toEqual(['Unidade|Selecione a unidade']);
+    expect(dialogosAbertos()).toEqual(['Unidade|Selecione a unidade']);
     await clicar('OK');
     await escolher('Selecione a unidade', U);
     await clicar('Salvar');
@@ -122,7 +122,7 @@ describe('staff saves', () => {
     await abrir(novoEvento(await rede(), null, true));
     await preencher(dia, null, 'Festa');
     await clicar('Salvar');
-    expect(dialogo()).toEqual(['Unidade|Selecione a unidade']);
+    expect(dialogosAbertos()).toEqual(['Unidade|Selecione a unidade']);
     await clicar('OK');
     await marcar('Selecione a(s) Unidade(s)', ['Todas', U, 'Unidade Norte']);
     await clicar('Salvar');
@@ -137,7 +137,7 @@ describe('staff saves', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Turmas' }));
     await preencher(dia, new Date(2025, 0, 1, 8, 0), 'Prova');
     await clicar('Salvar');
-    expect(dialogo()).toEqual(['Turma|Selecione a turma']);
+    expect(dialogosAbertos()).toEqual(['Turma|Selecione a turma']);
     await clicar('OK');
     await marcar('Selecione a(s) Turma(s)', ['1A', '1B']);
     await clicar('Salvar');
@@ -150,7 +150,7 @@ describe('staff saves', () => {
     await abrir({ usuario, aluno: null, controle: true, modo: 'alterar', data: '20/03/2025', evento: 'Reunião', hora: '16:00', responsavel: 'Ana', idEvento: 'ev1', parametrosbusca: [`EF1 - ${U}`] });
     expect(screen.getByText('20/03/2025')).toBeTruthy();
     await clicar('Salvar');
-    expect(dialogo()).toEqual(['Data|Selecione a data']);
+    expect(dialogosAbertos()).toEqual(['Data|Selecione a data']);
     await clicar('OK');
     escolhas.dias.push(dia);
     await userEvent.click(screen.getByText('20/03/2025'));
@@ -168,7 +168,7 @@ describe('staff saves', () => {
     const base = await abrir(novoEvento(await direcao(), null, true));
     await preencher(dia, null, 'Festa');
     await clicar('Salvar');
-    expect(dialogo()).toEqual(['Erro ao salvar|Sem conexão com o servidor. Verifique sua conexão e tente novamente.']);
+    expect(dialogosAbertos()).toEqual(['Erro ao salvar|Sem conexão com o servidor. Verifique sua conexão e tente novamente.']);
     expect(base.nav().depth()).toBe(2);
     expect(screen.getByRole('button', { name: 'Salvar', hidden: true }).hasAttribute('disabled')).toBe(false);
   });
@@ -208,6 +208,6 @@ describe('family reminders', () => {
     escolhas.dias.push(new Date(2025, 2, 18));
     await userEvent.click(screen.getByText('Selecione uma data'));
     await clicar('Salvar');
-    expect(dialogo()).toEqual(['Evento|Escreva o evento']);
+    expect(dialogosAbertos()).toEqual(['Evento|Escreva o evento']);
   });
 });

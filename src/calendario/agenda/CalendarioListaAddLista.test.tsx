@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setClock, setPlatform, type DocData } from '../../platform';
-import { openDialogs, resetDialogs } from '../../runtime/dialogs';
+import { resetDialogs } from '../../runtime/dialogs';
+import { dialogosAbertos } from '../../test/render';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
 import { CalendarioListaAddLista } from './CalendarioListaAddLista';
 
@@ -32,7 +33,6 @@ const salvar = async () => {
   await userEvent.click(screen.getByRole('button', { name: 'Salvar' }));
   await act(() => esperar(20));
 };
-const dialogo = () => openDialogs().map((d) => `${d.titulo}|${d.texto ?? ''}`);
 const direcao = { nome: 'Rui', unidade: U, perfil: 'Direção', curso: ['Todos'], turma: ['Todas'] };
 
 describe('bulk entry', () => {
@@ -40,7 +40,7 @@ describe('bulk entry', () => {
     const base = await abrir(direcao);
     digitar('20/02/2030 - 16h00 - Reunião;\n31/02/2030 - xxhxx - Festa;');
     await salvar();
-    expect(dialogo()).toEqual(['Confira a lista de eventos|Nenhum evento foi salvo.\nLinha 2: a data 31/02/2030 não existe.']);
+    expect(dialogosAbertos()).toEqual(['Confira a lista de eventos|Nenhum evento foi salvo.\nLinha 2: a data 31/02/2030 não existe.']);
     expect(await k.docs('Calendario')).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     digitar('20/02/2030 - 16h00 - Reunião;\n28/02/2030 - xxhxx - Festa;');
@@ -51,7 +51,7 @@ describe('bulk entry', () => {
       ['28/02/2030', '', 'Festa', [U], 'Rui'],
     ]);
     expect(k.pushes.map((p) => `${p.topic}|${p.body}`)).toEqual(['unidadecentro2025|Novo envento adicionado - 20/02/2030', 'unidadecentro2025|Novo envento adicionado - 28/02/2030']);
-    expect(dialogo()).toEqual(['Salvo|Os eventos foram registrados (2)']);
+    expect(dialogosAbertos()).toEqual(['Salvo|Os eventos foram registrados (2)']);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(base.nav().depth()).toBe(1);
   });
@@ -64,7 +64,7 @@ describe('bulk entry', () => {
     await abrir(direcao);
     digitar(texto);
     await salvar();
-    expect(dialogo()).toEqual([esperado]);
+    expect(dialogosAbertos()).toEqual([esperado]);
     expect(await k.docs('Calendario')).toEqual([]);
   });
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { setClock, setPlatform, type DocData, type DocSnapshot } from '../../platform';
 import { memoryFile } from '../../platform/memory';
-import { openDialogs, resetDialogs } from '../../runtime/dialogs';
+import { resetDialogs } from '../../runtime/dialogs';
+import { dialogosAbertos } from '../../test/render';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
 import { Downloads } from './Downloads';
 import { DownloadAdd } from './DownloadAdd';
@@ -27,7 +28,6 @@ afterEach(() => {
   setPlatform(null);
   setClock(null);
 });
-const dialogo = () => openDialogs().map((d) => `${d.titulo}|${d.texto ?? ''}`);
 const direcao = () => k.seed('Users/d', { nome: 'Rui', unidade: U, perfil: 'Direção', curso: ['Todos'], turma: ['Todas'] });
 const rede = () => k.seed('Users/r', { nome: 'Rita', unidade: 'Todas as unidades', perfil: 'Direção', curso: ['Todos'], turma: ['Todas'] });
 
@@ -66,7 +66,7 @@ describe('downloads list', () => {
     await userEvent.click(screen.getByText('Site da escola'));
     expect(k.p.device.openedLinks).toEqual(['http://exemplo.org']);
     await segurar(screen.getByText('Site da escola'));
-    expect(dialogo()).toEqual([]);
+    expect(dialogosAbertos()).toEqual([]);
     await userEvent.click(screen.getByText('Lista de material'));
     expect(await screen.findByTestId('pdf-viewer')).toBeTruthy();
     expect(screen.getByTestId('pdf-viewer').textContent).toBe('p1|false');
@@ -79,7 +79,7 @@ describe('downloads list', () => {
     expect(screen.queryByText('Incluir')).toBeNull();
     expect(linhas()).toEqual(['Site da escola']);
     await segurar(screen.getByText('Site da escola'));
-    expect(dialogo()).toEqual(['Deletar Publicação|Deseja deletar esta publicação?']);
+    expect(dialogosAbertos()).toEqual(['Deletar Publicação|Deseja deletar esta publicação?']);
     await userEvent.click(screen.getByRole('button', { name: 'DELETAR' }));
     await act(() => esperar(20));
     expect((await k.p.db.doc('Downloads/l1').get()).exists).toBe(false);
@@ -109,17 +109,17 @@ describe('download form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Link' }));
     escrever('Escreva o nome do link', 'Site');
     await salvar();
-    expect(dialogo()).toEqual(['Nome do link e link|Complete os campos']);
+    expect(dialogosAbertos()).toEqual(['Nome do link e link|Complete os campos']);
     await ok();
     escrever('Escreva o link', 'javascript:alert(1)');
     await salvar();
-    expect(dialogo()).toEqual(['Link|Confira o link']);
+    expect(dialogosAbertos()).toEqual(['Link|Confira o link']);
     await ok();
     escrever('Escreva o link', '  exemplo.org ');
     await salvar();
     expect(await registros()).toEqual([{ chaves: [U], unidade: U, tipo: 'link', nome: 'Site', link: 'exemplo.org' }]);
     expect((await k.docs('NotificacaoToken')).map((n) => `${n.tipo}|${n.destino}`)).toEqual([`download|${U}`]);
-    expect(dialogo()).toEqual(['Salvo|O download foi salvo']);
+    expect(dialogosAbertos()).toEqual(['Salvo|O download foi salvo']);
     await ok();
     expect(base.nav().depth()).toBe(1);
   });
@@ -128,14 +128,14 @@ describe('download form', () => {
     await abrir(await rede());
     escrever('Nome do Arquivo', 'Calendário');
     await salvar();
-    expect(dialogo()).toEqual(['Unidade|Selecione a unidade']);
+    expect(dialogosAbertos()).toEqual(['Unidade|Selecione a unidade']);
     await ok();
     await userEvent.click(screen.getByRole('button', { name: 'Selecione a(s) Unidade(s)' }));
     await userEvent.click(screen.getByRole('checkbox', { name: U }));
     await userEvent.click(screen.getByRole('checkbox', { name: 'Unidade Norte' }));
     await ok();
     await salvar();
-    expect(dialogo()).toEqual(['Arquivo|Selecione o arquivo']);
+    expect(dialogosAbertos()).toEqual(['Arquivo|Selecione o arquivo']);
     await ok();
     k.p.device.queuePick(memoryFile('cal.pdf', 'application/pdf', '%PDF-1.4'));
     await userEvent.click(screen.getByRole('button', { name: 'Selecionar PDF' }));
@@ -158,13 +158,13 @@ describe('download form', () => {
     escrever('Nome do Arquivo', 'Lista');
     k.p.device.queuePick(memoryFile('foto.jpg', 'image/jpeg', 'jpg'));
     await userEvent.click(screen.getByRole('button', { name: 'Selecionar PDF' }));
-    await waitFor(() => expect(dialogo()).toEqual(['Arquivo|Selecione um arquivo PDF']));
+    await waitFor(() => expect(dialogosAbertos()).toEqual(['Arquivo|Selecione um arquivo PDF']));
     await ok();
     k.p.device.queuePick(memoryFile('lista.pdf', 'application/pdf', '%PDF'));
     await userEvent.click(screen.getByRole('button', { name: 'Selecionar PDF' }));
     await act(() => esperar(10));
     await salvar();
-    expect(dialogo()).toEqual(['Erro ao salvar|Sem conexão com o servidor. Verifique sua conexão e tente novamente.']);
+    expect(dialogosAbertos()).toEqual(['Erro ao salvar|Sem conexão com o servidor. Verifique sua conexão e tente novamente.']);
     expect(await k.docs('Downloads')).toEqual([]);
     expect(base.nav().depth()).toBe(2);
   });
@@ -176,7 +176,7 @@ describe('download form', () => {
     escrever('Escreva o nome do link', 'Site');
     escrever('Escreva o link', 'exemplo.org');
     await salvar();
-    expect(dialogo()).toEqual(['Unidade e Curso|Selecione a unidade e o curso']);
+    expect(dialogosAbertos()).toEqual(['Unidade e Curso|Selecione a unidade e o curso']);
     await ok();
     await userEvent.click(screen.getByRole('combobox', { name: 'Selecione a unidade' }));
     await userEvent.click(await screen.findByRole('option', { name: U }));

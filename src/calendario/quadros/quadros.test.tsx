@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { setClock, setPlatform, type DocData, type DocSnapshot } from '../../platform';
 import { memoryFile } from '../../platform/memory';
-import { openDialogs, resetDialogs } from '../../runtime/dialogs';
+import { resetDialogs } from '../../runtime/dialogs';
+import { dialogosAbertos } from '../../test/render';
 import { montarKit, renderTela, esperar, type Kit } from '../test/montar';
 import { Avaliacoes, Cardapio, Horario } from './QuadroLista';
 import { QuadroAdd } from './QuadroAdd';
@@ -27,7 +28,6 @@ afterEach(() => {
   setClock(null);
 });
 
-const dialogo = () => openDialogs().map((d) => `${d.titulo}|${d.texto ?? ''}`);
 const cartoes = () => within(screen.getByTestId('lista-quadro')).queryAllByTestId('item-cardapio').map((c) => c.textContent);
 const escolher = async (hint: string, valor: string) => {
   await userEvent.click(screen.getByRole('combobox', { name: hint }));
@@ -64,7 +64,7 @@ describe('board lists', () => {
     fireEvent.pointerDown(c);
     await act(() => esperar(700));
     fireEvent.pointerUp(c);
-    expect(dialogo()).toEqual([]);
+    expect(dialogosAbertos()).toEqual([]);
   });
 
   it('staff of one unit: evaluations start with the network and the unit, menus with the unit alone', async () => {
@@ -132,7 +132,7 @@ describe('board form', () => {
   it('a member of one unit saves to its unit at once, after the upload, with the closing text', async () => {
     const base = await abrir('avaliacoes', await direcao());
     await salvar();
-    expect(dialogo()).toEqual(['Nenhum arquivo selecionado|  ']);
+    expect(dialogosAbertos()).toEqual(['Nenhum arquivo selecionado|  ']);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await anexarPdf();
     expect(screen.getByText('Arquivo anexado')).toBeTruthy();
@@ -140,7 +140,7 @@ describe('board form', () => {
     await salvar();
     const [r] = await k.docs('Avaliacoes');
     expect([r.titulo, r.parametrosbusca, r.unidade, typeof r.documento]).toEqual(['Provas de março', [U], U, 'string']);
-    expect(dialogo()).toEqual(['Salvando|Logo aparecerá em Avaliações. ']);
+    expect(dialogosAbertos()).toEqual(['Salvando|Logo aparecerá em Avaliações. ']);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(base.nav().depth()).toBe(1);
   });
@@ -150,7 +150,7 @@ describe('board form', () => {
     await anexarPdf();
     await userEvent.click(screen.getByRole('button', { name: 'Turmas' }));
     await salvar();
-    expect(dialogo()).toEqual(['Turma|Selecione a turma']);
+    expect(dialogosAbertos()).toEqual(['Turma|Selecione a turma']);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await escolher('Selecione a unidade', U);
     await escolher('Selecione o curso', 'EF1');
@@ -160,7 +160,7 @@ describe('board form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await salvar();
     expect((await k.docs('Horarios')).map((r) => r.parametrosbusca).sort()).toEqual([[`1A - ${U}`], [`1B - ${U}`]]);
-    expect(dialogo()).toEqual(['Salvando|Logo aparecerá em Horários.']);
+    expect(dialogosAbertos()).toEqual(['Salvando|Logo aparecerá em Horários.']);
   });
 
   it('menus ask for a type when types exist and store the chosen one', async () => {
@@ -169,7 +169,7 @@ describe('board form', () => {
     await abrir('cardapios', await direcao());
     await anexarPdf();
     await salvar();
-    expect(dialogo()).toEqual(['Tipo de cardápio|Selecione o tipo de cardápio']);
+    expect(dialogosAbertos()).toEqual(['Tipo de cardápio|Selecione o tipo de cardápio']);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await userEvent.click(screen.getByRole('combobox', { name: 'Todos' }));
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Selecione o tipo', 'Almoço', 'Lanche']);
@@ -185,7 +185,7 @@ describe('board form', () => {
     const base = await abrir('avaliacoes', await direcao());
     await anexarPdf();
     await salvar();
-    expect(dialogo()).toEqual(['Erro ao salvar|Sem conexão com o servidor. Verifique sua conexão e tente novamente.']);
+    expect(dialogosAbertos()).toEqual(['Erro ao salvar|Sem conexão com o servidor. Verifique sua conexão e tente novamente.']);
     expect(base.nav().depth()).toBe(2);
   });
 });
