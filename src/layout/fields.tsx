@@ -87,21 +87,23 @@ function Segmented(props: { options: Map<number, ReactNode>; selected: number; o
 
 function ImagemShimmer({ url, grande }: { url: string; grande: boolean }) {
   const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  // hidden until it has loaded, so the ring shows in its place
+  const foto = (
+    <img
+      src={url}
+      alt=""
+      onLoad={() => setState('ok')}
+      onError={() => setState('error')}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: state === 'ok' ? 'block' : 'none' }}
+    />
+  );
   if (grande) {
     // the large form: the photo fills the box it is given, the ring and the error icon centred in it
     return (
       <Box data-kit="imagem-grande" sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'grey.600' }}>
         {state === 'error' && <ErrorIcon aria-label="Erro ao carregar imagem" />}
         {state === 'loading' && <CircularProgress thickness={4} sx={{ color: mainColor() }} />}
-        {state !== 'error' && (
-          <img
-            src={url}
-            alt=""
-            onLoad={() => setState('ok')}
-            onError={() => setState('error')}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: state === 'ok' ? 'block' : 'none' }}
-          />
-        )}
+        {state !== 'error' && foto}
       </Box>
     );
   }
@@ -112,13 +114,7 @@ function ImagemShimmer({ url, grande }: { url: string; grande: boolean }) {
       ) : (
         <>
           {state === 'loading' && <CircularProgress thickness={4} sx={{ m: '20px', color: mainColor() }} />}
-          <img
-            src={url}
-            alt=""
-            onLoad={() => setState('ok')}
-            onError={() => setState('error')}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: state === 'ok' ? 'block' : 'none' }}
-          />
+          {foto}
         </>
       )}
     </Avatar>
