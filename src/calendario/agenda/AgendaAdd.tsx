@@ -10,9 +10,9 @@ import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import type { Telas } from '../../runtime/telas';
 import { Cores } from '../../core/cores';
-import { textoErro } from '../../core/erros';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout, useTextController } from '../../layout';
+import { salvarFormulario } from '../comum/salvar';
 import { escolherDia, escolherHora } from '../comum/escolhas';
 import { lerEquipe } from '../comum/equipe';
 import { checarAlvo, useAlvo } from '../comum/alvo';
@@ -96,14 +96,7 @@ export function AgendaAdd(props: AgendaAddProps) {
       const registro = registroEvento({ data: dataTexto, momento, hora: horaGravada, responsavel: eq.nome, evento });
       gravar = () => gravarEvento(c.alvo, registro, momento, alvo.eq, false);
     }
-    setOcupado(true);
-    try {
-      await gravar();
-    } catch (e) {
-      setOcupado(false);
-      return void Layout.dialog1botao(nav, 'Erro ao salvar', textoErro(e));
-    }
-    void Layout.dialog1botaofecha2(nav, 'Salvo', 'O evento foi registrado');
+    await salvarFormulario(nav, setOcupado, gravar, 'Salvo', 'O evento foi registrado');
   };
 
   const mostraSalvar = !controle || alterar || alvo.salvar;

@@ -6,8 +6,8 @@ import type { DocSnapshot } from '../../platform';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Cores } from '../../core/cores';
-import { textoErro } from '../../core/erros';
 import { Layout, useTextController } from '../../layout';
+import { salvarFormulario } from '../comum/salvar';
 import { checarAlvo, useAlvo } from '../comum/alvo';
 import { gravarEvento, registroEvento } from './gravarEvento';
 import { lerListaEventos, MAXIMO_LINHAS, textoFalhas } from './listaEventos';
@@ -34,17 +34,13 @@ export function CalendarioListaAddLista({ usuario }: { usuario: DocSnapshot | nu
       return void Layout.dialog1botao(nav, 'Lista muito longa', `A lista tem ${lida.excesso} eventos. Envie no máximo ${MAXIMO_LINHAS} de cada vez.`);
     }
     if (!lida.ok) return void Layout.dialog1botao(nav, 'Confira a lista de eventos', `Nenhum evento foi salvo.\n${textoFalhas(lida.falhas)}`);
-    setOcupado(true);
-    try {
+    const gravar = async () => {
       for (const e of lida.eventos) {
         const registro = registroEvento({ data: e.data, momento: e.momento, hora: e.hora, responsavel: alvo.eq.nome, evento: e.evento });
         await gravarEvento(c.alvo, registro, e.momento, alvo.eq, true);
       }
-    } catch (e) {
-      setOcupado(false);
-      return void Layout.dialog1botao(nav, 'Erro ao salvar', textoErro(e));
-    }
-    void Layout.dialog1botaofecha2(nav, 'Salvo', `Os eventos foram registrados (${lida.eventos.length})`);
+    };
+    await salvarFormulario(nav, setOcupado, gravar, 'Salvo', `Os eventos foram registrados (${lida.eventos.length})`);
   };
 
   return (

@@ -6,9 +6,9 @@ import FolderOpen from '@mui/icons-material/FolderOpen';
 import { now, Timestamp, type DocData, type DocSnapshot, type PickedFile } from '../../platform';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
-import { textoErro } from '../../core/erros';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout, useTextController } from '../../layout';
+import { salvarFormulario } from '../comum/salvar';
 import { BotaoSalvar } from '../comum/BotaoSalvar';
 import { checarAlvo, useAlvo, type Alvo } from '../comum/alvo';
 import type { Equipe } from '../comum/equipe';
@@ -55,8 +55,7 @@ export function DownloadAdd({ usuario }: { usuario: DocSnapshot | null }) {
       return void Layout.dialog1botao(nav, c.titulo, c.texto);
     }
     if (ehPdf && !pdf) return void Layout.dialog1botao(nav, 'Arquivo', 'Selecione o arquivo');
-    setOcupado(true);
-    try {
+    const gravar = async () => {
       const momento = now();
       const base: DocData = {
         responsavel: alvo.eq.nome,
@@ -70,11 +69,8 @@ export function DownloadAdd({ usuario }: { usuario: DocSnapshot | null }) {
         ? { ...base, documento: await Pesquisa.subirPdfDownload(alvo.eq.unidade, pdf), nomeDocumento: nomeArquivo.text }
         : { ...base, link: texto };
       await gravarDownload(c.alvo, registro, alvo.eq);
-    } catch (e) {
-      setOcupado(false);
-      return void Layout.dialog1botao(nav, 'Erro ao salvar', textoErro(e));
-    }
-    void Layout.dialog1botaofecha2(nav, 'Salvo', 'O download foi salvo');
+    };
+    await salvarFormulario(nav, setOcupado, gravar, 'Salvo', 'O download foi salvo');
   };
 
   return (

@@ -5,10 +5,10 @@ import type { DocSnapshot, PickedFile } from '../../platform';
 import { platform } from '../../platform';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
-import { textoErro } from '../../core/erros';
 import { Pesquisa } from '../../core/pesquisa';
 import { ErrorStringModel } from '../../core/readers';
 import { Layout, useTextController } from '../../layout';
+import { salvarFormulario } from '../comum/salvar';
 import { buscarturmas, buscarunidades, lerEquipe } from '../comum/equipe';
 import { buscarcursos } from './filtroQuadro';
 import { BotaoAnexos } from '../comum/arquivos';
@@ -122,14 +122,7 @@ export function QuadroAdd({ q, usuario }: { q: Quadro; usuario: DocSnapshot | nu
       if (!real) return void Layout.dialog1botao(nav, 'Unidade', 'Selecione a unidade');
       gravar = () => w.turmas(quem, u, imagem, pdf, t, s.turmas, tipo);
     }
-    setOcupado(true);
-    try {
-      await gravar();
-    } catch (e) {
-      setOcupado(false);
-      return void Layout.dialog1botao(nav, 'Erro ao salvar', textoErro(e));
-    }
-    void Layout.dialog1botaofecha2(nav, 'Salvando', s.segmento === 0 ? `${q.form.final} ` : q.form.final);
+    await salvarFormulario(nav, setOcupado, gravar, 'Salvando', s.segmento === 0 ? `${q.form.final} ` : q.form.final);
   };
 
   const celula = (el: React.ReactElement) => <Box sx={{ flex: 1, minWidth: 0 }}>{el}</Box>;
