@@ -57,15 +57,20 @@ const pwa = VitePWA({
 });
 
 // Vitest runs one project after another; the server's slow files then ran last, with most
-// workers idle. Longest first (by the last run, else by size) across all projects.
+// workers idle. Here, across all projects: files without a last run first (largest first), then
+// the longest by the last run.
 class MaisLongosPrimeiro extends BaseSequencer {
   override async sort(files: TestSpecification[]) {
     const cache = this.ctx.cache;
-    const peso = (f: TestSpecification) => {
+    const peso = (f: TestSpecification): [number, number] => {
       const chave = `${f.project.name}:${relative(this.ctx.config.root, f.moduleId)}`;
-      return cache.getFileTestResults(chave)?.duration ?? cache.getFileStats(chave)?.size ?? 0;
+      const ultima = cache.getFileTestResults(chave);
+      return ultima ? [0, ultima.duration] : [1, cache.getFileStats(chave)?.size ?? 0];
     };
-    return [...files].sort((a, b) => peso(b) - peso(a));
+    return [...files].sort((a, b) => {
+      const [pa, pb] = [peso(a), peso(b)];
+      return pb[0] - pa[0] || pb[1] - pa[1];
+    });
   }
 }
 
@@ -103,7 +108,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts'],
           // the remote adapter's test runs against the real server: it belongs with the server's
-          exclude: [...SERVIDOR_EM_SRC],
+          exclude: SERVIDOR_EM_SRC,
           pool: 'vmThreads',
         },
       },
