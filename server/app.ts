@@ -125,6 +125,16 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   });
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
   startScheduler(app, { store, commit, relay, log, clock, timeZone: settings.timeZone });
+  // the console's reset-password ends sessions from its own process: their sockets close within a second
+  const endedWatch = setInterval(() => {
+    try {
+      auth.pollEnded();
+    } catch (e) {
+      log(`Erro ao ler as sessões encerradas: ${(e as Error).message}`);
+    }
+  }, 1000);
+  endedWatch.unref();
+  app.addHook('onClose', async () => clearInterval(endedWatch));
 
   app.setErrorHandler((e, _req, reply) => fail(reply, e, log));
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {

@@ -56,6 +56,7 @@ export class AuthStore {
       CREATE TABLE IF NOT EXISTS failures (email TEXT NOT NULL, at INTEGER NOT NULL);
       CREATE INDEX IF NOT EXISTS failures_email ON failures (email, at);
       CREATE TABLE IF NOT EXISTS resets (token TEXT PRIMARY KEY, uid TEXT NOT NULL, expires INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS ended (seq INTEGER PRIMARY KEY AUTOINCREMENT, uid TEXT NOT NULL, at INTEGER NOT NULL);
     `);
     this.st = {
       byEmail: db.prepare('SELECT uid, email, hash, created FROM accounts WHERE email = ?'),
@@ -74,8 +75,16 @@ export class AuthStore {
       newReset: db.prepare('INSERT INTO resets (token, uid, expires) VALUES (?, ?, ?)'),
       reset: db.prepare('SELECT uid, expires FROM resets WHERE token = ?'),
       delResets: db.prepare('DELETE FROM resets WHERE uid = ?'),
+      addEnded: db.prepare('INSERT INTO ended (uid, at) VALUES (?, ?)'),
+      endedAfter: db.prepare('SELECT seq, uid FROM ended WHERE seq > ? ORDER BY seq'),
+      lastEnded: db.prepare('SELECT coalesce(max(seq), 0) seq FROM ended'),
+      pruneEnded: db.prepare('DELETE FROM ended WHERE at < ?'),
     };
+    this.endedSeen = (this.st.lastEnded.get() as { seq: number }).seq;
   }
+
+  /** the last row of `ended` this process has told its listeners about */
+  private endedSeen: number;
 
   private now(): number {
     return this.clock().getTime();
@@ -109,21 +118,43 @@ export class AuthStore {
     return this.byUid(uid)!;
   }
 
+  /** a new password ends every session of the account: whoever held the old one is signed out */
   setPassword(uid: string, password: string): void {
     if (password.length < 6) throw new PlatformError('weak-password', 'Password should be at least 6 characters.');
-    this.st.setHash.run(hashPassword(password), uid);
-    const acc = this.byUid(uid);
-    if (acc) this.st.clearFailures.run(acc.email);
+    const hash = hashPassword(password);
+    this.db.transaction(() => {
+      this.st.setHash.run(hash, uid);
+      const acc = this.byUid(uid);
+      if (acc) this.st.clearFailures.run(acc.email);
+      this.endSessions(uid);
+    })();
+    this.sessionsEnded(uid);
   }
 
   /** removes the account with its sessions and reset links */
   remove(uid: string): void {
     this.db.transaction(() => {
-      this.st.delSessions.run(uid);
+      this.endSessions(uid);
       this.st.delResets.run(uid);
       this.st.delAccount.run(uid);
     })();
     this.sessionsEnded(uid);
+  }
+
+  // the row in `ended` tells a server running in another process (the console's reset-password);
+  // a running server looks every second, so rows a minute old have been seen
+  private endSessions(uid: string): void {
+    this.st.delSessions.run(uid);
+    this.st.pruneEnded.run(this.now() - 60_000);
+    this.st.addEnded.run(uid, this.now());
+  }
+
+  /** tells the listeners of sessions ended by another process since the last look */
+  pollEnded(): void {
+    const rows = this.st.endedAfter.all(this.endedSeen) as { seq: number; uid: string }[];
+    if (!rows.length) return;
+    this.endedSeen = rows.at(-1)!.seq;
+    for (const uid of new Set(rows.map((r) => r.uid))) this.sessionsEnded(uid);
   }
 
   private lockedOut(email: string): boolean {
@@ -207,11 +238,7 @@ export class AuthStore {
     if (!r || r.expires <= this.now()) throw new PlatformError('expired-action-code', 'The reset link has expired or was already used.');
     if (typeof password !== 'string') throw new PlatformError('weak-password', 'Password should be at least 6 characters.');
     this.setPassword(r.uid, password);
-    this.db.transaction(() => {
-      this.st.delResets.run(r.uid);
-      this.st.delSessions.run(r.uid);
-    })();
-    this.sessionsEnded(r.uid);
+    this.st.delResets.run(r.uid);
     return this.byUid(r.uid)!;
   }
 }

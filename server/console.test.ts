@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Store } from './store';
 import { AuthStore } from './auth';
 import { testSettings } from './settings';
-import { empacotado } from './testkit';
+import { empacotado, testServer, wsClient } from './testkit';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-console-'));
 let cli: Awaited<ReturnType<typeof empacotado>>;
@@ -18,15 +18,16 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-function cloud(...args: string[]): { out: string; code: number } {
+function cloudIn(dir: string, ...args: string[]): { out: string; code: number } {
   try {
-    const out = execFileSync(process.execPath, [cli.arquivo, ...args], { env: { ...process.env, DATA_DIR: dataDir }, encoding: 'utf8', stdio: 'pipe' });
+    const out = execFileSync(process.execPath, [cli.arquivo, ...args], { env: { ...process.env, DATA_DIR: dir }, encoding: 'utf8', stdio: 'pipe' });
     return { out, code: 0 };
   } catch (e) {
     const err = e as { stdout: string; stderr: string; status: number };
     return { out: err.stdout + err.stderr, code: err.status };
   }
 }
+const cloud = (...args: string[]) => cloudIn(dataDir, ...args);
 
 function read<T>(fn: (store: Store, auth: AuthStore) => T): T {
   const store = new Store(dataDir);
@@ -99,5 +100,30 @@ describe('npm run cloud', () => {
     const auth = new AuthStore(store.db, testSettings({ dataDir }), () => new Date());
     await expect(auth.signIn('dir@escola.test', password)).resolves.toMatchObject({ email: 'dir@escola.test' });
     store.close();
+  });
+
+  it('a reset password ends the sessions of a running server: its calls and its open sockets', async () => {
+    const t = await testServer();
+    try {
+      const { uid, token } = await t.account('mae@familia.test', { nome: 'Mãe' });
+      const outra = await t.account('pai@familia.test', { nome: 'Pai' });
+      const c = await wsClient(t.url, token);
+      c.send({ type: 'listenDoc', id: 'eu', path: `Users/${uid}` });
+      await c.next((m) => m.id === 'eu');
+      const fechou = new Promise<number>((r) => c.ws.once('close', (code) => r(code)));
+      const inicio = Date.now();
+      const r = cloudIn(t.dataDir, 'reset-password', 'mae@familia.test');
+      expect(r.code).toBe(0);
+      expect(await fechou).toBe(1008);
+      // at once, not at the socket's next session check (every 30 s)
+      expect(Date.now() - inicio).toBeLessThan(5000);
+      expect((await t.call('GET', '/api/auth/me', undefined, token)).status).toBe(401);
+      // the new password signs in, and other accounts keep their sessions
+      const nova = /: ([A-Za-z0-9]{14})\s*$/.exec(r.out)![1];
+      expect(typeof (await t.signIn('mae@familia.test', nova))).toBe('string');
+      expect((await t.call('GET', '/api/auth/me', undefined, outra.token)).json).toEqual({ uid: outra.uid, email: 'pai@familia.test' });
+    } finally {
+      await t.close();
+    }
   });
 });

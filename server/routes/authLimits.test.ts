@@ -75,6 +75,7 @@ describe('ending a session ends its live queries at once', () => {
   it.each([
     ['sign-out', async (token: string) => void (await t.call('POST', '/api/auth/signout', {}, token))],
     ['a password reset', async (_token: string, uid: string) => void t.server.auth.useResetToken(t.server.auth.newResetToken(uid), 'outra-senha')],
+    ['a new password set by the server', async (_token: string, uid: string) => t.server.auth.setPassword(uid, 'outra-senha')],
     ['a deleted account', async (_token: string, uid: string) => t.server.auth.remove(uid)],
   ])('%s closes the socket and stops its deliveries', async (_n, encerrar) => {
     const email = `conta-${Math.random().toString(36).slice(2)}@familia.test`;
