@@ -10,5 +10,5 @@ const env = { ...process.env };
 // set before the server's first scrypt: the pool's size is read once, when it first starts
 env.UV_THREADPOOL_SIZE ??= String(availableParallelism());
 const child = spawn(process.execPath, ['--enable-source-maps', SERVIDOR], { stdio: 'inherit', env });
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => child.kill(sig));
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import websocket from '@fastify/websocket';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import type { Server as HttpsServer } from 'node:https';
 import type { Write } from '../src/shared/types';
 import { Timestamp } from '../src/shared/timestamp';
 import { Store, type Change } from './store';
@@ -17,6 +18,7 @@ import { AnalyticsSink } from './analytics';
 import { LiveHub } from './live';
 import { createMailer, resetMail, type Mailer } from './mail';
 import { loadSettings, type Settings } from './settings';
+import { loadTls } from './tls';
 import { createPushServiceSender } from './push/sender';
 import { createWebPushSender, createWebPushStore, loadVapidKeys } from './push/webpush';
 import { startScheduler } from './scheduler';
@@ -59,6 +61,8 @@ export interface ServerHandle {
   commit(writes: Write[]): void;
   /** mails a reset (or first password) link; the outbox file when there is no SMTP */
   sendPasswordMail(email: string, firstPassword: boolean): Promise<{ outboxFile?: string }>;
+  /** reads the certificate files again for the connections from now on; throws (keeping the old) if they fail */
+  reloadTls(): void;
   close(): Promise<void>;
 }
 
@@ -118,11 +122,13 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     return mailer.send(resetMail(acc.email, `${publicUrl}/pages/reset?token=${token}`, firstPassword));
   };
 
-  const app: FastifyInstance = Fastify({
+  const tls = loadTls(settings);
+  const app = Fastify({
     logger: false,
+    ...(tls ? { https: tls } : {}),
     bodyLimit: 4 * 1024 * 1024,
     ajv: { customOptions: { coerceTypes: false } },
-  });
+  }) as FastifyInstance;
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
   startScheduler(app, { store, commit, relay, log, clock, timeZone: settings.timeZone });
   // the console's reset-password ends sessions from its own process: their sockets close within a second
@@ -163,7 +169,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   await app.listen({ port: settings.port, host: settings.host });
   const port = (app.server.address() as AddressInfo).port;
   const shown = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
-  const url = `http://${shown}:${port}`;
+  const url = `${tls ? 'https' : 'http'}://${shown}:${port}`;
   if (!settings.publicUrl) publicUrl = url;
 
   return {
@@ -180,6 +186,10 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     rules,
     commit,
     sendPasswordMail,
+    reloadTls() {
+      const pair = loadTls(settings);
+      if (pair) (app.server as unknown as HttpsServer).setSecureContext(pair);
+    },
     async close() {
       for (const c of app.websocketServer?.clients ?? []) c.terminate();
       await app.close();

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Store } from './store';
 import { AuthStore } from './auth';
 import { testSettings } from './settings';
-import { empacotado } from './testkit';
+import { empacotado, servidorFilho } from './testkit';
 import { Timestamp } from '../src/shared/timestamp';
 
 let servidor: Awaited<ReturnType<typeof empacotado>>;
@@ -15,26 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => servidor.remover());
 
-function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, [servidor.arquivo], {
-    env: { ...process.env, DATA_DIR: dataDir, DEMO: '0', PORT: '0', HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 20_000);
-    child.stdout!.on('data', (d) => {
-      out += d;
-      const m = /no ar em (http:\/\/\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ child, url: m[1].replace('localhost', '127.0.0.1') });
-      }
-    });
-    child.stderr!.on('data', (d) => (out += d));
-    child.on('exit', () => reject(new Error(`server exited: ${out}`)));
-  });
-}
+const startChild = (dataDir: string) => servidorFilho(servidor.arquivo, { DATA_DIR: dataDir });
 
 describe('durability', () => {
   it('every acknowledged write survives a SIGKILL in the middle of a stream of writes', async () => {

@@ -23,3 +23,13 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// a renewed certificate (certbot's deploy hook, `systemctl reload`) is read without a restart
+process.on('SIGHUP', () => {
+  if (!server.settings.tlsCertFile) return;
+  try {
+    server.reloadTls();
+    console.log('Certificado TLS recarregado');
+  } catch (e) {
+    console.log(`Certificado TLS mantido: ${(e as Error).message}`);
+  }
+});

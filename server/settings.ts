@@ -42,6 +42,15 @@ export interface Settings {
   storeLink: string;
   /** address the app is reached at, used in mailed links; defaults to the server's own */
   publicUrl: string | null;
+  /** PEM certificate chain and key: both set, the port speaks https and wss */
+  tlsCertFile: string | null;
+  tlsKeyFile: string | null;
+  /** where the server takes its own backups; null: it takes none */
+  backupDir: string | null;
+  /** hours between the server's own backups (0: off) */
+  backupEveryH: number;
+  /** how many of its own backups it keeps */
+  backupKeep: number;
   demo: boolean;
 }
 
@@ -64,6 +73,12 @@ export function loadSettings(env: Env = process.env): Settings {
       throw new Error('Configuração inválida: PUSH_KEY_FILE não pôde ser lido');
     }
   }
+  const tlsCertFile = env.TLS_CERT_FILE ? resolve(env.TLS_CERT_FILE) : null;
+  const tlsKeyFile = env.TLS_KEY_FILE ? resolve(env.TLS_KEY_FILE) : null;
+  if (!tlsCertFile !== !tlsKeyFile) throw new Error('Configuração inválida: TLS_CERT_FILE e TLS_KEY_FILE são dadas juntas');
+  const backupDir = env.BACKUP_DIR ? resolve(env.BACKUP_DIR) : null;
+  const backupEveryH = int(env, 'BACKUP_EVERY_H', 0, 0);
+  if (backupEveryH > 0 && !backupDir) throw new Error('Configuração inválida: BACKUP_EVERY_H precisa de BACKUP_DIR');
   return {
     port: int(env, 'PORT', 8080),
     host: env.HOST || '0.0.0.0',
@@ -85,6 +100,11 @@ export function loadSettings(env: Env = process.env): Settings {
     portalKey: env.PORTAL_KEY || null,
     storeLink: env.STORE_LINK || '',
     publicUrl: env.PUBLIC_URL || null,
+    tlsCertFile,
+    tlsKeyFile,
+    backupDir,
+    backupEveryH,
+    backupKeep: int(env, 'BACKUP_KEEP', 7, 1),
     demo: env.DEMO !== '0',
   };
 }
@@ -108,5 +128,9 @@ export function describeSettings(s: Settings): string {
     `STORE_LINK=${s.storeLink || '(não definido)'}`,
     `REDE_TZ=${s.timeZone}`,
     `PUBLIC_URL=${s.publicUrl || '(não definido)'}`,
+    `TLS_CERT_FILE=${s.tlsCertFile || '(não definido)'}`,
+    `BACKUP_DIR=${s.backupDir || '(não definido)'}`,
+    `BACKUP_EVERY_H=${s.backupEveryH}`,
+    `BACKUP_KEEP=${s.backupKeep}`,
   ].join('  ');
 }

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import WebSocket from 'ws';
 import { applyChanges, type WireDoc } from '../src/shared/liveChanges';
 import { startServer, type ServerHandle, type StartOptions } from './app';
@@ -165,4 +166,34 @@ export function rng(seed: number): () => number {
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** a self-signed certificate for `host` (and 127.0.0.1), made with openssl into `dir` */
+export function certificadoAutoassinado(dir: string, host = 'localhost', nome = 'tls'): { cert: string; key: string } {
+  const cert = join(dir, `${nome}-cert.pem`);
+  const key = join(dir, `${nome}-key.pem`);
+  execFileSync('openssl', [
+    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '2',
+    '-subj', `/CN=${host}`, '-addext', `subjectAltName=DNS:${host},IP:127.0.0.1`, '-keyout', key, '-out', cert,
+  ], { stdio: 'pipe' });
+  return { cert, key };
+}
+
+/** `npm start`'s server from its bundle in a child process; resolves once it says where it listens */
+export function servidorFilho(arquivo: string, env: Record<string, string>): Promise<{ child: ChildProcess; url: string; saida(): string }> {
+  const child = spawn(process.execPath, [arquivo], { env: { ...process.env, DEMO: '0', PORT: '0', HOST: '127.0.0.1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  let out = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 20_000);
+    child.stdout!.on('data', (d) => {
+      out += d;
+      const m = /no ar em (https?:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, url: m[1].replace('localhost', '127.0.0.1'), saida: () => out });
+      }
+    });
+    child.stderr!.on('data', (d) => (out += d));
+    child.on('exit', () => reject(new Error(`server exited: ${out}`)));
+  });
 }
