@@ -1,6 +1,6 @@
 // The calendar walk against the real server, in two browsers: the family's month view and day
 // list, the director's event for a course arriving there live, its edit in place, the bulk entry
-// refused whole for one bad line and then saved, and the upcoming events.
+// skipping its bad lines with their dialogs and saving the others, and the upcoming events.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, entrar, mesDe, pad, TODOS_OS_DIAS, type Cloud } from './harness';
@@ -114,23 +114,35 @@ test('the calendar walk', async ({ page: familia, browser, cloud }) => {
   expect(reunioes.map((d) => d.data.hora)).toEqual(['17:00']);
   await dir.screenshot({ path: 'e2e/screenshots/calendario-diretor-1000.png' });
 
-  // the bulk entry: one impossible day saves nothing and names its line; corrected, both are saved
+  // the bulk entry: a bad line gets its dialog and is skipped, the rest is saved; a skipped last
+  // line keeps the screen; then a list whose last line is good closes it
   await dir.getByRole('button', { name: 'Incluir' }).click();
   await dir.getByRole('button', { name: 'Lista' }).click();
   const caixa = dir.getByLabel('Lista de Eventos');
-  await caixa.fill('20/02/2030 - 16h00 - Reunião;\n31/02/2030 - xxhxx - Festa;');
+  const daUnidade = async () =>
+    (await cloud.queryDocs('Calendario', [['parametrosbusca', 'array-contains', r.unidade]])).map((d) => [d.data.data, d.data.hora, d.data.evento]).sort();
+  const dialogo = async (titulo: string, texto: string) => {
+    await expect(dir.getByRole('dialog')).toHaveCount(1);
+    await expect(dir.getByRole('dialog')).toContainText(titulo);
+    await expect(dir.getByRole('dialog')).toContainText(texto);
+    await dir.getByRole('button', { name: 'OK' }).click();
+  };
+  await caixa.fill('20/02/2030 - 16h00 - Reunião;\n20/02/2030 - 16:00 - Sem h;');
   await dir.getByRole('button', { name: 'Salvar' }).click();
-  await expect(dir.getByRole('dialog')).toContainText('Linha 2: a data 31/02/2030 não existe.');
-  await expect(dir.getByRole('dialog')).not.toContainText('Linha 1');
+  await expect(dir.getByRole('dialog')).toContainText('Confira o formato da linha do evento');
+  await dir.waitForTimeout(400); // the dialog's fade
   await dir.screenshot({ path: 'e2e/screenshots/calendario-lista-1000.png' });
-  await dir.getByRole('button', { name: 'OK' }).click();
-  expect(await cloud.queryDocs('Calendario', [['responsavel', '==', 'Davi Diretor'], ['parametrosbusca', 'array-contains', r.unidade]])).toEqual([]);
-  await caixa.fill('20/02/2030 - 16h00 - Reunião;\n28/02/2030 - xxhxx - Festa;');
+  await dialogo('Confira o formato da linha do evento', 'data - hora - evento;');
+  await expect(dir.getByRole('dialog')).toHaveCount(0);
+  await expect(caixa).toBeVisible();
+  expect(await daUnidade()).toEqual([['20/02/2030', '16h00', 'Reunião']]);
+  await caixa.fill('31/02/2030 - xxhxx - Festa;\n07/01/27 - 10h00 - Ano curto;\n28/02/2030 - xxhxx - Festa;');
   await dir.getByRole('button', { name: 'Salvar' }).click();
-  await expect(dir.getByText('Os eventos foram registrados (2)')).toBeVisible();
-  await dir.getByRole('button', { name: 'OK' }).click();
-  const salvos = await cloud.queryDocs('Calendario', [['parametrosbusca', 'array-contains', r.unidade]]);
-  expect(salvos.map((d) => [d.data.data, d.data.hora, d.data.evento]).sort()).toEqual([
+  await dialogo('Confira a data', 'DD/MM/AAA');
+  await dialogo('Confira a data', 'DD/MM/AAA');
+  await dialogo('Salvo', 'Os eventos foram registrados');
+  await expect(caixa).toHaveCount(0);
+  expect(await daUnidade()).toEqual([
     ['20/02/2030', '16h00', 'Reunião'],
     ['28/02/2030', '', 'Festa'],
   ]);

@@ -33,16 +33,45 @@ const salvar = async () => {
   await userEvent.click(screen.getByRole('button', { name: 'Salvar' }));
   await act(() => esperar(20));
 };
+/** The dialogs as they come, one at a time, each closed with its OK. */
+async function emOrdem(): Promise<string[]> {
+  const vistos: string[] = [];
+  while (dialogosAbertos().length > 0) {
+    expect(dialogosAbertos()).toHaveLength(1);
+    vistos.push(dialogosAbertos()[0]);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(() => esperar(10));
+  }
+  return vistos;
+}
 const direcao = { nome: 'Rui', unidade: U, perfil: 'Direção', curso: ['Todos'], turma: ['Todas'] };
 
 describe('bulk entry', () => {
-  it('one bad line saves nothing and is named; corrected, every line is saved to the unit and announced', async () => {
+  const FORMATO = 'Confira o formato da linha do evento|Siga o modelo:\ndata - hora - evento;\n\nCaso não tenha hora, substitua com X.\nSiga os exemplos abaixos:\n20/02/2021 - 16h00 - Reunião de Pais;\n20/02/2021 - xxhxx - Reunião de Pais;';
+  const DATA = 'Confira a data|A data deve seguir o seguinte formato:\nDD/MM/AAA';
+  const SALVO = 'Salvo|Os eventos foram registrados';
+  it.each([
+    [
+      'bad lines get one dialog each, in order; the others are saved and the list closes',
+      '20/02/2030 - 16h00 - Reunião;\n31/02/2030 - xxhxx - Festa;\n07/01/27 - 10h00 - Ano curto;\n20/02/2030 - 16:00 - Sem h;\n28/02/2030 - xxhxx - Passeio;',
+      [DATA, DATA, FORMATO, SALVO],
+      [['20/02/2030', '16h00', 'Reunião'], ['28/02/2030', '', 'Passeio']],
+    ],
+    ['a skipped last line leaves the screen open, the lines before it saved', '20/02/2030 - 16h00 - Reunião;\n20/02/2030 - 1ah00 - Festa;', [FORMATO], [['20/02/2030', '16h00', 'Reunião']]],
+    ['a line not made of whole numbers does not end the reading', 'x/02/2030 - 16h00 - A;\n21/02/2030 - 9h00 - B;', [DATA, SALVO], [['21/02/2030', '9h00', 'B']]],
+  ])('%s', async (_n, texto, dialogos, salvos) => {
     const base = await abrir(direcao);
-    digitar('20/02/2030 - 16h00 - Reunião;\n31/02/2030 - xxhxx - Festa;');
+    digitar(texto);
     await salvar();
-    expect(dialogosAbertos()).toEqual(['Confira a lista de eventos|Nenhum evento foi salvo.\nLinha 2: a data 31/02/2030 não existe.']);
-    expect(await k.docs('Calendario')).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const docs = (await k.docs('Calendario')).map((d) => [d.data, d.hora, d.evento]).sort();
+    expect(docs).toEqual(salvos);
+    expect(k.pushes.map((p) => `${p.topic}|${p.body}`)).toEqual(salvos.map((s) => `unidadecentro2025|Novo envento adicionado - ${s[0]}`));
+    expect(await emOrdem()).toEqual(dialogos);
+    expect(base.nav().depth()).toBe(dialogos.at(-1) === SALVO ? 1 : 2);
+  });
+
+  it('every line is saved to the unit with its author and announced', async () => {
+    await abrir(direcao);
     digitar('20/02/2030 - 16h00 - Reunião;\n28/02/2030 - xxhxx - Festa;');
     await salvar();
     const docs = (await k.docs('Calendario')).map((d) => [d.data, d.hora, d.evento, d.parametrosbusca, d.responsavel]).sort();
@@ -50,10 +79,7 @@ describe('bulk entry', () => {
       ['20/02/2030', '16h00', 'Reunião', [U], 'Rui'],
       ['28/02/2030', '', 'Festa', [U], 'Rui'],
     ]);
-    expect(k.pushes.map((p) => `${p.topic}|${p.body}`)).toEqual(['unidadecentro2025|Novo envento adicionado - 20/02/2030', 'unidadecentro2025|Novo envento adicionado - 28/02/2030']);
-    expect(dialogosAbertos()).toEqual(['Salvo|Os eventos foram registrados (2)']);
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(base.nav().depth()).toBe(1);
+    expect(dialogosAbertos()).toEqual([SALVO]);
   });
 
   it.each([

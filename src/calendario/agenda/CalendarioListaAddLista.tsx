@@ -1,5 +1,5 @@
 // Many events typed at once, one "data - hora - evento;" per line, for the chosen audience.
-// Every line is checked first; one bad line saves nothing.
+// A bad line is skipped with its dialog; the other lines are saved.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { DocSnapshot } from '../../platform';
@@ -7,10 +7,10 @@ import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Cores } from '../../core/cores';
 import { Layout, useTextController } from '../../layout';
-import { salvarFormulario } from '../comum/salvar';
+import { gravarOuDizer } from '../comum/salvar';
 import { checarAlvo, useAlvo } from '../comum/alvo';
 import { gravarEvento, registroEvento } from './gravarEvento';
-import { lerListaEventos, MAXIMO_LINHAS, textoFalhas } from './listaEventos';
+import { lerListaEventos, MAXIMO_LINHAS, pulada, type EventoLido } from './listaEventos';
 import { BotaoSalvar } from '../comum/BotaoSalvar';
 
 const AJUDA =
@@ -33,14 +33,22 @@ export function CalendarioListaAddLista({ usuario }: { usuario: DocSnapshot | nu
     if ('excesso' in lida) {
       return void Layout.dialog1botao(nav, 'Lista muito longa', `A lista tem ${lida.excesso} eventos. Envie no máximo ${MAXIMO_LINHAS} de cada vez.`);
     }
-    if (!lida.ok) return void Layout.dialog1botao(nav, 'Confira a lista de eventos', `Nenhum evento foi salvo.\n${textoFalhas(lida.falhas)}`);
+    const eventos = lida.filter((l): l is EventoLido => !pulada(l));
+    // one dialog per skipped line, in the order of the lines, each after the one before is closed
+    const avisos = (async () => {
+      for (const l of lida) if (pulada(l)) await Layout.dialog1botao(nav, l.titulo, l.texto);
+    })();
     const gravar = async () => {
-      for (const e of lida.eventos) {
+      for (const e of eventos) {
         const registro = registroEvento({ data: e.data, momento: e.momento, hora: e.hora, responsavel: alvo.eq.nome, evento: e.evento });
         await gravarEvento(c.alvo, registro, e.momento, alvo.eq, true);
       }
     };
-    await salvarFormulario(nav, setOcupado, gravar, 'Salvo', `Os eventos foram registrados (${lida.eventos.length})`);
+    const gravou = await gravarOuDizer(nav, setOcupado, gravar);
+    await avisos;
+    // the screen closes only when the list's last line was saved; otherwise it stays for correction
+    if (gravou && !pulada(lida[lida.length - 1])) void Layout.dialog1botaofecha2(nav, 'Salvo', 'Os eventos foram registrados');
+    else setOcupado(false);
   };
 
   return (

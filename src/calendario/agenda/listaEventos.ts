@@ -1,11 +1,11 @@
-// Reading the bulk event text: one event per ";"-ended line, "data - hora - evento". Every line
-// is read and checked before anything is saved, so one bad line stops the whole list.
+// Reading the bulk event text: one event per ";"-ended line, "data - hora - evento". Each line is
+// read on its own: a bad line is skipped with the dialog that says what to fix, the others are kept.
 import { formatData } from '../../core/pesquisa/dates';
 
 export const MAXIMO_LINHAS = 500;
 
 export interface EventoLido {
-  /** the day as "dd/MM/yyyy", whatever digits were typed */
+  /** the day as "dd/MM/yyyy", whatever digits were typed (the day lists match on it) */
   data: string;
   /** the time as typed (trimmed, lower case), "" when the line has no time */
   hora: string;
@@ -14,51 +14,63 @@ export interface EventoLido {
   momento: Date;
 }
 
-export interface FalhaLinha { numero: number; motivo: string }
+export interface Aviso { titulo: string; texto: string }
 
-export type Leitura = { ok: true; eventos: EventoLido[] } | { ok: false; falhas: FalhaLinha[] } | { ok: false; excesso: number };
+export const AVISO_FORMATO: Aviso = {
+  titulo: 'Confira o formato da linha do evento',
+  texto:
+    'Siga o modelo:\ndata - hora - evento;\n\nCaso não tenha hora, substitua com X.\nSiga os exemplos abaixos:\n20/02/2021 - 16h00 - Reunião de Pais;\n20/02/2021 - xxhxx - Reunião de Pais;',
+};
+export const AVISO_DATA: Aviso = { titulo: 'Confira a data', texto: 'A data deve seguir o seguinte formato:\nDD/MM/AAA' };
 
-const inteiro = (t: string): number | null => (/^\d+$/.test(t.trim()) ? Number(t.trim()) : null);
+/** One line of the list: its event, or the dialog it is skipped with. */
+export type LinhaLida = EventoLido | Aviso;
+export const pulada = (l: LinhaLida): l is Aviso => 'titulo' in l;
 
-function lerLinha(linha: string): EventoLido | string {
-  const partes = linha.split('-');
-  if (partes.length !== 3) return 'use o formato data - hora - evento';
-  const [textoData, textoHora, textoEvento] = partes.map((p) => p.trim());
-  const pedacos = textoData.split('/');
-  if (pedacos.length !== 3) return 'a data deve seguir o formato DD/MM/AAAA';
-  const [dia, mes, ano] = pedacos.map(inteiro);
-  if (dia === null || mes === null || ano === null) return 'dia, mês e ano devem ser números';
+const inteiro = (t: string): number | null => (/^\d+$/.test(t) ? Number(t) : null);
+
+/** The day the pieces name, or null: a day that does not exist (31/02) does not carry into the next month. */
+function dia(pedacos: string[]): { dia: number; mes: number; ano: number; momento: Date } | null {
+  const [d, m] = pedacos.slice(0, 2).map(inteiro);
+  const textoAno = pedacos[2];
+  // a two-digit year would be stored as the year 27 and never shown
+  if (d === null || m === null || !/^[1-9]\d{3}$/.test(textoAno)) return null;
+  const ano = Number(textoAno);
   const momento = new Date(2000, 0, 1);
-  momento.setFullYear(ano, mes - 1, dia);
-  // no carry: 31/02 is not a day of March
-  if (mes < 1 || mes > 12 || dia < 1 || momento.getDate() !== dia || momento.getMonth() !== mes - 1) return `a data ${textoData} não existe`;
-  const hora = textoHora.toLowerCase();
-  if (!hora.includes('x')) {
-    const [h, m] = hora.split('h');
-    const horas = inteiro(h ?? '');
+  momento.setFullYear(ano, m - 1, d);
+  if (momento.getFullYear() !== ano || momento.getMonth() !== m - 1 || momento.getDate() !== d) return null;
+  return { dia: d, mes: m, ano, momento };
+}
+
+function lerLinha(linha: string): LinhaLida {
+  const partes = linha.split('-');
+  if (partes.length !== 3) return AVISO_FORMATO;
+  const [textoData, textoHoraBruto, textoEvento] = partes.map((p) => p.trim());
+  const pedacos = textoData.split('/').map((p) => p.trim());
+  if (pedacos.length !== 3) return AVISO_DATA;
+  const d = dia(pedacos);
+  if (!d) return AVISO_DATA;
+  const hora = textoHoraBruto.toLowerCase();
+  const semHora = hora.includes('x');
+  if (!semHora) {
+    const [h, m] = hora.split('h').map((p) => p.trim());
+    const horas = inteiro(h);
     const minutos = m === undefined ? null : inteiro(m);
-    if (horas === null || minutos === null || horas > 23 || minutos > 59) return 'a hora deve seguir o formato 16h00 (ou xxhxx sem hora)';
-    momento.setHours(horas, minutos);
+    if (horas === null || minutos === null) return AVISO_FORMATO;
+    // past their range they carry over, as in calendar arithmetic (24h00 is the next day)
+    d.momento.setHours(horas, minutos);
   }
-  if (textoEvento === '') return 'escreva o evento';
-  return { data: formatData(dia, mes, ano), hora: hora.includes('x') ? '' : hora, evento: textoEvento, momento };
+  return { data: formatData(d.dia, d.mes, d.ano), hora: semHora ? '' : hora, evento: textoEvento, momento: d.momento };
 }
 
-/** Lines are the stretches between ";" that hold something; they are numbered from 1 in that order. */
-export function lerListaEventos(texto: string): Leitura {
-  const linhas = texto.split(';').filter((p) => p.trim() !== '');
-  if (linhas.length > MAXIMO_LINHAS) return { ok: false, excesso: linhas.length };
-  const eventos: EventoLido[] = [];
-  const falhas: FalhaLinha[] = [];
-  linhas.forEach((l, i) => {
-    const lido = lerLinha(l);
-    if (typeof lido === 'string') falhas.push({ numero: i + 1, motivo: lido });
-    else eventos.push(lido);
-  });
-  return falhas.length > 0 ? { ok: false, falhas } : { ok: true, eventos };
-}
-
-/** The one dialog text that lists every failing line. */
-export function textoFalhas(falhas: FalhaLinha[]): string {
-  return falhas.map((f) => `Linha ${f.numero}: ${f.motivo}.`).join('\n');
+/**
+ * The lines in order. The text is cut at every ";" and only its first empty stretch is dropped
+ * (the one after a final ";"); any other blank stretch is a line, and fails the format check.
+ */
+export function lerListaEventos(texto: string): LinhaLida[] | { excesso: number } {
+  const linhas = texto.trim().split(';');
+  const vazia = linhas.indexOf('');
+  if (vazia >= 0) linhas.splice(vazia, 1);
+  if (linhas.length > MAXIMO_LINHAS) return { excesso: linhas.length };
+  return linhas.map(lerLinha);
 }

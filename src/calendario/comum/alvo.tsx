@@ -66,8 +66,12 @@ export function checarAlvo(eq: Equipe, s: EstadoAlvo): Checagem {
   return { ok: true, alvo: { tipo: 'turmas', unidade: s.unidadeEscolhida, turmas: s.turmasEscolhidas } };
 }
 
-/** The segmented target and its choosers, for a staff member; `tituloUnidades` names the units dialog. */
-export function useAlvo(usuario: DocSnapshot | null, tituloUnidades = 'Selecione a(s) Unidade(s)'): { eq: Equipe; estado: EstadoAlvo; campos: ReactElement; salvar: boolean } {
+/** How each form titles the dialogs of its two choosers. */
+export interface TitulosAlvo { unidades: string; turmas: string }
+const TITULOS_EVENTO: TitulosAlvo = { unidades: 'Selecione a(s) Unidade(s)', turmas: 'Selecione a(s) Turma(s)' };
+
+/** The segmented target and its choosers, for a staff member. */
+export function useAlvo(usuario: DocSnapshot | null, titulos: TitulosAlvo = TITULOS_EVENTO): { eq: Equipe; estado: EstadoAlvo; campos: ReactElement; salvar: boolean } {
   const eq = lerEquipe(usuario);
   const [s, setS] = useState<EstadoAlvo>(() => estadoInicial(eq));
 
@@ -101,7 +105,7 @@ export function useAlvo(usuario: DocSnapshot | null, tituloUnidades = 'Selecione
           {Layout.multiselect({
             titulo: 'Unidades',
             botao: 'Selecione a(s) Unidade(s)',
-            tituloDialogo: tituloUnidades,
+            tituloDialogo: titulos.unidades,
             itens: s.opcoesUnidade,
             selecionados: s.unidadesEscolhidas,
             onConfirm: (v) => setS((x) => ({ ...x, unidadesEscolhidas: v })),
@@ -122,7 +126,7 @@ export function useAlvo(usuario: DocSnapshot | null, tituloUnidades = 'Selecione
           {Layout.multiselect({
             titulo: 'Turmas',
             botao: 'Selecione a(s) Turma(s)',
-            tituloDialogo: 'Selecione a(s) Turma(s)',
+            tituloDialogo: titulos.turmas,
             itens: s.opcoesTurma,
             selecionados: s.turmasEscolhidas,
             onConfirm: (v) => setS((x) => ({ ...x, turmasEscolhidas: v })),

@@ -11,12 +11,18 @@ export async function salvarFormulario(
   titulo: string,
   texto: string,
 ): Promise<void> {
+  if (await gravarOuDizer(nav, setOcupado, gravar)) void Layout.dialog1botaofecha2(nav, titulo, texto);
+  else setOcupado(false);
+}
+
+/** Busy while the write runs; a failure says why. True when the write went through (still busy). */
+export async function gravarOuDizer(nav: Navigator, setOcupado: (ocupado: boolean) => void, gravar: () => Promise<unknown>): Promise<boolean> {
   setOcupado(true);
   try {
     await gravar();
+    return true;
   } catch (e) {
-    setOcupado(false);
-    return void Layout.dialog1botao(nav, 'Erro ao salvar', textoErro(e));
+    void Layout.dialog1botao(nav, 'Erro ao salvar', textoErro(e));
+    return false;
   }
-  void Layout.dialog1botaofecha2(nav, titulo, texto);
 }

@@ -35,7 +35,7 @@ export function gravarDownload(alvo: Alvo, registro: DocData, eq: Equipe): Promi
 export function DownloadAdd({ usuario }: { usuario: DocSnapshot | null }) {
   const nav = useNavigator();
   const { height } = useScreenSize();
-  const alvo = useAlvo(usuario, 'Unidades');
+  const alvo = useAlvo(usuario, { unidades: 'Unidades', turmas: 'Turmas' });
   const [tipoPublicacao, setTipo] = useState(0);
   const [pdf, setPdf] = useState<PickedFile | null>(null);
   const [ocupado, setOcupado] = useState(false);

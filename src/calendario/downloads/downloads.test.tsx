@@ -186,4 +186,23 @@ describe('download form', () => {
     expect((await registros()).map((r) => [r.chaves, r.unidade])).toEqual([[[`EF1 - ${U}`], U]]);
     expect((await k.docs('NotificacaoToken')).map((n) => `${n.destino}|${n.unidade}`)).toEqual([`${U}|${U}`]);
   });
+
+  it('classes are chosen in the dialog "Turmas" and each ticked class gets a record', async () => {
+    await k.seed('Turmas/t1', { unidade: U, curso: 'EF1', turma: '1A' });
+    await k.seed('Turmas/t2', { unidade: U, curso: 'EF1', turma: '1B' });
+    await abrir(await direcao());
+    await userEvent.click(screen.getByRole('button', { name: 'Turmas' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Link' }));
+    escrever('Escreva o nome do link', 'Site');
+    escrever('Escreva o link', 'exemplo.org');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Selecione o curso' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'EF1' }));
+    await act(() => esperar(10));
+    await userEvent.click(screen.getByRole('button', { name: 'Selecione a(s) Turma(s)' }));
+    expect(dialogosAbertos()).toEqual(['Turmas|']);
+    await userEvent.click(screen.getByRole('checkbox', { name: '1B' }));
+    await ok();
+    await salvar();
+    expect((await registros()).map((r) => r.chaves)).toEqual([[`1B - ${U}`]]);
+  });
 });
