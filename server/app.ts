@@ -157,6 +157,13 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     req.account = auth.verify(token);
   });
 
+  // one line per request, to standard output: the route's pattern, never the address as sent
+  // (download and reset tokens, file and student names ride in it), no header and no body; the
+  // caller only by account id
+  app.addHook('onResponse', async (req, reply) => {
+    log(`${req.method} ${req.routeOptions.url ?? '(sem rota)'} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms${req.account ? ` conta ${req.account.uid}` : ''}`);
+  });
+
   const deps: RouteDeps = { settings, clock, log, store, auth, files, relay, webPush, vapid, analytics, live, rules, commit, sendPasswordMail };
   registerAuthRoutes(app, deps);
   registerDbRoutes(app, deps);
