@@ -23,7 +23,8 @@ const ocr: Plugin = {
   },
 };
 
-const apiTarget = `http://127.0.0.1:${process.env.API_PORT ?? 8080}`;
+// `npm run dev` runs the local cloud on PORT, as `npm start` does
+const apiTarget = `http://127.0.0.1:${process.env.PORT || 8080}`;
 
 // the installable app: manifest, icons and the service worker (src/platform/remote/sw.ts)
 const pwa = VitePWA({

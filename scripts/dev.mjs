@@ -1,10 +1,13 @@
-// Development: the local cloud and Vite's dev server side by side (Vite proxies /api and /files).
+// Development: the local cloud on PORT (as `npm start` uses it, default 8080) and Vite's dev
+// server beside it (5173), which proxies /api, /files and /pages to the cloud.
 import { spawn } from 'node:child_process';
 
-const apiPort = process.env.API_PORT ?? '8080';
+const port = process.env.PORT || '8080';
+const env = { ...process.env, PORT: port };
+console.log(`Desenvolvimento: a nuvem local na porta ${port} (PORT); o app pelo Vite, no endereço que ele mostra (normalmente http://localhost:5173).`);
 const procs = [
-  spawn('node', ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: apiPort } }),
-  spawn('npx', ['vite'], { stdio: 'inherit', env: { ...process.env, API_PORT: apiPort } }),
+  spawn('node', ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env }),
+  spawn('npx', ['vite'], { stdio: 'inherit', env }),
 ];
 const stop = () => procs.forEach((p) => p.kill('SIGTERM'));
 process.on('SIGINT', stop);

@@ -1,33 +1,37 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Store } from './store';
 import { AuthStore } from './auth';
 import { testSettings } from './settings';
-import { empacotado, testServer, wsClient } from './testkit';
+import { empacotado, mailBody, testServer, wsClient } from './testkit';
+import { ARQUIVO_ENDERECO } from './pastaDeDados';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-console-'));
 let cli: Awaited<ReturnType<typeof empacotado>>;
 beforeAll(async () => {
   cli = await empacotado('server/console.ts');
+  // the console works on a network the server made
+  new Store(dataDir).close();
 });
 afterAll(() => {
   cli.remover();
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-function cloudIn(dir: string, ...args: string[]): { out: string; code: number } {
+function cloudWith(env: Record<string, string | undefined>, ...args: string[]): { out: string; code: number } {
   try {
-    const out = execFileSync(process.execPath, [cli.arquivo, ...args], { env: { ...process.env, DATA_DIR: dir }, encoding: 'utf8', stdio: 'pipe' });
+    const out = execFileSync(process.execPath, [cli.arquivo, ...args], { env: { ...process.env, PUBLIC_URL: undefined, PORT: undefined, DATA_DIR: dataDir, ...env }, encoding: 'utf8', stdio: 'pipe' });
     return { out, code: 0 };
   } catch (e) {
     const err = e as { stdout: string; stderr: string; status: number };
     return { out: err.stdout + err.stderr, code: err.status };
   }
 }
-const cloud = (...args: string[]) => cloudIn(dataDir, ...args);
+const cloud = (...args: string[]) => cloudWith({}, ...args);
+const cloudIn = (dir: string, ...args: string[]) => cloudWith({ DATA_DIR: dir }, ...args);
 
 function read<T>(fn: (store: Store, auth: AuthStore) => T): T {
   const store = new Store(dataDir);
@@ -125,5 +129,38 @@ describe('npm run cloud', () => {
     } finally {
       await t.close();
     }
+  });
+});
+
+describe('npm run cloud on a data folder', () => {
+  it.each([
+    ['an empty folder', () => mkdtempSync(join(tmpdir(), 'ruderi-vazia-'))],
+    ['a folder that does not exist', () => join(tmpdir(), `ruderi-nao-existe-${process.pid}`)],
+  ])('refuses %s, where it would start a new network, and leaves it as it was', (_, pasta) => {
+    const dir = pasta();
+    const r = cloudWith({ DATA_DIR: dir }, 'list-accounts');
+    expect(r.code).toBe(1);
+    expect(r.out).toContain(`a pasta de dados ${dir} não tem banco`);
+    expect(existsSync(join(dir, 'cloud.sqlite'))).toBe(false);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const linkDoEmail = (email: string) => {
+    const file = readdirSync(join(dataDir, 'outbox')).find((f) => f.includes(email))!;
+    return /(http\S+)\/pages\/reset\?token=/.exec(mailBody(readFileSync(join(dataDir, 'outbox', file), 'utf8')))![1];
+  };
+
+  it.each([
+    ['the address the server announced in the folder', 'anunciado@familia.test', { PORT: '9999' }, 'http://192.168.0.7:8123', 'http://192.168.0.7:8123', /anunciado pelo servidor/],
+    ['PUBLIC_URL over the announced address', 'publico@familia.test', { PUBLIC_URL: 'https://app.escola.org' }, 'http://192.168.0.7:8123', 'https://app.escola.org', /de PUBLIC_URL/],
+    ['its own guess when nothing was announced, and says so', 'palpite@familia.test', { PORT: '9999' }, null, 'http://localhost:9999', /nenhum servidor anunciou/],
+  ])('mails links to %s', (_, email, env, anunciado, esperado, origem) => {
+    rmSync(join(dataDir, ARQUIVO_ENDERECO), { force: true });
+    if (anunciado) writeFileSync(join(dataDir, ARQUIVO_ENDERECO), `${anunciado}\n`);
+    const r = cloudWith(env, 'add-account', email, '--papel', 'responsavel', '--email-senha');
+    expect(r.code).toBe(0);
+    expect(linkDoEmail(email)).toBe(esperado);
+    expect(r.out).toContain(`Links dos e-mails: ${esperado} (`);
+    expect(r.out).toMatch(origem);
   });
 });

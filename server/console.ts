@@ -2,13 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { parseArgs } from 'node:util';
+import { join } from 'node:path';
 import { Store } from './store';
 import { AuthStore, generatePassword, isValidEmail } from './auth';
 import { createMailer, resetMail } from './mail';
-import { loadSettings } from './settings';
+import { loadSettings, type Settings } from './settings';
 import { importCsv } from './importCsv';
 import { FileStore, downloadPath } from './files';
 import { Timestamp } from '../src/shared/timestamp';
+import { ARQUIVO_BANCO, ARQUIVO_ENDERECO, enderecoAnunciado, temBanco } from './pastaDeDados';
 import { MARCA_FUNCIONARIO, ehFuncionario } from '../src/shared/staff';
 import type { DocData } from '../src/shared/types';
 
@@ -37,9 +39,23 @@ const HELP = `Uso: npm run cloud -- <comando> [opções]
       cria um aviso para um tópico de push (NotificacaoTopico); "#" separa linhas da mensagem;
       o tópico leva o ano no fim, como os aparelhos o assinam (ex.: unidadecentro2026)
 
-A pasta de dados vem de DATA_DIR (padrão ./data).`;
+A pasta de dados vem de DATA_DIR (padrão ./data) e precisa já ter o banco (o servidor o cria no
+primeiro início). Os links dos e-mails usam PUBLIC_URL ou, sem ela, o endereço que o servidor
+anunciou ao iniciar nessa pasta.`;
 
 const ROLES: Record<string, string> = { responsavel: 'responsavel', guardian: 'responsavel', aluno: 'aluno', student: 'aluno', funcionario: 'funcionario', staff: 'funcionario' };
+
+/** the address mailed links point to, said once on the terminal with where it came from */
+function enderecoDosLinks(settings: Settings): string {
+  const anunciado = enderecoAnunciado(settings.dataDir);
+  const [url, origem] = settings.publicUrl
+    ? [settings.publicUrl, 'de PUBLIC_URL']
+    : anunciado
+      ? [anunciado, `anunciado pelo servidor em ${join(settings.dataDir, ARQUIVO_ENDERECO)}`]
+      : [`http://localhost:${settings.port}`, 'nenhum servidor anunciou endereço nesta pasta; defina PUBLIC_URL ou inicie o servidor'];
+  console.log(`Links dos e-mails: ${url} (${origem})`);
+  return url;
+}
 
 async function main(argv: string[]): Promise<number> {
   const { positionals, values } = parseArgs({
@@ -57,11 +73,17 @@ async function main(argv: string[]): Promise<number> {
     return cmd ? 0 : 1;
   }
   const settings = loadSettings();
+  // a mistyped DATA_DIR would otherwise become a new, empty network
+  if (!temBanco(settings.dataDir)) {
+    console.error(`Erro: a pasta de dados ${settings.dataDir} não tem banco (${ARQUIVO_BANCO}). Confira DATA_DIR, ou inicie o servidor (npm start) uma vez para criar a rede.`);
+    return 1;
+  }
   const store = new Store(settings.dataDir);
   const auth = new AuthStore(store.db, settings, () => new Date());
   const mailer = createMailer(settings, (m) => console.log(m));
-  const base = settings.publicUrl ?? `http://localhost:${settings.port}`;
+  let base = '';
   const mailLink = async (email: string, first: boolean) => {
+    base ||= enderecoDosLinks(settings);
     const acc = auth.byEmail(email)!;
     await mailer.send(resetMail(acc.email, `${base}/pages/reset?token=${auth.newResetToken(acc.uid)}`, first));
   };

@@ -3,12 +3,16 @@
 import { join } from 'node:path';
 import { startServer } from './app';
 import { describeSettings, loadSettings } from './settings';
-import { demoPortalKey, seedDemo } from './seed/index';
+import { demoPortalKey, demoPortalKeyFile, seedDemo } from './seed/index';
+import { anunciarEndereco, ARQUIVO_BANCO, temBanco } from './pastaDeDados';
 
 const settings = loadSettings();
-if (!settings.portalKey && settings.demo) settings.portalKey = demoPortalKey(settings.dataDir);
+// a mistyped DATA_DIR starts a new network: say so rather than look like the old one
+if (!temBanco(settings.dataDir)) console.log(`Pasta de dados ${settings.dataDir} sem banco: criando um novo (${ARQUIVO_BANCO}).`);
+const chaveDeDemo = !settings.portalKey && settings.demo;
+if (chaveDeDemo) settings.portalKey = demoPortalKey(settings.dataDir);
 const server = await startServer({ settings });
-console.log(`Configuração: ${describeSettings(server.settings)}`);
+console.log(`Configuração: ${describeSettings(server.settings, chaveDeDemo ? demoPortalKeyFile(server.settings.dataDir) : undefined)}`);
 if (server.store.isEmpty() && server.auth.list().length === 0 && settings.demo) {
   const logins = await seedDemo(server);
   // the passwords stay in the file (readable by its owner only), out of the server's log
@@ -16,6 +20,8 @@ if (server.store.isEmpty() && server.auth.list().length === 0 && settings.demo) 
   for (const l of logins) console.log(`  ${l.role}: ${l.email}`);
   console.log(`Senhas em ${join(server.settings.dataDir, 'demo-logins.txt')}\n`);
 }
+// the console mails links to this address when PUBLIC_URL is not given to it
+anunciarEndereco(server.settings.dataDir, server.settings.publicUrl ?? server.url);
 console.log(`Ruderi Tormesiana no ar em ${server.url}`);
 
 const stop = () => {

@@ -114,8 +114,11 @@ export function testSettings(over: Partial<Settings> = {}): Settings {
   return { ...loadSettings({}), ...over };
 }
 
-/** a printable summary; secrets are only reported as set or not */
-export function describeSettings(s: Settings): string {
+/**
+ * a printable summary; secrets are only reported as set or not. `demoPortalKeyFile`: the portal
+ * key is the demo's own, made in that file because PORTAL_KEY was not given.
+ */
+export function describeSettings(s: Settings, demoPortalKeyFile?: string): string {
   const set = (v: string | null) => (v ? '(definido)' : '(não definido)');
   return [
     `PORT=${s.port}`,
@@ -124,7 +127,7 @@ export function describeSettings(s: Settings): string {
     `MAX_UPLOAD_MB=${s.maxUploadBytes / 1024 / 1024}`,
     `PUSH_KEY=${set(s.pushKey)}`,
     `VAPID_PRIVATE_KEY=${set(s.vapidPrivateKey)}`,
-    `PORTAL_KEY=${set(s.portalKey)}`,
+    `PORTAL_KEY=${demoPortalKeyFile ? `(não definido; usando a chave de demonstração criada em ${demoPortalKeyFile})` : set(s.portalKey)}`,
     `STORE_LINK=${s.storeLink || '(não definido)'}`,
     `REDE_TZ=${s.timeZone}`,
     `PUBLIC_URL=${s.publicUrl || '(não definido)'}`,

@@ -13,6 +13,7 @@ import { checarCampos, checarDocumento } from '../src/shared/limites';
 import { Timestamp } from '../src/shared/timestamp';
 import { applyWrite, docEquals } from '../src/shared/applyWrite';
 import { decodeData, encodeData } from '../src/shared/codec';
+import { ARQUIVO_BANCO } from './pastaDeDados';
 
 const encodeStored = (d: DocData): string => JSON.stringify(encodeData(d));
 const decodeStored = (raw: string): DocData => decodeData(JSON.parse(raw));
@@ -175,7 +176,7 @@ export class Store {
     // the data folder and its files are the server's own: no other account on the machine reads them
     mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     chmodSync(dataDir, 0o700);
-    const file = join(dataDir, 'cloud.sqlite');
+    const file = join(dataDir, ARQUIVO_BANCO);
     // SQLite gives its -wal and -shm files the database file's own permissions
     closeSync(openSync(file, 'a', 0o600));
     chmodSync(file, 0o600);

@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { empacotado } from '../testkit';
+import { ARQUIVO_ENDERECO } from '../pastaDeDados';
 
 let servidor: Awaited<ReturnType<typeof empacotado>>;
 const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-bundle-'));
@@ -41,5 +42,18 @@ describe('npm start on an empty data folder', () => {
     expect(r.saida).not.toMatch(/ENOENT/);
     expect(r.subiu).toBe(true);
     expect(readFileSync(join(dataDir, 'demo-logins.txt'), 'utf8')).toContain('familia@demo.brontiva.local');
+    // a mistyped DATA_DIR is seen at once
+    expect(r.saida).toContain(`Pasta de dados ${dataDir} sem banco: criando um novo`);
+    // no PORTAL_KEY was given: the demo's own key, not a key that seems configured
+    expect(r.saida).toContain(`PORTAL_KEY=(não definido; usando a chave de demonstração criada em ${join(dataDir, 'portal-key')})`);
+    // the console's mailed links go where the server listens
+    const url = /no ar em (\S+)/.exec(r.saida)![1];
+    expect(readFileSync(join(dataDir, ARQUIVO_ENDERECO), 'utf8').trim()).toBe(url);
+  });
+
+  it('opens the same folder again without saying it makes a new store', async () => {
+    const r = await iniciar();
+    expect(r.subiu).toBe(true);
+    expect(r.saida).not.toContain('sem banco');
   });
 });

@@ -49,12 +49,14 @@ export async function seedDemo(server: ServerHandle, now: Date = new Date()): Pr
   return logins;
 }
 
+export const demoPortalKeyFile = (dataDir: string): string => join(dataDir, 'portal-key');
+
 /**
  * The demo's portal key when PORTAL_KEY is not set: 11 lower-case letters and digits made at
  * first start and kept in the data folder (never printed), shared with the portal stand-in.
  */
 export function demoPortalKey(dataDir: string): string {
-  const file = join(dataDir, 'portal-key');
+  const file = demoPortalKeyFile(dataDir);
   if (existsSync(file)) return readFileSync(file, 'utf8').trim();
   const abc = 'abcdefghijklmnopqrstuvwxyz0123456789';
   const key = Array.from({ length: 11 }, () => abc[randomInt(abc.length)]).join('');
