@@ -41,9 +41,16 @@ export function generatePassword(): string {
   return Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('');
 }
 
+/** sign-ins of one account waiting for a hash slot; more are refused with "too-many-requests" */
+const MAX_WAITING = 20;
+
+/** the sign-ins of one account: hashes being checked and attempts waiting for one */
+interface Lane { checking: number; waiting: { go(): void; refuse(e: Error): void }[] }
+
 export class AuthStore {
   private readonly st;
   private readonly fins = new Set<(uid: string) => void>();
+  private readonly lanes = new Map<string, Lane>();
   constructor(
     private readonly db: Database.Database,
     private readonly settings: Settings,
@@ -158,8 +165,46 @@ export class AuthStore {
   }
 
   private lockedOut(email: string): boolean {
-    const { n, last } = this.st.countFailures.get(email, this.now() - this.settings.lockoutWindowMs) as { n: number; last: number | null };
+    const { n, last } = this.failures(email);
     return n >= this.settings.lockoutMaxFailures && last !== null && this.now() - last < this.settings.lockoutDurationMs;
+  }
+
+  private failures(email: string): { n: number; last: number | null } {
+    return this.st.countFailures.get(email, this.now() - this.settings.lockoutWindowMs) as { n: number; last: number | null };
+  }
+
+  // hashes being checked, with the failures already counted, stay within the limit: a burst sent
+  // at once checks no more guesses than one sent one by one (after a lock has passed, one at a time)
+  private mayCheck(email: string, lane: Lane): boolean {
+    return !this.lockedOut(email) && lane.checking < Math.max(1, this.settings.lockoutMaxFailures - this.failures(email).n);
+  }
+
+  /** waits for this account's turn to have a password checked */
+  private async turn(email: string): Promise<void> {
+    if (this.lockedOut(email)) throw authError('too-many-requests');
+    let lane = this.lanes.get(email);
+    if (!lane) this.lanes.set(email, (lane = { checking: 0, waiting: [] }));
+    if (!lane.waiting.length && this.mayCheck(email, lane)) {
+      lane.checking++;
+      return;
+    }
+    if (lane.waiting.length >= MAX_WAITING) throw authError('too-many-requests');
+    await new Promise<void>((go, refuse) => lane.waiting.push({ go, refuse }));
+  }
+
+  private done(email: string): void {
+    const lane = this.lanes.get(email)!;
+    lane.checking--;
+    while (lane.waiting.length) {
+      if (this.lockedOut(email)) {
+        for (const w of lane.waiting.splice(0)) w.refuse(authError('too-many-requests'));
+        break;
+      }
+      if (!this.mayCheck(email, lane)) break;
+      lane.checking++;
+      lane.waiting.shift()!.go();
+    }
+    if (!lane.checking && !lane.waiting.length) this.lanes.delete(email);
   }
 
   /** checks the password; too many failures inside the window lock the address for a while */
@@ -167,18 +212,22 @@ export class AuthStore {
     const email = typeof emailIn === 'string' ? emailIn.trim().toLowerCase() : '';
     const password = typeof passwordIn === 'string' ? passwordIn : '';
     if (!isValidEmail(email)) throw authError('invalid-email');
-    const acc = this.st.byEmail.get(email) as { uid: string; hash: string | null } | undefined;
-    if (!acc) throw authError('user-not-found');
-    if (this.lockedOut(email)) throw authError('too-many-requests');
-    // the attempt counts before the (asynchronous) hash: a burst sent at once checks at most
-    // the allowed number of guesses inside the window
-    this.st.addFailure.run(email, this.now());
-    if (!(await checkPassword(password, acc.hash))) {
-      if (this.lockedOut(email)) throw authError('too-many-requests');
-      throw authError('wrong-password');
+    if (!this.st.byEmail.get(email)) throw authError('user-not-found');
+    await this.turn(email);
+    try {
+      // read again after the wait: the password may have changed meanwhile
+      const acc = this.st.byEmail.get(email) as { uid: string; hash: string | null } | undefined;
+      if (!acc) throw authError('user-not-found');
+      // only a hash that fails counts: right passwords sent together never lock the account
+      if (!(await checkPassword(password, acc.hash))) {
+        this.st.addFailure.run(email, this.now());
+        throw authError(this.lockedOut(email) ? 'too-many-requests' : 'wrong-password');
+      }
+      this.st.clearFailures.run(email);
+      return { token: this.newSession(acc.uid), uid: acc.uid, email };
+    } finally {
+      this.done(email);
     }
-    this.st.clearFailures.run(email);
-    return { token: this.newSession(acc.uid), uid: acc.uid, email };
   }
 
   newSession(uid: string): string {

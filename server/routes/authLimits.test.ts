@@ -14,14 +14,39 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 describe('lockout', () => {
-  it('a burst of 40 wrong passwords and the right one checks at most 5 guesses: the right one is refused too', async () => {
-    t.server.auth.create('alvo@escola.test', 'senha-certa');
-    const tentar = (password: string) => t.call('POST', '/api/auth/signin', { email: 'alvo@escola.test', password });
-    const respostas = await Promise.all([...Array.from({ length: 40 }, (_, i) => tentar(`errada-${i}`)), tentar('senha-certa')]);
-    const codigos = respostas.map((r) => r.json.error?.code ?? 'ok');
+  let n = 0;
+  const conta = () => {
+    const email = `alvo-${++n}@escola.test`;
+    t.server.auth.create(email, 'senha-certa');
+    return email;
+  };
+  const tentar = (email: string, password: string) =>
+    t.call('POST', '/api/auth/signin', { email, password }).then((r) => (r.json.error?.code ?? 'ok') as string);
+  const falhasGravadas = (email: string) => (t.server.store.db.prepare('SELECT count(*) n FROM failures WHERE email = ?').get(email) as { n: number }).n;
+  const erradas = (k: number) => Array.from({ length: k }, (_, i) => `errada-${i}`);
+
+  it.each<{ name: string; senhas: string[]; certa: string }>([
+    { name: 'ten right passwords', senhas: Array(10).fill('senha-certa'), certa: 'ok' },
+    { name: 'three wrong and ten right passwords', senhas: [...erradas(3), ...Array(10).fill('senha-certa')], certa: 'ok' },
+    { name: '40 wrong passwords and then the right one', senhas: [...erradas(40), 'senha-certa'], certa: 'too-many-requests' },
+  ])('$name sent at once: the right ones answer $certa, and at most 5 guesses are checked', async ({ senhas, certa }) => {
+    const email = conta();
+    const codigos = await Promise.all(senhas.map((p) => tentar(email, p)));
+    senhas.forEach((p, i) => expect([p, codigos[i]]).toEqual([p, p === 'senha-certa' ? certa : expect.stringMatching(/^(wrong-password|too-many-requests)$/)]));
     expect(codigos.filter((c) => c === 'wrong-password').length).toBeLessThanOrEqual(5);
-    expect(codigos.at(-1)).toBe('too-many-requests');
-    expect(codigos).not.toContain('ok');
+    expect(falhasGravadas(email)).toBeLessThanOrEqual(5);
+  });
+
+  it('five wrong passwords one by one lock the account, the right one included, until the lock has passed', async () => {
+    const email = conta();
+    const codigos: string[] = [];
+    for (const p of erradas(5)) codigos.push(await tentar(email, p));
+    expect(codigos).toEqual(['wrong-password', 'wrong-password', 'wrong-password', 'wrong-password', 'too-many-requests']);
+    expect(await tentar(email, 'senha-certa')).toBe('too-many-requests');
+    avancar(5 * 60_000 + 1000);
+    expect(await tentar(email, 'senha-certa')).toBe('ok');
+    // a right password starts the count again
+    expect(await tentar(email, 'errada')).toBe('wrong-password');
   });
 });
 
