@@ -26,7 +26,7 @@ describe('board record, files and announcement by board and target', () => {
     colecao: string;
     run: (img: F, doc: F) => Promise<void>;
     registros: { para: string; chave: string; turma: string }[];
-    imagens: string[];
+    imagens: RegExp[];
     pdfs: RegExp[];
     nomedocumento: string;
     avisos: string[];
@@ -37,7 +37,7 @@ describe('board record, files and announcement by board and target', () => {
       colecao: 'Avaliacoes',
       run: (i, d) => boards.salvaravaliacoesturmas(autor, U, i, d, 'Provas', ['1º A', '1º B']),
       registros: [{ para: '1º A', chave: `1º A - ${U}`, turma: '1º A' }, { para: '1º B', chave: `1º B - ${U}`, turma: '1º B' }],
-      imagens: [`Avaliacoes/${U}/Imagens/1º A/.jpg`, `Avaliacoes/${U}/Imagens/1º B/.jpg`],
+      imagens: [new RegExp(`^Avaliacoes/${U}/Imagens/1º A/${ISO.source}\\.jpg$`), new RegExp(`^Avaliacoes/${U}/Imagens/1º B/${ISO.source}\\.jpg$`)],
       pdfs: [new RegExp(`^Avaliacoes/${U}/PDF/1º A/${ISO.source}\\.pdf$`), new RegExp(`^Avaliacoes/${U}/PDF/1º B/${ISO.source}\\.pdf$`)],
       nomedocumento: 'Avaliacoes05032025',
       avisos: [`avaliação|1º A|Avaliação|Provas|${U}`, `avaliação|1º B|Avaliação|Provas|${U}`],
@@ -48,7 +48,7 @@ describe('board record, files and announcement by board and target', () => {
       colecao: 'Avaliacoes',
       run: (i, d) => boards.salvaravaliacoescurso(autor, U, 'EF1', i, d, 'Provas'),
       registros: [{ para: `EF1 - ${U}`, chave: `EF1 - ${U}`, turma: U }],
-      imagens: [`Avaliacoes/${U}/Imagens/EF1.jpg`],
+      imagens: [new RegExp(`^Avaliacoes/${U}/Imagens/EF1${ISO.source}\\.jpg$`)],
       pdfs: [new RegExp(`^Avaliacoes/${U}/PDF/EF1${ISO.source}\\.pdf$`)],
       nomedocumento: 'Avaliacoes05032025',
       avisos: [`avaliação|EF1|Avaliação|Provas|${U}`],
@@ -59,7 +59,7 @@ describe('board record, files and announcement by board and target', () => {
       colecao: 'Avaliacoes',
       run: (i, d) => boards.salvaravaliacoesunidade(autor, U, i, d, 'Provas'),
       registros: [{ para: U, chave: U, turma: U }],
-      imagens: [`Avaliacoes/${U}/Imagens/.jpg`],
+      imagens: [new RegExp(`^Avaliacoes/${U}/Imagens/${ISO.source}\\.jpg$`)],
       pdfs: [new RegExp(`^Avaliacoes/${U}/PDF/${ISO.source}\\.pdf$`)],
       nomedocumento: 'Avaliacoes05032025',
       avisos: [`avaliação|${U}|Avaliação|Provas|${U}`],
@@ -70,7 +70,7 @@ describe('board record, files and announcement by board and target', () => {
       colecao: 'Cardapio',
       run: (i, d) => boards.salvarcardapioturmas(autor, U, i, d, 'Março', ['5º Ano B']),
       registros: [{ para: '5º Ano B', chave: `5º Ano B - ${U}`, turma: '5º Ano B' }],
-      imagens: [`Cardapios/${U}/Imagens/5º Ano B/.jpg`],
+      imagens: [new RegExp(`^Cardapios/${U}/Imagens/5º Ano B/${ISO.source}\\.jpg$`)],
       pdfs: [new RegExp(`^Cardapios/${U}/PDF/5º Ano B/${ISO.source}\\.pdf$`)],
       nomedocumento: 'Cardapios05032025',
       avisos: [],
@@ -81,7 +81,7 @@ describe('board record, files and announcement by board and target', () => {
       colecao: 'Cardapio',
       run: (i, d) => boards.salvarcardapiocurso(autor, U, 'EF1', i, d, 'Março'),
       registros: [{ para: `EF1 - ${U}`, chave: `EF1 - ${U}`, turma: U }],
-      imagens: [`Cardapios/${U}/Imagens/EF1.jpg`],
+      imagens: [new RegExp(`^Cardapios/${U}/Imagens/EF1${ISO.source}\\.jpg$`)],
       pdfs: [new RegExp(`^Cardapios/${U}/PDF/EF1${ISO.source}\\.pdf$`)],
       nomedocumento: 'Cardapio05032025',
       avisos: [],
@@ -92,7 +92,7 @@ describe('board record, files and announcement by board and target', () => {
       colecao: 'Cardapio',
       run: (i, d) => boards.salvarcardapioounidade(autor, U, i, d, 'Março'),
       registros: [{ para: U, chave: U, turma: U }],
-      imagens: [`Cardapios/${U}/Imagens/.jpg`],
+      imagens: [new RegExp(`^Cardapios/${U}/Imagens/${ISO.source}\\.jpg$`)],
       pdfs: [new RegExp(`^Cardapios/${U}/PDF/${ISO.source}\\.pdf$`)],
       nomedocumento: 'Cardapio05032025',
       avisos: [],
@@ -103,7 +103,7 @@ describe('board record, files and announcement by board and target', () => {
       colecao: 'Horarios',
       run: (i, d) => boards.salvarhorarioturmas(autor, U, i, d, 'Horário', ['1º A']),
       registros: [{ para: '1º A', chave: `1º A - ${U}`, turma: '1º A' }],
-      imagens: [`Horarios/${U}/Imagens/1º A/.jpg`],
+      imagens: [new RegExp(`^Horarios/${U}/Imagens/1º A/${ISO.source}\\.jpg$`)],
       pdfs: [new RegExp(`^Horarios/${U}/PDF/1º A/${ISO.source}\\.pdf$`)],
       nomedocumento: 'Horario05032025',
       avisos: [],
@@ -114,7 +114,7 @@ describe('board record, files and announcement by board and target', () => {
       colecao: 'Horarios',
       run: (i, d) => boards.salvarhorariocurso(autor, U, 'EF1', i, d, 'Horário'),
       registros: [{ para: `EF1 - ${U}`, chave: `EF1 - ${U}`, turma: U }],
-      imagens: [`Horarios/${U}/Imagens/EF1.jpg`],
+      imagens: [new RegExp(`^Horarios/${U}/Imagens/EF1${ISO.source}\\.jpg$`)],
       pdfs: [new RegExp(`^Horarios/${U}/PDF/EF1${ISO.source}\\.pdf$`)],
       nomedocumento: 'Horario05032025',
       avisos: [],
@@ -125,7 +125,7 @@ describe('board record, files and announcement by board and target', () => {
       colecao: 'Horarios',
       run: (i, d) => boards.salvarhorariounidade(autor, U, i, d, 'Horário'),
       registros: [{ para: U, chave: U, turma: U }],
-      imagens: [`Horarios/${U}/Imagens/.jpg`],
+      imagens: [new RegExp(`^Horarios/${U}/Imagens/${ISO.source}\\.jpg$`)],
       pdfs: [new RegExp(`^Horarios/${U}/PDF/${ISO.source}\\.pdf$`)],
       nomedocumento: 'Horario05032025',
       avisos: [],
@@ -140,7 +140,7 @@ describe('board record, files and announcement by board and target', () => {
     for (const r of got) {
       expect(Object.keys(r).slice(0, CAMPOS.length)).toEqual(CAMPOS);
       expect(r).toMatchObject({ titulo: expect.any(String), data: '05/03/2025', responsavel: 'Ana', unidade: U, nomedocumento: c.nomedocumento });
-      expect(r.storageref).toBe(c.imagens[got.indexOf(r)]);
+      expect(r.storageref).toMatch(c.imagens[got.indexOf(r)]);
       expect(r.imagem).toBe(`memory://${r.storageref}`);
       expect(r.nomeArquivo).toMatch(c.pdfs[got.indexOf(r)]);
       expect(r.documento).toBe(`memory://${r.nomeArquivo}`);
@@ -150,13 +150,14 @@ describe('board record, files and announcement by board and target', () => {
     expect(k.pushes.map((p) => `${p.topic}|${p.body}`).sort()).toEqual(c.pushes);
   });
 
-  it('a later picture for the same board and target replaces the stored one', async () => {
-    await boards.salvarcardapioounidade(autor, U, foto(), null, 'Março');
-    const segunda = memoryFile('b.jpg', 'image/jpeg', 'nova');
-    await boards.salvarcardapioounidade(autor, U, segunda, null, 'Abril');
-    const objetos = [...k.p.storage.objects.entries()];
-    expect(objetos.map(([n]) => n)).toEqual([`Cardapios/${U}/Imagens/.jpg`]);
-    expect(objetos[0][1].bytes).toHaveLength(4);
+  it('two boards of one target keep their own pictures', async () => {
+    await boards.salvaravaliacoesunidade(autor, U, memoryFile('a.jpg', 'image/jpeg', 'primeira'), null, 'Provas 1');
+    await boards.salvaravaliacoesunidade(autor, U, memoryFile('b.jpg', 'image/jpeg', 'segunda'), null, 'Provas 2');
+    const porTitulo = Object.fromEntries((await k.docs('Avaliacoes')).map((r) => [r.titulo, r]));
+    const bytes = (r: { storageref?: unknown }) => new TextDecoder().decode(k.p.storage.objects.get(String(r.storageref))?.bytes);
+    expect(bytes(porTitulo['Provas 1'])).toBe('primeira');
+    expect(bytes(porTitulo['Provas 2'])).toBe('segunda');
+    expect(porTitulo['Provas 1'].imagem).not.toBe(porTitulo['Provas 2'].imagem);
   });
 
   it('a board with only a PDF has no picture fields, and one with only a picture no PDF fields', async () => {

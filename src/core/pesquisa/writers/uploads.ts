@@ -96,9 +96,9 @@ export async function salvarVideoApp(pasta: string, arquivo: PickedFile, post: A
   await refDe(post).update({ video: url });
 }
 
-/** Board pictures carry no time: a new one for the same board and target replaces the stored one. */
+/** Board pictures carry the time too: two boards of one target never share a picture. */
 export async function salvarimagemstorage(pasta: string, arquivo: PickedFile, registro: Alvo): Promise<void> {
-  const nome = pasta + '.jpg';
+  const nome = pasta + timestampText() + '.jpg';
   const url = await subir(nome, arquivo, 'image/jpeg');
   await refDe(registro).update({ storageref: nome, imagem: url });
 }
