@@ -72,7 +72,8 @@ test('a class post with a photo published in one browser arrives in another', as
   );
   expect(post).toMatchObject({ mensagem: 'Passeio ao museu', enviar: true, turma: T, unidade: U, curso: 'EF1', enviarnotificacao: '5aunidadecentro' });
   const url = (post.fotos as string[])[0];
-  expect(url).toContain('/files/FeedPrincipal/');
+  // stored relative to the server: the same record loads on every address the server is reached by
+  expect(url).toMatch(/^\/files\/FeedPrincipal\//);
   const foto = await fpage.evaluate(async (u) => {
     const r = await fetch(u);
     return { status: r.status, type: r.headers.get('content-type'), size: (await r.arrayBuffer()).byteLength };

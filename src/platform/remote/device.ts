@@ -124,13 +124,20 @@ export class BrowserDevice implements Device {
     return { version, buildNumber: build ?? '1' };
   }
 
+  /** a stored file address of our server ("/files/…") opens on the server this page reached */
+  private absoluto(url: string): string {
+    const u = typeof url === 'string' ? url.trim() : '';
+    return u.startsWith('/files/') ? new URL(u, this.baseUrl || window.location.origin).href : u;
+  }
+
   canOpenLink(url: string): boolean {
-    return isOpenableLink(url);
+    return isOpenableLink(this.absoluto(url));
   }
 
   async openLink(url: string): Promise<boolean> {
-    if (!isOpenableLink(url)) return false;
-    window.open(url.trim(), '_blank', 'noopener');
+    const u = this.absoluto(url);
+    if (!isOpenableLink(u)) return false;
+    window.open(u, '_blank', 'noopener');
     return true;
   }
 

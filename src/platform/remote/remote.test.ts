@@ -103,7 +103,10 @@ describe('remote platform', () => {
     const name = 'Unidades/Unidade São José/2026-03-10T12:00:00.000barra #1?.txt';
     await p.storage.put(name, new TextEncoder().encode('olá'), 'text/plain');
     const url = await p.storage.getDownloadURL(name);
-    const file = await fetch(url);
+    // relative to the server, so the stored address works from every address it is reached by
+    expect(url).toMatch(/^\/files\/Unidades\//);
+    expect(p.device.canOpenLink(url)).toBe(true);
+    const file = await fetch(t.url + url);
     expect(file.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(await file.text()).toBe('olá');
     await p.storage.delete(name);

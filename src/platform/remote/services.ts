@@ -14,7 +14,9 @@ export class RemoteStorage implements Storage {
   }
   async getDownloadURL(name: string): Promise<string> {
     const r = await this.http.request<{ url: string }>('GET', `/api/storage-url?name=${encodeURIComponent(name)}`);
-    return new URL(r.url, this.http.baseUrl || window.location.origin).href;
+    // kept as the server gives it ("/files/…" unless it has a public address): a stored
+    // record then works from every address the server is reached by
+    return r.url;
   }
   async delete(name: string): Promise<void> {
     await this.http.request('DELETE', `/api/storage/${objectPath(name)}`);
