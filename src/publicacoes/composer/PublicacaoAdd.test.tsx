@@ -151,6 +151,36 @@ describe('attachments', () => {
   });
 });
 
+describe('schedule', () => {
+  it('the date picker opens on today and "OK" chooses today; "Salvar" then stores the post scheduled for today\'s hour', async () => {
+    await abrir('direcao');
+    escrever('Escreva a mensagem', 'Reunião hoje');
+    await userEvent.click(botao('Agendar'));
+    await userEvent.click(screen.getByText('Selecione uma data'));
+    const dlg = await screen.findByRole('dialog');
+    await userEvent.click(within(dlg).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByTestId('cardagendar').textContent).toContain('Data: 05/03/2025'));
+    expect(screen.queryByText('Selecione uma data')).toBeNull();
+    await userEvent.click(screen.getByLabelText('Selecione o horário'));
+    await userEvent.click(await screen.findByRole('option', { name: '18h00' }));
+    await userEvent.click(botao('Salvar'));
+    expect(await screen.findByText('Estamos Salvando')).toBeTruthy();
+    const [post] = await kit.docs('Publicacoes');
+    expect(post).toMatchObject({ agendado: true, enviar: false, enviardata: '05/03/2025', enviarhora: '18h00' });
+    expect((post.enviardatacomparar as { toDate(): Date }).toDate()).toEqual(new Date(2025, 2, 5, 18, 0));
+  });
+
+  it('a cancelled picker sets no date', async () => {
+    await abrir('direcao');
+    await userEvent.click(botao('Agendar'));
+    await userEvent.click(screen.getByText('Selecione uma data'));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(botao('Salvar'));
+    expect(await screen.findByText('Selecione a data')).toBeTruthy();
+  });
+});
+
 describe('saving', () => {
   it('the waiting view stays until the writer settles, then "Estamos Salvando"; taps meanwhile do nothing', async () => {
     let terminar!: () => void;

@@ -1,9 +1,7 @@
 // Attachments of the composer: the sheet of pickers, the previews in the post card and the
 // schedule card.
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -11,8 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { ComDatas } from '../../layout/datas';
+import { escolherDia } from '../../layout/datas';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import YouTube from '@mui/icons-material/YouTube';
@@ -20,7 +17,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import Videocam from '@mui/icons-material/Videocam';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Delete from '@mui/icons-material/Delete';
-import { platform, PlatformError, type PickedFile } from '../../platform';
+import { now, platform, PlatformError, type PickedFile } from '../../platform';
 import type { Navigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Cores } from '../../core/cores';
@@ -150,10 +147,14 @@ const DIA_MAX = new Date(2040, 0, 1);
 export function CardAgendar({ c, salvar }: { c: Composer; salvar: () => void }) {
   const { e, handlers } = c;
   const { width, height } = useScreenSize();
-  const [escolhendo, setEscolhendo] = useState(false);
+  const escolherprazo = async () => {
+    // opens on today (or the chosen day); "OK" on that same day chooses it
+    const d = await escolherDia(e.dataAgendada ?? now(), DIA_MIN, DIA_MAX);
+    if (d) handlers.mudar({ dataAgendada: d, dataTexto: Pesquisa.formatData(d.getDate(), d.getMonth() + 1, d.getFullYear()) });
+  };
   return (
     <Box data-testid="cardagendar" sx={{ pt: `${height * 0.01}px` }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={() => setEscolhendo(true)}>
+      <Box sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={() => void escolherprazo()}>
         <Typography sx={{ fontSize: 18 }}>Data: </Typography>
         {e.dataTexto === '' ? (
           <Typography sx={{ fontSize: 18, color: 'rgba(0,0,0,0.7)', textAlign: 'center', width: width * 0.35 }}>Selecione uma data</Typography>
@@ -167,22 +168,6 @@ export function CardAgendar({ c, salvar }: { c: Composer; salvar: () => void }) 
           Salvar
         </Button>
       </Box>
-      <Dialog open={escolhendo} onClose={() => setEscolhendo(false)}>
-        <ComDatas>
-          <StaticDatePicker
-            // eslint-disable-next-line react/purity -- read once, when the picker opens
-            defaultValue={e.dataAgendada ?? new Date()}
-            minDate={DIA_MIN}
-            maxDate={DIA_MAX}
-            onAccept={(d) => {
-              if (d) handlers.mudar({ dataAgendada: d, dataTexto: Pesquisa.formatData(d.getDate(), d.getMonth() + 1, d.getFullYear()) });
-              setEscolhendo(false);
-            }}
-            onClose={() => setEscolhendo(false)}
-            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-          />
-        </ComDatas>
-      </Dialog>
     </Box>
   );
 }
