@@ -19,6 +19,7 @@ import { LiveHub } from './live';
 import { createMailer, resetMail, type Mailer } from './mail';
 import { loadSettings, type Settings } from './settings';
 import { loadTls } from './tls';
+import { scheduleBackups, type BackupSchedule } from './backup';
 import { createPushServiceSender } from './push/sender';
 import { createWebPushSender, createWebPushStore, loadVapidKeys } from './push/webpush';
 import { startScheduler } from './scheduler';
@@ -57,6 +58,8 @@ export interface ServerHandle {
   live: LiveHub;
   mailer: Mailer;
   rules: Rules;
+  /** the server's own backups into BACKUP_DIR; null without it */
+  backups: BackupSchedule | null;
   /** commits writes as the server (no access rules) and tells the listeners */
   commit(writes: Write[]): void;
   /** mails a reset (or first password) link; the outbox file when there is no SMTP */
@@ -99,6 +102,9 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   const rulesDeps = { read: (p: string) => store.getDoc(p), tokenOwner: (t: string) => relay.owner(t) };
   const rules = opts.rules === 'off' ? openRules(rulesDeps) : createRules(rulesDeps);
   let publicUrl = settings.publicUrl ?? '';
+  const backups = settings.backupDir
+    ? scheduleBackups({ db: store.db, dataDir: settings.dataDir, dir: settings.backupDir, everyH: settings.backupEveryH, keep: settings.backupKeep, log, clock })
+    : null;
 
   // deliveries go out after the writer's answer, in commit order
   let toPublish: Change[] = [];
@@ -191,6 +197,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     live,
     mailer,
     rules,
+    backups,
     commit,
     sendPasswordMail,
     reloadTls() {
@@ -200,6 +207,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     async close() {
       for (const c of app.websocketServer?.clients ?? []) c.terminate();
       await app.close();
+      await backups?.stop();
       store.close();
     },
   };

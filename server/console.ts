@@ -7,6 +7,7 @@ import { Store } from './store';
 import { AuthStore, generatePassword, isValidEmail } from './auth';
 import { createMailer, resetMail } from './mail';
 import { loadSettings, type Settings } from './settings';
+import { backupCommand } from './backup';
 import { importCsv } from './importCsv';
 import { FileStore, downloadPath } from './files';
 import { Timestamp } from '../src/shared/timestamp';
@@ -38,6 +39,11 @@ const HELP = `Uso: npm run cloud -- <comando> [opções]
   aviso-topico add --topico T --titulo T --mensagem M [--unidade U] [--tipo t] [--link L]
       cria um aviso para um tópico de push (NotificacaoTopico); "#" separa linhas da mensagem;
       o tópico leva o ano no fim, como os aparelhos o assinam (ex.: unidadecentro2026)
+  backup <pasta>
+      grava uma cópia da pasta de dados (banco, arquivos e chaves) numa pasta nova ou vazia;
+      pode rodar com o servidor no ar e recebendo gravações
+  restore <pasta>
+      põe uma cópia de volta numa pasta de dados vazia (com o servidor parado)
 
 A pasta de dados vem de DATA_DIR (padrão ./data) e precisa já ter o banco (o servidor o cria no
 primeiro início). Os links dos e-mails usam PUBLIC_URL ou, sem ela, o endereço que o servidor
@@ -73,6 +79,7 @@ async function main(argv: string[]): Promise<number> {
     return cmd ? 0 : 1;
   }
   const settings = loadSettings();
+  if (cmd === 'backup' || cmd === 'restore') return backupCommand(cmd, arg, settings.dataDir);
   // a mistyped DATA_DIR would otherwise become a new, empty network
   if (!temBanco(settings.dataDir)) {
     console.error(`Erro: a pasta de dados ${settings.dataDir} não tem banco (${ARQUIVO_BANCO}). Confira DATA_DIR, ou inicie o servidor (npm start) uma vez para criar a rede.`);

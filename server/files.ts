@@ -22,6 +22,12 @@ export function checkObjectName(name: unknown): string {
   return name;
 }
 
+/** where an object's bytes lie under DATA_DIR/files: the name hashed, so odd characters in names never meet the file system */
+export function fileOnDisk(name: string): string {
+  const h = createHash('sha256').update(name).digest('hex');
+  return join(h.slice(0, 2), h);
+}
+
 export interface FileMeta { name: string; contentType: string; size: number; token: string; /** the uploading account */ owner: string | null }
 
 export class FileStore {
@@ -40,10 +46,8 @@ export class FileStore {
     };
   }
 
-  // on disk the name is hashed, so odd characters in object names never meet the file system
   private diskPath(name: string): string {
-    const h = createHash('sha256').update(name).digest('hex');
-    return join(this.root, h.slice(0, 2), h);
+    return join(this.root, fileOnDisk(name));
   }
 
   put(nameIn: string, bytes: Buffer, contentType: string, owner: string | null = null): FileMeta {
@@ -61,7 +65,8 @@ export class FileStore {
   meta(nameIn: string): FileMeta | null {
     const name = checkObjectName(nameIn);
     const r = this.st.get.get(name) as (FileMeta & { disk: string }) | undefined;
-    if (!r || !existsSync(r.disk)) return null;
+    // found where this folder keeps it: the recorded path is the folder's own at the upload, not a restored copy's
+    if (!r || !existsSync(this.diskPath(r.name))) return null;
     return { name: r.name, contentType: r.contentType, size: r.size, token: r.token, owner: r.owner ?? null };
   }
 
