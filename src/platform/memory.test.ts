@@ -130,6 +130,9 @@ describe('device', () => {
     ['file:///etc/passwd', false],
     ['www.escola.br', false],
     ['', false],
+    // the addresses this platform's own storage gives
+    ['memory://csv/2026-05-04T10:00:00.000.csv', true],
+    ['memory://', false],
   ])('opens %j: %s', async (url, ok) => {
     expect(p.device.canOpenLink(url)).toBe(ok);
     expect(await p.device.openLink(url)).toBe(ok);

@@ -64,7 +64,7 @@ describe('Alunos', { timeout: 20_000 }, () => {
     expect(screen.getByRole('heading', { name: 'Alunos (1)' })).toBeTruthy();
   });
 
-  it('CSV stores the export of the choices under csv/', async () => {
+  it('CSV stores the export of the choices under csv/ and opens it', async () => {
     const sec = await gravar('Users/s', { unidade: 'Centro', curso: ['Todos'] });
     const { abrir } = renderComBlocs(<Alunos usuario={sec} />);
     act(() => abrir());
@@ -74,6 +74,7 @@ describe('Alunos', { timeout: 20_000 }, () => {
     const [nome] = [...p.storage.objects.keys()];
     expect(nome).toMatch(/^csv\/2026-05-04T10:00:00\.\d{3}(\d{3})?\.csv$/);
     expect(p.storage.objects.get(nome)!.bytes).toEqual(csvBytes(await linhasCsv({ unidade: 'Centro', curso: null, turma: null })));
+    await waitFor(() => expect(p.device.openedLinks).toEqual([`memory://${nome}`]));
   });
 });
 

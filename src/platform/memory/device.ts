@@ -22,6 +22,9 @@ export function memoryFile(name: string, type: string, content: Uint8Array | str
   return { name, type, size: bytes.length, bytes: async () => new Uint8Array(bytes), url: `memory://picked/${name}` };
 }
 
+// this platform's own file addresses open, as the remote's download addresses do
+const abrivel = (url: string) => isOpenableLink(url) || /^memory:\/\/\S/.test(url);
+
 export class MemoryDevice implements Device {
   readonly store = new MemoryStore();
   private online = true;
@@ -72,11 +75,11 @@ export class MemoryDevice implements Device {
   }
 
   canOpenLink(url: string): boolean {
-    return isOpenableLink(url);
+    return abrivel(url);
   }
 
   async openLink(url: string): Promise<boolean> {
-    if (!isOpenableLink(url)) return false;
+    if (!abrivel(url)) return false;
     this.openedLinks.push(url);
     return true;
   }
