@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
-import { startServer, type ServerHandle } from '../server/app';
+import { startServer } from '../server/app';
 import { encodeQueryDef } from '../src/shared/codec';
 import type { DocData, DocSnapshot, QueryDef } from '../src/platform/ports';
 import { Timestamp } from '../src/shared/timestamp';
@@ -14,6 +14,7 @@ import { createDb } from '../src/platform/db';
 import { MemoryDocBackend } from '../src/platform/memory/docBackend';
 import { chavesFamilia } from '../src/calendario/comum/equipe';
 import { consultaMarcadores } from '../src/calendario/agenda/consultas';
+import { Vigia, etapa, postar, type SobreBench } from './kit';
 
 const POR_ANO = 2_000;
 const ALUNO = { nome: 'Ana', unidade: 'Unidade 1', curso: 'EF1', turma: 'Turma 9' };
@@ -44,28 +45,18 @@ function* eventos(n: number): Generator<{ id: string; data: DocData }> {
   }
 }
 
-async function post<T>(server: ServerHandle, path: string, body: unknown, token?: string): Promise<T> {
-  const r = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
-  return (await r.json()) as T;
-}
-
-function primeiroResultado(ws: WebSocket, id: string, queryDef: QueryDef): Promise<number> {
-  return new Promise((resolve, reject) => {
+function primeiroResultado(vigia: Vigia, ws: WebSocket, id: string, queryDef: QueryDef): Promise<number> {
+  const resultado = new Promise<number>((resolve) => {
     const ouvir = (raw: WebSocket.RawData) => {
       const m = JSON.parse(raw.toString()) as { type: string; id?: string; docs?: unknown[] };
-      if (m.id !== id) return;
+      if (m.id !== id || m.type !== 'query' || !Array.isArray(m.docs)) return;
       ws.off('message', ouvir);
-      if (m.type === 'query' && Array.isArray(m.docs)) resolve(m.docs.length);
-      else reject(new Error(`query ${id}: ${JSON.stringify(m).slice(0, 200)}`));
+      resolve(m.docs.length);
     };
     ws.on('message', ouvir);
-    ws.send(JSON.stringify({ type: 'listenQuery', id, queryDef: encodeQueryDef(queryDef) }));
   });
+  ws.send(JSON.stringify({ type: 'listenQuery', id, queryDef: encodeQueryDef(queryDef) }));
+  return vigia.esperar(resultado, 30_000, `marker query ${id}`);
 }
 
 /** the query as it was before the year bound, for the figures before/after */
@@ -81,18 +72,24 @@ async function medir(n: number, porAno: boolean): Promise<Medida> {
   const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, distDir: join(dir, 'none'), log: () => {} });
   try {
     server.store.insertMany('Calendario', eventos(n));
-    server.auth.create('familia@bench.test', 'senha-secreta');
-    const { token } = await post<{ token: string }>(server, '/api/auth/signin', { email: 'familia@bench.test', password: 'senha-secreta' });
+    // the family reads the calendar of its own student only
+    const conta = server.auth.create('familia@bench.test', 'senha-secreta');
+    server.commit([
+      { kind: 'set', path: `Alunos/${aluno.id}`, data: { ...ALUNO, turmas: [ALUNO.turma] }, merge: false },
+      { kind: 'set', path: `Users/${conta.uid}`, data: { nome: 'Família', alunos: [aluno.id] }, merge: false },
+    ]);
+    const { token } = await postar<{ token: string }>(server.url, '/api/auth/signin', { email: 'familia@bench.test', password: 'senha-secreta' });
     const db = createDb(new MemoryDocBackend());
     const consulta = porAno ? consultaMarcadores(db, CHAVES, new Date().getFullYear()).queryDef : semLimite(db);
     const tempos: number[] = [];
     let marcados = 0;
     for (let rodada = 0; rodada < 8; rodada++) {
-      const ws = new WebSocket(server.url.replace('http', 'ws') + '/api/ws');
-      await new Promise<void>((r, j) => ws.once('open', () => r()).once('error', j));
+      const vigia = new Vigia();
+      const ws = vigia.socket(new WebSocket(server.url.replace('http', 'ws') + '/api/ws'), 'family');
+      await vigia.esperar(new Promise<void>((r) => ws.once('open', () => r())), 10_000, 'socket open');
       ws.send(JSON.stringify({ type: 'auth', token }));
       const t0 = performance.now();
-      marcados = await primeiroResultado(ws, 'm', consulta);
+      marcados = await primeiroResultado(vigia, ws, 'm', consulta);
       const ms = performance.now() - t0;
       ws.terminate();
       if (rodada > 0) tempos.push(ms);
@@ -104,10 +101,19 @@ async function medir(n: number, porAno: boolean): Promise<Medida> {
   }
 }
 
+export const sobre: SobreBench = {
+  mede: "the family's live calendar markers over the WebSocket, to the first result, on 2k and 50k events",
+  duracao: '≈ 10 s',
+  rapido: true,
+};
+
 export default async function run(): Promise<void> {
+  etapa('warm-up on 2k events');
   await medir(2_000, true);
   for (const [rotulo, porAno] of [['without a date bound', false], ['bounded to the current year (the app)', true]] as const) {
+    etapa(`${rotulo}: 2k events`);
     const pequeno = await medir(2_000, porAno);
+    etapa(`${rotulo}: 50k events`);
     const grande = await medir(50_000, porAno);
     const linha = (n: string, m: Medida) => `  ${n}: first result ${m.ms.toFixed(1)} ms for ${m.marcados} events`;
     console.log(`family marker query, ${rotulo}`);

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { Store } from '../server/store';
 import { rng } from '../server/testkit';
-import { startServer } from '../server/app';
+import { startServer, type ServerHandle } from '../server/app';
+import { Vigia, etapa, postar, type SobreBench } from './kit';
 import { encodeQueryDef } from '../src/shared/codec';
 import type { DocData, QueryDef } from '../src/platform/ports';
 import { Timestamp } from '../src/shared/timestamp';
@@ -69,38 +70,51 @@ function feedTime(n: number): { ms: number; build: number; read: number } {
   return { ms: median(runs), build, read };
 }
 
+/** the student whose keys the feed query asks with, and a family account of theirs */
+const ALUNO = { nome: 'Ana', unidade: 'Unidade 1', curso: 'EF1', turma: 'Turma 9', turmas: ['Turma 9'], ano: ['2024'] };
+
+function family(server: ServerHandle, email: string, password: string | null): string {
+  const acc = server.auth.create(email, password);
+  server.commit([{ kind: 'set', path: `Users/${acc.uid}`, data: { nome: 'Família', alunos: ['aluno-1'] }, merge: false }]);
+  return acc.uid;
+}
+
 async function fanOut(subscribers: number): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-ws-'));
   const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, distDir: join(dir, 'none'), log: () => {} });
-  const acc = server.auth.create('bench@escola.test', 'senha-secreta');
-  const token = server.auth.newSession(acc.uid);
+  server.commit([{ kind: 'set', path: 'Alunos/aluno-1', data: ALUNO, merge: false }]);
+  const token = server.auth.newSession(family(server, 'bench@escola.test', 'senha-secreta'));
   const wsUrl = server.url.replace('http', 'ws') + '/api/ws';
   const queryDef = encodeQueryDef(feed);
+  const vigia = new Vigia();
   let pending = 0;
   let done: () => void = () => {};
   const clients: WebSocket[] = [];
   for (let start = 0; start < subscribers; start += 100) {
-    await Promise.all(
-      Array.from({ length: Math.min(100, subscribers - start) }, () =>
-        new Promise<void>((resolve, reject) => {
-          const ws = new WebSocket(wsUrl);
-          let first = true;
-          ws.on('message', (raw) => {
-            const m = JSON.parse(raw.toString());
-            if (m.type !== 'query') return;
-            if (first) {
-              first = false;
-              resolve();
-            } else if (--pending === 0) done();
-          });
-          ws.on('open', () => {
-            ws.send(JSON.stringify({ type: 'auth', token }));
-            ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', queryDef }));
-          });
-          ws.on('error', reject);
-          clients.push(ws);
-        }),
+    await vigia.esperar(
+      Promise.all(
+        Array.from({ length: Math.min(100, subscribers - start) }, () =>
+          new Promise<void>((resolve) => {
+            const ws = vigia.socket(new WebSocket(wsUrl), `subscriber ${clients.length}`);
+            let first = true;
+            ws.on('message', (raw) => {
+              const m = JSON.parse(raw.toString());
+              if (m.type !== 'query') return;
+              if (first) {
+                first = false;
+                resolve();
+              } else if (--pending === 0) done();
+            });
+            ws.on('open', () => {
+              ws.send(JSON.stringify({ type: 'auth', token }));
+              ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', queryDef }));
+            });
+            clients.push(ws);
+          }),
+        ),
       ),
+      30_000,
+      `subscribers ${start}–${start + 99} listening`,
     );
   }
   const times: number[] = [];
@@ -108,8 +122,8 @@ async function fanOut(subscribers: number): Promise<number> {
     pending = subscribers;
     const all = new Promise<void>((r) => (done = r));
     const t0 = performance.now();
-    server.commit([{ kind: 'set', path: `Publicacoes/novo${round}`, data: { parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(Date.now() + round), mensagem: `Aviso ${round}` }, merge: false }]);
-    await all;
+    server.commit([{ kind: 'set', path: `Publicacoes/novo${round}`, data: { parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true, datacomparar: Timestamp.fromMillis(Date.now() + round), mensagem: `Aviso ${round}` }, merge: false }]);
+    await vigia.esperar(all, 20_000, `post ${round} reaching all ${subscribers} subscribers`);
     times.push(performance.now() - t0);
   }
   for (const c of clients) c.terminate();
@@ -122,14 +136,13 @@ async function signInAndFeed(clients: number): Promise<{ total: number; p50: num
   const dir = mkdtempSync(join(tmpdir(), 'bench-http-'));
   const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, distDir: join(dir, 'none'), log: () => {} });
   server.store.insertMany('Publicacoes', posts(10_000));
-  for (let i = 0; i < clients; i++) server.auth.create(`familia${i}@escola.test`, 'senha-secreta');
+  server.commit([{ kind: 'set', path: 'Alunos/aluno-1', data: ALUNO, merge: false }]);
+  for (let i = 0; i < clients; i++) family(server, `familia${i}@escola.test`, 'senha-secreta');
   const one = async (i: number) => {
     const t0 = performance.now();
-    const r = await fetch(`${server.url}/api/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: `familia${i}@escola.test`, password: 'senha-secreta' }) });
-    const { token } = (await r.json()) as { token: string };
-    const q = await fetch(`${server.url}/api/db/query`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify({ queryDef: encodeQueryDef(feed) }) });
-    const { docs } = (await q.json()) as { docs: unknown[] };
-    if (docs.length !== 20) throw new Error('feed page incomplete');
+    const { token } = await postar<{ token: string }>(server.url, '/api/auth/signin', { email: `familia${i}@escola.test`, password: 'senha-secreta' });
+    const { docs } = await postar<{ docs: unknown[] }>(server.url, '/api/db/query', { queryDef: encodeQueryDef(feed) }, token);
+    if (docs.length !== 20) throw new Error(`feed page of ${docs.length} posts, not 20`);
     return performance.now() - t0;
   };
   const t0 = performance.now();
@@ -141,14 +154,24 @@ async function signInAndFeed(clients: number): Promise<{ total: number; p50: num
   return { total, p50: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)] };
 }
 
+export const sobre: SobreBench = {
+  mede: 'feed page on 10k and 500k posts, one write to 1,000 WebSocket subscribers, 200 clients signing in and reading the feed at once',
+  duracao: '≈ 40 s',
+  rapido: true,
+};
+
 export default async function run(): Promise<void> {
+  etapa('feed page on 10k posts');
   const small = feedTime(10_000);
   console.log(`feed page, 10k posts:  ${small.ms.toFixed(3)} ms (built in ${(small.build / 1000).toFixed(1)} s, ${small.read.toFixed(0)} docs read per page)`);
+  etapa('feed page on 500k posts (building the store)');
   const big = feedTime(500_000);
   console.log(`feed page, 500k posts: ${big.ms.toFixed(3)} ms (built in ${(big.build / 1000).toFixed(1)} s, ${big.read.toFixed(0)} docs read per page)`);
   console.log(`ratio 500k / 10k: ${(big.ms / small.ms).toFixed(2)}x (target within 2x)`);
+  etapa('1,000 WebSocket subscribers');
   const fan = await fanOut(1000);
   console.log(`one write to 1,000 WebSocket subscribers: ${fan.toFixed(1)} ms until all received (target under 100 ms)`);
+  etapa('200 clients signing in at once');
   const load = await signInAndFeed(200);
   console.log(`200 concurrent clients, sign-in + feed page: all done in ${load.total.toFixed(0)} ms; per client p50 ${load.p50.toFixed(0)} ms, p95 ${load.p95.toFixed(0)} ms`);
 }
