@@ -9,7 +9,6 @@ import {
   escolherPush,
   inicioAno,
   mensagemConversa,
-  recusaPdf,
   resumoConversa,
   type Envio,
 } from './chat';
@@ -98,14 +97,6 @@ describe('layouts', () => {
       'origem', 'nome', 'aluno', 'unidade', 'curso', 'turma', 'alunonome', 'logo', 'professorid', 'parentesco',
       'data', 'para', 'paraArray', 'nova', 'emissor', 'mensagem', 'tipo', 'createdAt', 'datacomparar',
     ]);
-  });
-
-  it.each([
-    [memoryFile('a.pdf', 'application/pdf', 'x'), null],
-    [memoryFile('a.png', 'image/png', 'x'), 'O arquivo escolhido não é um PDF.'],
-    [{ ...memoryFile('a.pdf', 'application/pdf', 'x'), size: 26 * 1024 * 1024 }, 'O arquivo passa do limite de 25 MB.'],
-  ])('recusaPdf %#', (f, texto) => {
-    expect(recusaPdf(f)).toBe(texto);
   });
 });
 

@@ -128,22 +128,6 @@ export function nomeAnexoChat(tipo: 'foto' | 'pdf', unidade: string): string {
     : `Mensagens/PDF/${unidade}/${timestampText()}.pdf`;
 }
 
-/** The largest PDF the local cloud takes by default (its MAX_UPLOAD_MB). */
-export const LIMITE_PDF_BYTES = 25 * 1024 * 1024;
-
-/** Why a picked file cannot go as a PDF message, or null when it can. */
-export function recusaPdf(arquivo: PickedFile): string | null {
-  const ehPdf = arquivo.type === 'application/pdf' || (arquivo.type === '' && /\.pdf$/i.test(arquivo.name));
-  if (!ehPdf) return 'O arquivo escolhido não é um PDF.';
-  if (arquivo.size > LIMITE_PDF_BYTES) return 'O arquivo passa do limite de 25 MB.';
-  return null;
-}
-
-/** Why a picked file cannot go as a photo, or null when it can. */
-export function recusaFoto(arquivo: PickedFile): string | null {
-  return arquivo.type.startsWith('image/') ? null : 'O arquivo escolhido não é uma imagem.';
-}
-
 export type EscolhaPush = { topico: string } | { token: unknown } | null;
 
 /**

@@ -16,7 +16,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { platform, type PickedFile } from '../platform';
 import { Cores } from '../core/cores';
-import { recusaFoto, recusaPdf } from '../core/chat';
+import { recusaFoto, recusaPdf } from '../core/anexos';
 
 export type Anexo = { tipo: 'foto' | 'pdf'; arquivo: PickedFile } | { recusa: string };
 

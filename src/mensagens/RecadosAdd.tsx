@@ -12,7 +12,7 @@ import { textoErro } from '../core/erros';
 import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { ErrorStringModel as str } from '../core/readers';
-import { recusaFoto } from '../core/chat';
+import { recusaFoto } from '../core/anexos';
 
 function Miniatura({ foto, remover }: { foto: PickedFile; remover: () => void }) {
   const pressao = usePressaoLonga(remover);

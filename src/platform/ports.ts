@@ -117,9 +117,14 @@ export interface Auth {
 
 // ---------------------------------------------------------------- storage
 
+export interface PutOptions {
+  /** bytes sent so far of the whole upload; called at least once, with `sent` = `total` at the end */
+  onProgress?: (sent: number, total: number) => void;
+}
+
 export interface Storage {
   /** stores the bytes under the object name ("FeedPrincipal/2024-...jpg") */
-  put(name: string, data: Blob | Uint8Array, contentType?: string): Promise<void>;
+  put(name: string, data: Blob | Uint8Array, contentType?: string, options?: PutOptions): Promise<void>;
   /** "object-not-found" when there is nothing under that name */
   getDownloadURL(name: string): Promise<string>;
   delete(name: string): Promise<void>;

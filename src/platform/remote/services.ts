@@ -1,5 +1,5 @@
 // File store, callables and analytics over HTTP.
-import type { Analytics, Functions, Storage } from '../ports';
+import type { Analytics, Functions, PutOptions, Storage } from '../ports';
 import { decode, encode } from '../../shared/codec';
 import type { Transport } from './transport';
 
@@ -7,10 +7,10 @@ const objectPath = (name: string) => name.split('/').map(encodeURIComponent).joi
 
 export class RemoteStorage implements Storage {
   constructor(private readonly http: Transport) {}
-  async put(name: string, data: Blob | Uint8Array, contentType?: string): Promise<void> {
-    const raw: BodyInit = data instanceof Uint8Array ? new Blob([data as Uint8Array<ArrayBuffer>]) : data;
+  async put(name: string, data: Blob | Uint8Array, contentType?: string, options: PutOptions = {}): Promise<void> {
+    const raw = data instanceof Uint8Array ? new Blob([data as Uint8Array<ArrayBuffer>]) : data;
     const type = contentType || (data instanceof Blob ? data.type : '') || 'application/octet-stream';
-    await this.http.request('PUT', `/api/storage/${objectPath(name)}`, undefined, { raw, contentType: type });
+    await this.http.upload(`/api/storage/${objectPath(name)}`, raw, type, options.onProgress);
   }
   async getDownloadURL(name: string): Promise<string> {
     const r = await this.http.request<{ url: string }>('GET', `/api/storage-url?name=${encodeURIComponent(name)}`);

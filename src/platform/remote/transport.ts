@@ -5,6 +5,12 @@ import { AUTH_ERRORS } from '../../shared/authErrors';
 
 export const networkError = () => new PlatformError('network-request-failed', AUTH_ERRORS['network-request-failed']);
 
+/** The server's { error: { code, message } } as a PlatformError. */
+function erroDoServidor(status: number, json: unknown): PlatformError {
+  const err = (json as { error?: { code?: unknown; message?: unknown } } | null)?.error;
+  return new PlatformError(typeof err?.code === 'string' ? err.code : 'internal', typeof err?.message === 'string' ? err.message : `The server answered ${status}.`);
+}
+
 export class Transport {
   token: string | null = null;
   constructor(readonly baseUrl: string) {}
@@ -44,11 +50,43 @@ export class Transport {
     } finally {
       if (prazo) clearTimeout(prazo);
     }
-    if (!res.ok) {
-      const err = (json as { error?: { code?: unknown; message?: unknown } }).error;
-      throw new PlatformError(typeof err?.code === 'string' ? err.code : 'internal', typeof err?.message === 'string' ? err.message : `The server answered ${res.status}.`);
-    }
+    if (!res.ok) throw erroDoServidor(res.status, json);
     return json as T;
+  }
+
+  /**
+   * A PUT of the bytes that reports the bytes sent (fetch cannot): through XMLHttpRequest
+   * where there is one, else a plain request that reports once, at its end.
+   */
+  async upload(path: string, body: Blob, contentType: string, onProgress?: (sent: number, total: number) => void): Promise<void> {
+    const total = body.size;
+    onProgress?.(0, total);
+    if (typeof XMLHttpRequest === 'undefined') {
+      await this.request('PUT', path, undefined, { raw: body, contentType });
+      onProgress?.(total, total);
+      return;
+    }
+    const { status, text } = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('PUT', this.url(path));
+      if (this.token) xhr.setRequestHeader('authorization', `Bearer ${this.token}`);
+      xhr.setRequestHeader('content-type', contentType || 'application/octet-stream');
+      xhr.upload.onprogress = (e) => onProgress?.(Math.min(e.loaded, total), total);
+      xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+      xhr.onerror = () => reject(networkError());
+      xhr.onabort = () => reject(networkError());
+      xhr.send(body);
+    });
+    if (status < 200 || status >= 300) {
+      let json: unknown = {};
+      try {
+        json = JSON.parse(text);
+      } catch {
+        // a body that is not ours: the status tells enough
+      }
+      throw erroDoServidor(status, json);
+    }
+    onProgress?.(total, total);
   }
 
   post<T>(path: string, body: unknown = {}): Promise<T> {

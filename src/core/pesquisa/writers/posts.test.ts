@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock, setPlatform, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
+import { PlatformError, setClock, setPlatform, Timestamp, type DocData, type DocSnapshot, type PickedFile, type Write } from '../../../platform';
 import { aprovarpublicacao, salvarpublicacaoalunos, salvarpublicacaocurso, salvarpublicacaoturmas, salvarpublicacaounidade, salvarpublicacaounidades, type PostInputs } from './posts';
 import { ISO, foto, montarKit, pdf, video, type Kit } from './testkit';
 
@@ -299,13 +299,77 @@ describe('failures', () => {
     expect(await k.docs('NotificacaoToken')).toEqual([]);
   });
 
-  it('a failed upload reaches the caller while the post stays', async () => {
-    k.p.storage.put = async () => {
-      throw new Error('disco cheio');
+  const grande = (f: PickedFile): PickedFile => ({ ...f, size: 25 * 1024 * 1024 + 1 });
+  const documento = (extra: Partial<PostInputs>) => inputs({ tipo: 'documento', fotosGaleria: [foto()], ...extra });
+
+  it.each([
+    ['a PDF over the upload limit', documento({ pdf: grande(pdf()) }), 'O arquivo passa do limite de 25 MB. (doc.pdf)'],
+    ['a picture as the PDF', documento({ pdf: foto('capa.jpg') }), 'O arquivo escolhido não é um PDF. (capa.jpg)'],
+    ['a long video', documento({ video: grande(video()) }), 'O arquivo passa do limite de 25 MB. (v.mp4)'],
+    ['a PDF among the gallery pictures', documento({ fotosGaleria: [foto(), pdf()] }), 'O arquivo escolhido não é uma imagem. (doc.pdf)'],
+    ['a camera photo over the limit', documento({ fotoCamera: grande(foto('c.jpg')) }), 'O arquivo passa do limite de 25 MB. (c.jpg)'],
+  ])('%s is refused before anything is uploaded or written', async (_n, entrada, texto) => {
+    await expect(salvarpublicacaoturmas(autor, U, 'EF1', entrada, ['1º A', '1º B'], false)).rejects.toMatchObject({ code: 'invalid-argument', message: texto });
+    expect(k.p.storage.objects.size).toBe(0);
+    expect(await k.docs('Publicacoes')).toEqual([]);
+    expect(await k.docs('NotificacaoToken')).toEqual([]);
+    expect(k.pushes).toEqual([]);
+  });
+
+  it('a failed upload leaves no post, no notice, no push and none of its files; saving again leaves exactly one post per target', async () => {
+    const put = k.p.storage.put.bind(k.p.storage);
+    k.p.storage.put = async (nome, ...resto) => {
+      if (nome.includes('/PDF/')) throw new PlatformError('resource-exhausted', 'too large');
+      return put(nome, ...resto);
     };
-    await expect(salvarpublicacaounidade(autor, U, inputs({ fotosGaleria: [foto()] }), false)).rejects.toThrow('disco cheio');
+    const entrada = documento({ pdf: pdf(), fotoCamera: foto('c.jpg') });
+    await expect(salvarpublicacaoturmas(autor, U, 'EF1', entrada, ['1º A', '1º B'], false)).rejects.toThrow('too large');
+    expect(await k.docs('Publicacoes')).toEqual([]);
+    expect(await k.docs('NotificacaoToken')).toEqual([]);
+    expect(k.pushes).toEqual([]);
+    expect([...k.p.storage.objects.keys()]).toEqual([]);
+
+    k.p.storage.put = put;
+    await salvarpublicacaoturmas(autor, U, 'EF1', entrada, ['1º A', '1º B'], false);
+    const salvos = await posts();
+    expect(salvos.map((p) => p.turma)).toEqual(['1º A', '1º B']);
+    for (const p of salvos) {
+      expect(p).toMatchObject({ enviar: true, documento: expect.stringContaining('/PDF/'), fotos: [expect.any(String), expect.any(String)] });
+      expect(k.p.storage.objects.has(p.nomeArquivo as string)).toBe(true);
+    }
+    expect(k.p.storage.objects.size).toBe(6);
+    expect(await avisos()).toHaveLength(2);
+    expect(pushes()).toEqual(['1aunidadecentro2025|Novo documento', '1bunidadecentro2025|Novo documento']);
+  });
+
+  it('each post is written once, whole, with its files and logo already in it', async () => {
+    const escritas: string[][] = [];
+    const commit = k.p.backend.commit.bind(k.p.backend);
+    k.p.backend.commit = async (writes: Write[]) => {
+      escritas.push(writes.filter((w) => w.path.startsWith('Publicacoes/')).map((w) => w.kind));
+      return commit(writes);
+    };
+    await salvarpublicacaoturmas(autor, U, 'EF1', documento({ pdf: pdf(), video: video() }), ['1º A', '1º B'], false);
+    expect(escritas.filter((e) => e.length > 0)).toEqual([['set', 'set']]);
+    expect(await posts()).toEqual([expect.objectContaining({ logo: LOGO_AUTOR, video: expect.any(String), documento: expect.any(String) }), expect.anything()]);
+  });
+
+  it('a post the store keeps held is not announced', async () => {
+    const commit = k.p.backend.commit.bind(k.p.backend);
+    // the local cloud holds what an author under moderation publishes
+    k.p.backend.commit = (writes: Write[]) => commit(writes.map((w) => (w.kind === 'set' && w.path.startsWith('Publicacoes/') ? { ...w, data: { ...w.data, enviar: false } } : w)));
+    await salvarpublicacaoturmas(autor, U, 'EF1', inputs(), ['1º A'], false);
+    await salvarpublicacaoalunos(autor, U, 'EF1', inputs(), ['Maria'], ['tokA'], false);
+    expect((await k.docs('Publicacoes')).map((p) => p.enviar)).toEqual([false, false]);
+    expect(k.pushes).toEqual([]);
+    expect(await k.docs('NotificacaoToken')).toEqual([]);
+  });
+
+  it('a failed notice does not fail the save: the post stands, announced by its push', async () => {
+    k.falharEscritas('NotificacaoToken/');
+    await expect(salvarpublicacaounidade(autor, U, inputs(), false)).resolves.toBeUndefined();
     expect(await k.docs('Publicacoes')).toHaveLength(1);
-    expect(k.pushes).toHaveLength(1);
+    expect(pushes()).toEqual(['unidadecentro2025|Nova Publicação.']);
   });
 
   it('a failed push does not fail the save', async () => {

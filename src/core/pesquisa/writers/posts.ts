@@ -6,7 +6,8 @@ import { topicoSemAno } from '../../../shared/slug';
 import { Recusa } from '../../erros';
 import { anunciar, APENAS_FUNCIONARIOS, textoAnuncio, type Anunciador } from '../../../shared/release';
 import { semFalha, todos } from '../../../shared/settle';
-import { salvarImagemDiario, salvarlogounidade, salvarlogousuario, salvarPDFAPP, salvarVideoApp, saveImageFromCamera, timestampText, uploadFunction } from './uploads';
+import { PostPendente, salvarImagemDiario, salvarlogounidade, salvarlogousuario, salvarPDFAPP, salvarVideoApp, saveImageFromCamera, timestampText, uploadFunction } from './uploads';
+import { recusaFoto, recusaPdf, recusaVideo } from '../../anexos';
 
 export interface OpcaoEnquete {
   texto: string;
@@ -95,7 +96,20 @@ interface Comum {
   enquete: DocData;
 }
 
+/** Every picked file, of its kind and within the upload limit, before anything goes up. */
+function checarAnexos(inputs: PostInputs): void {
+  const fotos = [...(inputs.fotosGaleria ?? []), ...(inputs.fotosLista ?? []), ...(inputs.fotoCamera ? [inputs.fotoCamera] : [])];
+  const recusas = [
+    ...fotos.map((f) => [f, recusaFoto(f)] as const),
+    ...(inputs.pdf ? [[inputs.pdf, recusaPdf(inputs.pdf)] as const] : []),
+    ...(inputs.video ? [[inputs.video, recusaVideo(inputs.video)] as const] : []),
+  ];
+  const falha = recusas.find(([, r]) => r !== null);
+  if (falha) throw recusa(`${falha[1]} (${falha[0].name})`);
+}
+
 function preparar(inputs: PostInputs): Comum {
+  checarAnexos(inputs);
   const agenda: DocData = inputs.agendado
     ? {
         agendado: true,
@@ -130,13 +144,14 @@ function montarPost(usuario: DocSnapshot, alvo: AlvoPost, inputs: PostInputs, en
   return { ...post, ...comum.enquete };
 }
 
-function midia(ref: DocRef, alvo: AlvoPost, usuario: DocSnapshot, inputs: PostInputs): Promise<unknown>[] {
-  const passos: Promise<unknown>[] = [alvo.logo === 'autor' ? salvarlogousuario(usuario, ref) : salvarlogounidade(alvo.unidade, ref)];
-  if (inputs.fotosGaleria && inputs.fotosGaleria.length > 0) passos.push(salvarImagemDiario(alvo.pastaFotos, inputs.fotosGaleria, ref));
-  else passos.push(uploadFunction(alvo.pastaLista, inputs.fotosLista ?? [], ref));
-  if (inputs.fotoCamera) passos.push(saveImageFromCamera(inputs.fotoCamera, alvo.pastaFotos, ref));
-  if (inputs.pdf) passos.push(salvarPDFAPP(alvo.pastaPdf, inputs.nomePdf ?? '', inputs.pdf, ref));
-  if (inputs.video) passos.push(salvarVideoApp(alvo.pastaVideo, inputs.video, ref));
+/** The post's uploads and logo, gathered on the pending post. */
+function midia(post: PostPendente, alvo: AlvoPost, usuario: DocSnapshot, inputs: PostInputs): Promise<unknown>[] {
+  const passos: Promise<unknown>[] = [alvo.logo === 'autor' ? salvarlogousuario(usuario, post) : salvarlogounidade(alvo.unidade, post)];
+  if (inputs.fotosGaleria && inputs.fotosGaleria.length > 0) passos.push(salvarImagemDiario(alvo.pastaFotos, inputs.fotosGaleria, post));
+  else passos.push(uploadFunction(alvo.pastaLista, inputs.fotosLista ?? [], post));
+  if (inputs.fotoCamera) passos.push(saveImageFromCamera(inputs.fotoCamera, alvo.pastaFotos, post));
+  if (inputs.pdf) passos.push(salvarPDFAPP(alvo.pastaPdf, inputs.nomePdf ?? '', inputs.pdf, post));
+  if (inputs.video) passos.push(salvarVideoApp(alvo.pastaVideo, inputs.video, post));
   return passos;
 }
 
@@ -159,16 +174,53 @@ function anunciadorDoApp(): Anunciador {
   };
 }
 
+/** How the posts of one save are announced once they are shown. */
+type Anuncio = { por: 'publicacao' } | { por: 'tokens'; tokens: string[] };
+
 /**
- * Adds one post and, once it is stored, uploads its files and copies its logo; a post shown
- * at once is then announced. Held and scheduled posts are announced on approval or release.
+ * The posts of one save, one per target: every file goes up first (a refused or failed
+ * upload leaves no post, and its objects are removed again); then all posts are written in
+ * one batch, whole; then each one the store holds as shown is announced. A failed
+ * announcement is only logged: the posts stand, so saving again would repeat them.
  */
-async function publicar(usuario: DocSnapshot, alvo: AlvoPost, inputs: PostInputs, enviar: boolean, comum: Comum, anuncia: boolean): Promise<void> {
-  const post = montarPost(usuario, alvo, inputs, enviar, comum);
-  const ref = await platform().db.collection('Publicacoes').add(post);
-  const passos = midia(ref, alvo, usuario, inputs);
-  if (enviar && anuncia) passos.push(anunciar(anunciadorDoApp(), post));
-  await todos(passos);
+async function publicar(usuario: DocSnapshot, alvos: AlvoPost[], inputs: PostInputs, enviar: boolean, comum: Comum, anuncio: Anuncio): Promise<void> {
+  if (alvos.length === 0) return;
+  const { db, storage } = platform();
+  const pendentes = alvos.map(() => new PostPendente());
+  let refs: DocRef[];
+  try {
+    await todos(alvos.flatMap((alvo, i) => midia(pendentes[i], alvo, usuario, inputs)));
+    const lote = db.batch();
+    refs = alvos.map((alvo, i) => {
+      const ref = db.collection('Publicacoes').doc();
+      lote.set(ref, { ...montarPost(usuario, alvo, inputs, enviar, comum), ...pendentes[i].campos });
+      return ref;
+    });
+    await lote.commit();
+  } catch (e) {
+    await Promise.all(pendentes.flatMap((p) => p.objetos).map((n) => storage.delete(n).catch(() => undefined)));
+    throw e;
+  }
+  await anunciarMostrados(refs, anuncio);
+}
+
+async function anunciarMostrados(refs: DocRef[], anuncio: Anuncio): Promise<void> {
+  const d = anunciadorDoApp();
+  const mostrados = async () => {
+    // what the store holds decides: a post it keeps held is announced on approval
+    const snaps = await Promise.all(refs.map((r) => r.get()));
+    return snaps.filter((s) => s.get('enviar') === true).map((s) => s.data() ?? {});
+  };
+  try {
+    const posts = await mostrados();
+    if (anuncio.por === 'tokens') {
+      if (posts.length > 0) await todos(anuncio.tokens.map((t) => semFalha(enviarnotificacaotoken(t, textoAnuncio(posts[0].tipo)), 'token')));
+    } else {
+      await todos(posts.map((p) => anunciar(d, p)));
+    }
+  } catch (e) {
+    d.log('Falha ao anunciar a publicação', e);
+  }
 }
 
 const pastas = (base: string, nome: string, lista: string) => ({
@@ -197,63 +249,56 @@ function alvoUnidade(unidade: string, apenasFuncionarios: boolean, comTopicoSeRe
 export async function salvarpublicacaoturmas(usuario: DocSnapshot, unidade: string, curso: string, inputs: PostInputs, turmas: string[], moderacao: boolean): Promise<void> {
   const comum = preparar(inputs);
   const enviar = !retido(usuario, moderacao) && !inputs.agendado;
-  const envios = turmas.map((turma) =>
-    publicar(usuario, {
-      nome: turma, para: turma, turma, unidade, curso,
-      chave: `${turma} - ${unidade}`,
-      enviarnotificacao: topicoSemAno(turma, unidade),
-      ...pastas(`FeedPrincipal/${unidade}`, turma + '/', curso + '/'),
-      logo: 'autor',
-    }, inputs, enviar, comum, true),
-  );
+  const alvos = turmas.map((turma): AlvoPost => ({
+    nome: turma, para: turma, turma, unidade, curso,
+    chave: `${turma} - ${unidade}`,
+    enviarnotificacao: topicoSemAno(turma, unidade),
+    ...pastas(`FeedPrincipal/${unidade}`, turma + '/', curso + '/'),
+    logo: 'autor',
+  }));
   void sendAnalyticsEvent('pubTurmas');
-  await todos(envios);
+  await publicar(usuario, alvos, inputs, enviar, comum, { por: 'publicacao' });
 }
 
-/** Posts to single students are pushed to the families' devices before anything is written. */
+/** Posts to single students are pushed to the gathered family devices once they are shown. */
 export async function salvarpublicacaoalunos(usuario: DocSnapshot, unidade: string, curso: string, inputs: PostInputs, alunos: string[], tokens: string[], moderacao: boolean): Promise<void> {
   const comum = preparar(inputs);
   const enviar = !retido(usuario, moderacao) && !inputs.agendado;
-  const pushes = enviar ? tokens.map((t) => semFalha(enviarnotificacaotoken(t, textoAnuncio(inputs.tipo)), 'token')) : [];
-  const envios = alunos.map((aluno) =>
-    publicar(usuario, {
-      nome: aluno, para: aluno, turma: aluno, unidade, curso,
-      chave: `${aluno} - ${unidade}`,
-      // nothing reads this field; a device token has no place in a post families can read
-      enviarnotificacao: '',
-      ...pastas(`FeedPrincipal/${unidade}`, aluno + '/', curso + '/'),
-      logo: 'autor',
-    }, inputs, enviar, comum, false),
-  );
+  const alvos = alunos.map((aluno): AlvoPost => ({
+    nome: aluno, para: aluno, turma: aluno, unidade, curso,
+    chave: `${aluno} - ${unidade}`,
+    // nothing reads this field; a device token has no place in a post families can read
+    enviarnotificacao: '',
+    ...pastas(`FeedPrincipal/${unidade}`, aluno + '/', curso + '/'),
+    logo: 'autor',
+  }));
   void sendAnalyticsEvent('pubTurmas');
-  await todos([...pushes, ...envios]);
+  await publicar(usuario, alvos, inputs, enviar, comum, { por: 'tokens', tokens });
 }
 
 export async function salvarpublicacaocurso(usuario: DocSnapshot, curso: string, unidade: string, inputs: PostInputs): Promise<void> {
   const comum = preparar(inputs);
-  const envio = publicar(usuario, {
+  const alvo: AlvoPost = {
     nome: curso, para: `${curso} - ${unidade}`, unidade, curso,
     chave: `${curso} - ${unidade}`,
     enviarnotificacao: topicoSemAno(curso, unidade),
     ...pastas(`FeedPrincipal/${unidade}`, curso + '/', curso + '/'),
     logo: 'autor',
-  }, inputs, !inputs.agendado, comum, true);
+  };
   void sendAnalyticsEvent('pubCursos');
-  await envio;
+  await publicar(usuario, [alvo], inputs, !inputs.agendado, comum, { por: 'publicacao' });
 }
 
 export async function salvarpublicacaounidades(usuario: DocSnapshot, inputs: PostInputs, unidades: string[], apenasFuncionarios: boolean): Promise<void> {
   const comum = preparar(inputs);
-  const envios = unidades.map((u) => publicar(usuario, alvoUnidade(u, apenasFuncionarios, false), inputs, !inputs.agendado, comum, true));
   void sendAnalyticsEvent('pubUnidades');
-  await todos(envios);
+  await publicar(usuario, unidades.map((u) => alvoUnidade(u, apenasFuncionarios, false)), inputs, !inputs.agendado, comum, { por: 'publicacao' });
 }
 
 export async function salvarpublicacaounidade(usuario: DocSnapshot, unidade: string, inputs: PostInputs, apenasFuncionarios: boolean): Promise<void> {
   const comum = preparar(inputs);
-  const envio = publicar(usuario, alvoUnidade(unidade, apenasFuncionarios, true), inputs, !inputs.agendado, comum, true);
   void sendAnalyticsEvent('pubUnidade');
-  await envio;
+  await publicar(usuario, [alvoUnidade(unidade, apenasFuncionarios, true)], inputs, !inputs.agendado, comum, { por: 'publicacao' });
 }
 
 /**

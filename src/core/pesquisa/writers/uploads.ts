@@ -1,6 +1,7 @@
 // Uploads of post, board, care and note files into the file store, and the logo copies.
 import { format } from 'date-fns';
-import { arrayUnion, now, platform, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
+import { arrayUnion, now, platform, type DocData, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
+import { acompanharEnvio } from '../../envios';
 import { ErrorStringModel } from './deps';
 import { todos } from '../../../shared/settle';
 
@@ -28,30 +29,58 @@ export function timestampText(): string {
   return micro === 0 ? texto : texto + String(micro).padStart(3, '0');
 }
 
-export type Alvo = DocRef | DocSnapshot;
-const refDe = (alvo: Alvo): DocRef => ('ref' in alvo ? alvo.ref : alvo);
+/**
+ * A post not written yet: its uploads gather their fields here, so the post is written once,
+ * whole, after every upload has gone up. The objects put for it are listed, so a save that
+ * fails can remove them again.
+ */
+export class PostPendente {
+  readonly campos: DocData = {};
+  readonly objetos: string[] = [];
+}
 
-async function enviarBytes(nome: string, bytes: Uint8Array, tipo: string): Promise<string> {
+export type Alvo = DocRef | DocSnapshot | PostPendente;
+
+/** Records an upload's fields on its target; `foto` joins the target's `fotos`. */
+async function gravar(alvo: Alvo, campos: DocData, objeto: string | null, foto?: string): Promise<void> {
+  if (alvo instanceof PostPendente) {
+    if (objeto !== null) alvo.objetos.push(objeto);
+    if (foto !== undefined) alvo.campos.fotos = [...((alvo.campos.fotos as string[] | undefined) ?? []), foto];
+    Object.assign(alvo.campos, campos);
+    return;
+  }
+  const ref = 'ref' in alvo ? alvo.ref : alvo;
+  await ref.update(foto !== undefined ? { ...campos, fotos: arrayUnion(foto) } : campos);
+}
+
+async function enviarBytes(nome: string, bytes: Uint8Array, tipo: string, rotulo: string): Promise<string> {
   const { storage } = platform();
-  await storage.put(nome, bytes, tipo);
+  const envio = acompanharEnvio(rotulo, bytes.byteLength);
+  try {
+    await storage.put(nome, bytes, tipo, { onProgress: envio.progresso });
+  } finally {
+    envio.fim();
+  }
   return storage.getDownloadURL(nome);
 }
 
+const rotuloDe = (arquivo: PickedFile, nome: string) => arquivo.name || nome.split('/').pop() || nome;
+
 /** Puts the file's bytes under the object name and gives its download address. */
 export async function subir(nome: string, arquivo: PickedFile, tipo: string): Promise<string> {
-  return enviarBytes(nome, await arquivo.bytes(), arquivo.type || tipo);
+  return enviarBytes(nome, await arquivo.bytes(), arquivo.type || tipo, rotuloDe(arquivo, nome));
 }
 
 /**
  * Several pictures: each is read into memory in turn, its upload started before the next
  * read, and `depois` runs as each upload finishes. Settles when all have.
  */
-export async function subirVarias(arquivos: PickedFile[], nomeDe: (k: number) => string, depois: (url: string) => Promise<void>): Promise<void> {
+export async function subirVarias(arquivos: PickedFile[], nomeDe: (k: number) => string, depois: (url: string, nome: string) => Promise<void>): Promise<void> {
   const tarefas: Promise<unknown>[] = [];
   for (const [k, a] of arquivos.entries()) {
     const nome = nomeDe(k);
     const bytes = a.bytes();
-    const tarefa = bytes.then((b) => enviarBytes(nome, b, a.type || 'image/jpeg')).then(depois);
+    const tarefa = bytes.then((b) => enviarBytes(nome, b, a.type || 'image/jpeg', rotuloDe(a, nome))).then((url) => depois(url, nome));
     tarefa.catch(() => undefined); // settled below, with the others
     tarefas.push(tarefa);
     await bytes.catch(() => undefined);
@@ -61,7 +90,7 @@ export async function subirVarias(arquivos: PickedFile[], nomeDe: (k: number) =>
 
 async function foto(nome: string, arquivo: PickedFile, post: Alvo): Promise<void> {
   const url = await subir(nome, arquivo, 'image/jpeg');
-  await refDe(post).update({ fotos: arrayUnion(url) });
+  if (url !== '') await gravar(post, {}, nome, url);
 }
 
 export async function saveImageFromCamera(arquivo: PickedFile, pasta: string, post: Alvo): Promise<void> {
@@ -70,13 +99,11 @@ export async function saveImageFromCamera(arquivo: PickedFile, pasta: string, po
 
 /** Gallery pictures go up side by side; `fotos` gets them in the order they finish. */
 export async function salvarImagemDiario(pasta: string, arquivos: PickedFile[], post: Alvo): Promise<void> {
-  const ref = refDe(post);
-  await subirVarias(arquivos, (k) => pasta + timestampText() + String(k) + '.jpg', (url) => ref.update({ fotos: arrayUnion(url) }));
+  await subirVarias(arquivos, (k) => pasta + timestampText() + String(k) + '.jpg', (url, nome) => gravar(post, {}, nome, url));
 }
 
 export async function salvarfileweb(nome: string, arquivo: PickedFile, post: Alvo): Promise<void> {
-  const url = await subir(nome, arquivo, 'image/jpeg');
-  if (url !== '') await refDe(post).update({ fotos: arrayUnion(url) });
+  await foto(nome, arquivo, post);
 }
 
 /** The second picture list goes up one picture after the other. */
@@ -88,30 +115,36 @@ export async function salvarPDFAPP(pasta: string, nomedocumento: string, arquivo
   if (!arquivo) return;
   const nome = pasta + timestampText() + '.pdf';
   const url = await subir(nome, arquivo, 'application/pdf');
-  await refDe(post).update({ documento: url, nomeArquivo: nome, nomedocumento });
+  await gravar(post, { documento: url, nomeArquivo: nome, nomedocumento }, nome);
 }
 
 export async function salvarVideoApp(pasta: string, arquivo: PickedFile, post: Alvo): Promise<void> {
-  const url = await subir(pasta + timestampText(), arquivo, 'video/mp4');
-  await refDe(post).update({ video: url });
+  const nome = pasta + timestampText();
+  const url = await subir(nome, arquivo, 'video/mp4');
+  await gravar(post, { video: url }, nome);
 }
 
 /** Board pictures carry the time too: two boards of one target never share a picture. */
 export async function salvarimagemstorage(pasta: string, arquivo: PickedFile, registro: Alvo): Promise<void> {
   const nome = pasta + timestampText() + '.jpg';
   const url = await subir(nome, arquivo, 'image/jpeg');
-  await refDe(registro).update({ storageref: nome, imagem: url });
+  await gravar(registro, { storageref: nome, imagem: url }, nome);
 }
 
 /** `logo` = the document's `foto`, when it has one. */
 export async function salvarlogousuario(documento: DocSnapshot | null | undefined, post: Alvo): Promise<void> {
   const url = ErrorStringModel(documento, 'foto');
-  if (url !== '') await refDe(post).update({ logo: url });
+  if (url !== '') await gravar(post, { logo: url }, null);
+}
+
+/** The unit's menu logo ("" for the whole network, or a unit without one). */
+export async function logoDaUnidade(unidade: string): Promise<string> {
+  if (unidade === 'Todas') return '';
+  return ErrorStringModel(await platform().db.collection('Unidades').doc(unidade).get(), 'logomenu');
 }
 
 export async function salvarlogounidade(unidade: string, post: Alvo): Promise<void> {
-  if (unidade === 'Todas') return;
-  const snap = await platform().db.collection('Unidades').doc(unidade).get();
-  const url = ErrorStringModel(snap, 'logomenu');
-  if (url !== '') await refDe(post).update({ logo: url });
+  const url = await logoDaUnidade(unidade);
+  if (url !== '') await gravar(post, { logo: url }, null);
 }
+
