@@ -1,7 +1,8 @@
 // Daily care and birthdays against the real server, in two browsers: the director records a
 // child's day from the staff home's new-item sheet and the family sees it live; the class care
-// text (read from a photo, then pasted) reports the name it did not find; the care table's bytes
-// match the fixture; the birthdays of this month, with arrows that wrap.
+// text (read from a photo of the table, then pasted) reports the names it did not save and keeps
+// their blocks; the care table's bytes match the fixture; the birthdays of this month, with
+// arrows that wrap.
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, type Cloud, entrarNoDia, quarta, pad, DIAS_UTEIS } from './harness';
@@ -101,27 +102,40 @@ test('daily care and birthdays walk', async ({ page, browser, cloud }) => {
   await fpage.screenshot({ path: 'e2e/screenshots/cuidados-familia-400.png' });
   await fctx.close();
 
-  // the class care text: a photo of the paper table read into the box
+  // the class care text: a photo without text says so; a photo of the paper table (borders, a
+  // slight turn, grain) is read into the box row by row, "---" above each name
   await page.getByRole('button', { name: 'Por Imagem' }).click();
   await expect(page.getByTestId('tela-CuidadosImagem')).toBeVisible();
   expect(leitor).toEqual([]);
-  const escolha = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Ler foto' }).click();
-  await (await escolha).setFiles('e2e/fixtures/tabela-cuidados.png');
+  const lerFoto = async (arquivo: string | { name: string; mimeType: string; buffer: Buffer }) => {
+    const escolha = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Ler foto' }).click();
+    await (await escolha).setFiles(arquivo);
+  };
+  const branca = await page.context().newPage();
+  await branca.setContent('<body style="background:#eeeae0"></body>');
+  await lerFoto({ name: 'parede.png', mimeType: 'image/png', buffer: await branca.screenshot() });
+  await branca.close();
+  await expect(page.getByRole('dialog')).toContainText('Nenhum texto foi encontrado na foto. Tire outra foto, mais reta e com boa luz.', { timeout: 60_000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await lerFoto('e2e/fixtures/foto-tabela-cuidados.jpg');
   const caixa = page.getByLabel('Cuidados', { exact: true });
   await expect(caixa).toBeVisible({ timeout: 60_000 });
-  await expect(caixa).toHaveValue(/Ana Lima[\s\S]*Comeu bem no almo[cç]o[\s\S]*Bruno Costa[\s\S]*mamadeira/);
+  await expect(caixa).toHaveValue(/---\nAna Lima\nComeu bem no almoço e dormiu\.?\n---\nBruno Costa\nTomou toda a mamadeira\.?\n---\nThayná Rocha\nChorou um pouco na entrada/);
   await foto(page, 'cuidadosimagem-ocr-400');
   expect(leitor.some((u) => u.endsWith('/ocr/lang/por.traineddata.gz'))).toBe(true);
 
-  // pasted over it: two blocks, one of a child the unit does not have
-  await caixa.fill('---\nAna Lima\nDormiu bem depois do almoço\n---\nZeca Ninguém\nChorou um pouco\n');
+  // pasted over it: a child the unit does not have and a block without its name stay in the box
+  await caixa.fill('---\nAna Lima\nDormiu bem depois do almoço\n---\nZeca Ninguém\nChorou um pouco\n---\n\nSem nome\n');
   await page.getByRole('button', { name: 'SALVAR' }).click();
   const relatorio = page.getByRole('dialog');
   await expect(relatorio).toContainText('Salvos: Ana Lima.');
   await expect(relatorio).toContainText('Não encontrados nesta unidade e turma: Zeca Ninguém.');
+  await expect(relatorio).toContainText('Um bloco sem o nome do aluno abaixo do ---.');
+  await page.waitForTimeout(400); // the dialog's fade
   await foto(page, 'cuidadosimagem-relatorio-400');
   await relatorio.getByRole('button', { name: 'OK' }).click();
+  await expect(caixa).toHaveValue('---\nZeca Ninguém\nChorou um pouco\n---\n\nSem nome\n');
   const ficha = await cloud.getDoc(`Publicacoes/${r.ana}${pad(dia.getDate())}${pad(dia.getMonth() + 1)}${dia.getFullYear()}`);
   expect(ficha).toMatchObject({ obs: 'Dormiu bem depois do almoço', qtdademamadeira: '210 ml', manha: 'Bem' });
 

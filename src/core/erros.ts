@@ -38,6 +38,7 @@ const TEXTOS: Record<string, string> = {
   'invalid-action-code': 'O link não é válido.',
   'expired-action-code': 'O link expirou ou já foi usado.',
   'download-failed': 'Não foi possível baixar o arquivo. Tente novamente.',
+  'ocr-sem-texto': 'Nenhum texto foi encontrado na foto. Tire outra foto, mais reta e com boa luz.',
   internal: TEXTO_ERRO_GERAL,
 };
 

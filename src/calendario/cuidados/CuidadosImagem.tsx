@@ -31,6 +31,8 @@ export function relatorioCuidados(r: ResultadoCuidados): string {
   const linhas = [r.salvos.length ? `Salvos: ${r.salvos.join(', ')}.` : 'Nenhum cuidado foi salvo.'];
   if (r.naoEncontrados.length) linhas.push(`Não encontrados nesta unidade e turma: ${r.naoEncontrados.join(', ')}.`);
   if (r.ambiguos.length) linhas.push(`Mais de um aluno com o nome: ${r.ambiguos.join(', ')}.`);
+  if (r.semNome) linhas.push(r.semNome === 1 ? 'Um bloco sem o nome do aluno abaixo do ---.' : `${r.semNome} blocos sem o nome do aluno abaixo do ---.`);
+  if (r.pendentes) linhas.push('Os blocos não salvos continuam no texto para correção.');
   return linhas.join('\n');
 }
 
@@ -72,7 +74,8 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
     try {
       // the last block counts like the others even without a line break after it
       const r = await Pesquisa.salvarCuidadoImagem(conteudo.endsWith('\n') ? conteudo : conteudo + '\n', unidade, bloc.turmaSelecionada);
-      caixa.clear();
+      // what was not saved stays in the box, to be corrected and saved again
+      caixa.text = r.pendentes;
       void Layout.dialog1botao(nav, 'Cuidados', relatorioCuidados(r));
     } catch (e) {
       void Layout.dialog1botao(nav, 'Erro', textoErro(e));
@@ -102,9 +105,7 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
     setLendo(0);
     try {
       const { lerFoto } = await import('./ocr');
-      const lido = (await lerFoto(foto, setLendo)).trim();
-      if (lido === '') throw new Error('Nenhum texto foi encontrado na foto. Tire outra foto, mais reta e com boa luz.');
-      bloc.inputTextoImagem.add(lido + '\n');
+      bloc.inputTextoImagem.add((await lerFoto(foto, setLendo)) + '\n');
     } catch (e) {
       void Layout.dialog1botao(nav, 'Leitura da foto', textoErro(e));
     } finally {

@@ -120,7 +120,7 @@ describe('Cuidados', { timeout: 20_000 }, () => {
 });
 
 describe('CuidadosImagem', { timeout: 20_000 }, () => {
-  it('reports the names saved and not found; an empty box saves nothing and says so', async () => {
+  it('reports the names saved and not found, keeps the blocks not saved in the box; an empty box saves nothing and says so', async () => {
     await k.seed('Turmas/t1', { unidade: U, curso: 'EI', turma: 'Infantil 4' });
     await k.seed('Turmas/t9', { unidade: 'Outra', curso: 'EI', turma: 'Infantil 9' });
     await k.seed('Alunos/a1', { nome: 'Ana Lima', unidade: U, turma: 'Infantil 4', ano: ['2025'] });
@@ -132,11 +132,21 @@ describe('CuidadosImagem', { timeout: 20_000 }, () => {
     // a text arriving on the care text stream, as the photo reader delivers it
     const { getBloc, ConsultaImagemBloc } = await import('../../runtime/blocs');
     // as pasted: no line break after the last block
-    act(() => getBloc(ConsultaImagemBloc).inputTextoImagem.add('---\nZé Ninguém\nChorou\n---\nAna Lima\nDormiu bem'));
-    expect((screen.getByLabelText('Cuidados') as HTMLTextAreaElement).value).toContain('Zé Ninguém');
+    act(() => getBloc(ConsultaImagemBloc).inputTextoImagem.add('---\nZé Ninguém\nChorou\n---\nAna Lima\nDormiu bem\n---\n\nSem nome\n---\nAna Lima\n'));
+    const caixa = () => (screen.getByRole('textbox', { name: 'Cuidados', hidden: true }) as HTMLTextAreaElement).value;
+    expect(caixa()).toContain('Zé Ninguém');
     await userEvent.click(screen.getByRole('button', { name: 'SALVAR' }));
-    expect(await screen.findByText(/Salvos: Ana Lima\.\s+Não encontrados nesta unidade e turma: Zé Ninguém\./)).toBeTruthy();
+    expect(await screen.findByText(/Salvos: Ana Lima\.\s+Não encontrados nesta unidade e turma: Zé Ninguém\.\s+Um bloco sem o nome do aluno abaixo do ---\./)).toBeTruthy();
+    expect(screen.queryByText(/: \./)).toBeNull();
     expect((await k.snap('Publicacoes/a105032025')).get('obs')).toBe('Dormiu bem');
+    expect(caixa()).toBe('---\nZé Ninguém\nChorou\n---\n\nSem nome\n');
+    act(() => resetDialogs());
+    // corrected, it saves and the box empties
+    await userEvent.clear(screen.getByRole('textbox', { name: 'Cuidados', hidden: true }));
+    act(() => getBloc(ConsultaImagemBloc).inputTextoImagem.add('---\nAna Lima\nChorou\n'));
+    await userEvent.click(screen.getByRole('button', { name: 'SALVAR' }));
+    expect(await screen.findByText('Salvos: Ana Lima.')).toBeTruthy();
+    expect(caixa()).toBe('');
     act(() => resetDialogs());
     await userEvent.click(screen.getByRole('button', { name: 'SALVAR' }));
     expect(await screen.findByText('Não há texto de cuidados para salvar.')).toBeTruthy();
@@ -171,6 +181,8 @@ describe('CuidadosImagem', { timeout: 20_000 }, () => {
   });
 
   it('the report names every group that has names', () => {
-    expect(relatorioCuidados({ salvos: [], naoEncontrados: [], ambiguos: ['Gêmeo'] })).toBe('Nenhum cuidado foi salvo.\nMais de um aluno com o nome: Gêmeo.');
+    expect(relatorioCuidados({ salvos: [], naoEncontrados: [], ambiguos: ['Gêmeo'], semNome: 2, pendentes: '---\nGêmeo\n' })).toBe(
+      'Nenhum cuidado foi salvo.\nMais de um aluno com o nome: Gêmeo.\n2 blocos sem o nome do aluno abaixo do ---.\nOs blocos não salvos continuam no texto para correção.',
+    );
   });
 });

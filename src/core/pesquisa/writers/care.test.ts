@@ -27,7 +27,11 @@ describe('the care text parser', () => {
     ['a text without markers is one block', 'Relatório\nLia\nComeu bem\nDormiu\n', [{ nome: 'Lia', obs: 'Relatório\n\nComeu bem\nDormiu' }]],
     ['an empty text has no blocks', '', []],
   ])('%s', (_n, texto, blocos) => {
-    expect(lerBlocosCuidado(texto)).toEqual(blocos);
+    expect(lerBlocosCuidado(texto).map(({ nome, obs }) => ({ nome, obs }))).toEqual(blocos);
+  });
+
+  it('each block keeps its text as written, "---" included', () => {
+    expect(lerBlocosCuidado('Cab\nA\nb\nc\n---\nLia\nbrincou\n').map((b) => b.texto)).toEqual(['Cab\nA\nb\nc\n', '---\nLia\nbrincou\n']);
   });
 });
 
@@ -44,7 +48,10 @@ describe('salvarCuidadoImagem', () => {
   it('merges the note into the day sheet of the one child of that name in the unit and class, and reports the rest', async () => {
     await k.seed('Publicacoes/a105032025', { tipo: 'cuidado', almoco: 'Bem', sono: '13:00 - 14:00', obs: 'antiga', enviar: true, parametrosbusca: ['a1', 'autor1'] });
     const r = await salvarCuidadoImagem(texto, U, T);
-    expect(r).toEqual({ salvos: ['Maria Silva'], naoEncontrados: expect.arrayContaining(['Lia', 'Ninguém']), ambiguos: ['Gêmeo'] });
+    expect(r).toEqual({
+      salvos: ['Maria Silva'], naoEncontrados: expect.arrayContaining(['Lia', 'Ninguém']), ambiguos: ['Gêmeo'], semNome: 0,
+      pendentes: '---\nGêmeo\nok\nok\n---\nLia\nok\nok\n---\nNinguém\nok\nok\n',
+    });
     expect(r.naoEncontrados).toHaveLength(2);
     const docs = await k.docs('Publicacoes');
     expect(docs).toHaveLength(1);
@@ -55,8 +62,13 @@ describe('salvarCuidadoImagem', () => {
   it('a network-wide user ("Todas as unidades") looks the name up in the class of every unit; a name in two units is ambiguous', async () => {
     await k.seed('Alunos/n1', { nome: 'Nina Rocha', unidade: 'Outra Unidade', turma: T });
     const r = await salvarCuidadoImagem('---\nNina Rocha\ndormiu\nbem\n---\nMaria Silva\nok\nok\n---\nLia\nok\nok\n', 'Todas as unidades', T);
-    expect(r).toEqual({ salvos: ['Nina Rocha'], naoEncontrados: ['Lia'], ambiguos: ['Maria Silva'] });
+    expect(r).toEqual({ salvos: ['Nina Rocha'], naoEncontrados: ['Lia'], ambiguos: ['Maria Silva'], semNome: 0, pendentes: '---\nMaria Silva\nok\nok\n---\nLia\nok\nok\n' });
     expect((await k.docs('Publicacoes')).map((d) => d.para)).toEqual(['n1']);
+  });
+
+  it('a block with an empty name line is not looked up: counted and given back as written', async () => {
+    const r = await salvarCuidadoImagem('---\n\nComeu bem\nfim\n---\n - \nDormiu\nfim\n---\nMaria Silva\nok\nok\n', U, T);
+    expect(r).toEqual({ salvos: ['Maria Silva'], naoEncontrados: [], ambiguos: [], semNome: 2, pendentes: '---\n\nComeu bem\nfim\n---\n - \nDormiu\nfim\n' });
   });
 
   it('with the class "Todas" looks in the whole unit', async () => {

@@ -47,6 +47,8 @@ export async function salvarCuidados(
 export interface BlocoCuidado {
   nome: string;
   obs: string;
+  /** the block as written, its "---" included, to give back when it is not saved */
+  texto: string;
 }
 
 /** A "Y"/"y" standing alone (a tick mark), never one inside a word. */
@@ -59,14 +61,14 @@ const MARCA = /(?<![\p{L}\p{N}])[Yy](?![\p{L}\p{N}])/gu;
  */
 export function lerBlocosCuidado(texto: string): BlocoCuidado[] {
   const blocos: BlocoCuidado[] = [];
-  for (const bloco of texto.split('---')) {
+  texto.split('---').forEach((bloco, i) => {
     const linhas = bloco.split('\n');
-    if (bloco === '' || linhas.length <= 3) continue;
+    if (bloco === '' || linhas.length <= 3) return;
     const nome = linhas[1].replaceAll('-', '').replaceAll('_', '').trim();
     const semNome = nome === '' ? bloco : bloco.split(nome).join('');
     const obs = semNome.replace(MARCA, '').trim();
-    if (obs !== '') blocos.push({ nome, obs });
-  }
+    if (obs !== '') blocos.push({ nome, obs, texto: i === 0 ? bloco : `---${bloco}` });
+  });
   return blocos;
 }
 
@@ -77,22 +79,29 @@ export interface ResultadoCuidados {
   naoEncontrados: string[];
   /** names that match several children */
   ambiguos: string[];
+  /** blocks whose name line is empty */
+  semNome: number;
+  /** the blocks not saved, in their order, as written: given back for correction */
+  pendentes: string;
 }
 
 const comoTexto = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+const TODAS_UNIDADES = 'Todas as unidades';
 
 /**
  * Stores each block's note as the day's observation of the child it names, looked up within
  * the given unit and class ("Todas" or "" for the whole unit). The note is merged into the
  * day's sheet, so meals and naps already recorded stay.
  */
-const TODAS_UNIDADES = 'Todas as unidades';
-
 export async function salvarCuidadoImagem(texto: string, unidade: string, turma: string): Promise<ResultadoCuidados> {
-  const resultado: ResultadoCuidados = { salvos: [], naoEncontrados: [], ambiguos: [] };
+  const resultado: ResultadoCuidados = { salvos: [], naoEncontrados: [], ambiguos: [], semNome: 0, pendentes: '' };
   const db = platform().db;
+  const blocos = lerBlocosCuidado(texto);
+  const salvo = blocos.map(() => false);
   await todos(
-    lerBlocosCuidado(texto).map(async ({ nome, obs }) => {
+    blocos.map(async ({ nome, obs }, i) => {
+      if (nome === '') return void resultado.semNome++;
       // a network-wide user ("Todas as unidades") looks the name up within the class in every
       // unit; the same name in two units is ambiguous, as it is within one
       let q = db.collection('Alunos').where('nome', '==', nome);
@@ -115,8 +124,10 @@ export async function salvarCuidadoImagem(texto: string, unidade: string, turma:
         },
         { merge: true },
       );
+      salvo[i] = true;
       resultado.salvos.push(nome);
     }),
   );
+  resultado.pendentes = blocos.filter((_, i) => !salvo[i]).map((b) => b.texto).join('');
   return resultado;
 }
