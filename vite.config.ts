@@ -54,6 +54,9 @@ const pwa = VitePWA({
     // the OCR files load only when that button is used; they are never part of the shell
     globIgnores: ['**/ocr/**', '**/assets/ocr-*.js'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // a classic script, as the worker is registered; the "es" build passes Rolldown an option it
+    // warns about on every build
+    rollupFormat: 'iife',
   },
 });
 
@@ -98,7 +101,8 @@ export default defineConfig({
           // screen tests render whole screens in jsdom; on a busy machine the default 5 s is too tight
           testTimeout: 20000,
           server: { deps: { inline: ['react-pdf'] } },
-          alias: { 'pdfjs-dist': 'pdfjs-dist/legacy/build/pdf.mjs' },
+          // the package name only: its worker's own path stays as it is
+          alias: [{ find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' }],
         },
       },
       {
