@@ -185,3 +185,71 @@ describe('events panel', () => {
     await waitFor(() => expect(screen.getByText('Sem Novos Compromissos')).toBeTruthy());
   });
 });
+
+describe('drawer menu made anew', () => {
+  // what the drawer offers once its switches have had time to arrive
+  async function abrirMenu(): Promise<string[]> {
+    fireEvent.click(screen.getByLabelText('Menu'));
+    await act(() => esperar(atraso(2500)));
+    const menu = within(screen.getByTestId('drawer-familia')).getByTestId('menu-familia');
+    const entradas = within(menu).getAllByRole('button', { hidden: true }).map((b) => b.textContent ?? '');
+    fireEvent.keyDown(screen.getByTestId('drawer-familia'), { key: 'Escape' });
+    return entradas.filter((e) => ['Avaliações', 'Cardápios', 'Horários'].includes(e));
+  }
+  async function escolher(nome: string) {
+    fireEvent.click(screen.getByLabelText('Aluno'));
+    const seletor = await screen.findByTestId('seletor-aluno');
+    await waitFor(() => expect(within(seletor).getByText(nome)).toBeTruthy());
+    fireEvent.click(within(seletor).getByText(nome));
+    await act(() => esperar(atraso(1500)));
+  }
+
+  it('each student gets only the board entries of their own course', async () => {
+    await semear({ alunos: ['a1', 'a2'] }, { a1: { nome: 'Davi', curso: 'EF2' }, a2: { nome: 'Bruno', curso: 'EI', turma: 'P1', turmas: ['P1'] } });
+    await snap('Funcionalidades/Centro', { avaliacoes: ['EF2'], horarios: ['EF2'], cardapios: ['EI'] });
+    await abrir();
+    const vistos: string[][] = [await abrirMenu()];
+    await escolher('Bruno');
+    vistos.push(await abrirMenu());
+    await escolher('Davi');
+    vistos.push(await abrirMenu());
+    expect(vistos).toEqual([['Avaliações', 'Horários'], ['Cardápios'], ['Avaliações', 'Horários']]);
+  });
+
+  it('a switch turned off while the home is open is gone the next time the menu opens', async () => {
+    await semear();
+    await snap('Funcionalidades/Centro', { horarios: ['EF2'] });
+    await abrir();
+    expect(await abrirMenu()).toEqual(['Horários']);
+    await act(() => p.db.doc('Funcionalidades/Centro').update({ horarios: [] }));
+    expect(await abrirMenu()).toEqual([]);
+  });
+
+  it('until the switches arrive, the entries that depend on them are not shown', async () => {
+    await semear();
+    await snap('Funcionalidades/Centro', { horarios: ['EF2'] });
+    await abrir();
+    expect(await abrirMenu()).toEqual(['Horários']);
+    fireEvent.click(screen.getByLabelText('Menu'));
+    const menu = within(screen.getByTestId('drawer-familia')).getByTestId('menu-familia');
+    expect(within(menu).queryByText('Horários')).toBeNull();
+    await waitFor(() => expect(within(menu).getByText('Horários')).toBeTruthy());
+  });
+});
+
+describe('drawer offline', () => {
+  it.each([
+    ['records read before the connection fell', true, ['Projeto de Vida', 'Calendário', 'Downloads', 'Encerrar sessão']],
+    ['records never read', false, ['Encerrar sessão']],
+  ])('%s: shows what needs no server and says the rest needs it', async (_c, comRegistros, mostra) => {
+    await semear();
+    // a start without the server: every read fails
+    if (!comRegistros) vi.spyOn(p.backend, 'getDoc').mockRejectedValue(Object.assign(new Error('offline'), { code: 'unavailable' }));
+    renderHome(<MyHomePage />, false);
+    await act(() => esperar(atraso(2500)));
+    fireEvent.click(screen.getByLabelText('Menu'));
+    const gaveta = screen.getByTestId('drawer-familia');
+    await waitFor(() => expect(within(gaveta).getByRole('status').textContent).toBe('Sem conexão com o servidor. Verifique sua conexão e tente novamente.'));
+    for (const e of mostra) expect(within(gaveta).getByText(e)).toBeTruthy();
+  });
+});

@@ -13,6 +13,7 @@ import Edit from '@mui/icons-material/Edit';
 import type { DocSnapshot } from '../platform';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
+import { useOnline } from '../runtime/connection';
 import { MainBloc, useBloc } from '../runtime/blocs';
 import { Cores } from '../core/cores';
 import { Nomes } from '../shared/nomes';
@@ -24,7 +25,7 @@ import { useFeedFamilia } from './feed/useFeedFamilia';
 import { FeedList } from './feed/FeedList';
 import type { FeedPublicacoes } from './feed/feedPublicacoes';
 import { OpcoesMultiplaEscolha } from './card/opcoes';
-import { Menu } from './drawer/Menu';
+import { Menu, MenuSemDados } from './drawer/Menu';
 import { HomeAppBar } from './home/HomeAppBar';
 import { EventosPanel } from './home/EventosPanel';
 import { FolhaIncluir, SeletorAluno } from './home/Folhas';
@@ -53,6 +54,9 @@ export function MyHomePage() {
   const largo = width > LARGURA_PAINEIS;
   const rodinha = useRodinha();
   const [drawer, setDrawer] = useState(false);
+  // each opening makes the drawer's menu anew, so it reads the unit's switches again
+  const [aberturas, setAberturas] = useState(0);
+  const online = useOnline();
   const [seletor, setSeletor] = useState(false);
   const [incluir, setIncluir] = useState(false);
 
@@ -85,15 +89,19 @@ export function MyHomePage() {
     else if (linha === 'mensagem') mensagens();
     else nav.push(tela('RecadosPara', { aluno: s.aluno }));
   };
-  const conteudoMenu = (
+  const conteudoMenu = (chave: string) => (
     <>
       {Layout.menuheader(s.usuario, s.urlLogoUnidade ?? '', nav)}
       <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
       {s.variosAlunos && trocarAluno}
-      <Menu usuario={s.usuario} aluno={s.aluno} unidade={s.unidadeAluno} />
+      <Menu key={`${s.aluno?.id ?? ''}|${chave}`} usuario={s.usuario} aluno={s.aluno} unidade={s.unidadeAluno} />
     </>
   );
   const drawerComConteudo = s.menuLiberado && temTudo && !comCapa;
+  const abrirDrawer = () => {
+    setAberturas((n) => n + 1);
+    setDrawer(true);
+  };
 
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: Cores.fundo }} data-testid="home-familia">
@@ -103,14 +111,14 @@ export function MyHomePage() {
         comCapa={comCapa}
         qtdNovasMensagens={s.qtdNovasMensagens}
         urlFotoAluno={s.urlFotoAluno}
-        abrirMenu={() => setDrawer(true)}
+        abrirMenu={abrirDrawer}
         abrirMensagens={mensagens}
         tocarFoto={() => ErrorListModel(s.usuario, 'alunos').length > 1 && setSeletor(true)}
       />
-      <SwipeableDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)} disableSwipeToOpen={false}>
+      <SwipeableDrawer open={drawer} onOpen={abrirDrawer} onClose={() => setDrawer(false)} disableSwipeToOpen={false}>
         {/* an entry that opens a screen closes the drawer: it is drawn above every screen */}
         <Box sx={{ width: 300, maxWidth: '85vw', overflowY: 'auto' }} data-testid="drawer-familia" onClick={(e) => fecharAoEscolher(e, () => setDrawer(false))}>
-          {drawerComConteudo && conteudoMenu}
+          {drawerComConteudo ? conteudoMenu(`gaveta${aberturas}`) : !online && <MenuSemDados />}
         </Box>
       </SwipeableDrawer>
 
@@ -120,7 +128,7 @@ export function MyHomePage() {
             {largo && (
               <>
                 <Card sx={{ width: 300, flex: 'none', overflowY: 'auto' }} data-testid="painel-lateral">
-                  {conteudoMenu}
+                  {conteudoMenu('painel')}
                 </Card>
                 <Divider orientation="vertical" flexItem />
               </>

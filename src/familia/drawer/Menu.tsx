@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
 import Visibility from '@mui/icons-material/Visibility';
 import FamilyRestroom from '@mui/icons-material/FamilyRestroom';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
@@ -16,10 +17,12 @@ import PictureInPictureOutlined from '@mui/icons-material/PictureInPictureOutlin
 import Computer from '@mui/icons-material/Computer';
 import { platform, type DocSnapshot } from '../../platform';
 import { useNavigator } from '../../runtime/navigator';
+import { useOnline } from '../../runtime/connection';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Nomes } from '../../shared/nomes';
 import { Cores } from '../../core/cores';
 import { ErrorStringModel } from '../../core/readers';
+import { textoErro } from '../../core/erros';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { chavesDe, chavesIniciais, portalLigado } from './funcionalidades';
@@ -41,6 +44,9 @@ export function Menu({ usuario, aluno, unidade }: MenuProps) {
   const curso = ErrorStringModel(aluno, 'curso');
 
   useEffect(() => {
+    // another student's switches never carry over: until this one's arrive, none is on
+    setChaves(chavesIniciais);
+    setPortal(false);
     if (!unidade) return;
     let vivo = true;
     const db = platform().db;
@@ -68,6 +74,7 @@ export function Menu({ usuario, aluno, unidade }: MenuProps) {
 
   return (
     <Box sx={{ maxHeight: height * 0.7, overflowY: 'auto' }} data-testid="menu-familia">
+      <SemConexao />
       {usuario && ErrorStringModel(usuario, 'controle') === Nomes.marcaFuncionario &&
         Layout.itemmenu('Trocar para Funcionário', <Visibility />, tela('MainEscola', { usuario }), nav)}
       {Layout.itemmenu('Projeto de Vida', <FamilyRestroom />, tela('ProjetoDeVidaTela', { usuario, aluno }), nav)}
@@ -86,6 +93,28 @@ export function Menu({ usuario, aluno, unidade }: MenuProps) {
       <Box component="img" src="images/logohorizontal.png" alt={Nomes.tituloRede} sx={{ height: 40, width: Math.min(width, 300), maxWidth: '100%', objectFit: 'contain', display: 'block' }} />
       <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
       {Layout.footerversao(versao.version, versao.buildNumber)}
+    </Box>
+  );
+}
+
+/** offline, the school's own entries cannot be read: the menu says so above what it still offers */
+function SemConexao() {
+  const online = useOnline();
+  if (online) return null;
+  return (
+    <Typography role="status" sx={{ px: 2, py: 1, fontSize: 13, color: Cores.principal }}>
+      {textoErro({ code: 'unavailable' })}
+    </Typography>
+  );
+}
+
+/** the drawer of a home whose records could not be read: the notice and the sign-out */
+export function MenuSemDados() {
+  const nav = useNavigator();
+  return (
+    <Box data-testid="menu-familia">
+      <SemConexao />
+      {Layout.sair(nav)}
     </Box>
   );
 }
