@@ -29,6 +29,8 @@ export async function urlCapaDoMes(usuario: DocSnapshot): Promise<string | null>
     const a = await p.db.doc(`${Nomes.alunos}/${alunos[0]}`).get();
     pasta = pastaDa(ErrorStringModel(a, 'unidade'), true);
   } else pasta = pastaDa(ErrorStringModel(usuario, 'unidade'), false);
+  // without a unit there is no folder to look in
+  if (pasta === '') return null;
   try {
     return await p.storage.getDownloadURL(objetoCapaMes(pasta, mes, now().getFullYear()));
   } catch {
