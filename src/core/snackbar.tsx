@@ -1,15 +1,27 @@
 // Snack bars over the current screen; the first one mounts the provider in the app's host.
 import { forwardRef } from 'react';
-import { enqueueSnackbar, SnackbarProvider, type OptionsObject } from 'notistack';
+import { closeSnackbar, enqueueSnackbar, SnackbarProvider, type OptionsObject } from 'notistack';
 import InfoIcon from '@mui/icons-material/Info';
 import type { Navigator } from '../runtime/navigator';
 import { montarBarras } from './snackbarHost';
 
-/** A bar with notistack's options; at once when a provider is up, else once the host has mounted one. */
-export function mostrarBarra(texto: string, opcoes: OptionsObject): void {
+/** how long a bar stays when its caller names no time */
+export const DURACAO_BARRA = 5000;
+
+/**
+ * A bar with notistack's options, shown for `ms`; at once when a provider is up, else once the
+ * host has mounted one. Our own timer hides it: notistack's pauses while the pointer rests on
+ * the bar or the window is not focused, and a bar that never hides blocks what lies under it.
+ */
+export function mostrarBarra(texto: string, opcoes: OptionsObject = {}, ms = DURACAO_BARRA): void {
+  const mostrar = () => {
+    const chave = enqueueSnackbar(texto, { ...opcoes, persist: true });
+    setTimeout(() => closeSnackbar(chave), ms);
+  };
   // notistack's enqueueSnackbar exists only once a provider has been created
-  if (enqueueSnackbar) enqueueSnackbar(texto, opcoes);
-  else void montarBarras(SnackbarProvider).then((ok) => ok && enqueueSnackbar(texto, opcoes));
+  const pronto = enqueueSnackbar as typeof enqueueSnackbar | undefined;
+  if (pronto) mostrar();
+  else void montarBarras(SnackbarProvider).then((ok) => ok && mostrar());
 }
 
 const Barra = forwardRef<HTMLDivElement, { texto: string; cor: string }>(function Barra({ texto, cor }, ref) {
