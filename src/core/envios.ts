@@ -16,6 +16,9 @@ let proximo = 1;
 
 export const envios: Observable<EnvioArquivo[]> = envios$.asObservable();
 
+/** The list now (the same array until it changes), for a store hook. */
+export const enviosAtuais = (): EnvioArquivo[] => envios$.value;
+
 function mudar(id: number, p: Partial<EnvioArquivo>): void {
   const lista = envios$.value.map((e) => (e.id === id ? { ...e, ...p } : e));
   envios$.next(lista.every((e) => e.terminado) ? [] : lista);

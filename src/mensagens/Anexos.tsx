@@ -17,6 +17,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { platform, type PickedFile } from '../platform';
 import { Cores } from '../core/cores';
 import { recusaFoto, recusaPdf } from '../core/anexos';
+import { ProgressoEnvios } from '../layout/envios';
 
 export type Anexo = { tipo: 'foto' | 'pdf'; arquivo: PickedFile } | { recusa: string };
 
@@ -57,33 +58,36 @@ export function BarraEnvio(props: {
     ['Arquivo PDF', <PictureAsPdf key="p" />, 'pdf'],
   ];
   return (
-    <Box sx={{ bgcolor: 'grey.200', display: 'flex', alignItems: 'flex-end', gap: 1, p: 1 }}>
-      <IconButton aria-label="Anexar" onClick={() => setFolha(true)} sx={{ color: Cores.principal }}>
-        <AttachFile />
-      </IconButton>
-      <InputBase
-        multiline
-        minRows={1}
-        maxRows={10}
-        placeholder={placeholder}
-        value={texto}
-        onChange={(e) => setTexto(e.target.value)}
-        inputProps={{ 'aria-label': placeholder, autoCapitalize: 'sentences' }}
-        sx={{ flex: 1, bgcolor: '#FFFFFF', border: '1px solid', borderColor: 'grey.500', borderRadius: 2, px: 1.5, py: 1 }}
-      />
-      <IconButton aria-label="Enviar" onClick={enviar} sx={{ color: texto !== '' ? Cores.principal : 'grey.500' }}>
-        <Send />
-      </IconButton>
-      <Drawer anchor="bottom" open={folha} onClose={() => setFolha(false)}>
-        <List>
-          {opcoes.map(([rotulo, icone, fonte]) => (
-            <ListItemButton key={fonte} onClick={() => pegar(fonte)}>
-              <ListItemIcon>{icone}</ListItemIcon>
-              <ListItemText primary={rotulo} />
-            </ListItemButton>
-          ))}
-        </List>
-      </Drawer>
-    </Box>
+    <>
+      <ProgressoEnvios />
+      <Box sx={{ bgcolor: 'grey.200', display: 'flex', alignItems: 'flex-end', gap: 1, p: 1 }}>
+        <IconButton aria-label="Anexar" onClick={() => setFolha(true)} sx={{ color: Cores.principal }}>
+          <AttachFile />
+        </IconButton>
+        <InputBase
+          multiline
+          minRows={1}
+          maxRows={10}
+          placeholder={placeholder}
+          value={texto}
+          onChange={(e) => setTexto(e.target.value)}
+          inputProps={{ 'aria-label': placeholder, autoCapitalize: 'sentences' }}
+          sx={{ flex: 1, bgcolor: '#FFFFFF', border: '1px solid', borderColor: 'grey.500', borderRadius: 2, px: 1.5, py: 1 }}
+        />
+        <IconButton aria-label="Enviar" onClick={enviar} sx={{ color: texto !== '' ? Cores.principal : 'grey.500' }}>
+          <Send />
+        </IconButton>
+        <Drawer anchor="bottom" open={folha} onClose={() => setFolha(false)}>
+          <List>
+            {opcoes.map(([rotulo, icone, fonte]) => (
+              <ListItemButton key={fonte} onClick={() => pegar(fonte)}>
+                <ListItemIcon>{icone}</ListItemIcon>
+                <ListItemText primary={rotulo} />
+              </ListItemButton>
+            ))}
+          </List>
+        </Drawer>
+      </Box>
+    </>
   );
 }

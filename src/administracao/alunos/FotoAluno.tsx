@@ -20,6 +20,7 @@ import { SANS } from '../../layout/font';
 import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Nomes } from '../../shared/nomes';
+import { ProgressoEnvios } from '../../layout/envios';
 
 export function FotoAluno({ aluno }: { aluno: DocSnapshot }) {
   const nav = useNavigator();
@@ -83,6 +84,7 @@ export function FotoAluno({ aluno }: { aluno: DocSnapshot }) {
           </IconButton>
         </Toolbar>
       </AppBar>
+      <ProgressoEnvios />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-hero={aluno.id}>
         {foto ? (
           <TransformWrapper key={foto}>

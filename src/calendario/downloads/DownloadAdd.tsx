@@ -14,6 +14,7 @@ import { checarAlvo, useAlvo, type Alvo } from '../comum/alvo';
 import type { Equipe } from '../comum/equipe';
 import { escolherPdf } from '../comum/arquivos';
 import { linkValido } from './links';
+import { ProgressoEnvios } from '../../layout/envios';
 
 /** one record per audience key, each with its notice (a course's addressed to its unit) */
 export function gravarDownload(alvo: Alvo, registro: DocData, eq: Equipe): Promise<void> {
@@ -94,6 +95,7 @@ export function DownloadAdd({ usuario }: { usuario: DocSnapshot | null }) {
               )}
           {ehPdf && pdf && Layout.titulo(pdf.name, { smallSize: true })}
           <Box sx={{ height: height * 0.05 }} />
+          <ProgressoEnvios />
           {alvo.salvar && <BotaoSalvar onClick={() => void salvar()} ocupado={ocupado} />}
         </Box>
         {Layout.espacolateral(nav)}

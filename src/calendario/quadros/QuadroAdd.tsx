@@ -13,6 +13,7 @@ import { buscarturmas, buscarunidades, lerEquipe } from '../comum/equipe';
 import { buscarcursos } from './filtroQuadro';
 import { BotaoAnexos } from '../comum/arquivos';
 import { QUADROS, type Quadro } from './tipos';
+import { ProgressoEnvios } from '../../layout/envios';
 
 const SEM_TIPO = 'Selecione o tipo';
 
@@ -156,6 +157,7 @@ export function QuadroAdd({ q, usuario }: { q: Quadro; usuario: DocSnapshot | nu
           {menus && s.opcoesTipo.length > 1 && Layout.dropdownitem('Todos', s.tipo, (v) => setS((x) => ({ ...x, tipo: v })), s.opcoesTipo)}
           {Layout.caixadetexto(1, 3, 'text', titulo, 'Título do documento', 'sentences')}
           {(imagem || pdf) && Layout.titulo('Arquivo anexado')}
+          <ProgressoEnvios />
         </Box>
         {Layout.espacolateral(nav)}
       </Box>

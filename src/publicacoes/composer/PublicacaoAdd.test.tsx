@@ -200,6 +200,29 @@ describe('saving', () => {
     expect(spy.mock.calls[0][2]).toMatchObject({ tipo: 'diario', mensagem: 'Olá famílias' });
   });
 
+  it('the waiting view shows each file\'s bytes sent of its total while it goes up', async () => {
+    let soltar!: () => void;
+    const solto = new Promise<void>((r) => (soltar = r));
+    const put = kit.p.storage.put.bind(kit.p.storage);
+    kit.p.storage.put = async (nome, dados, tipo, opcoes) => {
+      opcoes?.onProgress?.(512 * 1024, 2 * 1024 * 1024);
+      await solto;
+      return put(nome, dados, tipo, opcoes);
+    };
+    await abrir('direcao');
+    await userEvent.click(botao('Documento'));
+    kit.p.device.queuePick({ ...memoryFile('circular.pdf', 'application/pdf', '%PDF'), size: 2 * 1024 * 1024 });
+    await anexar('Arquivo PDF');
+    await screen.findByText('Anexado');
+    await userEvent.click(await screen.findByRole('button', { name: 'Publicar Agora' }));
+    const envio = await screen.findByRole('status', { name: 'Envio dos arquivos' });
+    await waitFor(() => expect(envio.textContent).toContain('circular.pdf512,0 KB de 2,0 MB'));
+    expect(within(envio).getByRole('progressbar', { name: 'circular.pdf' }).getAttribute('aria-valuenow')).toBe('25');
+    act(() => soltar());
+    expect(await screen.findByText('Estamos Salvando')).toBeTruthy();
+    expect(screen.queryByRole('status', { name: 'Envio dos arquivos' })).toBeNull();
+  });
+
   it('a failed write shows "Erro" with its pt_BR text and keeps the form', async () => {
     kit.falharEscritas('Publicacoes');
     await abrir('direcao');

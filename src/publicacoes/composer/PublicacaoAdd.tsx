@@ -16,6 +16,7 @@ import { CardAgendar, FolhaAnexos } from './anexos';
 import { ItemDiario } from './ItemDiario';
 import { gravar, parasalvar, TODAS_AS_UNIDADES } from './parasalvar';
 import { useComposer, type Composer } from './useComposer';
+import { ProgressoEnvios } from '../../layout/envios';
 
 export interface PublicacaoAddProps {
   usuario: DocSnapshot;
@@ -135,6 +136,7 @@ export function PublicacaoAdd({ usuario, temModeracao }: PublicacaoAddProps) {
           <Typography sx={{ color: Cores.principal, fontSize: 15 }}>Publicação sendo enviada...</Typography>
           <Box sx={{ height: 10 }} />
           <CircularProgress sx={{ color: Cores.principal }} />
+          <ProgressoEnvios />
         </Box>
       ) : (
         <Box sx={{ display: 'flex' }}>

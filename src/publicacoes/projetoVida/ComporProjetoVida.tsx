@@ -11,6 +11,7 @@ import { Layout, useTextController } from '../../layout';
 import { textoErro } from '../../core/erros';
 import { TODAS_AS_UNIDADES } from './consultas';
 import { salvarPublicacao, verificarPublicacao } from './salvar';
+import { ProgressoEnvios } from '../../layout/envios';
 
 const CURSOS = ['BE', 'EI', 'EF1', 'EF2', 'EM', 'CN', 'ES'];
 
@@ -105,6 +106,7 @@ export function ComporProjetoVida(p: {
         <Button variant="outlined" onClick={() => void pegarPdf()}>{pdf ? 'Trocar PDF' : 'Adicionar PDF'}</Button>
         {pdf && <Button sx={{ color: 'red' }} onClick={() => setPdf(null)}>Apagar PDF</Button>}
       </Box>
+      <ProgressoEnvios />
       <Button variant="contained" disabled={salvando} onClick={() => void salvar()} sx={{ bgcolor: 'green', m: 1 }}>
         Salvar Publicação
       </Button>
