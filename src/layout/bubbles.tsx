@@ -1,6 +1,6 @@
 // Chat bubbles: one message of a family–school conversation (with the seen dialog and the
 // per-unit delete permission) and one message of a staff-to-staff conversation.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Button from '@mui/material/Button';
@@ -99,19 +99,29 @@ export async function podeApagarMensagens(): Promise<boolean> {
   return ErrorBoolModel(await db.doc(`Funcionalidades/${unidade}`).get(), 'apagarMensagens');
 }
 
-/** The permission of one bubble: off at every build until that build's lookup grants it. */
+const PermissaoDaConversa = createContext<Promise<boolean> | null>(null);
+
+/** Around the bubbles of one open conversation: the delete permission is read once for all of them. */
+export function ConversaAberta({ children }: { children: ReactNode }): ReactElement {
+  const [leitura] = useState(() => podeApagarMensagens().catch(() => false));
+  return <PermissaoDaConversa.Provider value={leitura}>{children}</PermissaoDaConversa.Provider>;
+}
+
+/** The permission of one bubble: off until the lookup grants it; a bubble outside a conversation reads it once. */
 function usePermissaoApagar() {
+  const daConversa = useContext(PermissaoDaConversa);
   const permitido = useRef(false);
-  const build = useRef(0);
   useEffect(() => {
-    const n = ++build.current;
-    permitido.current = false;
-    podeApagarMensagens()
+    let vivo = true;
+    (daConversa ?? podeApagarMensagens())
       .then((ok) => {
-        if (n === build.current) permitido.current = ok;
+        if (vivo) permitido.current = ok;
       })
       .catch(() => undefined);
-  });
+    return () => {
+      vivo = false;
+    };
+  }, [daConversa]);
   return permitido;
 }
 
@@ -278,6 +288,11 @@ function ItemMensagemInterna({ mensagem, eu, nav }: { mensagem: DocSnapshot; eu:
 }
 
 export const bubbles = {
+  /** Wraps the message list of one open conversation (see `ConversaAberta`). */
+  conversaaberta(children: ReactNode): ReactElement {
+    return <ConversaAberta>{children}</ConversaAberta>;
+  },
+
   /** A message of a family–school conversation; `responsavel` is the guardian's `Users` record. */
   itemmensagem(
     mensagem: DocSnapshot,

@@ -117,3 +117,27 @@ describe('Mensagem: opening', () => {
     expect(avisoExpediente(dois as DocSnapshot)).toBe('Será respondido no horário de expediente, [TER], das 07:00 as 12:00 e das 13:00 as 17:00.');
   });
 });
+
+describe('Mensagem: the bubbles’ delete permission', () => {
+  it('is read once for the conversation, not at each redraw of its bubbles', async () => {
+    await snap('Funcionalidades/Centro', { apagarMensagens: true });
+    await snap('Users/fam1', { nome: 'Marcia', alunos: ['a1'], token: 'tok-fam' });
+    for (let i = 1; i <= 5; i++) {
+      await snap(`Conversas/m${i}`, { origem: 'fam1', tipo: 'Secretaria', emissor: 'escola', mensagem: `msg ${i}`, datacomparar: new Date(2026, 0, 6, 9, i) });
+    }
+    const lidos: string[] = [];
+    const original = p.backend.getDoc.bind(p.backend);
+    p.backend.getDoc = (path) => {
+      lidos.push(path);
+      return original(path);
+    };
+    abrir(await setor());
+    await waitFor(() => expect(screen.getAllByTestId('bolha')).toHaveLength(5));
+    const campo = screen.getByLabelText('Mensagem');
+    for (let n = 1; n <= 20; n++) {
+      fireEvent.change(campo, { target: { value: 'x'.repeat(n) } });
+      await esperar();
+    }
+    expect(lidos.filter((l) => l.startsWith('Funcionalidades/'))).toEqual(['Funcionalidades/Centro']);
+  });
+});

@@ -133,7 +133,8 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
     else void enviar(a.tipo, a.tipo === 'foto' ? 'Foto' : 'PDF', a.arquivo);
   };
 
-  return (
+  // the bubbles' delete permission is read once while the conversation is open
+  return Layout.conversaaberta(
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="tela-mensagem">
       <AppBar position="static" elevation={0} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
         <Toolbar>
