@@ -1,5 +1,5 @@
 // The staff home's part of the demo: staff of each tested profile with their working days and
-// periods, the unit switches and profile chats, the network's start date and store version,
+// periods (and of each profile one whose hours cover the whole week), the unit switches and profile chats, the network's start date and store version,
 // unread family messages for the sectors, a staff-to-staff message and open requests.
 import type { DocData } from '../../src/shared/types';
 import { Timestamp } from '../../src/shared/timestamp';
@@ -45,6 +45,19 @@ export function seedEscola(ctx: SeedContext): void {
         ...semHorario, horainicio: '07:00', horafim: '19:00' },
     },
   ];
+  // beside those that meet the gate, one of every gated profile that never does: every day, all day
+  const integral = { diasdasemana: dias('DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB'), ...semHorario, horainicio: '00:00', horafim: '23:59' };
+  const sempre: [string, string, DocData][] = [
+    ['coordenacao', 'Coordenação', { nome: 'Cecília Coordenadora', curso: ['Todos'], turma: ['Todas'], visualizarChat: ['Coordenação'] }],
+    ['professor', 'Professor', { nome: 'Paulo Professor', disciplina: 'Matemática', curso: ['EF1'], turma: ['2º Ano B'], visualizarChat: ['Professor'] }],
+    ['professora', 'Professora', { nome: 'Priscila Professora', curso: ['EF1'], turma: ['2º Ano B'], visualizarChat: ['Professor'] }],
+    ['funcionario', 'Funcionário', { nome: 'Flávio Funcionário', curso: ['Todos'], turma: ['Todas'], visualizarChat: ['Secretaria'] }],
+    ['secretaria', 'Secretaria', { nome: 'Sílvia Secretária', curso: ['Todos'], turma: ['Todas'], visualizarChat: ['Secretaria'] }],
+    ['suporte', 'Suporte TI', { nome: 'Saulo Suporte', curso: ['Todos'], turma: ['Todas'], visualizarChat: ['Secretaria', 'Coordenação'] }],
+  ];
+  for (const [chave, perfil, doc] of sempre) {
+    staff.push({ chave: `${chave}Integral`, papel: `${perfil} (funcionário, expediente o dia todo)`, email: `${chave}.integral@demo.brontiva.local`, doc: { ...doc, perfil, unidade: U1, ...integral } });
+  }
   for (const s of staff) {
     const { uid, email } = ctx.conta(s.papel, s.email);
     ctx.uids[s.chave] = uid;

@@ -17,6 +17,7 @@ import { seedPublicacoes, seedTemas } from './publicacoes';
 import { seedCuidados } from './cuidados';
 import { seedQuadros } from './quadros';
 import { seedAlunos } from './alunos';
+import { expedienteDoDemo } from './expediente';
 
 export { demoPdf, type DemoLogin } from './kit';
 
@@ -35,15 +36,25 @@ const partes: ((ctx: SeedContext) => void)[] = [
   seedAlunos,
 ];
 
+const EXPEDIENTE = [
+  'Funcionários entram na tela inicial só no seu expediente, pelo relógio do aparelho; fora dele o app',
+  'mostra "Fora do Horário de Trabalho" (ou "Parece que não há expediente neste dia") e fecha a tela.',
+  'As contas "expediente o dia todo" entram em qualquer dia, das 00:00 às 23:59.',
+].join('\n');
+
 export async function seedDemo(server: ServerHandle, now: Date = new Date()): Promise<DemoLogin[]> {
   const writes: Write[] = [];
   const logins: DemoLogin[] = [];
   const ctx = seedContext(server, now, writes, logins);
   for (const parte of partes) parte(ctx);
   server.commit(writes);
+  const horario = (l: DemoLogin) => {
+    const e = expedienteDoDemo(server.store.getDoc(`Users/${server.auth.byEmail(l.email)!.uid}`));
+    return e ? `  expediente: ${e}\n` : '';
+  };
   writeFileSync(
     join(server.settings.dataDir, 'demo-logins.txt'),
-    `Acessos da rede de demonstração (gerados no primeiro início)\n\n${logins.map((l) => `${l.role}\n  e-mail: ${l.email}\n  senha:  ${l.password}\n`).join('\n')}`,
+    `Acessos da rede de demonstração (gerados no primeiro início)\n\n${EXPEDIENTE}\n\n${logins.map((l) => `${l.role}\n  e-mail: ${l.email}\n  senha:  ${l.password}\n${horario(l)}`).join('\n')}`,
     { mode: 0o600 },
   );
   return logins;
