@@ -1,5 +1,5 @@
 // "Respostas Enquete": the students of a free-text poll's audience, each with its answers.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { platform, type DocRef, type DocSnapshot, type Query } from '../../platform';
@@ -9,7 +9,8 @@ import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { ERRO_CONSULTA, useConsultaAoVivo, type AoVivo } from '../useConsultaAoVivo';
-import { ItemRespostaEnquete } from './ItemRespostaEnquete';
+import { QuandoVisivel } from '../../layout/lista';
+import { ItemRespostaEnquete, type RespostasDoAluno } from './ItemRespostaEnquete';
 
 export interface RespostaEnqueteProps {
   publicacao: DocSnapshot;
@@ -76,16 +77,38 @@ export function fonteDosAlunos(post: DocSnapshot, escolha: Escolha, ano: string,
 
 const porNome = (a: DocSnapshot, b: DocSnapshot) => ErrorStringModel(a, 'nome').localeCompare(ErrorStringModel(b, 'nome'));
 
+/** The poll's answers, read once for the whole report, by student (staff answers carry none). */
+function useRespostas(post: DocSnapshot): AoVivo {
+  return useConsultaAoVivo(`respostas|${post.id}`, () => [
+    platform().db.collection(Nomes.respostas).where('enquete', '==', post.id).orderBy('datacomparar'),
+  ]);
+}
+
+function porAluno(r: AoVivo): (aluno: string) => RespostasDoAluno {
+  if (r === undefined || 'erro' in r) return () => r;
+  const grupos = new Map<string, DocSnapshot[]>();
+  for (const d of r.docs) {
+    const aluno = d.get('aluno');
+    if (typeof aluno !== 'string') continue;
+    grupos.set(aluno, [...(grupos.get(aluno) ?? []), d]);
+  }
+  return (aluno) => grupos.get(aluno) ?? [];
+}
+
 function Alunos({ post, escolha, unidadeDoLeitor }: { post: DocSnapshot; escolha: Escolha; unidadeDoLeitor: string }) {
   const fonte = fonteDosAlunos(post, escolha, Pesquisa.getAno(), unidadeDoLeitor);
   const r = useConsultaAoVivo(fonte.chave, fonte.consultas, porNome);
+  const lidas = useRespostas(post);
+  const respostas = useMemo(() => porAluno(lidas), [lidas]);
   if (r === undefined) return null;
   if ('erro' in r) return <Typography sx={{ p: 2 }}>{ERRO_CONSULTA}</Typography>;
   const lista = fonte.filtro ? r.docs.filter(fonte.filtro) : r.docs;
   return (
     <>
       {lista.map((a) => (
-        <ItemRespostaEnquete key={a.id} aluno={a} publicacao={post} />
+        <QuandoVisivel key={a.id}>
+          <ItemRespostaEnquete aluno={a} respostas={respostas(a.id)} />
+        </QuandoVisivel>
       ))}
     </>
   );
@@ -93,9 +116,7 @@ function Alunos({ post, escolha, unidadeDoLeitor }: { post: DocSnapshot; escolha
 
 /** Staff-only polls: the answers of staff (records without a student). */
 function Funcionarios({ post }: { post: DocSnapshot }) {
-  const r: AoVivo = useConsultaAoVivo(`func|${post.id}`, () => [
-    platform().db.collection(Nomes.respostas).where('enquete', '==', post.id).orderBy('datacomparar'),
-  ]);
+  const r = useRespostas(post);
   if (r === undefined) return null;
   if ('erro' in r) return <Typography sx={{ p: 2 }}>{ERRO_CONSULTA}</Typography>;
   return (

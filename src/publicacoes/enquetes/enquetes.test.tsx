@@ -8,6 +8,7 @@ import { renderKit } from '../../test/render';
 import { montarKit, type Kit } from '../../core/pesquisa/writers/testkit';
 import { ResponderEnquete } from './ResponderEnquete';
 import { RespostaEnquete } from './RespostaEnquete';
+import { ERRO_CONSULTA } from '../useConsultaAoVivo';
 
 // screens driven by clicks: room for a loaded machine
 vi.setConfig({ testTimeout: 30_000 });
@@ -125,6 +126,29 @@ describe('RespostaEnquete', () => {
     expect(await screen.findByText('Da equipe')).toBeTruthy();
     expect(screen.queryByText('Primeira')).toBeNull();
     expect(screen.queryByTestId('item-resposta-enquete')).toBeNull();
+  });
+
+  it('a unit of 1,100 students: one live query for all answers, each under its student; cards stack photo, name and class', async () => {
+    const lote = kit.p.db.batch();
+    for (let i = 0; i < 1100; i++) {
+      const id = `m${String(i).padStart(4, '0')}`;
+      lote.set(kit.p.db.doc(`Alunos/${id}`), { nome: `Aluno ${String(i).padStart(4, '0')}`, turma: '3C', turmas: ['3C'], unidade: U, curso: 'EF1', ano: [ANO], foto: '' });
+    }
+    await lote.commit();
+    await resposta('r1099', { aluno: 'm1099', resposta: 'Resposta do último', nome: 'Mãe' }, 5);
+    const escutas: string[] = [];
+    const listen = kit.p.backend.listenQuery.bind(kit.p.backend);
+    kit.p.backend.listenQuery = (q, ...resto) => {
+      escutas.push(q.path);
+      return listen(q, ...resto);
+    };
+    await abrir({ para: '3C', nome: '3C', turma: '3C', parametrosbusca: [`3C - ${U}`, 'x'] });
+    await waitFor(async () => expect(await cards()).toHaveLength(1100), { timeout: 20_000 });
+    expect(escutas.filter((c) => c === 'Respostas')).toHaveLength(1);
+    const ultimo = (await cards()).at(-1)!;
+    expect(ultimo.textContent).toContain('Resposta do último');
+    expect(screen.queryByText(ERRO_CONSULTA)).toBeNull();
+    expect([...ultimo.children].slice(0, 3).map((c) => c.textContent || c.querySelector('img')?.getAttribute('alt'))).toEqual(['Sem foto', 'Aluno 1099', '3C']);
   });
 
   it('a new answer shows at once', async () => {
