@@ -49,7 +49,7 @@ export function dataDoRegistro(v: unknown): string {
   return '01/01/2000';
 }
 
-/** Pinning is the staff's: only they see the button (and only they may write it). */
+/** Pinning is the staff's of the record's unit (network records: network staff): only they see the button, as only they may write it. */
 function fixar(registro: DocSnapshot, recarregar: () => void): Promise<void> {
   const fixo = ErrorBoolModel(registro, 'fixo');
   return openDialog({
@@ -95,7 +95,9 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }:
   const soundcloud = ErrorStringModel(r, 'linkSoundCloud');
   const pdf = ErrorStringModel(r, 'urlPDF');
   const nomePDF = ErrorStringModel(r, 'nomePDF');
-  const podeVerCurtidas = ErrorStringModel(r, 'unidade') === ErrorStringModel(usuario, 'unidade') || ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES;
+  // a record of the reader's own unit (any record for network staff): its counts, and its pin for staff
+  const daSuaUnidade = ErrorStringModel(r, 'unidade') === ErrorStringModel(usuario, 'unidade') || ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES;
+  const podeFixar = staff && daSuaUnidade;
 
   return (
     <Card data-testid="card-projeto-vida" sx={{ borderRadius: 2, my: 1, p: 1 }}>
@@ -105,7 +107,7 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }:
           <Typography sx={{ fontSize: 15 }}>{ErrorStringModel(r, 'nome_usuario')}</Typography>
           <Typography sx={{ fontSize: 12 }}>{dataDoRegistro(r.get('datacomparar'))}</Typography>
         </Box>
-        {staff && (
+        {podeFixar && (
           <IconButton aria-label="Fixar" onClick={() => void fixar(r, recarregar)}>
             {ErrorBoolModel(r, 'fixo') ? <Bookmark sx={{ color: 'grey.600' }} /> : <BookmarkBorder sx={{ color: 'grey.600' }} />}
           </IconButton>
@@ -157,7 +159,7 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }:
           <Button
             startIcon={<Favorite sx={{ color: 'grey.600' }} />}
             onClick={() => {
-              if (!podeVerCurtidas) return;
+              if (!daSuaUnidade) return;
               if (curtidas.length === 0) void Layout.dialog1botao(nav, 'Não há curtidas', '');
               else abrirLista(nav, r, 'curtidas');
             }}

@@ -111,6 +111,17 @@ describe('ProjetoDeVidaTela', () => {
     await waitFor(async () => expect(await mensagens()).toEqual([expect.stringContaining('Da unidade')]));
   });
 
+  it.each([
+    ['staff of the unit, beside a network record', { unidade: 'Centro' }, 3, ['Da unidade', 'Do EF1']],
+    ['network staff', { unidade: 'Todas as unidades' }, 1, ['Da rede']],
+  ])('%s get the pin only on the records they may write', async (_n, quem, vistos, comPino) => {
+    await abrir({ nome: 'Rui', controle: 'controlebrontiva', perfil: 'Direção', ...quem }, null);
+    await waitFor(async () => expect(await mensagens()).toHaveLength(vistos));
+    const cards = await screen.findAllByTestId('card-projeto-vida');
+    const fixaveis = cards.filter((c) => within(c).queryByRole('button', { name: 'Fixar' }) !== null);
+    expect(fixaveis.map((c) => /Da unidade|Do EF1|Da rede/.exec(c.textContent ?? '')?.[0]).sort()).toEqual([...comPino].sort());
+  });
+
   it('staff compose for their own unit; the save is awaited and the feed comes back', async () => {
     await abrir({ nome: 'Rui', unidade: 'Centro', controle: 'controlebrontiva', perfil: 'Direção' }, null);
     await userEvent.click(await screen.findByRole('button', { name: 'Nova Publicação' }));
