@@ -5,7 +5,7 @@
 // answer), 200 clients signing in and opening the feed at once, cold start, and the JavaScript
 // the sign-in page downloads.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,61 +18,13 @@ import { loadSettings } from '../server/settings';
 import { encodeQueryDef, encodeWrites } from '../src/shared/codec';
 import { Timestamp } from '../src/shared/timestamp';
 import type { DocData, QueryDef } from '../src/shared/types';
-import { median } from './server.bench';
+import { FAMILIES, STUDENTS, familyUid, klass, median, realisticPost, realisticPosts, spread, student, unit } from './fixture';
+import { device, openDevices, type Device } from './devices';
+
+export { TEXT, feedA, feedB, klass, unit } from './fixture';
 import { construirServidor, SERVIDOR } from '../scripts/buildServer.mjs';
 
-const UNITS = 10;
-const CLASSES = 20;
-const STUDENTS = 30;
-export const unit = (u: number) => `Unidade ${u}`;
-export const klass = (c: number) => `Turma ${c}`;
-const YEAR = new Date().getFullYear();
-
-export const TEXT = 'A turma visitou a horta da escola e aprendeu sobre as plantas, a água e o cuidado com a terra. '.repeat(4);
-
-function* posts(n: number): Generator<{ id: string; data: DocData }> {
-  const rnd = rng(7);
-  const base = Date.UTC(YEAR - 1, 0, 1) / 1000;
-  for (let i = 0; i < n; i++) {
-    const u = Math.floor(rnd() * UNITS);
-    const network = rnd() < 0.01;
-    const c = Math.floor(rnd() * CLASSES);
-    const ids = (k: number) => Array.from({ length: k }, () => `fam${Math.floor(rnd() * 6000)}`);
-    yield {
-      id: `p${String(i).padStart(7, '0')}`,
-      data: {
-        parametrosbusca: network ? ['Todas'] : [`${klass(c)} - ${unit(u)}`, `staff${u}`],
-        unidade: network ? 'Todas' : unit(u),
-        enviar: true,
-        tipo: 'diario',
-        mensagem: TEXT,
-        fotos: [`/files/FeedPrincipal/${unit(u)}/Fotos/${i}0.jpg?t=abcdef0123456789`, `/files/FeedPrincipal/${unit(u)}/Fotos/${i}1.jpg?t=abcdef0123456789`],
-        curtidas: ids(24),
-        cientes: ids(12),
-        datacomparar: new Timestamp(base + Math.floor(rnd() * 365 * 86400), 0),
-      },
-    };
-  }
-}
-
-/** the family feed's live query B for a student, and its next page */
-export const feedB = (u: number, c: number, student: string): QueryDef => ({
-  path: 'Publicacoes',
-  where: [
-    { field: 'parametrosbusca', op: 'array-contains-any', value: [unit(u), `EF1 - ${unit(u)}`, `${klass(c)} - ${unit(u)}`, student, `Aluno ${student} - ${unit(u)}`] },
-    { field: 'unidade', op: '==', value: unit(u) },
-    { field: 'enviar', op: '==', value: true },
-    { field: 'datacomparar', op: '>=', value: new Timestamp(Date.UTC(YEAR - 1, 0, 1) / 1000, 0) },
-  ],
-  orderBy: [{ field: 'datacomparar', dir: 'desc' }],
-  limit: 200,
-});
-export const feedA: QueryDef = {
-  path: 'Publicacoes',
-  where: [{ field: 'enviar', op: '==', value: true }, { field: 'unidade', op: '==', value: 'Todas' }],
-  orderBy: [{ field: 'datacomparar', dir: 'desc' }],
-  limit: 200,
-};
+/** the next page of a family's feed, as its list asks when scrolled */
 const page = (u: number, c: number, student: string): QueryDef => ({
   path: 'Publicacoes',
   where: [{ field: 'enviar', op: '==', value: true }, { field: 'parametrosbusca', op: 'array-contains-any', value: ['Todas', unit(u), `${klass(c)} - ${unit(u)}`, student] }],
@@ -80,31 +32,31 @@ const page = (u: number, c: number, student: string): QueryDef => ({
   limit: 50,
 });
 
+/** the store's file with its write-ahead log, as it sits on disk */
+export function storeBytes(dir: string): number {
+  return ['cloud.sqlite', 'cloud.sqlite-wal'].reduce((n, f) => n + (existsSync(join(dir, f)) ? statSync(join(dir, f)).size : 0), 0);
+}
+
 export interface Family { uid: string; token: string; u: number; c: number; student: string }
 
 /** a data folder with `n` posts, the students, their families with sessions, `signIns` families with passwords, one staff writer */
 export function prepare(n: number, families: number, signIns = 0): { dir: string; fams: Family[]; staff: { token: string } } {
   const dir = mkdtempSync(join(tmpdir(), 'bench-scale-'));
   const store = new Store(dir);
-  store.insertMany('Publicacoes', posts(n));
-  const students: { id: string; data: DocData }[] = [];
-  for (let u = 0; u < UNITS; u++)
-    for (let c = 0; c < CLASSES; c++)
-      for (let s = 0; s < STUDENTS; s++) {
-        const id = `al-${u}-${c}-${s}`;
-        students.push({ id, data: { nome: `Aluno ${id}`, unidade: unit(u), curso: 'EF1', turma: klass(c), turmas: [klass(c)], ano: [String(YEAR)] } });
-      }
+  store.insertMany('Publicacoes', realisticPosts(n));
+  const students = Array.from({ length: FAMILIES }, (_, i) => student(i));
   store.insertMany('Alunos', students);
   const auth = new AuthStore(store.db, { ...loadSettings(), dataDir: dir }, () => new Date());
   const fams: Family[] = [];
   const users: { id: string; data: DocData }[] = [];
   for (let i = 0; i < families; i++) {
     // the first class's 30 students each have a family listening (a class post reaches 30), the rest spread
-    const st = i < STUDENTS ? students[i] : students[STUDENTS + ((i * 37) % (students.length - STUDENTS))];
-    const [, u, c] = st.id.split('-').map(Number);
-    const acc = auth.create(`fam${i}@bench.test`, null);
-    users.push({ id: acc.uid, data: { nome: `Família ${i}`, alunos: [st.id], unidade: '' } });
-    fams.push({ uid: acc.uid, token: auth.newSession(acc.uid), u, c, student: st.id });
+    const k = i < STUDENTS ? i : STUDENTS + ((i * 37) % (FAMILIES - STUDENTS));
+    const st = students[k];
+    // one family per student, with the uid its views and likes carry in the posts
+    const acc = auth.create(`fam${k}@bench.test`, null, familyUid(k));
+    users.push({ id: acc.uid, data: { nome: `Família ${k}`, alunos: [st.id], unidade: '' } });
+    fams.push({ uid: acc.uid, token: auth.newSession(acc.uid), u: st.u, c: st.c, student: st.id });
   }
   // each its own address: sign-ins of one address at once count as attempts against its lockout
   for (let i = 0; i < signIns; i++) {
@@ -204,70 +156,74 @@ async function feedPages(url: string, f: Family): Promise<{ http: number; ws: nu
   return { http: median(runs), ws: median(wsRuns) };
 }
 
-/** `listeners` families each listening to its own feed; one write; time to the last expected delivery */
-async function fanOut(url: string, fams: Family[], staffToken: string, kind: 'class' | 'network'): Promise<{ last: number; answer: number; reached: number }> {
-  const target = fams[0]; // of the first class
-  const expected = kind === 'network' ? fams : fams.filter((f) => f.u === target.u && f.c === target.c);
-  const sockets: WebSocket[] = [];
-  let pending = 0;
-  let done: () => void = () => {};
-  let t0 = 0;
+/** a new post's time to the last of `expected` devices getting it on window `id`, and the writer's answer */
+async function deliver(url: string, token: string, devices: Device<Family>[], expected: Set<Device<Family>>, id: string, data: DocData, name: string): Promise<{ last: number; answer: number; reached: number }> {
+  let pending = expected.size;
   let last = 0;
-  await Promise.all(
-    fams.map(async (f) => {
-      const s = await socket(url, f.token);
-      sockets.push(s.ws);
-      let first = true;
-      await new Promise<void>((ready) => {
-        s.on((m) => {
-          if (m.type !== 'query') return;
-          if (first) {
-            first = false;
-            return ready();
-          }
-          last = performance.now() - t0;
-          if (--pending === 0) done();
-        });
-        s.ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', queryDef: encodeQueryDef(kind === 'network' ? feedA : feedB(f.u, f.c, f.student)) }));
-      });
-    }),
-  );
-  pending = expected.length;
+  let done: () => void = () => {};
   const all = new Promise<void>((r) => (done = r));
-  const data: DocData =
-    kind === 'network'
-      ? { parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true, mensagem: TEXT, datacomparar: Timestamp.fromDate(new Date()) }
-      : { parametrosbusca: [`${klass(target.c)} - ${unit(target.u)}`], unidade: unit(target.u), enviar: true, mensagem: TEXT, datacomparar: Timestamp.fromDate(new Date()) };
-  t0 = performance.now();
-  const r = await post(url, '/api/db/commit', { writes: encodeWrites([{ kind: 'set', path: `Publicacoes/novo-${kind}`, data, merge: false }]) }, staffToken);
+  const offs: (() => void)[] = [];
+  const t0 = performance.now();
+  for (const d of devices) {
+    if (!expected.has(d)) continue;
+    const off = d.on((type, lid) => {
+      if (type !== 'query' || lid !== id) return;
+      off();
+      last = performance.now() - t0;
+      if (--pending === 0) done();
+    });
+    offs.push(off);
+  }
+  const r = await post(url, '/api/db/commit', { writes: encodeWrites([{ kind: 'set', path: `Publicacoes/${name}`, data, merge: false }]) }, token);
   const answer = performance.now() - t0;
   if (r.status !== 200) throw new Error(`commit: ${await r.text()}`);
   await Promise.race([all, new Promise((res) => setTimeout(res, 20_000))]);
-  const reached = expected.length - pending;
-  for (const s of sockets) s.terminate();
-  return { last, answer, reached };
+  for (const off of offs) off();
+  return { last, answer, reached: expected.size - pending };
 }
 
-async function crowd(url: string, clients: number): Promise<{ p50: number; p95: number }> {
-  const each = await Promise.all(
-    Array.from({ length: clients }, async (_, i) => {
+/** every family on one device with both feed windows; class posts then network posts, several in a row */
+async function fanOut(url: string, fams: Family[], staffToken: string): Promise<void> {
+  const devices = await openDevices(url, fams, fams.length);
+  const target = fams[0]; // of the first class
+  const cls = new Set(devices.filter((d) => d.fam.u === target.u && d.fam.c === target.c));
+  const rnd = rng(5);
+  const novo = (network: boolean) => {
+    const data = realisticPost(rnd, 0, Timestamp.fromDate(new Date()), network);
+    // a new post: no one has seen it yet
+    const fresh = { ...data, visualizado: [], curtidas: [], cientes: [] };
+    return network ? fresh : { ...fresh, unidade: unit(target.u), turma: klass(target.c), parametrosbusca: [`${klass(target.c)} - ${unit(target.u)}`, `staff${target.u}`] };
+  };
+  const ms = (x: number) => x.toFixed(1);
+  const turma = [];
+  for (let k = 0; k < 5; k++) turma.push(await deliver(url, staffToken, devices, cls, 'b', novo(false), `novo-turma-${k}`));
+  console.log(
+    `class post to ${fams.length} family devices with distinct windows (${cls.size} matching, reached ${Math.min(...turma.map((t) => t.reached))}): last delivery ${spread(turma.map((t) => t.last), ms)} ms (target under 100 ms), writer's answer ${spread(turma.map((t) => t.answer), ms)} ms (target under 20 ms)`,
+  );
+  const rede = [];
+  for (let k = 0; k < 3; k++) rede.push(await deliver(url, staffToken, devices, new Set(devices), 'a', novo(true), `novo-rede-${k}`));
+  console.log(`network post to ${fams.length} devices: last delivery ${spread(rede.map((t) => t.last), ms)} ms (reached ${Math.min(...rede.map((t) => t.reached))}), writer's answer ${spread(rede.map((t) => t.answer), ms)} ms`);
+  for (const d of devices) d.ws.terminate();
+}
+
+/** `clients` accounts (from `first` on) signing in at once, each opening both feed windows; ms per client */
+async function crowd(url: string, first: number, clients: number): Promise<number[]> {
+  return Promise.all(
+    Array.from({ length: clients }, async (_, k) => {
+      const i = first + k;
       const t0 = performance.now();
       const r = await fetch(`${url}/api/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: `entra${i}@bench.test`, password: 'senha-do-bench' }) });
       const { token, error } = (await r.json()) as { token: string; error?: { message: string } };
       if (error) throw new Error(`sign-in: ${error.message}`);
-      const s = await socket(url, token);
-      await new Promise<void>((res, rej) => {
-        s.on((m) => (m.type === 'query' ? res() : m.type === 'error' ? rej(new Error(m.message)) : undefined));
-        // students[i] of prepare: unit 0, class ⌊i/30⌋, student i mod 30
-        s.ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', queryDef: encodeQueryDef(feedB(0, Math.floor(i / STUDENTS), `al-0-${Math.floor(i / STUDENTS)}-${i % STUDENTS}`)) }));
-      });
-      s.ws.terminate();
+      const st = student(i);
+      const d = await device(url, { token, u: st.u, c: st.c, student: st.id });
+      d.ws.terminate();
       return performance.now() - t0;
     }),
   );
-  const s = each.sort((a, b) => a - b);
-  return { p50: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)] };
 }
+
+const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 
 /** gzip size of the scripts the built sign-in page loads before its form shows: the entry and its static imports */
 function signInJs(): number | null {
@@ -290,27 +246,27 @@ function signInJs(): number | null {
 export default async function run(): Promise<void> {
   const ms = (x: number) => `${x.toFixed(1)} ms`;
   const pages: Record<number, { http: number; ws: number; raw: number }> = {};
+  const ROUNDS = 3;
   for (const n of [10_000, 500_000]) {
     const families = n === 500_000 ? 1000 : 1;
     const t0 = performance.now();
-    const { dir, fams, staff } = prepare(n, families, n === 10_000 ? 200 : 0);
-    console.log(`store of ${n / 1000}k posts with ${families} families prepared in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    const { dir, fams, staff } = prepare(n, families, n === 500_000 ? 200 * ROUNDS : 0);
+    console.log(`store of ${n / 1000}k posts with ${families} families prepared in ${((performance.now() - t0) / 1000).toFixed(1)} s; file ${(storeBytes(dir) / 2 ** 30).toFixed(2)} GB${n === 500_000 ? ' (target under 2 GB)' : ''}`);
     const { child, url, startedMs } = await startChild(dir);
-    if (n === 500_000) console.log(`cold start to first answer, ${n / 1000}k store: ${ms(startedMs)} (target under 700 ms)`);
+    if (n === 500_000) console.log(`start to first answer, ${n / 1000}k store (warm): ${ms(startedMs)}`);
     const f = fams[0];
     const raw = rawPage(dir, page(f.u, f.c, f.student));
     const p = await feedPages(url, f);
     pages[n] = { ...p, raw };
     console.log(`feed page (50, ${n / 1000}k posts): HTTP ${p.http.toFixed(2)} ms, WebSocket ${p.ws.toFixed(2)} ms, raw SQL ${raw.toFixed(3)} ms; server/raw HTTP ${(p.http / raw).toFixed(1)}x, WebSocket ${(p.ws / raw).toFixed(1)}x (target within 5x)`);
-    if (n === 10_000) {
-      const c = await crowd(url, 200);
-      console.log(`200 concurrent clients signing in and opening the feed over WebSocket: p50 ${ms(c.p50)}, p95 ${ms(c.p95)} (target p95 under 2 s)`);
-    }
     if (n === 500_000) {
-      const cls = await fanOut(url, fams, staff.token, 'class');
-      console.log(`class post to 1,000 family listeners with distinct queries (${cls.reached} matching): last delivery ${ms(cls.last)} (target under 100 ms), writer's answer ${ms(cls.answer)} (target under 20 ms)`);
-      const net = await fanOut(url, fams, staff.token, 'network');
-      console.log(`network post to 1,000 listeners of the network key: last delivery ${ms(net.last)} (reached ${net.reached}), writer's answer ${ms(net.answer)}`);
+      const rounds: { p50: number; p95: number }[] = [];
+      for (let k = 0; k < ROUNDS; k++) {
+        const each = await crowd(url, k * 200, 200);
+        rounds.push({ p50: pct(each, 0.5), p95: pct(each, 0.95) });
+      }
+      console.log(`200 clients signing in at once and opening both feed windows (${ROUNDS} rounds): p50 ${spread(rounds.map((r) => r.p50), ms)}, p95 ${spread(rounds.map((r) => r.p95), ms)} (target p95 under 2 s)`);
+      await fanOut(url, fams, staff.token);
     }
     child.kill();
     rmSync(dir, { recursive: true, force: true });
