@@ -6,6 +6,7 @@ import { Store } from './store';
 import { runQuery, type EngineDoc } from '../src/shared/engine';
 import { Timestamp } from '../src/shared/timestamp';
 import type { QueryDef } from '../src/shared/types';
+import { arrayRemove, arrayUnion } from '../src/shared/fieldValue';
 
 // a small deterministic pseudo-random source so failures can be replayed
 function rng(seed: number) {
@@ -103,6 +104,8 @@ describe('Store queries agree with the engine over the whole collection', () => 
 });
 
 describe('Store reads by the most selective condition, whatever the clause order', () => {
+  // a collection that indexes every field, so each clause here has its index to choose from
+  const COLL = 'Quadros';
   // one unit where every post is sent, and the student's keys on a few posts only
   const UNIT = 'Unidade Centro';
   const STUDENT = ['Turma 9 - Unidade Centro', 'aluno-1'];
@@ -124,7 +127,7 @@ describe('Store reads by the most selective condition, whatever the clause order
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'store-test-'));
     store = new Store(dir);
-    store.insertMany('Publicacoes', docs);
+    store.insertMany(COLL, docs);
   });
   afterAll(() => {
     store.close();
@@ -144,15 +147,15 @@ describe('Store reads by the most selective condition, whatever the clause order
   const cursor = docs[97 * 20];
   // [name, query, most documents it may read]
   const cases: [string, QueryDef, number][] = [
-    ['student query, common equalities first', { path: 'Publicacoes', where: [unit, sent, keys, since], orderBy: newest, limit: 200 }, 60],
-    ['student query, keys first', { path: 'Publicacoes', where: [keys, unit, sent, since], orderBy: newest, limit: 200 }, 60],
-    ['next page after a cursor', { path: 'Publicacoes', where: [sent, keys], orderBy: newest, startAfter: cursor, limit: 50 }, 60],
-    ['a rare equality without an ordered index', { path: 'Publicacoes', where: [unit, { field: 'aluno', op: '==', value: 'a1' }], orderBy: newest, limit: 20 }, 10],
-    ['an equality rarer than the unit, on the oldest posts only', { path: 'Publicacoes', where: [unit, { field: 'turno', op: '==', value: 'manhã' }], orderBy: newest, limit: 20 }, 1100],
-    ['the ordered walk stops at the limit before a larger set is read', { path: 'Publicacoes', where: [{ field: 'tipo', op: '==', value: 'diario' }, unit], orderBy: newest, limit: 20 }, 60],
-    ['a window of the order field is walked from its start to its end only', { path: 'Publicacoes', where: [unit, ...between(100, 110)], orderBy: [{ field: 'datacomparar', dir: 'asc' }] }, 200],
-    ['the same window walked newest first', { path: 'Publicacoes', where: [unit, ...between(100, 110)], orderBy: newest }, 200],
-    ['a window with a cursor inside it', { path: 'Publicacoes', where: [unit, ...between(100, 110)], orderBy: newest, startAfter: docs[105], limit: 30 }, 200],
+    ['student query, common equalities first', { path: COLL, where: [unit, sent, keys, since], orderBy: newest, limit: 200 }, 60],
+    ['student query, keys first', { path: COLL, where: [keys, unit, sent, since], orderBy: newest, limit: 200 }, 60],
+    ['next page after a cursor', { path: COLL, where: [sent, keys], orderBy: newest, startAfter: cursor, limit: 50 }, 60],
+    ['a rare equality without an ordered index', { path: COLL, where: [unit, { field: 'aluno', op: '==', value: 'a1' }], orderBy: newest, limit: 20 }, 10],
+    ['an equality rarer than the unit, on the oldest posts only', { path: COLL, where: [unit, { field: 'turno', op: '==', value: 'manhã' }], orderBy: newest, limit: 20 }, 1100],
+    ['the ordered walk stops at the limit before a larger set is read', { path: COLL, where: [{ field: 'tipo', op: '==', value: 'diario' }, unit], orderBy: newest, limit: 20 }, 60],
+    ['a window of the order field is walked from its start to its end only', { path: COLL, where: [unit, ...between(100, 110)], orderBy: [{ field: 'datacomparar', dir: 'asc' }] }, 200],
+    ['the same window walked newest first', { path: COLL, where: [unit, ...between(100, 110)], orderBy: newest }, 200],
+    ['a window with a cursor inside it', { path: COLL, where: [unit, ...between(100, 110)], orderBy: newest, startAfter: docs[105], limit: 30 }, 200],
   ];
   it.each(cases)('%s', (_name, queryDef, most) => {
     store.stats.docsRead = 0;
@@ -219,6 +222,61 @@ describe('compound keys of the staff feed', () => {
     } finally {
       st.close();
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('declared indexes', () => {
+  let dir: string;
+  let store: Store;
+  const now = Timestamp.fromMillis(1_000);
+  const uids = (n: number, tag: string) => Array.from({ length: n }, (_, i) => `${tag}${String(i).padStart(24, '0')}`);
+  const post = (views: number): Record<string, unknown> => ({
+    parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true, tipo: 'diario', responsavel: 'Paula',
+    datacomparar: Timestamp.fromMillis(5_000), visualizado: uids(views, 'v'), curtidas: uids(Math.min(views, 8), 'c'), cientes: [],
+  });
+  const rowsOf = (id: string) => store.db.prepare("SELECT count(*) FROM idx WHERE coll = 'Publicacoes' AND id = ?").pluck().get(id) as number;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'store-declared-'));
+    store = new Store(dir);
+    store.insertMany('Publicacoes', [0, 10, 5000].map((n) => ({ id: `views${n}`, data: post(n) })));
+  });
+  afterAll(() => {
+    store.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps the same index rows for a post whatever the length of its reader lists', () => {
+    expect(rowsOf('views5000')).toBe(rowsOf('views0'));
+  });
+
+  // [write on a post already holding some views, index rows it may write]
+  const writes: [string, (id: string) => Record<string, unknown>, number][] = [
+    ['a view', () => ({ visualizado: arrayUnion('novo-leitor-0000000000000000') }), 0],
+    ['a like taken back', () => ({ curtidas: arrayRemove('c000000000000000000000000') }), 0],
+    ['an acknowledgement', () => ({ cientes: arrayUnion('ciente-00000000000000000000') }), 0],
+    // the unit's own row and its ordered row, each dropped and written again
+    ['a new unit', () => ({ unidade: 'Unidade Centro' }), 4],
+  ];
+  it.each(writes)('%s writes the same index rows on a post with 10 or 5,000 views', (_name, data, rows) => {
+    for (const id of ['views10', 'views5000']) {
+      const before = store.stats.indexRowsWritten;
+      store.commit([{ kind: 'update', path: `Publicacoes/${id}`, data: data(id) }], now);
+      expect(store.stats.indexRowsWritten - before).toBe(rows);
+    }
+  });
+
+  it('answers a query on a field it does not index exactly, as the engine does', () => {
+    const all = store.runQuery({ path: 'Publicacoes', where: [], orderBy: [] });
+    const cases: QueryDef[] = [
+      { path: 'Publicacoes', where: [{ field: 'visualizado', op: 'array-contains', value: 'v000000000000000000000009' }], orderBy: [] },
+      { path: 'Publicacoes', where: [{ field: 'responsavel', op: '==', value: 'Paula' }, { field: 'enviar', op: '==', value: true }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 2 },
+      { path: 'Publicacoes', where: [{ field: 'curtidas', op: 'array-contains-any', value: ['c000000000000000000000001'] }, { field: 'parametrosbusca', op: 'array-contains', value: 'Todas' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 5 },
+    ];
+    for (const q of cases) {
+      const got = store.runQuery(q).map((d) => d.id);
+      expect(got).toEqual(runQuery(all, q).map((d) => d.id));
+      expect(got.length).toBeGreaterThan(0);
     }
   });
 });

@@ -14,13 +14,14 @@ import { Timestamp } from '../src/shared/timestamp';
 import { applyWrite, docEquals } from '../src/shared/applyWrite';
 import { decodeData, encodeData } from '../src/shared/codec';
 import { ARQUIVO_BANCO } from './pastaDeDados';
+import { INDEXED_FIELDS, isIndexed } from '../src/shared/indices';
 
 const encodeStored = (d: DocData): string => JSON.stringify(encodeData(d));
 const decodeStored = (raw: string): DocData => decodeData(JSON.parse(raw));
 
 /**
- * (field, order field) pairs kept in order, for queries that filter on the field and sort on the other.
- * Changing this list (or what indexRows makes) changes the stored rows: bump SCHEMA with it.
+ * (field, order field) pairs kept in order, for queries that filter on the field and sort on the
+ * other (for each collection that indexes the field). A store made with another list re-indexes on open.
  */
 export const ORDERED_INDEXES: ReadonlyArray<readonly [string, string]> = [
   ['parametrosbusca', 'datacomparar'],
@@ -80,11 +81,13 @@ function ordOf(v: unknown): Ord {
 
 interface IdxRow { field: string; kind: 'v' | 'e'; value: string; ordField: string; rank: number; num: number; str: string }
 
-function indexRows(data: DocData): IdxRow[] {
+/** the index rows of a document: its indexed fields' values and list items, each also under the orders it is walked in */
+function indexRows(coll: string, data: DocData): IdxRow[] {
   const rows: IdxRow[] = [];
-  const campos: Record<string, unknown> = { ...data };
+  const campos: Record<string, unknown> = {};
+  for (const field of Object.keys(data)) if (isIndexed(coll, field)) campos[field] = data[field];
   for (const [a, b] of COMPOUND_INDEXES) {
-    if (isScalar(data[a]) && isScalar(data[b])) campos[`${a}+${b}`] = { __compound: compoundKey(data[a] as Scalar, data[b] as Scalar) };
+    if (isIndexed(coll, a) && isIndexed(coll, b) && isScalar(data[a]) && isScalar(data[b])) campos[`${a}+${b}`] = { __compound: compoundKey(data[a] as Scalar, data[b] as Scalar) };
   }
   for (const field of Object.keys(campos)) {
     const v = campos[field];
@@ -133,7 +136,9 @@ function rangeOn(where: WhereClause[], field: string): { low: Ord | null; high: 
 /** an indexable clause: the keys it can read and whether they are whole values or list elements */
 interface Probe { clause: WhereClause; kind: 'v' | 'e'; keys: string[] }
 
-function probeOf(w: WhereClause): Probe | null {
+function probeOf(coll: string, w: WhereClause): Probe | null {
+  // a field without index rows would read as matching nothing
+  if (!isIndexed(coll, w.field)) return null;
   if (w.op === '==' && isScalar(w.value)) return { clause: w, kind: 'v', keys: [keyOf(w.value)] };
   if (w.op === 'in' && Array.isArray(w.value) && w.value.every(isScalar)) return { clause: w, kind: 'v', keys: [...new Set(w.value.map(keyOf))] };
   if (w.op === 'array-contains' && isScalar(w.value)) return { clause: w, kind: 'e', keys: [keyOf(w.value)] };
@@ -144,8 +149,8 @@ function probeOf(w: WhereClause): Probe | null {
 }
 
 /** equalities on both fields of a compound index: one probe of their joined key (the engine still checks each) */
-function compoundProbes(where: WhereClause[]): Probe[] {
-  const igual = (f: string) => where.find((w) => w.field === f && w.op === '==' && isScalar(w.value));
+function compoundProbes(coll: string, where: WhereClause[]): Probe[] {
+  const igual = (f: string) => isIndexed(coll, f) ? where.find((w) => w.field === f && w.op === '==' && isScalar(w.value)) : undefined;
   const out: Probe[] = [];
   for (const [a, b] of COMPOUND_INDEXES) {
     const wa = igual(a);
@@ -159,15 +164,31 @@ function compoundProbes(where: WhereClause[]): Probe[] {
 const FIRST_COUNT_CAP = 250;
 const MAX_COUNT_CAP = 16_000;
 
-/** bumped when the index rows change; an older store is re-indexed on open */
-const SCHEMA = 3;
+/** bumped when the form of the index rows changes */
+const SCHEMA = 4;
+/**
+ * What the index rows were made from, kept in the file: a store opened with other declarations
+ * (or an older form) is re-indexed, so declaring a field needs no migration of its own.
+ */
+const INDEX_VERSION = (() => {
+  const text = JSON.stringify([SCHEMA, MAX_INDEXED_TEXT, INDEXED_FIELDS, ORDERED_INDEXES, COMPOUND_INDEXES]);
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return (h & 0x7fffffff) | 1;
+})();
 
-export interface StoreStats { docsRead: number }
+const rowKey = (r: IdxRow) => `${r.field}\u0000${r.kind}\u0000${r.value}\u0000${r.ordField}\u0000${r.rank}\u0000${r.num}\u0000${r.str}`;
+
+export interface StoreStats {
+  docsRead: number;
+  /** index rows inserted or deleted by writes */
+  indexRowsWritten: number;
+}
 
 export class Store {
   readonly db: Database.Database;
   /** documents decoded while answering reads; the benchmarks and tests look at it */
-  readonly stats: StoreStats = { docsRead: 0 };
+  readonly stats: StoreStats = { docsRead: 0, indexRowsWritten: 0 };
   private readonly st;
   /** the ordered walk's statement per direction and number of keys */
   private readonly walks = new Map<string, Database.Statement>();
@@ -189,7 +210,7 @@ export class Store {
     this.db.pragma('busy_timeout = 5000');
     // one row per (field value or list element, order) of a document; the key is the lookup order,
     // and a document's rows are found again from its stored data when it changes
-    const stale = (this.db.pragma('user_version', { simple: true }) as number) < SCHEMA;
+    const stale = (this.db.pragma('user_version', { simple: true }) as number) !== INDEX_VERSION;
     if (stale) this.db.exec('DROP TABLE IF EXISTS idx;');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS docs (coll TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (coll, id)) WITHOUT ROWID;
@@ -217,11 +238,11 @@ export class Store {
         let after = ['', ''];
         for (;;) {
           const rows = page.all(...after) as { coll: string; id: string; data: string }[];
-          for (const row of rows) this.writeIndex(row.coll, row.id, decodeStored(row.data));
+          for (const row of rows) this.reindex(row.coll, row.id, null, decodeStored(row.data));
           if (rows.length < 1000) break;
           after = [rows[rows.length - 1].coll, rows[rows.length - 1].id];
         }
-        this.db.pragma(`user_version = ${SCHEMA}`);
+        this.db.pragma(`user_version = ${INDEX_VERSION}`);
       })();
     }
   }
@@ -260,7 +281,7 @@ export class Store {
     // an equality on a common value (`enviar`, a unit) must not be walked in place of the keys.
     // Counts stop at a bound, raised only while every probe reaches it, so a common value costs little.
     // a joined key first: on equal counts it is the narrower walk
-    const probes = [...compoundProbes(queryDef.where), ...queryDef.where.map(probeOf)].filter((p): p is Probe => p !== null);
+    const probes = [...compoundProbes(coll, queryDef.where), ...queryDef.where.map((w) => probeOf(coll, w))].filter((p): p is Probe => p !== null);
     // a page (a limit) whose one ordered key has beside it only yes/no equalities (`enviar`) is
     // walked at once, without counting: no other probe can be much rarer, and the walk stops at the
     // limit; only when its filter drops too many rows do the counts choose again
@@ -428,13 +449,9 @@ export class Store {
       for (const path of order) {
         const e = current.get(path)!;
         if (docEquals(e.before, e.after)) continue;
-        if (e.before) this.dropIndex(e.collection, e.id, e.before);
-        if (e.after === null) {
-          this.st.del.run(e.collection, e.id);
-        } else {
-          this.st.put.run(e.collection, e.id, encodeStored(e.after));
-          this.writeIndex(e.collection, e.id, e.after);
-        }
+        if (e.after === null) this.st.del.run(e.collection, e.id);
+        else this.st.put.run(e.collection, e.id, encodeStored(e.after));
+        this.reindex(e.collection, e.id, e.before, e.after);
         changes.push({ path, collection: e.collection, id: e.id, before: e.before, after: e.after });
       }
       return changes;
@@ -442,12 +459,20 @@ export class Store {
     return tx(writes);
   }
 
-  private dropIndex(coll: string, id: string, data: DocData): void {
-    for (const r of indexRows(data)) this.st.idxDel.run(coll, r.field, r.kind, r.value, r.ordField, r.rank, r.num, r.str, id);
-  }
-
-  private writeIndex(coll: string, id: string, data: DocData): void {
-    for (const r of indexRows(data)) this.st.idxPut.run(coll, r.field, r.kind, r.value, r.ordField, r.rank, r.num, r.str, id);
+  /** only the rows that differ between the two versions are written: a change to a field left unindexed writes none */
+  private reindex(coll: string, id: string, before: DocData | null, after: DocData | null): void {
+    const old = new Map((before ? indexRows(coll, before) : []).map((r) => [rowKey(r), r]));
+    const now = new Map((after ? indexRows(coll, after) : []).map((r) => [rowKey(r), r]));
+    for (const [k, r] of old) {
+      if (now.has(k)) continue;
+      this.st.idxDel.run(coll, r.field, r.kind, r.value, r.ordField, r.rank, r.num, r.str, id);
+      this.stats.indexRowsWritten++;
+    }
+    for (const [k, r] of now) {
+      if (old.has(k)) continue;
+      this.st.idxPut.run(coll, r.field, r.kind, r.value, r.ordField, r.rank, r.num, r.str, id);
+      this.stats.indexRowsWritten++;
+    }
   }
 
   /** bulk load for seeds and benchmarks: plain puts in one transaction, no write transforms */
@@ -456,9 +481,8 @@ export class Store {
     const tx = this.db.transaction(() => {
       for (const d of docs) {
         const before = this.st.get.get(coll, d.id) as string | undefined;
-        if (before !== undefined) this.dropIndex(coll, d.id, decodeStored(before));
         this.st.put.run(coll, d.id, encodeStored(d.data));
-        this.writeIndex(coll, d.id, d.data);
+        this.reindex(coll, d.id, before === undefined ? null : decodeStored(before), d.data);
       }
     });
     tx();
