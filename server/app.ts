@@ -44,6 +44,8 @@ export interface StartOptions {
   distDir?: string;
   /** "off" only to measure what the access rules cost */
   rules?: 'off';
+  /** changes to one document within this many ms reach a listener as one message (0: each at once) */
+  liveHoldMs?: number;
 }
 
 export interface ServerHandle {
@@ -97,7 +99,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   const vapid = loadVapidKeys(settings.dataDir, { publicKey: settings.vapidPublicKey, privateKey: settings.vapidPrivateKey, subject: settings.vapidSubject });
   relay.addSender(createWebPushSender({ store: webPush, keys: vapid, log }));
   const analytics = new AnalyticsSink(store.db);
-  const live = new LiveHub(store);
+  const live = new LiveHub(store, opts.liveHoldMs);
   const mailer = createMailer(settings, log);
   const rulesDeps = { read: (p: string) => store.getDoc(p), tokenOwner: (t: string) => relay.owner(t) };
   const rules = opts.rules === 'off' ? openRules(rulesDeps) : createRules(rulesDeps);

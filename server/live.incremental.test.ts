@@ -1,13 +1,15 @@
 // The live windows kept from the changed documents alone against the store's full answer, on
 // seeded random write sequences, for the query shapes the app listens with (the seed is in the
-// test name, so a failure can be replayed).
-import { afterEach, describe, expect, it } from 'vitest';
+// test name, so a failure can be replayed). Listeners hold what the wire gave them: whole
+// documents first, then patches; with changes held back for a while, after the interval.
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Store } from './store';
 import { rng } from './testkit';
-import { LiveHub } from './live';
+import { HOLD_MS, LiveHub } from './live';
+import { arrayRemove, arrayUnion, deleteField } from '../src/shared/fieldValue';
 import { Timestamp } from '../src/shared/timestamp';
 import { applyChanges, type WireDoc } from '../src/shared/liveChanges';
 import { decodeData, encodeData } from '../src/shared/codec';
@@ -33,62 +35,91 @@ const SHAPES: Record<string, QueryDef> = {
 
 let dirs: string[] = [];
 afterEach(() => {
+  vi.useRealTimers();
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
   dirs = [];
 });
 
-describe('incremental live windows equal a full recomputation after every write', () => {
-  const SEEDS = Array.from({ length: 30 }, (_, i) => 1000 + i * 7919);
-  it.each(SEEDS)('seed %i', (seed) => {
-    const rnd = rng(seed);
-    const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
-    const dir = mkdtempSync(join(tmpdir(), 'live-inc-'));
-    dirs.push(dir);
-    const store = new Store(dir);
-    const hub = new LiveHub(store);
-    const held = new Map<string, WireDoc[]>();
-    for (const [name, q] of Object.entries(SHAPES)) {
-      hub.listenQuery(q, {
-        send(payload) {
-          const m = JSON.parse(payload) as { docs?: WireDoc[]; changes?: Parameters<typeof applyChanges>[1] };
-          held.set(name, m.docs ?? applyChanges(held.get(name) ?? [], m.changes!));
-        },
-      });
-    }
-    const doc = (): DocData => {
-      const d: DocData = {
-        parametrosbusca: Array.from({ length: 1 + Math.floor(rnd() * 2) }, () => pick(KEYS)),
-        unidade: pick(['Todas', 'Centro', 'Norte']),
-        enviar: rnd() < 0.8,
-        origem: pick(['u1', 'u2']),
-        nova: pick(['pais', 'escola']),
-        mensagem: `m${Math.floor(rnd() * 1000)}`,
-      };
-      // ties on the order field, and now and then no order field at all
-      if (rnd() < 0.9) d.datacomparar = ts(Math.floor(rnd() * 100));
-      return d;
+const READERS = ['u1', 'u2', 'u3', 'u4'];
+
+/**
+ * Random writes; after each (`holdMs` 0) or after the interval has passed (now and then, with
+ * writes held back in between), every listener holds exactly the store's answer.
+ */
+function incremental(seed: number, holdMs: number): void {
+  const rnd = rng(seed);
+  const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+  const dir = mkdtempSync(join(tmpdir(), 'live-inc-'));
+  dirs.push(dir);
+  const store = new Store(dir);
+  const hub = new LiveHub(store, holdMs);
+  const held = new Map<string, WireDoc[]>();
+  for (const [name, q] of Object.entries(SHAPES)) {
+    hub.listenQuery(q, {
+      send(payload) {
+        const m = JSON.parse(payload) as { docs?: WireDoc[]; changes?: Parameters<typeof applyChanges>[1] };
+        held.set(name, m.docs ?? applyChanges(held.get(name) ?? [], m.changes!));
+      },
+    });
+  }
+  const doc = (): DocData => {
+    const d: DocData = {
+      parametrosbusca: Array.from({ length: 1 + Math.floor(rnd() * 2) }, () => pick(KEYS)),
+      unidade: pick(['Todas', 'Centro', 'Norte']),
+      enviar: rnd() < 0.8,
+      origem: pick(['u1', 'u2']),
+      nova: pick(['pais', 'escola']),
+      mensagem: `m${Math.floor(rnd() * 1000)}`,
+      vistos: READERS.filter(() => rnd() < 0.4),
     };
-    for (let step = 0; step < 80; step++) {
-      const writes: Write[] = [];
-      // whether a document exists at this point of the batch
-      const exists = new Map<string, boolean>();
-      for (let k = 0, n = 1 + Math.floor(rnd() * 3); k < n; k++) {
-        const path = `P/d${Math.floor(rnd() * 25)}`;
-        const r = rnd();
-        const there = exists.get(path) ?? store.getDoc(path) !== null;
-        exists.set(path, r >= 0.2);
-        if (r < 0.2) writes.push({ kind: 'delete', path });
-        else if (r < 0.55 && there) writes.push({ kind: 'update', path, data: pick([{ unidade: pick(['Centro', 'Norte', 'Todas']) }, { parametrosbusca: [pick(KEYS)] }, { datacomparar: ts(Math.floor(rnd() * 100)) }, { enviar: rnd() < 0.5 }, { nova: 'escola' }]) });
-        else writes.push({ kind: 'set', path, data: doc(), merge: false });
-      }
-      hub.publish(store.commit(writes, ts(1000 + step)));
-      for (const [name, q] of Object.entries(SHAPES)) {
-        const want = store.runQuery(q).map((d) => ({ id: d.id, data: encodeData(d.data) }));
-        const got = (held.get(name) ?? []).map((d) => ({ id: d.id, data: encodeData(decodeData(d.data)) }));
-        expect(got, `seed ${seed}, step ${step}, ${name}`).toEqual(want);
-      }
+    // ties on the order field, and now and then no order field at all
+    if (rnd() < 0.9) d.datacomparar = ts(Math.floor(rnd() * 100));
+    return d;
+  };
+  for (let step = 0; step < 80; step++) {
+    const writes: Write[] = [];
+    // whether a document exists at this point of the batch
+    const exists = new Map<string, boolean>();
+    for (let k = 0, n = 1 + Math.floor(rnd() * 3); k < n; k++) {
+      const path = `P/d${Math.floor(rnd() * 25)}`;
+      const r = rnd();
+      const there = exists.get(path) ?? store.getDoc(path) !== null;
+      exists.set(path, r >= 0.2);
+      if (r < 0.2) writes.push({ kind: 'delete', path });
+      else if (r < 0.7 && there) {
+        const update = pick<DocData>([
+          { unidade: pick(['Centro', 'Norte', 'Todas']) }, { parametrosbusca: [pick(KEYS)] }, { datacomparar: ts(Math.floor(rnd() * 100)) }, { enviar: rnd() < 0.5 }, { nova: 'escola' },
+          // reactions and the other list and field changes a patch carries
+          { vistos: arrayUnion(pick(READERS)) }, { vistos: arrayRemove(pick(READERS)) }, { vistos: arrayUnion(pick(READERS), pick(READERS)) },
+          { parametrosbusca: arrayUnion(pick(KEYS)) }, { parametrosbusca: arrayRemove(pick(KEYS)) }, { mensagem: deleteField() }, { extra: { n: step } },
+        ]);
+        writes.push({ kind: 'update', path, data: update });
+      } else writes.push({ kind: 'set', path, data: doc(), merge: false });
     }
-    store.close();
+    hub.publish(store.commit(writes, ts(1000 + step)));
+    if (holdMs > 0) {
+      // a burst: some writes come before the interval has passed
+      if (rnd() < 0.6) {
+        vi.advanceTimersByTime(Math.floor(rnd() * holdMs));
+        continue;
+      }
+      vi.advanceTimersByTime(holdMs);
+    }
+    for (const [name, q] of Object.entries(SHAPES)) {
+      const want = store.runQuery(q).map((d) => ({ id: d.id, data: encodeData(d.data) }));
+      const got = (held.get(name) ?? []).map((d) => ({ id: d.id, data: encodeData(decodeData(d.data)) }));
+      expect(got, `seed ${seed}, step ${step}, ${name}`).toEqual(want);
+    }
+  }
+  store.close();
+}
+
+describe('incremental live windows equal a full recomputation', () => {
+  const SEEDS = Array.from({ length: 30 }, (_, i) => 1000 + i * 7919);
+  it.each(SEEDS)('after every write, seed %i', (seed) => incremental(seed, 0));
+  it.each(SEEDS.slice(0, 10))('after writes held back together, seed %i', (seed) => {
+    vi.useFakeTimers();
+    incremental(seed, HOLD_MS);
   });
 });
 

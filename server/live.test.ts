@@ -5,7 +5,8 @@ let t: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  t = await testServer();
+  // each change on its own, so the order of deliveries shows
+  t = await testServer({ liveHoldMs: 0 });
   token = (await t.account('staff@escola.test', { controle: 'controlebrontiva', unidade: 'Todas as unidades' })).token;
 });
 afterAll(() => t.close());
@@ -70,12 +71,73 @@ describe('live listens over the WebSocket', () => {
     const listened = t.server.live.stats().docs;
     c.ws.pause();
     // just under the 1 MiB a document may hold
-    const text = 'x'.repeat(1000 * 1000);
+    // each version different throughout, so every delivery is as large
     for (let i = 0; i < 200 && t.server.live.stats().docs === listened; i++) {
+      const text = String(i).padEnd(1000 * 1000, 'x');
       t.server.commit([{ kind: 'set', path: 'Grandes/g1', data: { i, text }, merge: false }]);
       await new Promise((r) => setImmediate(r));
     }
     await vi.waitFor(() => expect(t.server.live.stats().docs).toBe(listened - 1));
     c.ws.terminate();
+  });
+});
+
+describe('changes to a document held for a moment', () => {
+  let h: TestServer;
+  let staff: string;
+  beforeAll(async () => {
+    h = await testServer();
+    staff = (await h.account('rede@escola.test', { controle: 'controlebrontiva', unidade: 'Todas as unidades' })).token;
+  });
+  afterAll(() => h.close());
+  const uid = (i: number) => `leitor${String(i).padStart(22, '0')}`;
+  const write = (...writes: unknown[]) => h.call('POST', '/api/db/commit', { writes }, staff);
+
+  it('a burst of reactions reaches a listener as the whole post first, then as patches of only the readers added', async () => {
+    const views = Array.from({ length: 500 }, (_, i) => uid(i));
+    await write({ kind: 'set', path: 'Publicacoes/rede', data: { parametrosbusca: ['Todas'], datacomparar: ts(100), mensagem: 'Festa', visualizado: views, curtidas: [] }, merge: false });
+    const c = await wsClient(h.url, staff);
+    c.send({ type: 'listenQuery', id: 'feed', queryDef: feed });
+    c.send({ type: 'listenDoc', id: 'post', path: 'Publicacoes/rede' });
+    const first = await c.next((m) => m.id === 'feed');
+    expect(first.docs[0].data.visualizado).toHaveLength(500);
+    await c.next((m) => m.id === 'post');
+    const from = c.messages.length;
+    const t0 = Date.now();
+    for (let i = 500; i < 506; i++) await write({ kind: 'update', path: 'Publicacoes/rede', data: { visualizado: { __transform: 'arrayUnion', values: [uid(i)] } } });
+    await write({ kind: 'update', path: 'Publicacoes/rede', data: { curtidas: { __transform: 'arrayUnion', values: [uid(1)] } } });
+    const wanted = (m: any) => m.docs?.[0]?.data.curtidas?.length === 1 || m.data?.curtidas?.length === 1;
+    await c.next((m) => m.id === 'feed' && wanted(m), from);
+    await c.next((m) => m.id === 'post' && wanted(m), from);
+    const burst = c.messages.slice(from);
+    const feedMsgs = burst.filter((m) => m.id === 'feed');
+    const postMsgs = burst.filter((m) => m.id === 'post');
+    // the first change at once, the rest together once the interval has passed
+    expect(Date.now() - t0).toBeLessThan(2_000);
+    expect(feedMsgs.length).toBeLessThanOrEqual(2 + Math.ceil((Date.now() - t0) / 250));
+    expect(feedMsgs.length).toBeLessThan(7);
+    expect(postMsgs.length).toBe(feedMsgs.length);
+    // every delivery carries the readers added, not the 500 already there
+    for (const m of [...feedMsgs, ...postMsgs]) expect(JSON.stringify(m.changes ?? m.patch).length).toBeLessThan(400);
+    expect(feedMsgs[0].changes).toEqual([{ u: 'rede', add: { visualizado: [uid(500)] } }]);
+    expect(postMsgs[0].patch).toEqual({ add: { visualizado: [uid(500)] } });
+    const held = feedMsgs[feedMsgs.length - 1].docs[0].data;
+    expect(held.visualizado).toEqual(Array.from({ length: 506 }, (_, i) => uid(i)));
+    expect(postMsgs[postMsgs.length - 1].data).toEqual(held);
+    c.close();
+  });
+
+  it('a new post is not held back behind the reactions of another', async () => {
+    const c = await wsClient(h.url, staff);
+    c.send({ type: 'listenQuery', id: 'feed', queryDef: { ...feed, limit: 5 } });
+    await c.next((m) => m.id === 'feed');
+    await write({ kind: 'update', path: 'Publicacoes/rede', data: { curtidas: { __transform: 'arrayUnion', values: [uid(2)] } } });
+    await c.next((m) => m.id === 'feed' && m.docs.some((d: any) => d.data.curtidas?.includes(uid(2))));
+    const t0 = Date.now();
+    await write({ kind: 'update', path: 'Publicacoes/rede', data: { curtidas: { __transform: 'arrayUnion', values: [uid(3)] } } });
+    await write(post('nova', 'Todas', 200));
+    await c.next((m) => m.id === 'feed' && m.docs[0].id === 'nova');
+    expect(Date.now() - t0).toBeLessThan(200);
+    c.close();
   });
 });

@@ -5,33 +5,60 @@
 // A query is read again from the store only when its full window loses a member it cannot
 // replace. Subscribers of the same query share one evaluation and one encoded payload, and all
 // windows share one object (and its encoded JSON) per document version.
+// A document changed in place goes out as its patch (what changed since the version the
+// listeners hold). A document sent less than `holdMs` ago is held until then, so a burst of
+// reactions on one post reaches each listener as one message.
 import type { DocData, QueryDef } from '../src/shared/types';
 import { afterCursor, compareDocs, compileFilter, type EngineDoc } from '../src/shared/engine';
 import { encodeData, encodeQueryDef } from '../src/shared/codec';
-import { docJson, docsJson, queryChanges } from '../src/shared/liveChanges';
+import { docJson, docsJson, patchJson, queryChanges } from '../src/shared/liveChanges';
 import { docEquals } from '../src/shared/applyWrite';
 import type { Change, Store } from './store';
 import { WindowIndex } from './liveIndex';
 
 export { docsJson };
 
+const dataJson = (d: DocData | null) => `{"data":${d ? JSON.stringify(encodeData(d)) : 'null'}}`;
+
 export interface Subscriber {
   /**
-   * receives the encoded payload: a document listen the JSON of its data (and the data itself);
-   * a query listen `{"docs":[…]}` first, then `{"changes":[…]}` (see `queryChanges`)
+   * receives the encoded payload, an object: a document listen `{"data":…}` first, then
+   * `{"data":…}` or `{"patch":…}` (and the document's whole current data); a query listen
+   * `{"docs":[…]}` first, then `{"changes":[…]}` (see `queryChanges`)
    */
   send(payloadJson: string, data?: DocData | null): void;
 }
 
-interface QueryGroup {
+/** changes to one document sent within this many ms of each other go out as one message */
+export const HOLD_MS = 250;
+
+/** what the listeners of one query or document hold, and the changes held back for them */
+interface Held {
+  /** ms until which a change to this document waits, by document id (path for a document listen) */
+  until: Map<string, number>;
+  /** the documents changed since the last send */
+  pending: Set<string>;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+interface QueryGroup extends Held {
   key: string;
   queryDef: QueryDef;
   filter: (d: EngineDoc) => boolean;
   subs: Set<Subscriber>;
   /** the current result, in order (objects shared through `DocCache`) */
   last: EngineDoc[];
+  /** the result as its listeners hold it */
+  sent: EngineDoc[];
 }
-interface DocGroup { path: string; subs: Set<Subscriber>; last: DocData | null; lastJson: string }
+interface DocGroup extends Held {
+  path: string;
+  subs: Set<Subscriber>;
+  last: DocData | null;
+  sent: DocData | null;
+  /** `{"data":…}` of the version its listeners hold, made when someone needs it */
+  sentJson: string | null;
+}
 
 /**
  * One object per document version for every window that holds it, so memory grows with the
@@ -62,6 +89,16 @@ class DocCache {
     return s;
   };
 
+  private readonly patches = new WeakMap<EngineDoc, { from: EngineDoc; json: string }>();
+  /** the patch from one version to the next, worked out once for every window that held the first */
+  patch = (was: EngineDoc, now: EngineDoc): string => {
+    const p = this.patches.get(now);
+    if (p?.from === was) return p.json;
+    const json = patchJson(was.data, now.data);
+    this.patches.set(now, { from: was, json });
+    return json;
+  };
+
   get size(): number {
     return this.byPath.size;
   }
@@ -75,7 +112,10 @@ export class LiveHub {
   /** how many windows had to be read again from the store (tests and benchmarks) */
   recomputed = 0;
 
-  constructor(private readonly store: Store) {}
+  constructor(
+    private readonly store: Store,
+    private readonly holdMs = HOLD_MS,
+  ) {}
 
   /** the document as its listeners last saw it (read from the store when no one listens) */
   peekDoc(path: string): DocData | null {
@@ -88,15 +128,19 @@ export class LiveHub {
     let g = this.docs.get(path);
     if (!g) {
       const data = this.store.getDoc(path); // validates the path
-      g = { path, subs: new Set(), last: data, lastJson: data ? JSON.stringify(encodeData(data)) : 'null' };
+      g = { path, subs: new Set(), last: data, sent: data, sentJson: null, until: new Map(), pending: new Set(), timer: null };
       this.docs.set(path, g);
     }
+    // what is held back goes first, so the newcomer and the others hold the same version
+    if (g.timer) this.flushDoc(g);
     g.subs.add(sub);
-    sub.send(g.lastJson, g.last);
+    sub.send((g.sentJson ??= dataJson(g.sent)), g.sent);
     const group = g;
     return () => {
       group.subs.delete(sub);
-      if (group.subs.size === 0 && this.docs.get(path) === group) this.docs.delete(path);
+      if (group.subs.size > 0 || this.docs.get(path) !== group) return;
+      this.docs.delete(path);
+      if (group.timer) clearTimeout(group.timer);
     };
   }
 
@@ -105,20 +149,22 @@ export class LiveHub {
     let g = this.queries.get(key);
     if (!g) {
       const last = this.read(queryDef); // validates the query
-      g = { key, queryDef, filter: compileFilter(queryDef), subs: new Set(), last };
+      g = { key, queryDef, filter: compileFilter(queryDef), subs: new Set(), last, sent: last, until: new Map(), pending: new Set(), timer: null };
       this.queries.set(key, g);
       let index = this.byCollection.get(queryDef.path);
       if (!index) this.byCollection.set(queryDef.path, (index = new WindowIndex()));
       index.add(queryDef, g);
     }
+    if (g.timer) this.flushQuery(g);
     g.subs.add(sub);
     // built from the shared per-document JSON rather than kept per window
-    sub.send(`{"docs":${docsJson(g.last, this.shared.docJson)}}`);
+    sub.send(`{"docs":${docsJson(g.sent, this.shared.docJson)}}`);
     const group = g;
     return () => {
       group.subs.delete(sub);
       if (group.subs.size > 0 || this.queries.get(key) !== group) return;
       this.queries.delete(key);
+      if (group.timer) clearTimeout(group.timer);
       const index = this.byCollection.get(queryDef.path)!;
       index.delete(queryDef, group);
       if (index.size === 0) this.byCollection.delete(queryDef.path);
@@ -139,8 +185,7 @@ export class LiveHub {
       const dg = this.docs.get(c.path);
       if (dg) {
         dg.last = c.after;
-        dg.lastJson = c.after ? JSON.stringify(encodeData(c.after)) : 'null';
-        for (const s of dg.subs) s.send(dg.lastJson, dg.last);
+        this.due(dg, [c.path], () => this.flushDoc(dg));
       }
       const index = this.byCollection.get(c.collection);
       if (!index) continue;
@@ -193,11 +238,55 @@ export class LiveHub {
       next = this.read(q);
       this.recomputed++;
     }
-    const diff = queryChanges(before, next, this.shared.docJson);
     g.last = next;
+    this.due(g, changes.map((c) => c.id), () => this.flushQuery(g));
+  }
+
+  /** sends now, unless every one of these documents went out less than `holdMs` ago: then when the first of them may */
+  private due(h: Held, ids: string[], flush: () => void): void {
+    for (const id of ids) h.pending.add(id);
+    const now = Date.now();
+    let at = Infinity;
+    for (const id of ids) {
+      const until = h.until.get(id);
+      // a document not sent lately goes at once, and what is held goes with it
+      if (until === undefined || until <= now) return flush();
+      at = Math.min(at, until);
+    }
+    if (!h.timer) h.timer = setTimeout(flush, at - now);
+  }
+
+  /** after a send, changes to the documents it carried wait out the interval */
+  private sentNow(h: Held): void {
+    if (h.timer) clearTimeout(h.timer);
+    h.timer = null;
+    const now = Date.now();
+    for (const [id, until] of h.until) if (until <= now) h.until.delete(id);
+    if (this.holdMs > 0) for (const id of h.pending) h.until.set(id, now + this.holdMs);
+    h.pending.clear();
+  }
+
+  private flushQuery(g: QueryGroup): void {
+    const diff = queryChanges(g.sent, g.last, this.shared.docJson, this.shared.patch);
+    g.sent = g.last;
+    this.sentNow(g);
     if (diff.length === 0) return;
     const payload = `{"changes":[${diff.join(',')}]}`;
     for (const s of g.subs) s.send(payload);
+  }
+
+  private flushDoc(g: DocGroup): void {
+    const was = g.sent;
+    const now = g.last;
+    this.sentNow(g);
+    if (docEquals(was, now)) return;
+    g.sent = now;
+    g.sentJson = null;
+    // a patch when the listeners hold a version and it is the shorter (a long one is measured against the whole)
+    const patch = was && now ? patchJson(was, now) : null;
+    const whole = () => (g.sentJson ??= dataJson(now));
+    const payload = patch !== null && (patch.length < 1024 || patch.length < whole().length) ? `{"patch":${patch}}` : whole();
+    for (const s of g.subs) s.send(payload, now);
   }
 
   stats(): { docs: number; queries: number; shared: number } {

@@ -152,7 +152,8 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
                 last = data ?? null;
                 // a document's data changes with each delivery, so each is checked
                 listen.checkedFor = null;
-                if (stillAllowed(id, listen)) send(`${head}"data":${payload}}`);
+                // the hub's payload is an object ({"data":…} or {"patch":…}): its members join the message's
+                if (stillAllowed(id, listen)) send(`${head}${payload.slice(1)}`);
               },
             };
             rules.checkGet(caller, path, live.peekDoc(path), 'listen');

@@ -6,7 +6,7 @@ import { basename, join, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import WebSocket from 'ws';
-import { applyChanges, type WireDoc } from '../src/shared/liveChanges';
+import { applyChanges, applyPatch, type WireDoc } from '../src/shared/liveChanges';
 import { startServer, type ServerHandle, type StartOptions } from './app';
 import { empacotar } from '../scripts/buildServer.mjs';
 
@@ -82,13 +82,16 @@ export async function wsClient(url: string, token?: string): Promise<WsClient> {
   const ws = new WebSocket(url.replace(/^http/, 'ws') + '/api/ws');
   const messages: any[] = [];
   const waiters = new Set<() => void>();
-  // a query's later messages carry only its changes: each gets the whole result as `docs` too,
-  // as the app would hold it
+  // a query's later messages carry only its changes, a document's only its patch: each gets the
+  // whole result as `docs` (or `data`) too, as the app would hold it
   const results = new Map<string, WireDoc[]>();
+  const held = new Map<string, unknown>();
   ws.on('message', (raw) => {
     const m = JSON.parse(raw.toString());
     if (m.type === 'query' && m.docs) results.set(m.id, m.docs);
     if (m.type === 'query' && m.changes) results.set(m.id, (m.docs = applyChanges(results.get(m.id) ?? [], m.changes)));
+    if (m.type === 'doc' && m.patch) m.data = applyPatch(held.get(m.id), m.patch);
+    if (m.type === 'doc') held.set(m.id, m.data);
     messages.push(m);
     for (const w of [...waiters]) w();
   });

@@ -7,7 +7,7 @@ import { testServer, type TestServer } from '../../../server/testkit';
 import { createRemotePlatform, type RemotePlatform } from '.';
 import { AUTH_ERRORS } from '../../shared/authErrors';
 import { Timestamp } from '../../shared/timestamp';
-import { arrayUnion, serverTimestamp } from '../../shared/fieldValue';
+import { arrayRemove, arrayUnion, deleteField, serverTimestamp } from '../../shared/fieldValue';
 
 const mem = new Map<string, string>();
 const g = globalThis as Record<string, unknown>;
@@ -95,6 +95,35 @@ describe('remote platform', () => {
     await waitFor(() => seen.at(-1)!.join() === 'd,c,b,a');
     off();
     await expect(p.db.doc('Users/outro').set({ controle: 'controlebrontiva' })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('a live post and a live feed read, after each change sent as a patch, exactly the post as it is stored', async () => {
+    const p: RemotePlatform = createRemotePlatform(t.url);
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
+    const post = p.db.collection('Publicacoes').doc('reagido');
+    await post.set({ parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(9000), mensagem: 'Festa', visualizado: ['u1', 'u2', 'u1'], curtidas: [], extra: { a: 1 } });
+    const asDoc: unknown[] = [];
+    const asFeed: unknown[] = [];
+    const offDoc = post.onSnapshot((s) => asDoc.push(s.data()));
+    const offFeed = p.db.collection('Publicacoes').where('parametrosbusca', 'array-contains', 'Todas').orderBy('datacomparar', 'desc').limit(1).onSnapshot((s) => asFeed.push(s.docs[0]?.data()));
+    await waitFor(() => asDoc.length === 1 && asFeed.length === 1);
+    const changes: Record<string, unknown>[] = [
+      { visualizado: arrayUnion('u3') },
+      // every occurrence goes
+      { visualizado: arrayRemove('u1') },
+      { curtidas: arrayUnion('u2', 'u4') },
+      { mensagem: deleteField(), extra: { a: 2, b: Timestamp.fromMillis(5) } },
+      { visualizado: ['u9'] },
+    ];
+    for (const data of changes) {
+      await post.update(data);
+      const stored = (await post.get()).data();
+      await waitFor(() => JSON.stringify(asDoc.at(-1)) === JSON.stringify(stored) && JSON.stringify(asFeed.at(-1)) === JSON.stringify(stored), 3000);
+      expect(asDoc.at(-1)).toEqual(stored);
+      expect(asFeed.at(-1)).toEqual(stored);
+    }
+    offDoc();
+    offFeed();
   });
 
   it('stores files, gets download addresses, and receives pushes for its topics', async () => {

@@ -2,13 +2,15 @@
 // reconnects and sends every listen again; the server answers with the current result,
 // and a result equal to the last one delivered is not delivered twice.
 import { PlatformError } from '../ports';
-import { applyChanges, type WireChange, type WireDoc } from '../../shared/liveChanges';
+import { applyChanges, applyPatch, type WireChange, type WireDoc, type WirePatch } from '../../shared/liveChanges';
 
 interface Listen {
   msg: Record<string, unknown>;
   last: string | null;
   /** a query's current result, kept to apply the changes the server sends */
   docs: WireDoc[] | null;
+  /** a document's current data (undefined before the first), kept to apply its patches */
+  data: unknown;
   next: (payload: unknown, raw: string) => void;
   error: (e: PlatformError) => void;
 }
@@ -43,7 +45,7 @@ export class LiveSocket {
 
   listen(msg: Record<string, unknown>, next: (payload: unknown, raw: string) => void, error: (e: PlatformError) => void): () => void {
     const id = `l${++this.seq}`;
-    const l: Listen = { msg: { ...msg, id }, last: null, docs: null, next, error };
+    const l: Listen = { msg: { ...msg, id }, last: null, docs: null, data: undefined, next, error };
     this.listens.set(id, l);
     if (this.ws && this.ws.readyState === WebSocket.OPEN) this.raw(l.msg);
     else this.ensure();
@@ -96,7 +98,7 @@ export class LiveSocket {
   }
 
   private receive(text: string): void {
-    let msg: { type?: string; id?: string; data?: unknown; docs?: WireDoc[]; changes?: WireChange[]; code?: string; message?: string; title?: string; body?: string };
+    let msg: { type?: string; id?: string; data?: unknown; patch?: WirePatch; docs?: WireDoc[]; changes?: WireChange[]; code?: string; message?: string; title?: string; body?: string };
     try {
       msg = JSON.parse(text);
     } catch {
@@ -114,6 +116,14 @@ export class LiveSocket {
       return;
     }
     let payload: unknown = msg.data;
+    if (msg.type === 'doc') {
+      if (msg.patch) {
+        // a patch before any data: the next whole data follows the reconnection
+        if (l.data === undefined || l.data === null) return;
+        l.data = applyPatch(l.data, msg.patch);
+      } else l.data = msg.data;
+      payload = l.data;
+    }
     if (msg.type === 'query') {
       if (msg.docs) l.docs = msg.docs;
       else if (msg.changes && l.docs) l.docs = applyChanges(l.docs, msg.changes);
