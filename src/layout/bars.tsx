@@ -23,12 +23,14 @@ function BackArrow() {
   );
 }
 
-function KitAppBar({ titulo, children }: { titulo: string; children?: ReactNode }) {
+function KitAppBar({ titulo, centrado = false, children }: { titulo: string; centrado?: boolean; children?: ReactNode }) {
+  // a centred title is centred on the bar, whatever sits at its ends, and clear of the back arrow
+  const lugar = centrado ? ({ position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' } as const) : { flex: 1, ml: 1 };
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: mainColor(), height: 70, justifyContent: 'center', color: '#FFFFFF' }}>
-      <Toolbar sx={{ minHeight: 70, px: 1 }}>
+      <Toolbar sx={{ minHeight: 70, px: 1, position: 'relative' }}>
         <BackArrow />
-        <Typography component="h1" sx={{ flex: 1, color: '#FFFFFF', fontSize: 15, fontFamily: SANS, ml: 1 }} noWrap>
+        <Typography component="h1" sx={{ ...lugar, color: '#FFFFFF', fontSize: 15, fontFamily: SANS }} noWrap>
           {titulo}
         </Typography>
         {children}
@@ -38,8 +40,8 @@ function KitAppBar({ titulo, children }: { titulo: string; children?: ReactNode 
 }
 
 export const bars = {
-  appbar(titulo: string): ReactElement {
-    return <KitAppBar titulo={titulo} />;
+  appbar(titulo: string, opts: { centrado?: boolean } = {}): ReactElement {
+    return <KitAppBar titulo={titulo} centrado={opts.centrado} />;
   },
 
   /** Bar with one control of the screen's own at its right end (a filter, a chooser); nothing when null. */

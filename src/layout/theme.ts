@@ -19,6 +19,9 @@ export const theme = createTheme(
     components: {
       MuiAppBar: { styleOverrides: { root: { color: '#FFFFFF', '& .MuiTypography-root': { color: '#FFFFFF', fontSize: 15 } } } },
       MuiSvgIcon: { defaultProps: {} },
+      // labels show as written: the ones meant in capitals ("ACESSAR", "SALVAR") are written so
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
     },
   },
   materialPtBR,

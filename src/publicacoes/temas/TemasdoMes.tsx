@@ -54,7 +54,7 @@ export function TemasdoMes({ nomeUnidade }: TemasdoMesProps) {
 
   return (
     <Box sx={{ minHeight: '100vh' }}>
-      {Layout.appbar('Temas do Mês')}
+      {Layout.appbar('Temas do Mês', { centrado: true })}
       <Box sx={{ display: 'flex' }}>
         <Box sx={{ width: lado, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
