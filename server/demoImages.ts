@@ -1,7 +1,10 @@
 // Small pictures of our own for the demo network (sign-in covers), drawn as GIFs.
 
-/** A GIF whose pixels come from `pixel(x, y)`, an index into a palette of at most 4 colours. */
-export function gif(width: number, height: number, palette: [number, number, number][], pixel: (x: number, y: number) => number): Buffer {
+/**
+ * A GIF whose pixels come from `pixel(x, y)`, an index into a palette of at most 4 colours;
+ * the pixels of index `transparente`, when given, let the background show through.
+ */
+export function gif(width: number, height: number, palette: [number, number, number][], pixel: (x: number, y: number) => number, transparente?: number): Buffer {
   const colours = [...palette, ...Array(4 - palette.length).fill([0, 0, 0])].slice(0, 4);
   // LZW with a clear code before every pixel keeps every code 3 bits wide: simple and valid
   const codes: number[] = [];
@@ -30,6 +33,7 @@ export function gif(width: number, height: number, palette: [number, number, num
     ...Buffer.from('GIF89a'),
     ...le(width), ...le(height), 0xf1, 0, 0,
     ...colours.flat(),
+    ...(transparente === undefined ? [] : [0x21, 0xf9, 4, 1, 0, 0, transparente & 3, 0]),
     0x2c, 0, 0, 0, 0, ...le(width), ...le(height), 0,
     2, ...blocks, 0,
     0x3b,

@@ -44,12 +44,19 @@ const cenas: { palette: Rgb[]; pixel: (x: number, y: number, w: number, h: numbe
   { palette: [[0xff, 0xf3, 0xe0], [0xef, 0x6c, 0x00], [0x8d, 0x6e, 0x63], [0x42, 0xa5, 0xf5]], pixel: (x, y, w, h) => (y > h * 0.7 ? 2 : Math.abs(x - w / 2) + Math.abs(y - h * 0.4) < h * 0.25 ? 1 : (x % 40 < 4 ? 3 : 0)) },
   { palette: [[0xe8, 0xea, 0xf6], [0x3f, 0x51, 0xb5], [0xff, 0xc1, 0x07], [0xe9, 0x1e, 0x63]], pixel: (x, y, w, h) => ((x - w * 0.3) ** 2 + (y - h * 0.5) ** 2 < (h * 0.2) ** 2 ? 3 : (x - w * 0.7) ** 2 + (y - h * 0.5) ** 2 < (h * 0.2) ** 2 ? 2 : y > h * 0.85 ? 1 : 0) },
 ];
-// a logo: a light ring with a dot, on the bar's blue or on white for the menu
+// a logo: a light ring with a dot, on white for the menu; the bar's is see-through around the
+// ring, so it sits on whichever blue the home's bar has
 export const demoLogo = (w: number, h: number, k: number) =>
-  gif(w, h, [[0x0d, 0x47, 0xa1], [0xff, 0xff, 0xff], [0xff, 0xc1, 0x07], [0x42, 0xa5, 0xf5]], (x, y) => {
-    const r = Math.hypot(x - w / 2, y - h / 2) / (Math.min(w, h) / 2);
-    return r < 0.3 ? 2 + (k % 2) : r < 0.75 ? 1 : w === h ? 1 : 0;
-  });
+  gif(
+    w,
+    h,
+    [[0x0d, 0x47, 0xa1], [0xff, 0xff, 0xff], [0xff, 0xc1, 0x07], [0x42, 0xa5, 0xf5]],
+    (x, y) => {
+      const r = Math.hypot(x - w / 2, y - h / 2) / (Math.min(w, h) / 2);
+      return r < 0.3 ? 2 + (k % 2) : r < 0.75 ? 1 : w === h ? 1 : 0;
+    },
+    w === h ? undefined : 0,
+  );
 export const demoFoto = (k: number, w = 320, h = 240) => gif(w, h, cenas[k % cenas.length].palette, (x, y) => cenas[k % cenas.length].pixel(x, y, w, h));
 
 
