@@ -67,6 +67,9 @@ test('the administration walk', async ({ page, cloud, browser }) => {
   await page.getByRole('button', { name: 'Incluir' }).click();
   await escolher(page, 'Selecione a unidade', r.unidade);
   await escolher(page, 'Selecione o Perfil', 'Professor');
+  // at 400 px the long check-box label fits, on two lines if it must
+  const rotulo = page.getByText('Coordenador e Professor? (se for somente professor não marcar essa opção)');
+  expect(await rotulo.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1)).toBe(true);
   await page.getByRole('textbox', { name: 'Escreva o nome' }).fill('Paula Nova');
   await page.getByRole('textbox', { name: 'Escreva o código do funcionário' }).fill('P-77');
   await page.getByRole('textbox', { name: 'Escreva o email' }).fill(r.professora);

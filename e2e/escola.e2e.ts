@@ -105,6 +105,7 @@ test('the staff home walk', async ({ page, browser, cloud, context }) => {
 
   // no terms accepted yet: "Continuar" opens them, accepting brings the home back without the cover
   await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByRole('button', { name: 'Aceito os Termos' })).toHaveText('Aceito os Termos', { useInnerText: true });
   await page.getByRole('button', { name: 'Aceito os Termos' }).click();
   await expect(page.getByRole('banner').getByTestId('wifi-on')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('capa-mes')).toHaveCount(0);

@@ -146,6 +146,8 @@ test('the composer walk', async ({ browser, cloud }) => {
 
   // the schedule card: a date and no hour
   await abrirComposer(page, r.coord);
+  // the labels show as written, not in capitals
+  for (const rotulo of ['Agendar', 'Publicar Agora']) await expect(page.getByRole('button', { name: rotulo })).toHaveText(rotulo, { useInnerText: true });
   await page.getByRole('button', { name: 'Agendar' }).click();
   await page.getByText('Selecione uma data').click();
   const dia = new Date().getDate() === 28 ? '27' : '28';

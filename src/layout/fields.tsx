@@ -167,7 +167,8 @@ export const fields = {
           sx={{ '&.Mui-checked': { color: mainColor() } }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <TextoQueEncolhe text={label} />
+          {/* a long label takes a second line rather than be cut on a phone */}
+          <TextoQueEncolhe text={label} lines={2} />
         </Box>
       </Box>
     );
