@@ -25,6 +25,7 @@ import { createWebPushSender, createWebPushStore, loadVapidKeys } from './push/w
 import { startScheduler } from './scheduler';
 import { createRules, openRules, type Rules } from './rules';
 import { fail, type RouteDeps } from './routes/http';
+import { bodyBounds, boundedBody, SMALL_BODY } from './limits';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDbRoutes } from './routes/db';
 import { registerFunctionRoutes } from './routes/functions';
@@ -134,7 +135,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   const app = Fastify({
     logger: false,
     ...(tls ? { https: tls } : {}),
-    bodyLimit: 4 * 1024 * 1024,
+    bodyLimit: SMALL_BODY.bytes,
     ajv: { customOptions: { coerceTypes: false } },
   }) as FastifyInstance;
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
@@ -151,6 +152,16 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   app.addHook('onClose', async () => clearInterval(endedWatch));
 
   app.setErrorHandler((e, _req, reply) => fail(reply, e, log));
+  // each route's body bounds (server/limits.ts): its byte limit, and its width checked while read
+  app.addHook('onRoute', (r) => {
+    const b = typeof r.method === 'string' ? bodyBounds(r.method, r.url) : null;
+    if (b && r.bodyLimit === undefined) r.bodyLimit = b.bytes;
+  });
+  app.addHook('preParsing', async (req, _reply, payload) => {
+    if (req.headers['content-length'] === undefined && req.headers['transfer-encoding'] === undefined) return payload;
+    const b = bodyBounds(req.method, req.routeOptions.url ?? '');
+    return b ? boundedBody(payload, b) : payload;
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
     done(null, Object.fromEntries(new URLSearchParams(text as string)));
   });

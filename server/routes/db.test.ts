@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { wsClient, type TestServer } from '../testkit';
 import { itAnswersWithErrors, routeServer, type Account, type ErrorCase } from './testSetup';
 
+const largo = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`c${i}`, i]));
+
 let t: TestServer;
 let family: Account;
 let staff: Account;
@@ -26,6 +28,13 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
     { name: 'update of a missing document', method: 'POST', path: '/api/db/commit', body: { writes: [{ kind: 'set', path: 'Alunos/a1', data: { nome: 'X' }, merge: true }, { kind: 'update', path: 'Alunos/zz', data: { a: 1 } }] }, status: 404, code: 'not-found' },
     { name: 'malformed timestamp', method: 'POST', path: '/api/db/commit', body: { writes: [{ kind: 'set', path: 'Alunos/a1', data: { d: { __ts: ['x'] } }, merge: false }] }, status: 400, code: 'invalid-argument' },
     { name: 'values nested too deep', method: 'POST', path: '/api/db/commit', raw: { body: `{"writes":[{"kind":"set","path":"Alunos/a1","merge":false,"data":{"x":${'['.repeat(5000)}${']'.repeat(5000)}}}]}`, type: 'application/json' }, status: 400, code: 'invalid-argument' },
+    // bounds of the body, refused while it is read and before the rules
+    { name: 'a document wider than the store takes', method: 'POST', path: '/api/db/commit', body: { writes: [{ kind: 'set', path: 'Alunos/a1', data: largo(20_001), merge: true }] }, status: 413, code: 'resource-exhausted' },
+    { name: 'a batch of more fields than a body carries', method: 'POST', path: '/api/db/commit', body: { writes: [1, 2, 3, 4].map((i) => ({ kind: 'set', path: `Alunos/b${i}`, data: largo(17_000), merge: false })) }, status: 413, code: 'resource-exhausted' },
+    { name: 'a commit over 4 MiB', method: 'POST', path: '/api/db/commit', body: { writes: [{ kind: 'set', path: 'Alunos/a1', data: { t: 'x'.repeat(4 * 1024 * 1024) }, merge: true }] }, status: 413, code: 'resource-exhausted' },
+    { name: 'a read over 64 KiB', method: 'POST', path: '/api/db/get', body: { path: 'Alunos/a1', x: 'x'.repeat(64 * 1024) }, status: 413, code: 'resource-exhausted' },
+    { name: 'a read of more than 5,000 entries', method: 'POST', path: '/api/db/get', body: { path: 'Alunos/a1', x: Array(5001).fill(0) }, status: 413, code: 'resource-exhausted' },
+    { name: 'a callable\'s data wider than a document', method: 'POST', path: '/api/functions/sendPush', body: { data: largo(20_001) }, status: 413, code: 'resource-exhausted' },
   ];
   itAnswersWithErrors(cases, () => ({ t, family, staff }));
 

@@ -5,6 +5,8 @@ import type { WebSocket } from 'ws';
 import { PlatformError } from '../../src/shared/types';
 import { decodeWrites, encodeData } from '../../src/shared/codec';
 import { Timestamp } from '../../src/shared/timestamp';
+import { checarCampos } from '../../src/shared/limites';
+import { isMap } from '../../src/shared/values';
 import { docsJson } from '../live';
 import { attachSocket } from '../socket';
 import { body, docPath, me, queryDef, type RouteDeps } from './http';
@@ -30,7 +32,11 @@ export function registerDbRoutes(app: FastifyInstance, deps: RouteDeps): void {
   app.post('/api/db/commit', async (req) => {
     const writes = decodeWrites(body(req).writes);
     if (writes.length > 500) throw new PlatformError('invalid-argument', 'A batch holds at most 500 writes.');
-    for (const w of writes) docPath(w.path);
+    for (const w of writes) {
+      docPath(w.path);
+      // as the store would, before the rules weigh a write it refuses
+      if ('data' in w && isMap(w.data)) checarCampos(w.data);
+    }
     rules.checkWrites(rules.caller(me(req)), writes, Timestamp.fromDate(clock()));
     commit(writes);
     return {};

@@ -7,7 +7,6 @@ import { decodeQueryDef } from '../../src/shared/codec';
 import { validateQuery } from '../../src/shared/engine';
 import { isMap } from '../../src/shared/values';
 import { validateCollectionPath, validateDocPath } from '../../src/shared/paths';
-import { checkDepth } from '../jsonDepth';
 import type { Store } from '../store';
 import type { Account, AuthStore } from '../auth';
 import type { FileStore } from '../files';
@@ -76,9 +75,9 @@ export function fail(reply: FastifyReply, e: unknown, log: (m: string) => void):
   return reply.code(500).send({ error: { code: 'internal', message: 'Internal error.' } });
 }
 
+/** the JSON body; its nesting was bounded while it was read (server/limits.ts) */
 export function body(req: FastifyRequest): Record<string, unknown> {
   if (!isMap(req.body)) throw new PlatformError('invalid-argument', 'The request body must be a JSON object.');
-  checkDepth(req.body);
   return req.body;
 }
 
