@@ -8,8 +8,9 @@ import { Timestamp } from '../src/shared/timestamp';
 
 const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
 const TERCA = diaDaSemana(2, 10);
+const COLEGAS = 34;
 
-interface Rede { senha: string; familia: string; familiaUid: string; dir: string; dirUid: string; prof: string; profUid: string }
+interface Rede { unidade: string; senha: string; familia: string; familiaUid: string; dir: string; dirUid: string; prof: string; profUid: string }
 
 async function semear(cloud: Cloud): Promise<Rede> {
   const k = `${Date.now()}`;
@@ -26,6 +27,12 @@ async function semear(cloud: Cloud): Promise<Rede> {
   const familia = `familia${k}@e2e.test`;
   const familiaUid = await cloud.createAccount(familia, senha, { email: familia, nome: 'Marcia Souza', parentesco: 'Mãe', alunos: [aluno], visualizacao: vistas });
   await cloud.createAccount(`ana${k}@e2e.test`, senha, { email: `ana${k}@e2e.test`, nome: 'Ana Souza', parentesco: 'Aluno', alunos: [aluno] });
+  // the rest of the class: more students than one batched query of guardians takes
+  for (let i = 0; i < COLEGAS; i++) {
+    const colega = `colega-${i}-${k}`;
+    await cloud.setDoc(`Alunos/${colega}`, { nome: `Colega ${String(i).padStart(2, '0')}`, unidade, curso: 'EF1', turma: '1º Ano A', turmas: ['1º Ano A'], ano: [String(TERCA.getFullYear())], foto: '' });
+    await cloud.setDoc(`Users/resp-${colega}`, { nome: `Responsável ${i}`, parentesco: 'Pai', alunos: [colega] });
+  }
   const staff = { controle: 'controlebrontiva', unidade, diasdasemana: DIAS_UTEIS, alunos: [], visualizacao: vistas, horainicio: '07:00', horafim: '18:00' };
   const dir = `dir${k}@e2e.test`;
   const dirUid = await cloud.createAccount(dir, senha, { ...staff, email: dir, nome: 'Davi Diretor', perfil: 'Direção', curso: ['Todos'], turma: ['Todas'], visualizarChat: [] });
@@ -39,7 +46,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
     para: dirUid, novamsg: dirUid, emissor: profUid, buscaparametros: par, user1: par[0], user2: par[1], mensagem: 'Bom dia, Davi!',
     datacomparar: Timestamp.fromDate(new Date(TERCA.getTime() - 3_600_000)), data: '', nomeuser1: 'Paula Professora', nomeuser2: 'Davi Diretor', fotouser1: '', fotouser2: '',
   });
-  return { senha, familia, familiaUid, dir, dirUid, prof, profUid };
+  return { unidade, senha, familia, familiaUid, dir, dirUid, prof, profUid };
 }
 
 test('a note, a broadcast to a class and the staff chat', async ({ browser, cloud }) => {
@@ -81,18 +88,20 @@ test('a note, a broadcast to a class and the staff chat', async ({ browser, clou
   await dir.getByRole('option', { name: 'EF1' }).click();
   await dir.getByRole('combobox', { name: 'Selecione a turma' }).click();
   await dir.getByRole('option', { name: '1º Ano A' }).click();
-  await expect(dir.getByTestId('aluno-coletivo')).toHaveCount(1);
+  await expect(dir.getByTestId('aluno-coletivo')).toHaveCount(COLEGAS + 1);
   await dir.getByRole('combobox', { name: 'Selecionar individualmente' }).click();
   await dir.getByRole('option', { name: 'Todos Responsáveis' }).click();
   await dir.getByRole('button', { name: 'Ver destinatários' }).click();
   const destinos = dir.getByTestId('folha-destinatarios');
   await expect(destinos.getByText('Marcia Souza')).toBeVisible();
   await expect(destinos.getByText('Resp: Ana Souza')).toHaveCount(1);
+  await expect(destinos.getByText(/^Resp: /)).toHaveCount(COLEGAS + 1);
   await dir.screenshot({ path: 'e2e/screenshots/coletivo-1000.png' });
   await destinos.getByText('Destinatários:').click();
   await dir.getByRole('button', { name: 'Salvar' }).click();
   await expect(dir.getByText('A mensagem foi enviada para os destinatários')).toBeVisible();
   await dir.getByRole('button', { name: 'OK' }).click();
+  expect(await cloud.queryDocs('Mensagens', [['unidade', '==', r.unidade], ['mensagem', '==', 'Reunião amanhã']])).toHaveLength(COLEGAS + 1);
   const cartao = fam.getByTestId('item-mensagem').filter({ hasText: 'Reunião amanhã' });
   await expect(cartao.getByTestId('badge-nova')).toBeVisible();
   await fam.screenshot({ path: 'e2e/screenshots/coletivo-familia-400.png' });

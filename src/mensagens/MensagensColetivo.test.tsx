@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setClock, type DocData, type DocSnapshot } from '../platform';
+import { setClock, type DocData, type DocSnapshot, type QueryDef } from '../platform';
 import type { MemoryPlatform } from '../platform/memory';
 import { resetDialogs } from '../runtime/dialogs';
-import { MensagensColetivo, modoInclui } from './MensagensColetivo';
+import { MensagensColetivo } from './MensagensColetivo';
+import { modoInclui } from './destinatarios';
 import { plataformaComConta, renderKit, snap } from '../test/render';
 
 let p: MemoryPlatform;
@@ -84,5 +85,35 @@ describe('MensagensColetivo', { timeout: 20_000 }, () => {
     expect((await p.db.doc('Mensagens/Direçãomae-x').get()).data()).toMatchObject({ nova: 'pais', mensagem: 'Reunião amanhã', aluno: 'a-1' });
     expect((await p.db.collection('Conversas').get()).size).toBe(1);
     expect((screen.getByLabelText('Escreva aqui a mensagem') as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('"Todos Responsáveis" of a large class gathers the guardians in batched queries and shows how far it is', async () => {
+    const { escolher } = await abrir();
+    for (let i = 2; i <= 65; i++) {
+      await snap(`Alunos/a-${i}`, { nome: `Aluno ${i}`, unidade: 'Centro', curso: 'EF1', turma: '1A', turmas: ['1A'], foto: '' });
+      await snap(`Users/resp-${i}`, { nome: `Resp ${i}`, parentesco: 'Pai', alunos: [`a-${i}`] });
+    }
+    await escolher('Selecione o curso', 'EF1');
+    await escolher('Selecione a turma', '1A');
+    await waitFor(() => expect(screen.getAllByTestId('aluno-coletivo')).toHaveLength(65));
+    const contas: QueryDef[] = [];
+    let soltar!: () => void;
+    const portao = new Promise<void>((r) => (soltar = r));
+    const original = p.backend.runQuery.bind(p.backend);
+    p.backend.runQuery = async (def) => {
+      if (def.path === 'Users') {
+        contas.push(def);
+        await portao;
+      }
+      return original(def);
+    };
+    await escolher('Selecionar individualmente', 'Todos Responsáveis');
+    expect(await screen.findByText('Buscando destinatários: 0 de 65')).toBeTruthy();
+    act(() => soltar());
+    await waitFor(() => expect(screen.queryByTestId('progresso-coletivo')).toBeNull());
+    expect(contas).toHaveLength(3);
+    fireEvent.click(screen.getByText('Ver destinatários'));
+    const folha = await screen.findByTestId('folha-destinatarios');
+    expect(within(folha).getAllByText(/^Resp: /)).toHaveLength(65);
   });
 });

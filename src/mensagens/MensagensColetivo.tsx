@@ -8,6 +8,7 @@ import Avatar from '@mui/material/Avatar';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import LinearProgress from '@mui/material/LinearProgress';
 import Close from '@mui/icons-material/Close';
 import { platform, type DocSnapshot, type Query } from '../platform';
 import { useNavigator } from '../runtime/navigator';
@@ -22,25 +23,24 @@ import { buscarturmas } from '../core/turmas';
 import { showSnackBar } from '../core/snackbar';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel as str } from '../core/readers';
 import { chaveDestinatario, type Destinatario } from '../core/pesquisa/writers/broadcast';
+import { destinatarioDe, destinatariosDosAlunos, OPCOES_DEST, type Modo } from './destinatarios';
 import { ERRO_LISTA, useConsultaAoVivo } from './aoVivo';
 import { onde } from './consulta';
 
 const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
-export const OPCOES_DEST = ['Escolher destinatários', 'Todos Responsáveis', 'Todos Alunos', 'Todos'] as const;
-type Modo = (typeof OPCOES_DEST)[number];
-
-export function destinatarioDe(conta: DocSnapshot, aluno: DocSnapshot): Destinatario {
-  return { conta: conta.id, aluno: aluno.id, nome: str(conta, 'nome'), parentesco: str(conta, 'parentesco'), alunonome: str(aluno, 'nome') };
-}
-
-/** Whether an automatic mode takes this account: students' own accounts are "Aluno". */
-export function modoInclui(modo: Modo, conta: DocSnapshot): boolean {
-  const aluno = str(conta, 'parentesco') === 'Aluno';
-  return modo === 'Todos' || (modo === 'Todos Responsáveis' && !aluno) || (modo === 'Todos Alunos' && aluno);
-}
 
 const contasDoAluno = (aluno: DocSnapshot) =>
   platform().db.collection(Nomes.users).where('alunos', 'array-contains-any', [aluno.id]).orderBy('nome');
+
+/** "feitos de total" under a bar, while a long step runs */
+function Progresso({ rotulo, feitos, total }: { rotulo: string; feitos: number; total: number }) {
+  return (
+    <Box sx={{ my: 1 }} data-testid="progresso-coletivo">
+      <LinearProgress variant="determinate" value={total > 0 ? (feitos / total) * 100 : 0} aria-label={rotulo} />
+      <Typography sx={{ fontSize: 13, color: 'blue', fontWeight: 'bold' }}>{`${rotulo}: ${feitos} de ${total}`}</Typography>
+    </Box>
+  );
+}
 
 function FolhaContas({ aluno, lista, fechar }: { aluno: DocSnapshot; lista: Destinatario[]; fechar: () => void }) {
   const contas = useConsultaAoVivo(useMemo(() => contasDoAluno(aluno), [aluno]));
@@ -91,7 +91,8 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
   };
   const [folhaAluno, setFolhaAluno] = useState<DocSnapshot | null>(null);
   const [folhaDest, setFolhaDest] = useState(false);
-  const [enviando, setEnviando] = useState(false);
+  const [enviando, setEnviando] = useState<{ feitos: number; total: number } | null>(null);
+  const [buscando, setBuscando] = useState<{ feitos: number; total: number } | null>(null);
 
   useEffect(() => {
     if (todasUnidades) db.collection(Nomes.unidades).get().then((s) => setUnidades(s.docs.map((d) => str(d, 'unidade')))).catch(() => undefined);
@@ -120,24 +121,32 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
     useMemo(() => (unidade && turma ? buscarAlunos() : null), [unidade, curso, turma]),
   );
 
+  // the latest automatic choice; an earlier one still gathering is dropped when it ends
+  const [escolha] = useState(() => ({ atual: 0 }));
   const selecionarLista = async (m: Modo) => {
+    const minha = ++escolha.atual;
     try {
       const lidos = await buscarAlunos().get();
-      const porAluno = await Promise.all(lidos.docs.map(async (a) => ({ a, contas: await contasDoAluno(a).get() })));
-      for (const { a, contas } of porAluno) {
-        for (const c of contas.docs) if (modoInclui(m, c)) destinatarios.current.push(destinatarioDe(c, a));
-      }
-      redesenhar();
+      const lista = await destinatariosDosAlunos(lidos.docs, m, (feitos, total) => {
+        if (minha === escolha.atual) setBuscando({ feitos, total });
+      });
+      if (minha !== escolha.atual) return;
+      trocarDestinatarios(lista);
       showSnackBar(nav, `${m} foram selecionados. Confira clicando em ver destinatários.`, 'green');
     } catch (e) {
-      void Layout.dialog1botao(nav, 'Alunos não lidos', textoErro(e));
+      if (minha === escolha.atual) void Layout.dialog1botao(nav, 'Alunos não lidos', textoErro(e));
+    } finally {
+      if (minha === escolha.atual) setBuscando(null);
     }
   };
   const mudarSelecionarDest = (m: string) => {
     setModo(m as Modo);
     trocarDestinatarios([]);
-    if (m === 'Escolher destinatários') showSnackBar(nav, 'Escolha os destinatários, clicando no card dos alunos', 'green');
-    else void selecionarLista(m as Modo);
+    if (m === 'Escolher destinatários') {
+      escolha.atual++;
+      setBuscando(null);
+      showSnackBar(nav, 'Escolha os destinatários, clicando no card dos alunos', 'green');
+    } else void selecionarLista(m as Modo);
   };
 
   const salvar = async () => {
@@ -145,14 +154,15 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
     const t = texto.text;
     if (t === '') return void Layout.dialog1botao(nav, 'Mensagem', 'Primeiro escreva a mensagem');
     if (destinatarios.current.length === 0) return void Layout.dialog1botao(nav, 'Destinatários', 'Selecione os destinatários, clicando nos alunos');
-    setEnviando(true);
+    const lista = [...destinatarios.current];
+    setEnviando({ feitos: 0, total: lista.length });
     let falhas: Destinatario[];
     try {
-      falhas = await Pesquisa.salvarListaTransmissao([...destinatarios.current], usuario as DocSnapshot, t);
+      falhas = await Pesquisa.salvarListaTransmissao(lista, usuario as DocSnapshot, t, (feitos, total) => setEnviando({ feitos, total }));
     } catch {
-      falhas = [...destinatarios.current];
+      falhas = lista;
     }
-    setEnviando(false);
+    setEnviando(null);
     trocarDestinatarios(falhas);
     if (falhas.length === 0) {
       texto.clear();
@@ -172,6 +182,8 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
           <Button onClick={() => setFolhaDest(true)} sx={{ textTransform: 'none' }}>Ver destinatários</Button>
           {enviando && <Typography sx={{ fontWeight: 'bold', color: 'blue' }}>Enviando ...</Typography>}
         </Box>
+        {enviando && enviando.total > 1 && <Progresso rotulo="Mensagens enviadas" {...enviando} />}
+        {buscando && <Progresso rotulo="Buscando destinatários" {...buscando} />}
         {Layout.caixadetexto(2, 10, 'multiline', texto, 'Escreva aqui a mensagem', 'sentences')}
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a unidade', unidade, mudarUnidade, unidades)}</Box>

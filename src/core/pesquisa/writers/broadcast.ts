@@ -25,10 +25,10 @@ export const chaveDestinatario = (d: Destinatario): string => `${d.conta}/${d.al
  * get it (a document that cannot be read, a failed write), so the screen can retry them alone.
  * The text-key form ("uid-studentId-...") settles when all are done and fails on any failure.
  */
-export function salvarListaTransmissao(destinos: Destinatario[], remetente: DocSnapshot, texto: string): Promise<Destinatario[]>;
+export function salvarListaTransmissao(destinos: Destinatario[], remetente: DocSnapshot, texto: string, progresso?: Progresso): Promise<Destinatario[]>;
 export function salvarListaTransmissao(chaves: string[], remetente: DocSnapshot, texto: string): Promise<void>;
-export async function salvarListaTransmissao(lista: (string | Destinatario)[], remetente: DocSnapshot, texto: string): Promise<Destinatario[] | void> {
-  if (lista.every((d) => typeof d !== 'string')) return enviarAEntradas(lista as Destinatario[], remetente, texto);
+export async function salvarListaTransmissao(lista: (string | Destinatario)[], remetente: DocSnapshot, texto: string, progresso?: Progresso): Promise<Destinatario[] | void> {
+  if (lista.every((d) => typeof d !== 'string')) return enviarAEntradas(lista as Destinatario[], remetente, texto, progresso);
   const pares = (lista as string[]).map((chave) => {
     const [responsavel, aluno] = chave.split('-');
     if (!responsavel || !aluno) throw new PlatformError('invalid-argument', `Destinatário inválido: ${chave}`);
@@ -44,13 +44,21 @@ export async function salvarListaTransmissao(lista: (string | Destinatario)[], r
   );
 }
 
-async function enviarAEntradas(destinos: Destinatario[], remetente: DocSnapshot, texto: string): Promise<Destinatario[]> {
+/** recipients done (sent or failed) of the total */
+export type Progresso = (feitos: number, total: number) => void;
+
+async function enviarAEntradas(destinos: Destinatario[], remetente: DocSnapshot, texto: string, progresso: Progresso = () => {}): Promise<Destinatario[]> {
   const db = platform().db;
+  let feitos = 0;
   const resultados = await Promise.allSettled(
     destinos.map(async (d) => {
-      const [r, a] = await Promise.all([db.collection('Users').doc(d.conta).get(), db.collection('Alunos').doc(d.aluno).get()]);
-      if (!r.exists || !a.exists) throw new PlatformError('not-found', `Destinatário não encontrado: ${chaveDestinatario(d)}`);
-      await gravarmensagemListaTransmissao(r, a, remetente, texto);
+      try {
+        const [r, a] = await Promise.all([db.collection('Users').doc(d.conta).get(), db.collection('Alunos').doc(d.aluno).get()]);
+        if (!r.exists || !a.exists) throw new PlatformError('not-found', `Destinatário não encontrado: ${chaveDestinatario(d)}`);
+        await gravarmensagemListaTransmissao(r, a, remetente, texto);
+      } finally {
+        progresso(++feitos, destinos.length);
+      }
     }),
   );
   return destinos.filter((_, i) => resultados[i].status === 'rejected');
