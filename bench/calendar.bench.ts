@@ -7,14 +7,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { startServer } from '../server/app';
-import { encodeQueryDef } from '../src/shared/codec';
 import type { DocData, DocSnapshot, QueryDef } from '../src/platform/ports';
 import { Timestamp } from '../src/shared/timestamp';
 import { createDb } from '../src/platform/db';
 import { MemoryDocBackend } from '../src/platform/memory/docBackend';
 import { chavesFamilia } from '../src/calendario/comum/equipe';
 import { consultaMarcadores } from '../src/calendario/agenda/consultas';
-import { Vigia, etapa, postar, type SobreBench } from './kit';
+import { Vigia, etapa, postar, primeiroResultado, type SobreBench } from './kit';
 
 const POR_ANO = 2_000;
 const ALUNO = { nome: 'Ana', unidade: 'Unidade 1', curso: 'EF1', turma: 'Turma 9' };
@@ -43,20 +42,6 @@ function* eventos(n: number): Generator<{ id: string; data: DocData }> {
       },
     };
   }
-}
-
-function primeiroResultado(vigia: Vigia, ws: WebSocket, id: string, queryDef: QueryDef): Promise<number> {
-  const resultado = new Promise<number>((resolve) => {
-    const ouvir = (raw: WebSocket.RawData) => {
-      const m = JSON.parse(raw.toString()) as { type: string; id?: string; docs?: unknown[] };
-      if (m.id !== id || m.type !== 'query' || !Array.isArray(m.docs)) return;
-      ws.off('message', ouvir);
-      resolve(m.docs.length);
-    };
-    ws.on('message', ouvir);
-  });
-  ws.send(JSON.stringify({ type: 'listenQuery', id, queryDef: encodeQueryDef(queryDef) }));
-  return vigia.esperar(resultado, 30_000, `marker query ${id}`);
 }
 
 /** the query as it was before the year bound, for the figures before/after */

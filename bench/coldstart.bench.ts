@@ -11,6 +11,7 @@ import { startServer } from '../server/app';
 import { encodeQueryDef } from '../src/shared/codec';
 import { construirServidor, SERVIDOR } from '../scripts/buildServer.mjs';
 import { feed, median, posts } from './server.bench';
+import { etapa, type SobreBench } from './kit';
 
 const POSTS = Number(process.env.BENCH_POSTS ?? 500_000);
 const RODADAS = 5;
@@ -84,9 +85,16 @@ function memoria(pid: number): number {
   }
 }
 
+export const sobre: SobreBench = {
+  mede: 'cold start on a 500k-post store, spawn to the first feed page: pre-built as npm start runs it, bare, and through tsx',
+  duracao: '≈ 50 s',
+  rapido: true,
+};
+
 export default async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-partida-'));
   try {
+    etapa(`writing a store of ${POSTS.toLocaleString('en')} posts`);
     const t0 = performance.now();
     const token = await prepararLoja(dir);
     console.log(`store of ${POSTS.toLocaleString('en')} posts written in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
@@ -98,6 +106,7 @@ export default async function run(): Promise<void> {
     ];
     const medianas: number[] = [];
     for (const [nome, args] of modos) {
+      etapa(`starting ${nome}, ${RODADAS + 1} times`);
       await partida(args, dir, token); // warms the file cache
       const runs: { ms: number; rssMb: number }[] = [];
       for (let i = 0; i < RODADAS; i++) runs.push(await partida(args, dir, token));

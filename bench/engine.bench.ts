@@ -3,6 +3,7 @@
 import { runQuery, type EngineDoc } from '../src/shared/engine';
 import type { QueryDef } from '../src/platform/ports';
 import { Timestamp } from '../src/shared/timestamp';
+import { etapa, type SobreBench } from './kit';
 
 const TARGETS = 60;
 const target = (i: number) => (i === 0 ? 'Todas' : `Alvo ${i} - Unidade ${i % 7}`);
@@ -43,8 +44,16 @@ function timeQuery(docs: EngineDoc[]): number {
   return runs[Math.floor(runs.length / 2)];
 }
 
+export const sobre: SobreBench = {
+  mede: 'the feed query on the pure engine (a full scan) at 10k and 100k documents',
+  duracao: '≈ 1 s',
+  rapido: true,
+};
+
 export default async function run(): Promise<void> {
+  etapa('10k documents');
   const small = timeQuery(makeDocs(10_000));
+  etapa('100k documents');
   const large = timeQuery(makeDocs(100_000));
   console.log('engine feed query (array-contains-any over 6 keys, orderBy datacomparar desc, limit 20), median of 9:');
   console.log(`   10k docs: ${small.toFixed(2)} ms`);

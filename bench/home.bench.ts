@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
-import { startServer, type ServerHandle } from '../server/app';
+import { startServer } from '../server/app';
 import { encodeQueryDef } from '../src/shared/codec';
 import type { DocData, QueryDef } from '../src/platform/ports';
 import { Timestamp } from '../src/shared/timestamp';
@@ -15,6 +15,7 @@ import { consultaPagina, consultasAoVivo } from '../src/familia/feed/feedPublica
 import { createDb } from '../src/platform/db';
 import { MemoryDocBackend } from '../src/platform/memory/docBackend';
 import type { DocSnapshot } from '../src/platform/ports';
+import { Vigia, etapa, postar, primeiroResultado, type SobreBench } from './kit';
 
 const UNIDADES = 8;
 const TURMAS = 400;
@@ -60,31 +61,6 @@ function consultas(): { a: QueryDef; b: QueryDef; pagina: (cursor: { id: string;
   return { a: a.queryDef, b: b.queryDef, pagina: (c) => consultaPagina(db, chaves, snapshotDe(c.id, c.data)).queryDef };
 }
 
-async function post<T>(server: ServerHandle, path: string, body: unknown, token?: string): Promise<T> {
-  const r = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
-  return (await r.json()) as T;
-}
-
-/** subscribes a query over the socket and resolves with its first result */
-function primeiroResultado(ws: WebSocket, id: string, queryDef: QueryDef): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const ouvir = (raw: WebSocket.RawData) => {
-      const m = JSON.parse(raw.toString()) as { type: string; id?: string; docs?: unknown[]; error?: unknown };
-      if (m.id !== id) return;
-      ws.off('message', ouvir);
-      if (m.type === 'query' && Array.isArray(m.docs)) resolve(m.docs.length);
-      else reject(new Error(`query ${id}: ${JSON.stringify(m).slice(0, 200)}`));
-    };
-    ws.on('message', ouvir);
-    ws.send(JSON.stringify({ type: 'listenQuery', id, queryDef: encodeQueryDef(queryDef) }));
-  });
-}
-
 function mediana(xs: number[]): number {
   const s = [...xs].sort((x, y) => x - y);
   return s[Math.floor(s.length / 2)];
@@ -111,22 +87,23 @@ async function medir(n: number): Promise<Medida> {
     for (let rodada = 0; rodada < 6; rodada++) {
       const antes = server.store.stats.docsRead;
       const t0 = performance.now();
-      const { token } = await post<{ token: string }>(server, '/api/auth/signin', { email: 'familia@bench.test', password: 'senha-secreta' });
-      await post(server, '/api/db/get', { path: `Users/${conta.uid}` }, token);
-      await post(server, '/api/db/get', { path: 'Alunos/aluno-1' }, token);
-      await post(server, '/api/db/get', { path: `Unidades/${ALUNO.unidade}` }, token);
-      const ws = new WebSocket(server.url.replace('http', 'ws') + '/api/ws');
-      await new Promise<void>((r, j) => ws.once('open', () => r()).once('error', j));
+      const { token } = await postar<{ token: string }>(server.url, '/api/auth/signin', { email: 'familia@bench.test', password: 'senha-secreta' });
+      await postar(server.url, '/api/db/get', { path: `Users/${conta.uid}` }, token);
+      await postar(server.url, '/api/db/get', { path: 'Alunos/aluno-1' }, token);
+      await postar(server.url, '/api/db/get', { path: `Unidades/${ALUNO.unidade}` }, token);
+      const vigia = new Vigia();
+      const ws = vigia.socket(new WebSocket(server.url.replace('http', 'ws') + '/api/ws'), 'family');
+      await vigia.esperar(new Promise<void>((r) => ws.once('open', () => r())), 10_000, 'socket open');
       ws.send(JSON.stringify({ type: 'auth', token }));
-      const qa = await primeiroResultado(ws, 'a', a);
-      const qb = await primeiroResultado(ws, 'b', b);
+      const qa = await primeiroResultado(vigia, ws, 'a', a);
+      const qb = await primeiroResultado(vigia, ws, 'b', b);
       const ms = performance.now() - t0;
       const lidosAqui = server.store.stats.docsRead - antes;
       // the next page after the oldest live post, read once
       const vivos = server.store.runQuery(b);
       const cursor = vivos[vivos.length - 1];
       const antesPagina = server.store.stats.docsRead;
-      if (cursor) await post(server, '/api/db/query', { queryDef: encodeQueryDef(pagina(cursor)) }, token);
+      if (cursor) await postar(server.url, '/api/db/query', { queryDef: encodeQueryDef(pagina(cursor)) }, token);
       ws.terminate();
       // the first round warms the caches
       if (rodada === 0) continue;
@@ -142,10 +119,19 @@ async function medir(n: number): Promise<Medida> {
   }
 }
 
+export const sobre: SobreBench = {
+  mede: 'the family home over HTTP and WebSocket, sign-in to the first feed result, with 1k and 100k posts, and the documents read',
+  duracao: '≈ 10 s',
+  rapido: true,
+};
+
 export default async function run(): Promise<void> {
   // one throw-away run, so the first measured size does not pay for the process warming up
+  etapa('warm-up on 1k posts');
   await medir(1_000);
+  etapa('1k posts');
   const pequeno = await medir(1_000);
+  etapa('100k posts');
   const grande = await medir(100_000);
   const linha = (rotulo: string, m: Medida) =>
     `${rotulo}: sign-in to first feed result ${m.ms.toFixed(1)} ms, ${m.lidos} documents read for ${m.primeiros} posts shown ` +

@@ -2,6 +2,8 @@
 // line per stage, and failing loudly. A listen or write the server refuses, or a wait that never
 // ends, stops the bench with the server's reason instead of hanging or measuring nothing.
 import type WebSocket from 'ws';
+import { encodeQueryDef } from '../src/shared/codec';
+import type { QueryDef } from '../src/shared/types';
 
 export interface SobreBench {
   /** what it measures, in one line */
@@ -80,4 +82,19 @@ export async function postar<T>(base: string, path: string, body: unknown, token
   });
   if (!r.ok) throw new Error(`${path}: refused by the server, ${r.status} ${(await r.text()).slice(0, 200)}`);
   return (await r.json()) as T;
+}
+
+/** subscribes a query over the socket and gives the number of documents of its first result */
+export function primeiroResultado(vigia: Vigia, ws: WebSocket, id: string, queryDef: QueryDef, ms = 30_000): Promise<number> {
+  const resultado = new Promise<number>((resolve) => {
+    const ouvir = (raw: WebSocket.RawData) => {
+      const m = JSON.parse(raw.toString()) as { type: string; id?: string; docs?: unknown[] };
+      if (m.id !== id || m.type !== 'query' || !Array.isArray(m.docs)) return;
+      ws.off('message', ouvir);
+      resolve(m.docs.length);
+    };
+    ws.on('message', ouvir);
+  });
+  ws.send(JSON.stringify({ type: 'listenQuery', id, queryDef: encodeQueryDef(queryDef) }));
+  return vigia.esperar(resultado, ms, `query ${id}`);
 }

@@ -12,6 +12,7 @@ import { rng } from '../server/testkit';
 import { post, prepare, startChild, type Family } from './scale.bench';
 import { FAMILIES, klass, median, realisticPost, unit } from './fixture';
 import { openDevices, type Device } from './devices';
+import { etapa, type SobreBench } from './kit';
 
 const POSTS = 50_000;
 const SIZES = [2_000, 5_000, 10_000]; // clients; families are half of them
@@ -68,6 +69,12 @@ async function deliver(url: string, token: string, clients: Client[], expected: 
   return { last, reached: expected.size - pending, answer };
 }
 
+export const sobre: SobreBench = {
+  mede: '10,000 WebSocket devices (families on two devices, both feed windows open): server memory, a class post and a network post to all',
+  duracao: 'DUR',
+  rapido: false,
+};
+
 export default async function run(): Promise<void> {
   const limit = openFiles();
   // each client holds one descriptor here and one in the server; keep some for files and pipes
@@ -77,12 +84,14 @@ export default async function run(): Promise<void> {
     if (!fits(n)) console.log(`${n} clients do not fit the open-file limit (${limit.soft}, hard ${limit.hard}): skipped`);
     return fits(n);
   });
+  etapa(`preparing a store of ${POSTS / 1000}k posts with ${FAMILIES} families`);
   const t0 = performance.now();
   const { dir, fams, staff } = prepare(POSTS, FAMILIES);
   console.log(`store of ${POSTS / 1000}k posts with ${FAMILIES} families prepared in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
   const ms = (x: number) => `${x.toFixed(1)} ms`;
   try {
     for (const n of sizes) {
+      etapa(`${n} devices: starting the server and opening every device`);
       const { child, url } = await startChild(dir);
       try {
         const idle = rssMb(child.pid!);
@@ -98,6 +107,7 @@ export default async function run(): Promise<void> {
         const rnd = rng(5);
         const fresh = (network: boolean) => ({ ...realisticPost(rnd, 0, now(), network), visualizado: [], curtidas: [], cientes: [] });
         const turma = () => ({ ...fresh(false), unidade: unit(target.u), turma: klass(target.c), parametrosbusca: [`${klass(target.c)} - ${unit(target.u)}`, `staff${target.u}`] });
+        etapa(`${n} devices: ${CLASS_POSTS} class posts and a network post`);
         const posts: Awaited<ReturnType<typeof deliver>>[] = [];
         for (let k = 0; k < CLASS_POSTS; k++) posts.push(await deliver(url, staff.token, clients, cls, 'b', turma(), `turma-${n}-${k}`));
         console.log(

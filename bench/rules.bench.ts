@@ -10,6 +10,7 @@ import { startServer, type ServerHandle } from '../server/app';
 import { encodeQueryDef } from '../src/shared/codec';
 import { Timestamp } from '../src/shared/timestamp';
 import { feed, median, posts } from './server.bench';
+import { etapa, type SobreBench } from './kit';
 
 /** the student whose keys the bench's feed query asks with */
 const ALUNO = { nome: 'Ana', unidade: 'Unidade 1', curso: 'EF1', turma: 'Turma 9', turmas: ['Turma 9'], ano: ['2024'] };
@@ -105,16 +106,24 @@ function storeOf(n: number): string {
   return dir;
 }
 
+export const sobre: SobreBench = {
+  mede: "what the access rules cost: a family's feed page on 10k and 500k posts and one write to 1,000 subscribers, rules on and off",
+  duracao: '≈ 40 s',
+  rapido: true,
+};
+
 export default async function run(): Promise<void> {
   const line = (what: string, on: number, off: number) =>
     console.log(`${what}: rules on ${on.toFixed(3)} ms, off ${off.toFixed(3)} ms, ratio ${(on / off).toFixed(2)} (target under 1.2)`);
   for (const n of [10_000, 500_000]) {
+    etapa(`feed page on ${n / 1000}k posts (building the store)`);
     const dir = storeOf(n);
     const off = await feedPage(dir, false);
     const on = await feedPage(dir, true);
     line(`feed page over HTTP, a family, ${n / 1000}k posts`, on, off);
     rmSync(dir, { recursive: true, force: true });
   }
+  etapa('1,000 family subscribers, rules off then on');
   const off = await fanOut(false);
   const on = await fanOut(true);
   line('one write to 1,000 family subscribers (each its own account), until all received', on, off);

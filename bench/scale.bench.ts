@@ -23,6 +23,7 @@ import { device, openDevices, type Device } from './devices';
 
 export { TEXT, feedA, feedB, klass, unit } from './fixture';
 import { construirServidor, SERVIDOR } from '../scripts/buildServer.mjs';
+import { Vigia, etapa, type SobreBench } from './kit';
 
 /** the next page of a family's feed, as its list asks when scrolled */
 const page = (u: number, c: number, student: string): QueryDef => ({
@@ -94,8 +95,10 @@ export async function startChild(dir: string): Promise<{ child: ChildProcess; ur
 export const post = (url: string, path: string, body: unknown, token: string) =>
   fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
 
-export async function socket(url: string, token: string): Promise<{ ws: WebSocket; on: (fn: (m: any) => void) => void }> {
+/** a signed-in socket; with a watcher, whatever the server refuses on it fails the watcher's waits */
+export async function socket(url: string, token: string, vigia?: Vigia): Promise<{ ws: WebSocket; on: (fn: (m: any) => void) => void }> {
   const ws = new WebSocket(url.replace('http', 'ws') + '/api/ws');
+  vigia?.socket(ws, 'listener');
   const fns: ((m: any) => void)[] = [];
   ws.on('message', (raw) => {
     const m = JSON.parse(raw.toString());
@@ -139,16 +142,21 @@ async function feedPages(url: string, f: Family): Promise<{ http: number; ws: nu
     await r.text();
     if (i >= 20) runs.push(performance.now() - t0);
   }
-  const s = await socket(url, f.token);
+  const vigia = new Vigia();
+  const s = await socket(url, f.token, vigia);
   const wsRuns: number[] = [];
   let resolve: () => void = () => {};
   s.on((m) => m.type === 'query' && resolve());
   for (let i = 0; i < 220; i++) {
     const t0 = performance.now();
-    await new Promise<void>((r) => {
-      resolve = r;
-      s.ws.send(JSON.stringify({ type: 'listenQuery', id: `p${i}`, queryDef: q.queryDef }));
-    });
+    await vigia.esperar(
+      new Promise<void>((r) => {
+        resolve = r;
+        s.ws.send(JSON.stringify({ type: 'listenQuery', id: `p${i}`, queryDef: q.queryDef }));
+      }),
+      10_000,
+      'feed page over WebSocket',
+    );
     s.ws.send(JSON.stringify({ type: 'unlisten', id: `p${i}` }));
     if (i >= 20) wsRuns.push(performance.now() - t0);
   }
@@ -243,18 +251,26 @@ function signInJs(): number | null {
   return total;
 }
 
+export const sobre: SobreBench = {
+  mede: 'the network at its real size in its own process: store size, feed pages beside raw SQL on 10k and 500k posts, 200 clients at once, class and network posts to 1,000 listeners',
+  duracao: 'DUR',
+  rapido: false,
+};
+
 export default async function run(): Promise<void> {
   const ms = (x: number) => `${x.toFixed(1)} ms`;
   const pages: Record<number, { http: number; ws: number; raw: number }> = {};
   const ROUNDS = 3;
   for (const n of [10_000, 500_000]) {
     const families = n === 500_000 ? 1000 : 1;
+    etapa(`preparing a store of ${n / 1000}k posts with ${families} families`);
     const t0 = performance.now();
     const { dir, fams, staff } = prepare(n, families, n === 500_000 ? 200 * ROUNDS : 0);
     console.log(`store of ${n / 1000}k posts with ${families} families prepared in ${((performance.now() - t0) / 1000).toFixed(1)} s; file ${(storeBytes(dir) / 2 ** 30).toFixed(2)} GB${n === 500_000 ? ' (target under 2 GB)' : ''}`);
     const { child, url, startedMs } = await startChild(dir);
     if (n === 500_000) console.log(`start to first answer, ${n / 1000}k store (warm): ${ms(startedMs)}`);
     const f = fams[0];
+    etapa('feed pages: raw SQL, HTTP and WebSocket');
     const raw = rawPage(dir, page(f.u, f.c, f.student));
     const p = await feedPages(url, f);
     pages[n] = { ...p, raw };
@@ -262,10 +278,12 @@ export default async function run(): Promise<void> {
     if (n === 500_000) {
       const rounds: { p50: number; p95: number }[] = [];
       for (let k = 0; k < ROUNDS; k++) {
+        etapa(`200 clients signing in at once, round ${k + 1} of ${ROUNDS}`);
         const each = await crowd(url, k * 200, 200);
         rounds.push({ p50: pct(each, 0.5), p95: pct(each, 0.95) });
       }
       console.log(`200 clients signing in at once and opening both feed windows (${ROUNDS} rounds): p50 ${spread(rounds.map((r) => r.p50), ms)}, p95 ${spread(rounds.map((r) => r.p95), ms)} (target p95 under 2 s)`);
+      etapa('class and network posts to 1,000 family listeners');
       await fanOut(url, fams, staff.token);
     }
     child.kill();

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { etapa, type SobreBench } from './kit';
 
 const DIST = 'dist';
 /** the module that owns the first screen (src/app/telas.ts: LoginWeb) */
@@ -35,8 +36,16 @@ export function arquivosDoLogin(dist: string): string[] {
 
 const kB = (n: number) => (n / 1000).toFixed(1);
 
+export const sobre: SobreBench = {
+  mede: 'the JavaScript the sign-in page downloads before its form, gzip, on a fresh build',
+  duracao: '≈ 5 s',
+  rapido: true,
+};
+
 export default async function run(): Promise<void> {
+  etapa('building the app');
   await build({ logLevel: 'warn', build: { outDir: DIST } });
+  etapa('measuring the sign-in page');
   const medir = (f: string) => {
     const bytes = readFileSync(join(DIST, f));
     return { f, raw: bytes.length, gz: gzipSync(bytes).length };

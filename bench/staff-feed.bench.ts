@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer, type ServerHandle } from '../server/app';
+import { startServer } from '../server/app';
 import { encodeQueryDef } from '../src/shared/codec';
 import type { DocData, QueryDef } from '../src/shared/types';
 import type { DocSnapshot } from '../src/platform/ports';
@@ -12,6 +12,7 @@ import { Timestamp } from '../src/shared/timestamp';
 import { createDb } from '../src/platform/db';
 import { MemoryDocBackend } from '../src/platform/memory/docBackend';
 import { consultaPrimeira, consultaSeguinte, type Forma, type FiltroFeed } from '../src/escola/feed/consultas';
+import { etapa, postar, type SobreBench } from './kit';
 
 const UNIDADES = 8;
 const CURSOS = ['BE', 'EI', 'EF1', 'EF2', 'EM', 'CN', 'ES'];
@@ -39,16 +40,6 @@ function* publicacoes(n: number): Generator<{ id: string; data: DocData }> {
 
 const snapshotDe = (id: string, data: DocData): DocSnapshot => ({ id, exists: true, data: () => data, get: (f: string) => data[f], ref: null as never });
 
-async function post<T>(server: ServerHandle, path: string, body: unknown, token?: string): Promise<T> {
-  const r = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
-  return (await r.json()) as T;
-}
-
 const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 interface Medida { ms: number; lidos: number; devolvidos: number }
@@ -60,7 +51,7 @@ async function medir(n: number): Promise<Record<string, Medida>> {
     server.store.insertMany('Publicacoes', publicacoes(n));
     const conta = server.auth.create('direcao@bench.test', 'senha-secreta');
     server.commit([{ kind: 'set', path: `Users/${conta.uid}`, data: { controle: 'controlebrontiva', perfil: 'Direção', unidade: U, nome: 'D' }, merge: false }]);
-    const { token } = await post<{ token: string }>(server, '/api/auth/signin', { email: 'direcao@bench.test', password: 'senha-secreta' });
+    const { token } = await postar<{ token: string }>(server.url, '/api/auth/signin', { email: 'direcao@bench.test', password: 'senha-secreta' });
     const db = createDb(new MemoryDocBackend());
     const desde = new Date(Date.UTC(2024, 0, 1));
     const formas: [string, Forma, FiltroFeed, string[]][] = [
@@ -78,7 +69,7 @@ async function medir(n: number): Promise<Record<string, Medida>> {
         for (let i = 0; i < 6; i++) {
           const antes = server.store.stats.docsRead;
           const t0 = performance.now();
-          docs = (await post<{ docs: { id: string; data: unknown }[] }>(server, '/api/db/query', { queryDef: encodeQueryDef(q) }, token)).docs;
+          docs = (await postar<{ docs: { id: string; data: unknown }[] }>(server.url, '/api/db/query', { queryDef: encodeQueryDef(q) }, token)).docs;
           if (i > 0) tempos.push(performance.now() - t0);
           lidos = server.store.stats.docsRead - antes;
         }
@@ -96,9 +87,18 @@ async function medir(n: number): Promise<Record<string, Medida>> {
   }
 }
 
+export const sobre: SobreBench = {
+  mede: "the staff feed's first and next pages of each query shape over HTTP, with 1k and 100k posts",
+  duracao: '≈ 15 s',
+  rapido: true,
+};
+
 export default async function run(): Promise<void> {
+  etapa('warm-up on 1k posts');
   await medir(1_000);
+  etapa('1k posts');
   const pequeno = await medir(1_000);
+  etapa('100k posts');
   const grande = await medir(100_000);
   for (const k of Object.keys(grande)) {
     const a = pequeno[k];

@@ -13,6 +13,7 @@ import { createRemotePlatform } from '../src/platform/remote';
 import { memoryFile } from '../src/platform/memory';
 import { salvarpublicacaoturmas } from '../src/core/pesquisa/writers';
 import { gravar, juntarTokens, type Formulario, type ModeloAluno } from '../src/publicacoes/composer/parasalvar';
+import { etapa, type SobreBench } from './kit';
 
 const TURMAS = 40;
 const FOTOS = 3;
@@ -25,6 +26,12 @@ function ambienteDeNavegador(): void {
     g.localStorage = { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v), removeItem: (k: string) => void m.delete(k) };
   }
 }
+
+export const sobre: SobreBench = {
+  mede: "a post to 40 classes with photos, and the composer's post to 40 students, through the writers against the server",
+  duracao: '≈ 5 s',
+  rapido: true,
+};
 
 export default async function run(): Promise<void> {
   ambienteDeNavegador();
@@ -50,6 +57,7 @@ export default async function run(): Promise<void> {
     const turmas = Array.from({ length: TURMAS }, (_, i) => `${Math.floor(i / 4) + 1}º ${'ABCD'[i % 4]}`);
     const fotos = Array.from({ length: FOTOS }, (_, i) => memoryFile(`f${i}.jpg`, 'image/jpeg', new Uint8Array(60_000).fill(i)));
 
+    etapa(`a post to ${TURMAS} classes`);
     chamadas.http = 0;
     const t0 = performance.now();
     await salvarpublicacaoturmas(autor, 'Unidade Centro', 'EF1', { tipo: 'diario', mensagem: 'Passeio ao museu', fotosGaleria: fotos }, turmas, false);
@@ -91,6 +99,7 @@ export default async function run(): Promise<void> {
     // the refused pushes of unregistered tokens would log one line each
     const avisar = console.warn;
     console.warn = () => {};
+    etapa(`the composer's post to 1 and to ${TURMAS} students`);
     const um = await postarAlunos(alunos.slice(0, 1));
     const todos = await postarAlunos(alunos);
     console.warn = avisar;
