@@ -27,6 +27,8 @@ export interface Caller {
   /** staff of "Todas as unidades": the whole network */
   network: boolean;
   admin: boolean;
+  /** the sectors whose family conversations this member reads: its `visualizarChat` and its own profile */
+  setores: Set<string>;
   /** may edit classes (the classes menu entry) */
   turmas: boolean;
   /** the account's students (staff too, "Trocar para Responsável") */
@@ -70,6 +72,7 @@ export function buildCaller(uid: string, email: string, read: (path: string) => 
     perfil,
     network,
     admin: staff && ADMIN_PROFILES.has(perfil),
+    setores: new Set(staff ? [perfil, ...(Array.isArray(user?.visualizarChat) ? user.visualizarChat.map(str) : [])].filter(Boolean) : []),
     turmas: staff && !SEM_TURMAS.has(perfil),
     alunos,
     students,

@@ -1,5 +1,8 @@
 // Chat messages. A family reads its own (`origem`) and writes them as itself; staff read and
-// write the messages of families that have a student in their unit, as the school.
+// write the messages of families that have a student in their unit, as the school, and only of
+// the conversations they may read: a sector's when the sector is theirs (`visualizarChat`), a
+// teacher's when they are that teacher; "Direção" and the network's staff read them all.
+import type { QueryDef } from '../../src/shared/types';
 import { staffOf, type Caller } from './caller';
 import { list, pinned, rules, type Doc, type Lookup } from './kit';
 
@@ -10,14 +13,31 @@ export function daUnidade(c: Caller, origem: unknown, l: Lookup): boolean {
   return list(l.doc(`Users/${origem}`)?.alunos).some((a) => typeof a === 'string' && a !== '' && !a.includes('/') && staffOf(c, l.doc(`Alunos/${a}`)?.unidade));
 }
 
+/** reads every family conversation it looks after */
+export const leTodas = (c: Caller): boolean => c.staff && (c.network || c.perfil === 'Direção');
+/** a sector the member reads ("Professor" is the teachers': each reads its own by `professorid`) */
+export const setorVisivel = (c: Caller, s: unknown): boolean =>
+  s !== undefined && s !== 'Professor' && (c.setores.has('Todos') || (typeof s === 'string' && c.setores.has(s)));
+/** a condition that leaves out the teachers' conversations: every other sector, for a member of "Todos" */
+export const semProfessor = (c: Caller, q: QueryDef, campo: string): boolean =>
+  c.setores.has('Todos') && q.where.some((w) => w.field === campo && w.op === '!=' && w.value === 'Professor');
+const professorDe = (c: Caller, v: unknown) => c.staff && typeof v === 'string' && v !== '' && v === c.uid;
+
+/** a message of a conversation the member may read (its unit checked apart) */
+const conversaLida = (c: Caller, d: Doc) => leTodas(c) || professorDe(c, d.data.professorid) || setorVisivel(c, d.data.tipo);
+const daEquipe = (c: Caller, d: Doc, l: Lookup) => daUnidade(c, d.data.origem, l) && conversaLida(c, d);
+
 const daFamilia = (c: Caller, d: Doc) => d.data.origem === c.uid && d.data.emissor === c.uid;
-const daEscola = (c: Caller, d: Doc, l: Lookup) => daUnidade(c, d.data.origem, l) && d.data.emissor === 'escola';
+const daEscola = (c: Caller, d: Doc, l: Lookup) => daEquipe(c, d, l) && d.data.emissor === 'escola';
 
 export const conversas = rules({
-  read: (c, d, l) => d.data.origem === c.uid || daUnidade(c, d.data.origem, l),
-  query: (c, q, l) => pinned(q, 'origem', (v) => v === c.uid || daUnidade(c, v, l)),
+  read: (c, d, l) => d.data.origem === c.uid || daEquipe(c, d, l),
+  query: (c, q, l) =>
+    pinned(q, 'origem', (v) => v === c.uid) ||
+    (pinned(q, 'origem', (v) => daUnidade(c, v, l)) &&
+      (leTodas(c) || pinned(q, 'professorid', (v) => professorDe(c, v)) || pinned(q, 'tipo', (v) => setorVisivel(c, v)) || semProfessor(c, q, 'tipo'))),
   create: (c, a, l) => daFamilia(c, a) || daEscola(c, a, l),
-  update: (c, b, a, l) => daUnidade(c, b.data.origem, l) && daUnidade(c, a.data.origem, l),
+  update: (c, b, a, l) => daEquipe(c, b, l) && daEquipe(c, a, l),
   // the bubbles delete a family's own message on either side, and a school message on the school side
-  delete: (c, b, l) => daFamilia(c, b) || daUnidade(c, b.data.origem, l),
+  delete: (c, b, l) => daFamilia(c, b) || daEquipe(c, b, l),
 });

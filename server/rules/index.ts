@@ -104,7 +104,7 @@ export interface Rules {
   readonly lookup: Lookup;
 }
 
-const denied = (what: string) => new PlatformError('permission-denied', `Missing or insufficient permissions: ${what}.`);
+const denied = (what: string) => new PlatformError('permission-denied', `Você não tem permissão para esta ação (${what}).`);
 
 const tableKey = (collection: string) =>
   collection
@@ -120,7 +120,13 @@ export interface RulesDeps {
 }
 
 export function createRules(deps: RulesDeps): Rules {
-  const lookup: Lookup = { doc: deps.read, tokenOwner: deps.tokenOwner };
+  // a path the store cannot name (an empty id, a collection) names no document: the rule
+  // refuses, and no store error reaches the caller
+  const doc = (path: string) => {
+    const parts = path.split('/');
+    return parts.length % 2 !== 0 || parts.some((s) => s === '') ? null : deps.read(path);
+  };
+  const lookup: Lookup = { doc, tokenOwner: deps.tokenOwner, now: () => Date.now() };
   const cache = new Map<string, Caller>();
   /** student id → accounts whose cached context holds it */
   const byStudent = new Map<string, Set<string>>();
@@ -167,6 +173,7 @@ export function createRules(deps: RulesDeps): Rules {
     },
     checkWrites(c, writes, now) {
       const after = applyBatch(deps.read, writes, now);
+      const l: Lookup = { ...lookup, now: () => now.toMillis() };
       for (const [path, a] of after) {
         const b = deps.read(path);
         if (b === null && a === null) continue;
@@ -174,13 +181,13 @@ export function createRules(deps: RulesDeps): Rules {
         const r = rulesOf(collection);
         const bd = b && { id, path, data: b };
         const ad = a && { id, path, data: a };
-        const [op, ok] = !bd ? ['create', r.create(c, ad!, lookup)] : !ad ? ['delete', r.delete(c, bd, lookup)] : ['update', r.update(c, bd, ad, lookup)];
+        const [op, ok] = !bd ? ['create', r.create(c, ad!, l)] : !ad ? ['delete', r.delete(c, bd, l)] : ['update', r.update(c, bd, ad, l)];
         if (!ok) throw denied(`${op} on ${collection}`);
       }
     },
     checkFile(c, op, name, meta) {
       if (!fileAllowed(c, op, name, meta?.owner ?? null, meta !== null)) {
-        if (c === null) throw new PlatformError('unauthenticated', 'This request needs a signed-in session.');
+        if (c === null) throw new PlatformError('unauthenticated', 'Sua sessão terminou. Entre novamente.');
         throw denied(`${op} in ${name.split('/')[0]}/`);
       }
     },

@@ -12,6 +12,8 @@ export interface Lookup {
   doc(path: string): DocData | null;
   /** the account that registered a device token (null for none) */
   tokenOwner(token: string): string | null;
+  /** the moment a write is checked at (milliseconds) */
+  now(): number;
 }
 
 export type ReadRule = (c: Caller, doc: Doc, l: Lookup) => boolean;
@@ -63,32 +65,41 @@ export const familyKeyDoc = (c: Caller, d: Doc): boolean => keysOf(d).some((k) =
 
 // ---------------------------------------------------------------- staff scope
 
-/** a key within a staff member's unit: "Todas", the unit, its staff-only key, "… - <unit>", its uid, a student of the unit */
+/**
+ * a key a staff member may write: its unit, its staff-only key, "… - <unit>", its own uid, a
+ * student of its unit or the uid of staff of its unit. "Todas" is the network's: only network
+ * staff write it.
+ */
 export function staffKey(c: Caller, k: unknown, l: Lookup): boolean {
-  if (!c.staff || typeof k !== 'string') return false;
+  if (!c.staff || typeof k !== 'string' || k === '') return false;
   if (c.network) return true;
   const u = c.unidade;
-  if (u === '') return false;
-  if (k === 'Todas' || k === u || k === c.uid || k === `${u} - apenasFuncionarios` || k.endsWith(` - ${u}`)) return true;
+  if (u === '' || k === 'Todas') return false;
+  if (k === u || k === c.uid || k === `${u} - apenasFuncionarios` || k.endsWith(` - ${u}`)) return true;
   if (k.includes('/')) return false;
+  if (str(l.doc(`Alunos/${k}`)?.unidade) === u) return true;
   // a post's second key is its author's uid: a colleague's post stays the unit's to approve and like
-  return str(l.doc(`Alunos/${k}`)?.unidade) === u || ehFuncionario(l.doc(`Users/${k}`));
+  const membro = l.doc(`Users/${k}`);
+  return ehFuncionario(membro) && membro?.unidade === u;
 }
+
+/** a key a staff member may read: its unit's keys and the network's */
+export const staffReadKey = (c: Caller, k: unknown, l: Lookup): boolean => (c.staff && k === 'Todas') || staffKey(c, k, l);
 
 /** staff may read: the network, a document of its unit (or of every unit), a key of its unit */
 export const staffReadDoc = (c: Caller, d: Doc, l: Lookup): boolean =>
-  c.staff && (c.network || d.data.unidade === c.unidade || d.data.unidade === 'Todas' || keysOf(d).some((k) => staffKey(c, k, l)));
+  c.staff && (c.network || d.data.unidade === c.unidade || d.data.unidade === 'Todas' || keysOf(d).some((k) => staffReadKey(c, k, l)));
 export const staffReadQuery = (c: Caller, q: QueryDef, l: Lookup): boolean =>
-  c.staff && (c.network || pinned(q, 'unidade', (v) => v === c.unidade || v === 'Todas') || holdsOneOf(q, 'parametrosbusca', (k) => staffKey(c, k, l)));
+  c.staff && (c.network || pinned(q, 'unidade', (v) => v === c.unidade || v === 'Todas') || holdsOneOf(q, 'parametrosbusca', (k) => staffReadKey(c, k, l)));
 
 /** staff may write: a document of its own unit whose keys are all of its unit */
 export function staffWriteDoc(c: Caller, d: Doc, l: Lookup): boolean {
   if (!c.staff) return false;
   if (c.network) return true;
-  const keys = keysOf(d);
+  const keys = list(d.data.parametrosbusca);
   if (!keys.every((k) => staffKey(c, k, l))) return false;
   if (d.data.unidade !== undefined) return d.data.unidade === c.unidade;
-  return keys.some((k) => k !== 'Todas');
+  return keys.length > 0;
 }
 
 // ---------------------------------------------------------------- writes
@@ -108,18 +119,23 @@ export function changedFields(before: DocData, after: DocData): string[] {
 export const onlyFields = (before: DocData, after: DocData, allowed: readonly string[]): boolean =>
   changedFields(before, after).every((f) => allowed.includes(f));
 
-/** each changed field is a list that gained or lost only `item` (likes, acknowledgements, views, poll options) */
-export function onlyOwnItemInLists(before: DocData, after: DocData, item: string): boolean {
-  return changedFields(before, after).every((f) => {
-    const a = before[f] === undefined ? [] : before[f];
-    const b = after[f];
-    if (!Array.isArray(a) || !Array.isArray(b)) return false;
-    const rest = (xs: unknown[]) => xs.filter((x) => x !== item);
-    const ra = rest(a);
-    const rb = rest(b);
-    return ra.length === rb.length && ra.every((x, i) => compareValues(x, rb[i]) === 0);
-  });
+/** the list `field` gained or lost only `item` (a field that is not a list fails) */
+export function ownItemIn(before: DocData, after: DocData, field: string, item: string): boolean {
+  const a = before[field] === undefined ? [] : before[field];
+  const b = after[field] === undefined ? [] : after[field];
+  if (!Array.isArray(a) || !Array.isArray(b)) return false;
+  const rest = (xs: unknown[]) => xs.filter((x) => x !== item);
+  const ra = rest(a);
+  const rb = rest(b);
+  return ra.length === rb.length && ra.every((x, i) => compareValues(x, rb[i]) === 0);
 }
+
+/**
+ * each changed field is one of `lists` and gained or lost only `item` (likes, acknowledgements,
+ * views, poll options): no other field, no other reader's item, no new list field
+ */
+export const onlyOwnItemInLists = (before: DocData, after: DocData, item: string, lists: readonly string[]): boolean =>
+  changedFields(before, after).every((f) => lists.includes(f) && ownItemIn(before, after, f, item));
 
 /** the items a list field gained and lost */
 export function listDiff(before: unknown, after: unknown): { added: unknown[]; removed: unknown[] } {

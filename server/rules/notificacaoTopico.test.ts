@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { topico } from '../../src/shared/slug';
 import type { Caller } from './caller';
 import { topicoDe, topicosDaFamilia } from './notificacaoTopico';
+import { ano, q, table, withNetwork } from './testkit';
 
 // a family's topics are the ones its device subscribes to, named by the same function
 const familia = (aluno: Record<string, unknown>) => ({ students: [{ id: 'a1', data: aluno }] }) as unknown as Caller;
@@ -21,3 +22,15 @@ describe('topics a family holds', () => {
     expect(topicoDe(topicosDaFamilia(familia(aluno)), t)).toBe(ok);
   });
 });
+
+withNetwork();
+
+table('NotificacaoTopico', [
+  { who: 'familia', what: "its class's topic", op: { query: q('NotificacaoTopico', [['topico', '==', `1acentro${ano}`]]) }, ok: true },
+  { who: 'familia', what: 'its topics at once', op: { query: q('NotificacaoTopico', [['topico', 'array-contains-any', [`brontiva${ano}`, `centro${ano}`, `ef1centro${ano}`]]]) }, ok: true },
+  { who: 'familia', what: "another unit's topic", op: { query: q('NotificacaoTopico', [['topico', '==', `norte${ano}`]]) }, ok: false },
+  { who: 'dirCentro', what: "its unit's topic, as its device holds it (the year once or twice)", op: { query: q('NotificacaoTopico', [['topico', '==', `centro${ano}${ano}`]]) }, ok: true },
+  { who: 'dirCentro', what: "its sector's topic", op: { query: q('NotificacaoTopico', [['topico', '==', `controlebrontivadirecaocentro${ano}`]]) }, ok: true },
+  { who: 'dirCentro', what: "another unit's topic", op: { query: q('NotificacaoTopico', [['topico', '==', `norte${ano}`]]) }, ok: false },
+]);
+

@@ -7,6 +7,7 @@ import { inicioAno } from '../core/chat';
 import { onde } from './consulta';
 
 export const TODAS = 'Todas';
+const REDE = 'Todas as unidades';
 
 /** "Todas" asks for no particular perfil, so it adds no `para` condition. */
 const paraDe = (receptor: string | null) => (receptor === TODAS ? null : receptor);
@@ -17,8 +18,23 @@ export function consultaCentro(usuario: DocSnapshot | null, unidade: string | nu
   if (str(usuario, 'perfil') === 'Professor') {
     return base.where('professorid', '==', usuario?.id ?? '').where('datacomparar', '>=', desde).orderBy('datacomparar', 'desc');
   }
-  const q = onde(onde(base, 'unidade', '==', unidade), 'para', '==', paraDe(receptor));
+  const porUnidade = onde(base, 'unidade', '==', unidade);
+  const para = paraDe(receptor);
+  const q = para !== null ? porUnidade.where('para', '==', para) : leTodos(usuario) ? porUnidade : setoresLidos(porUnidade, usuario);
   return apenasNovas ? q.where('nova', '!=', 'lida') : q.where('datacomparar', '>=', desde).orderBy('datacomparar', 'desc');
+}
+
+/** "Direção" and the network's members read every conversation of the unit */
+const leTodos = (usuario: DocSnapshot | null) => str(usuario, 'perfil') === 'Direção' || str(usuario, 'unidade') === REDE;
+
+/**
+ * Without a chosen perfil the others ask only for the sectors they read (the server refuses a
+ * list that could hold others): their `visualizarChat` names, or every sector for "Todos". The
+ * teachers' conversations are each teacher's own.
+ */
+function setoresLidos(q: Query, usuario: DocSnapshot | null): Query {
+  const setores = ErrorListModel(usuario, 'visualizarChat').filter((v): v is string => typeof v === 'string' && v !== '' && v !== 'Professor');
+  return setores.includes('Todos') ? q.where('para', '!=', 'Professor') : q.where('para', 'in', setores);
 }
 
 const comeca = (resumo: DocSnapshot, pesquisa: string) =>

@@ -73,12 +73,13 @@ describe('remote platform', () => {
 
   it('reads, writes with transforms, queries, and follows a live query across a dropped connection', async () => {
     const p: RemotePlatform = createRemotePlatform(t.url);
-    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
+    const eu = await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
     const col = p.db.collection('Publicacoes');
     await col.doc('a').set({ parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(1000), curtidas: [], quando: serverTimestamp() });
-    await col.doc('a').update({ curtidas: arrayUnion('u1') });
+    // a reader records only itself in a post's lists
+    await col.doc('a').update({ curtidas: arrayUnion(eu.uid) });
     const snap = await col.doc('a').get();
-    expect(snap.get('curtidas')).toEqual(['u1']);
+    expect(snap.get('curtidas')).toEqual([eu.uid]);
     expect(snap.get('quando')).toBeInstanceOf(Timestamp);
     const seen: string[][] = [];
     const off = col.where('parametrosbusca', 'array-contains', 'Todas').orderBy('datacomparar', 'desc').onSnapshot((s) => seen.push(s.docs.map((d) => d.id)));

@@ -1,0 +1,16 @@
+// funcionalidades: who may read, query, create, update and delete, against the real server's network (./testkit).
+import { table, withNetwork } from './testkit';
+
+withNetwork();
+
+table('Funcionalidades', [
+  { who: 'familia', what: "its student's unit", op: { get: 'Funcionalidades/Centro' }, ok: true },
+  { who: 'familia', what: 'turns moderation on', op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: true } }] }, ok: false },
+  { who: 'secCentro', what: 'turns moderation on (not an administrator)', op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: true } }] }, ok: false },
+  { who: 'dirNorte', what: "another unit's switches", op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: true } }] }, ok: false },
+  { who: 'profCentro', what: 'saves the switches as a teacher', op: { commit: () => [{ kind: 'set', path: 'Funcionalidades/Centro', data: { avaliacoes: ['EF1'] }, merge: true }] }, ok: false },
+  { who: 'profCentro', what: "reads its unit's switches", op: { get: 'Funcionalidades/Centro' }, ok: true },
+  { who: 'dirNorte', what: "reads another unit's switches", op: { get: 'Funcionalidades/Centro' }, ok: false },
+  { who: 'dirCentro', what: "its unit's switches", op: { commit: () => [{ kind: 'update', path: 'Funcionalidades/Centro', data: { moderacao: false, recados: ['EF1', 'EI'] } }] }, ok: true },
+]);
+

@@ -1,0 +1,71 @@
+// push: who may read, query, create, update and delete, against the real server's network (./testkit).
+import { describe, expect, it } from 'vitest';
+import { wsClient } from '../testkit';
+import { ano, net, type Who, withNetwork } from './testkit';
+
+withNetwork();
+
+describe('device tokens act only for their account', () => {
+  it('a family reads a teacher\'s token but cannot use it', async () => {
+    const prof = await net.t.call('POST', '/api/db/get', { path: `Users/${net.acc.profCentro.uid}` }, net.acc.familia.token);
+    expect(prof.json.data.token).toBe(net.devices.prof);
+    for (const [route, body] of [
+      ['topics', { token: net.devices.prof }],
+      ['subscribe', { token: net.devices.prof, topic: 'brontiva2026' }],
+      ['unsubscribe', { token: net.devices.prof, topic: 'brontiva2026' }],
+    ] as const) {
+      const r = await net.t.call('POST', `/api/messaging/${route}`, body, net.acc.familia.token);
+      expect(r.json.error?.code, route).toBe('permission-denied');
+    }
+    const c = await wsClient(net.t.url, net.acc.familia.token);
+    c.send({ type: 'device', token: net.devices.prof });
+    expect((await c.next((m) => m.type === 'error')).code).toBe('permission-denied');
+    expect(await net.t.server.relay.deliver({ token: net.devices.prof, title: 'T', body: 'privado' })).toBe(0);
+    c.close();
+  });
+});
+
+describe('topic subscriptions: pushes carry texts, so a device joins only its own topics', () => {
+  it.each([
+    ['familia', `brontiva${ano}`, true],
+    ['familia', `1acentro${ano}`, true],
+    ['familia', `ef1centro${ano}`, true],
+    ['familia', `2bcentro${ano}`, false],
+    ['familia', `norte${ano}`, false],
+    ['familia', `controlebrontivasecretariacentro${ano}`, false],
+    ['profCentro', `centro${ano}`, true],
+    ['profCentro', `controlebrontivaprofessorcentro${ano}`, true],
+    ['profCentro', `norte${ano}`, false],
+  ] as const)('%s subscribing to %s → %s', async (who, topic, ok) => {
+    const token = who === 'familia' ? net.devices.familia : net.devices.prof;
+    const r = await net.t.call('POST', '/api/messaging/subscribe', { token, topic }, net.acc[who].token);
+    expect(r.status).toBe(ok ? 200 : 403);
+    if (!ok) expect(r.json.error.message).toContain(`subscribe to topic ${topic}`);
+  });
+});
+
+describe('sendPush', () => {
+  const push = (who: Who, data: Record<string, unknown>) => net.t.call('POST', '/api/functions/sendPush', { data: { body: 'oi', ...data } }, net.acc[who].token);
+  it.each([
+    ['familia', { topic: `brontiva${ano}` }, false],
+    ['familia', { topic: `qualquercoisa${ano}` }, false],
+    ['familia', { topic: `controlebrontivasecretariacentro${ano}` }, true],
+    ['familia', { topic: `controlebrontivasecretarianorte${ano}` }, false],
+    ['familia', { topic: `controlebrontivaprofessora1a${ano}` }, true],
+    ['familia', { topic: `controlebrontivaprofessora2b${ano}` }, false],
+    ['familia', { token: 'PROFDEVICE' }, true],
+    ['familia', { token: 'OUTRADEVICE' }, false],
+    ['profCentro', { topic: `1acentro${ano}` }, true],
+    ['profCentro', { topic: `norte${ano}` }, false],
+    ['profCentro', { token: 'OUTRADEVICE' }, true],
+    ['dirNorte', { token: 'OUTRADEVICE' }, false],
+    ['rede', { topic: `brontiva${ano}` }, true],
+  ] as const)('%s pushing to %o → %s', async (who, target, ok) => {
+    const data = { ...target } as Record<string, unknown>;
+    if (data.token === 'PROFDEVICE') data.token = net.devices.prof;
+    if (data.token === 'OUTRADEVICE') data.token = net.devices.outra;
+    const r = await push(who, data);
+    expect(r.status).toBe(ok ? 200 : 403);
+  });
+});
+
