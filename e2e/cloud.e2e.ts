@@ -45,7 +45,8 @@ test('sign-in survives a reload and a second context sees live writes', async ({
     window.__seen = [];
     window.__cloud.db
       .collection('Publicacoes')
-      .where('parametrosbusca', 'array-contains', 'Todas')
+      .where('parametrosbusca', 'array-contains', 'Unidade Centro')
+      .where('enviar', '==', true)
       .onSnapshot((s) => window.__seen.push(s.docs.map((d) => String(d.get('mensagem')))));
   });
   await page.waitForFunction(() => window.__seen.length >= 1);
@@ -56,7 +57,7 @@ test('sign-in survives a reload and a second context sees live writes', async ({
   await staffPage.evaluate(async () => {
     await window.__cloud.auth.ready();
     await window.__cloud.auth.signInWithEmailAndPassword('diretor@escola.test', 'senha-do-diretor');
-    await window.__cloud.db.collection('Publicacoes').doc('ao-vivo').set({ parametrosbusca: ['Todas'], unidade: 'Unidade Centro', mensagem: 'Olá, famílias!', enviar: true });
+    await window.__cloud.db.collection('Publicacoes').doc('ao-vivo').set({ parametrosbusca: ['Unidade Centro'], unidade: 'Unidade Centro', mensagem: 'Olá, famílias!', enviar: true });
   });
   await page.waitForFunction(() => window.__seen.some((docs) => docs.includes('Olá, famílias!')), null, { timeout: 10_000 });
   expect((await cloud.getDoc('Publicacoes/ao-vivo'))?.mensagem).toBe('Olá, famílias!');

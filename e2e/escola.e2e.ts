@@ -65,7 +65,7 @@ async function familiaEscreve(browser: Browser, cloud: Cloud, r: Rede, topico: s
   type Janela = {
     __cloud: {
       auth: { ready(): Promise<void>; signInWithEmailAndPassword(e: string, s: string): Promise<{ uid: string }> };
-      db: { collection(c: string): { add(d: unknown): Promise<unknown> } };
+      db: { doc(p: string): { set(d: unknown): Promise<unknown> } };
       functions: { call(n: string, d: unknown): Promise<unknown> };
     };
   };
@@ -75,7 +75,8 @@ async function familiaEscreve(browser: Browser, cloud: Cloud, r: Rede, topico: s
       const w = (window as unknown as Janela).__cloud;
       await w.auth.ready();
       const { uid } = await w.auth.signInWithEmailAndPassword(email, senha);
-      await w.db.collection('Mensagens').add({ origem: uid, aluno, unidade, para: 'Coordenação', paraArray: ['Coordenação'], nova: 'escola', nome: 'Marcia Souza', mensagem: 'Bom dia!', datacomparar: new Date() });
+      // the summary is filed under its key: the sector and the family's uid
+      await w.db.doc(`Mensagens/Coordenação${uid}`).set({ origem: uid, aluno, unidade, tipo: 'Coordenação', para: 'Coordenação', paraArray: ['Coordenação'], nova: 'escola', nome: 'Marcia Souza', mensagem: 'Bom dia!', datacomparar: new Date() });
       return w.functions.call('sendPush', { topic: topico, body: 'Nova mensagem para a coordenação' });
     },
     [r.familia, r.senha, r.unidade, r.aluno, topico] as const,

@@ -60,6 +60,8 @@ test('a class post with a photo published in one browser arrives in another', as
         const off = w.__cloud!.db
           .collection('Publicacoes')
           .where('parametrosbusca', 'array-contains-any', [chave])
+          // a family asks only for published posts
+          .where('enviar', '==', true)
           .onSnapshot((s: { docs: { data(): Record<string, unknown> }[] }) => {
             const p = s.docs.map((d) => d.data()).find((d) => Array.isArray(d.fotos) && d.fotos.length === 1);
             if (p) {
