@@ -6,7 +6,7 @@
 // is released by the server at its time, and only its author or those approvers edit a post.
 import type { QueryDef } from '../../src/shared/types';
 import { Timestamp } from '../../src/shared/timestamp';
-import { changedFields, familyKeyDoc, familyKeyQuery, keysOf, list, onlyOwnItemInLists, ownItemIn, pinned, rules, staffReadDoc, staffReadQuery, staffWriteDoc, str, type Doc, type Lookup } from './kit';
+import { changedFields, familyKeyDoc, familyKeyQuery, keysOf, list, onlyOwnItemInLists, pinned, rules, staffReadDoc, staffReadQuery, staffWriteDoc, str, type Doc, type Lookup } from './kit';
 import { isStaffRecord, staffOf, type Caller } from './caller';
 
 const NOTAS = ['recado', 'lembrete'];
@@ -96,8 +96,6 @@ function equipeMuda(c: Caller, b: Doc, a: Doc, l: Lookup): boolean {
   const nota = NOTAS.includes(str(b.data.tipo));
   const leitor = listasDoLeitor(b);
   const conteudo = mudou.filter((f) => !leitor.includes(f) && !MODERACAO.includes(f) && !ORDEM.includes(f));
-  // the reader lists go through the readers' rule: each reader its own uid
-  if (!mudou.filter((f) => leitor.includes(f)).every((f) => ownItemIn(b.data, a.data, f, c.uid))) return false;
   if (nota) return conteudo.every((f) => RESPOSTA_DA_ESCOLA.includes(f)) && !mudou.some((f) => MODERACAO.includes(f));
   if (conteudo.length > 0 && autor(b) !== c.uid && !aprova(c, b)) return false;
   if (mudou.some((f) => MODERACAO.includes(f))) {

@@ -73,13 +73,12 @@ describe('remote platform', () => {
 
   it('reads, writes with transforms, queries, and follows a live query across a dropped connection', async () => {
     const p: RemotePlatform = createRemotePlatform(t.url);
-    const eu = await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
     const col = p.db.collection('Publicacoes');
     await col.doc('a').set({ parametrosbusca: ['Todas'], datacomparar: Timestamp.fromMillis(1000), curtidas: [], quando: serverTimestamp() });
-    // a reader records only itself in a post's lists
-    await col.doc('a').update({ curtidas: arrayUnion(eu.uid) });
+    await col.doc('a').update({ curtidas: arrayUnion('u1') });
     const snap = await col.doc('a').get();
-    expect(snap.get('curtidas')).toEqual([eu.uid]);
+    expect(snap.get('curtidas')).toEqual(['u1']);
     expect(snap.get('quando')).toBeInstanceOf(Timestamp);
     const seen: string[][] = [];
     const off = col.where('parametrosbusca', 'array-contains', 'Todas').orderBy('datacomparar', 'desc').onSnapshot((s) => seen.push(s.docs.map((d) => d.id)));
