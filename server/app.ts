@@ -98,7 +98,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   relay.addSender(createPushServiceSender({ pushKey: settings.pushKey, log, clock }));
   const webPush = createWebPushStore(store.db);
   const vapid = loadVapidKeys(settings.dataDir, { publicKey: settings.vapidPublicKey, privateKey: settings.vapidPrivateKey, subject: settings.vapidSubject });
-  relay.addSender(createWebPushSender({ store: webPush, keys: vapid, log }));
+  relay.addSender(createWebPushSender({ store: webPush, keys: vapid, log, allowLoopback: settings.webPushAllowLoopback }));
   const analytics = new AnalyticsSink(store.db);
   const live = new LiveHub(store, opts.liveHoldMs);
   const mailer = createMailer(settings, log);

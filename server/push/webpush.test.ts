@@ -80,7 +80,8 @@ beforeAll(async () => {
     req.on('end', () => {
       void checkRequest(req.url ?? '', req.headers, Buffer.concat(chunks)).then((r) => {
         received.push(r);
-        res.writeHead(r.status);
+        // a redirect points at another path of this service
+        res.writeHead(r.status, r.status >= 300 && r.status < 400 ? { location: `${fakeOrigin}/push/desvio` } : {});
         res.end();
       });
     });
@@ -170,6 +171,15 @@ describe('Web Push through the relay', () => {
     expect(logs.join('\n')).not.toContain('/push/busy');
   });
 
+  it('a redirect is an answer, not followed', async () => {
+    const u = await t.account('desvio@x.br');
+    const d = await device(u.token, 'redireciona');
+    answers.set(d.path, 307);
+    await push({ token: d.token, body: 'um' }, u.token);
+    expect(received.map((r) => r.path)).toEqual([d.path]);
+    expect(logs.some((l) => l.includes(`${fakeOrigin} recusou (307)`))).toBe(true);
+  });
+
   it('log-out removes the device token subscriptions', async () => {
     const u = await t.account('d@x.br');
     const d = await device(u.token, 'sair');
@@ -206,11 +216,14 @@ describe('subscription check', () => {
     else expect(() => checkSubscription(sub, loopback)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 
-  it('the server answers a bad subscription with invalid-argument', async () => {
-    const u = await t.account('e@x.br');
-    const token = (await t.call('POST', '/api/messaging/token', {}, u.token)).json.token;
-    const r = await t.call('POST', '/api/messaging/webpush/subscribe', { token, subscription: { endpoint: 'http://push.example/x', keys } }, u.token);
-    expect(r.status).toBe(400);
-    expect(r.json.error.code).toBe('invalid-argument');
-  });
+  it.each(['http://push.example/x', 'https://10.0.0.1/x', 'https://[::ffff:a00:1]/x', 'https://[fd00::1]/x', 'https://nao-existe.invalid/x'])(
+    'the server answers a subscription at %s with invalid-argument and keeps none',
+    async (endpoint) => {
+      const u = await t.account(`e-${randomBytes(4).toString('hex')}@x.br`);
+      const token = (await t.call('POST', '/api/messaging/token', {}, u.token)).json.token;
+      const r = await t.call('POST', '/api/messaging/webpush/subscribe', { token, subscription: { endpoint, keys } }, u.token);
+      expect([r.status, r.json.error.code]).toEqual([400, 'invalid-argument']);
+      expect(t.server.store.db.prepare('SELECT count(*) n FROM webpush WHERE token = ?').get(token)).toEqual({ n: 0 });
+    },
+  );
 });

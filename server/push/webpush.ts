@@ -1,15 +1,20 @@
 // Web Push (RFC 8030, encrypted per RFC 8291, signed per RFC 8292): the browsers' push services
 // reach an app that is closed. Each device token keeps the subscriptions its browser made; every
 // push of the relay goes, encrypted, to the subscriptions of the tokens it reaches. `web-push`
-// builds the request (encryption and VAPID header); we post it ourselves, so a loopback fake push
-// service over plain HTTP works in tests. Keys and endpoints never reach the log.
+// builds the request (encryption and VAPID header); we post it ourselves, only to public addresses
+// (server/push/webpushAddress.ts), so a loopback fake push service over plain HTTP works in tests
+// and nothing else inside the network is reached. Keys and endpoints never reach the log.
 import { createECDH } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { isIP } from 'node:net';
 import type Database from 'better-sqlite3';
 import { PlatformError } from '../../src/shared/types';
 import { isMap } from '../../src/shared/values';
 import type { Push } from '../relay';
+import { allowedLookup, bareHost, isLoopbackAddress, NotPublic, resolveAllowed, type Resolve } from './webpushAddress';
 
 export interface VapidKeys { publicKey: string; privateKey: string; subject: string }
 
@@ -47,10 +52,16 @@ export function loadVapidKeys(dataDir: string, given: { publicKey: string | null
   return { ...made, subject };
 }
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-const isLoopback = (host: string) => LOOPBACK.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+/** the endpoint's shape: https on a host name (plain http and IP literals only for loopback, with the test setting) */
+function endpointProblem(url: URL, allowLoopback: boolean): string | null {
+  const host = bareHost(url);
+  const loopback = allowLoopback && (host === 'localhost' || (isIP(host) !== 0 && isLoopbackAddress(host)));
+  if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) return 'endpoint must be https';
+  if (isIP(host) !== 0 && !loopback) return 'endpoint must be on a host name';
+  return null;
+}
 
-/** a Push API subscription (its JSON form), else "invalid-argument" */
+/** a Push API subscription (its JSON form), else "invalid-argument"; where its host resolves is `checkSubscriptionHost`'s */
 export function checkSubscription(v: unknown, allowLoopback: boolean): WebPushSubscription {
   const bad = (why: string) => new PlatformError('invalid-argument', `Invalid push subscription: ${why}.`);
   if (!isMap(v)) throw bad('not an object');
@@ -60,13 +71,23 @@ export function checkSubscription(v: unknown, allowLoopback: boolean): WebPushSu
   } catch {
     throw bad('endpoint is not an address');
   }
-  const ok = url.protocol === 'https:' || (allowLoopback && url.protocol === 'http:' && isLoopback(url.hostname));
-  if (!ok || typeof v.endpoint !== 'string' || v.endpoint.length > 2048) throw bad('endpoint must be https');
+  const problem = endpointProblem(url, allowLoopback);
+  if (problem) throw bad(problem);
+  if (typeof v.endpoint !== 'string' || v.endpoint.length > 2048) throw bad('endpoint must be https');
   const keys = v.keys;
   if (!isMap(keys) || typeof keys.p256dh !== 'string' || typeof keys.auth !== 'string' || !B64URL.test(keys.p256dh) || !B64URL.test(keys.auth)) {
     throw bad('missing keys');
   }
   return { endpoint: v.endpoint, keys: { p256dh: keys.p256dh, auth: keys.auth } };
+}
+
+/** refuses ("invalid-argument") an endpoint whose host resolves to an address that is not public */
+export async function checkSubscriptionHost(sub: WebPushSubscription, allowLoopback: boolean, resolve?: Resolve): Promise<void> {
+  try {
+    await resolveAllowed(bareHost(new URL(sub.endpoint)), allowLoopback, resolve);
+  } catch (e) {
+    throw new PlatformError('invalid-argument', `Invalid push subscription: ${(e as Error).message}.`);
+  }
 }
 
 export interface WebPushStore {
@@ -113,8 +134,29 @@ export interface WebPushSenderOptions {
   store: WebPushStore;
   keys: VapidKeys;
   log: (m: string) => void;
-  fetch?: typeof fetch;
+  /** the tests' fake push service on loopback */
+  allowLoopback: boolean;
+  resolve?: Resolve;
   timeoutMs?: number;
+}
+
+/**
+ * Posts one push request and answers its status. The connection goes only to an address the
+ * lookup has just checked; a redirect is an answer like any other, never followed.
+ */
+function postPush(endpoint: string, req: { method: string; headers: Record<string, string>; body?: Buffer | null }, o: WebPushSenderOptions): Promise<number> {
+  const url = new URL(endpoint);
+  const problem = endpointProblem(url, o.allowLoopback);
+  if (problem) return Promise.reject(new NotPublic(problem));
+  return new Promise((resolve, reject) => {
+    const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+    const r = send(url, { method: req.method, headers: req.headers, lookup: allowedLookup(o.allowLoopback, o.resolve), signal: AbortSignal.timeout(o.timeoutMs ?? 15000) }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    r.on('error', reject);
+    r.end(req.body ?? undefined);
+  });
 }
 
 /** the origin only: the rest of an endpoint is the subscription's secret address */
@@ -128,9 +170,8 @@ const origin = (endpoint: string) => {
 
 /** The relay's sender for Web Push: one encrypted message per subscription of the reached tokens. */
 export function createWebPushSender(o: WebPushSenderOptions): (push: Push, tokens: readonly string[]) => Promise<void> {
-  const f = o.fetch ?? fetch;
   const sendOne = async (sub: WebPushSubscription, payload: string) => {
-    let res: Response;
+    let status: number;
     try {
       // the Web Push library loads with the first push, not with the server's start
       const { generateRequestDetails } = await import('web-push');
@@ -138,23 +179,17 @@ export function createWebPushSender(o: WebPushSenderOptions): (push: Push, token
         vapidDetails: { subject: o.keys.subject, publicKey: o.keys.publicKey, privateKey: o.keys.privateKey },
         TTL: 24 * 3600,
       });
-      res = await f(req.endpoint, {
-        method: req.method,
-        headers: req.headers as Record<string, string>,
-        body: req.body ? new Uint8Array(req.body) : undefined,
-        signal: AbortSignal.timeout(o.timeoutMs ?? 15000),
-      });
-    } catch {
-      o.log(`Web Push: serviço ${origin(sub.endpoint)} inalcançável`);
+      status = await postPush(req.endpoint, { method: req.method, headers: req.headers as Record<string, string>, body: req.body }, o);
+    } catch (e) {
+      o.log(`Web Push: serviço ${origin(sub.endpoint)} ${e instanceof NotPublic ? 'fora de endereço público, não enviado' : 'inalcançável'}`);
       return;
     }
-    if (res.status === 404 || res.status === 410) {
+    if (status === 404 || status === 410) {
       o.store.removeEndpoint(sub.endpoint);
-      o.log(`Web Push: inscrição encerrada pelo serviço ${origin(sub.endpoint)} (${res.status}), removida`);
-    } else if (res.status < 200 || res.status >= 300) {
-      o.log(`Web Push: serviço ${origin(sub.endpoint)} recusou (${res.status})`);
+      o.log(`Web Push: inscrição encerrada pelo serviço ${origin(sub.endpoint)} (${status}), removida`);
+    } else if (status < 200 || status >= 300) {
+      o.log(`Web Push: serviço ${origin(sub.endpoint)} recusou (${status})`);
     }
-    await res.body?.cancel().catch(() => undefined);
   };
   return async (push, tokens) => {
     const subs = o.store.of(new Set(tokens));

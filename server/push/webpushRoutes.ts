@@ -2,7 +2,7 @@
 // subscriptions (added after the permission step, removed at log-out). The token is checked by
 // the messaging routes' own rule: it answers only to the account it was issued to.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { checkSubscription, type VapidKeys, type WebPushStore } from './webpush';
+import { checkSubscription, checkSubscriptionHost, type VapidKeys, type WebPushStore } from './webpush';
 
 export interface WebPushRouteDeps {
   store: WebPushStore;
@@ -17,7 +17,9 @@ export function registerWebPushRoutes(app: FastifyInstance, d: WebPushRouteDeps)
   app.post('/api/messaging/webpush/key', async () => ({ publicKey: d.keys.publicKey }));
   app.post('/api/messaging/webpush/subscribe', async (req) => {
     const token = d.ownToken(req);
-    d.store.add(token, checkSubscription((req.body as Record<string, unknown>).subscription, d.allowLoopback));
+    const sub = checkSubscription((req.body as Record<string, unknown>).subscription, d.allowLoopback);
+    await checkSubscriptionHost(sub, d.allowLoopback);
+    d.store.add(token, sub);
     return {};
   });
   app.post('/api/messaging/webpush/unsubscribe', async (req) => {
