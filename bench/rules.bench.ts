@@ -12,6 +12,9 @@ import { Timestamp } from '../src/shared/timestamp';
 import { feed, median, posts } from './server.bench';
 import { etapa, type SobreBench } from './kit';
 
+/** the family's feed page: a family asks only for published posts (the rules refuse a query that could return others) */
+const familyFeed = { ...feed, where: [...feed.where, { field: 'enviar', op: '==' as const, value: true }] };
+
 /** the student whose keys the bench's feed query asks with */
 const ALUNO = { nome: 'Ana', unidade: 'Unidade 1', curso: 'EF1', turma: 'Turma 9', turmas: ['Turma 9'], ano: ['2024'] };
 
@@ -29,7 +32,7 @@ function family(server: ServerHandle, i: number): string {
 async function feedPage(dir: string, rules: boolean): Promise<number> {
   const server = await serverOn(dir, rules);
   const token = family(server, 0);
-  const body = JSON.stringify({ queryDef: encodeQueryDef(feed) });
+  const body = JSON.stringify({ queryDef: encodeQueryDef(familyFeed) });
   const ask = async () => {
     const r = await fetch(`${server.url}/api/db/query`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body });
     const { docs } = (await r.json()) as { docs?: unknown[] };
@@ -51,7 +54,7 @@ async function fanOut(rules: boolean, subscribers = 1000): Promise<number> {
   const server = await serverOn(dir, rules);
   server.commit([{ kind: 'set', path: 'Alunos/aluno-1', data: ALUNO, merge: false }]);
   const wsUrl = server.url.replace('http', 'ws') + '/api/ws';
-  const queryDef = encodeQueryDef(feed);
+  const queryDef = encodeQueryDef(familyFeed);
   let pending = 0;
   let done: () => void = () => {};
   const clients: WebSocket[] = [];

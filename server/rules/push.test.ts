@@ -60,12 +60,17 @@ describe('sendPush', () => {
     ['profCentro', { token: 'OUTRADEVICE' }, true],
     ['dirNorte', { token: 'OUTRADEVICE' }, false],
     ['rede', { topic: `brontiva${ano}` }, true],
+    // the network's topic is the network staff's
+    ['secCentro', { topic: `brontiva${ano}` }, false],
+    ['dirCentro', { topic: `brontiva${ano}${ano}` }, false],
   ] as const)('%s pushing to %o → %s', async (who, target, ok) => {
     const data = { ...target } as Record<string, unknown>;
     if (data.token === 'PROFDEVICE') data.token = net.devices.prof;
     if (data.token === 'OUTRADEVICE') data.token = net.devices.outra;
     const r = await push(who, data);
     expect(r.status).toBe(ok ? 200 : 403);
+    // a refusal is told in Portuguese, never with the store's own words
+    if (!ok) expect(r.json.error).toMatchObject({ code: 'permission-denied', message: expect.stringMatching(/^Você não tem permissão para esta ação/) });
   });
 });
 

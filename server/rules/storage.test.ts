@@ -42,6 +42,23 @@ describe('file store, by folder', () => {
     ['secCentro', 'upload', 'Alunos/Centro/a2/foto.jpg', true],
     ['profCentro', 'upload', 'Alunos/Centro/a2/foto.jpg', false],
     ['secCentro', 'upload', 'Alunos/Norte/n1/foto.jpg', false],
+    // a folder that names its unit: its addresses for that unit's staff, the network's and the uploader
+    ['dirNorte', 'url', 'Mensagens/Centro/m.jpg', false],
+    ['secNorte', 'url', 'Mensagens/Fotos/Centro/m.jpg', false],
+    ['profCentro', 'url', 'Mensagens/Fotos/Centro/m.jpg', true],
+    ['familia', 'url', 'Mensagens/Fotos/Centro/m.jpg', true],
+    ['outra', 'url', 'Mensagens/Fotos/Centro/m.jpg', false],
+    ['rede', 'url', 'Mensagens/Fotos/Centro/m.jpg', true],
+    ['dirNorte', 'url', 'FeedPrincipal/Centro/Fotos/a.jpg', false],
+    ['secCentro', 'url', 'FeedPrincipal/Centro/Fotos/a.jpg', true],
+    ['familia', 'url', 'FeedPrincipal/Centro/Fotos/a.jpg', false],
+    ['secNorte', 'url', 'Alunos/Centro/a2/foto.jpg', false],
+    ['profCentro', 'url', 'Alunos/Centro/a2/foto.jpg', true],
+    ['dirNorte', 'url', 'Funcionarios/Centro/PROF.jpg', false],
+    ['dirCentro', 'url', 'Funcionarios/Centro/PROF.jpg', true],
+    // the staff chat's files name no unit
+    ['dirNorte', 'url', 'Mensagens/Fotos/m.jpg', true],
+    ['familia', 'url', 'Mensagens/Fotos/m.jpg', false],
   ] as const)('%s: %s %s → %s', async (who, op, nome, ok) => {
     const name = swap(nome) as string;
     const r = op === 'upload' ? await put(who, name) : op === 'delete' ? await del(who, name) : await url(who, name);

@@ -15,11 +15,16 @@ export interface FileRule {
 
 const signedIn = (c: Caller | null): c is Caller => c !== null;
 const uploaderOrStaff = (c: Caller, owner: string | null) => c.staff || owner === c.uid;
+/**
+ * the address of a file in a unit's folder: for that unit's staff (the network's too) and the
+ * uploader; the families it is for read it in the document that holds it
+ */
+const uploaderOrStaffOf = (c: Caller, unidade: string | undefined, owner: string | null) => staffOf(c, unidade) || (owner !== null && owner === c.uid);
 
-/** unit folders ("<folder>/<unit>/…"): staff of that unit; addresses for the uploader and staff */
+/** unit folders ("<folder>/<unit>/…"): staff of that unit */
 const unitFolder = (folder: string): FileRule => ({
   folder,
-  allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaff(c, owner) : staffOf(c, rest[0])),
+  allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaffOf(c, rest[0], owner) : staffOf(c, rest[0])),
 });
 
 /** the sign-in covers: addresses for anyone, uploads and deletes by administrators */
@@ -37,12 +42,12 @@ export const FILE_RULES: FileRule[] = [
     folder: 'Mensagens',
     allow: (c, op, rest, owner) => {
       if (!signedIn(c)) return false;
-      if (op === 'url') return uploaderOrStaff(c, owner);
       // "Mensagens/Fotos/<file>" and "Mensagens/PDF/<file>" are the staff chat's; with a unit
       // segment ("Mensagens/Fotos/<unit>/<file>") they are a family chat's
       const pasta = rest[0] === 'Fotos' || rest[0] === 'PDF';
-      if (pasta && rest.length === 2) return c.staff;
+      if (pasta && rest.length === 2) return op === 'url' ? uploaderOrStaff(c, owner) : c.staff;
       const unidade = pasta ? rest[1] : rest[0];
+      if (op === 'url') return uploaderOrStaffOf(c, unidade, owner);
       return staffOf(c, unidade) || (op === 'upload' && c.studentUnits.has(unidade));
     },
   },
@@ -54,10 +59,10 @@ export const FILE_RULES: FileRule[] = [
   // "Funcionarios/<unit>/<uid>.jpg": the member's own photo (or an administrator's doing)
   {
     folder: 'Funcionarios',
-    allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaff(c, owner) : staffOf(c, rest[0]) && (rest[1] === `${c.uid}.jpg` || adminOf(c, rest[0]))),
+    allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaffOf(c, rest[0], owner) : staffOf(c, rest[0]) && (rest[1] === `${c.uid}.jpg` || adminOf(c, rest[0]))),
   },
   // "Alunos/<unit>/<student>/…": by the staff who may change the student's photo
-  { folder: 'Alunos', allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaff(c, owner) : studentsOf(c, rest[0])) },
+  { folder: 'Alunos', allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaffOf(c, rest[0], owner) : studentsOf(c, rest[0])) },
 ];
 
 const byFolder = new Map(FILE_RULES.map((r) => [r.folder, r]));
