@@ -62,6 +62,7 @@ describe('working hours of the demo staff', () => {
   const SEMANA = ['DOM.', 'SEG.', 'TER.', 'QUA.', 'QUI.', 'SEX.', 'SAB.'];
   const usuario = (l: DemoLogin) => t.server.store.getDoc(`Users/${t.server.auth.byEmail(l.email)!.uid}`)!;
   const entrada = (email: string) => readFileSync(join(t.dataDir, 'demo-logins.txt'), 'utf8').split('\n\n').find((b) => b.includes(`e-mail: ${email}\n`))!;
+  const expediente = (email: string) => /\n {2}expediente: (.*)/.exec(entrada(email))?.[1];
 
   it('gives every profile the gate holds an account whose hours cover every day, all day', () => {
     const staff = logins.map(usuario).filter((u) => u.controle === 'controlebrontiva');
@@ -70,37 +71,35 @@ describe('working hours of the demo staff', () => {
     for (const perfil of perfis) {
       const sempre = staff.filter((u) => u.perfil === perfil && SEMANA.every((d) => (u.diasdasemana as string[]).includes(d)) && u.horainicio === '00:00' && u.horafim === '23:59');
       expect([perfil, sempre.length > 0]).toEqual([perfil, true]);
-      expect(entrada(String(sempre[0].email))).toContain('expediente: todos os dias, das 00:00 às 23:59;');
+      expect(expediente(String(sempre[0].email))).toBe('todos os dias, das 00:00 às 23:59');
     }
   });
 
   it.each([
-    ['professora@demo.brontiva.local', 'expediente: SEG, QUA e SEX, das 07:00 às 12:00 e 13:00 às 17:00;'],
-    ['coordenacao@demo.brontiva.local', 'expediente: SEG, TER, QUA, QUI e SEX, das 07:00 às 12:00, 13:00 às 17:00 e 18:00 às 22:00;'],
-    ['funcionario@demo.brontiva.local', 'expediente: SEG, TER, QUA, QUI, SEX e SAB, das 06:00 às 23:00;'],
-    ['direcao@demo.brontiva.local', 'expediente: a qualquer hora'],
+    ['professora@demo.brontiva.local', 'SEG, QUA e SEX, das 07:00 às 12:00 e 13:00 às 17:00'],
+    ['coordenacao@demo.brontiva.local', 'SEG, TER, QUA, QUI e SEX, das 07:00 às 12:00, 13:00 às 17:00 e 18:00 às 22:00'],
+    ['funcionario@demo.brontiva.local', 'SEG, TER, QUA, QUI, SEX e SAB, das 06:00 às 23:00'],
+    ['direcao@demo.brontiva.local', 'a qualquer hora (a Direção não tem horário)'],
   ])('demo-logins.txt tells when %s gets past the gate', (email, texto) => {
-    expect(entrada(email)).toContain(texto);
+    expect(expediente(email)).toBe(texto);
   });
 
   it('says nothing of hours for families', () => {
-    expect(entrada('familia@demo.brontiva.local')).not.toContain('expediente');
+    expect(expediente('familia@demo.brontiva.local')).toBeUndefined();
   });
 });
 
 describe('hours in words, as the gate reads the record', () => {
   const staff = { controle: 'controlebrontiva', perfil: 'Professor', horainicio: '07:00', horafim: '12:00' };
   it.each<[string, DocData, string | null]>([
-    ['no days listed: all but Sunday', { ...staff, diasdasemana: [] }, 'todos os dias, menos domingo, das 07:00 às 12:00;'],
-    ['days only without the point the gate matches', { ...staff, diasdasemana: ['SEG', 'TER'] }, 'nenhum dia, das 07:00 às 12:00;'],
-    ['a period that ends before it starts never admits', { ...staff, diasdasemana: ['SEG.'], horainicio2: '22:00', horafim2: '02:00' }, 'SEG, das 07:00 às 12:00;'],
+    ['no days listed: all but Sunday', { ...staff, diasdasemana: [] }, 'todos os dias, menos domingo, das 07:00 às 12:00'],
+    ['days only without the point the gate matches', { ...staff, diasdasemana: ['SEG', 'TER'] }, 'nenhum dia, das 07:00 às 12:00'],
+    ['a period that ends before it starts never admits', { ...staff, diasdasemana: ['SEG.'], horainicio2: '22:00', horafim2: '02:00' }, 'SEG, das 07:00 às 12:00'],
     ['no readable first period: never, whatever the others', { ...staff, horainicio: '', horainicio2: '13:00', horafim2: '17:00' }, 'nunca (sem horário registrado)'],
     ['the Direção', { ...staff, perfil: 'Direção', horainicio: '' }, 'a qualquer hora (a Direção não tem horário)'],
     ['not staff', { perfil: 'Professor', horainicio: '07:00', horafim: '12:00' }, null],
   ])('%s', (_, u, texto) => {
-    const e = expedienteDoDemo(u);
-    if (texto === null) expect(e).toBeNull();
-    else expect(e).toContain(texto);
+    expect(expedienteDoDemo(u)).toBe(texto);
   });
 });
 

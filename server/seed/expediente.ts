@@ -32,5 +32,5 @@ export function expedienteDoDemo(u: DocData | null | undefined): string | null {
   const p = periodos(u);
   // without a readable first period the gate never opens, whatever the other two say
   if (!legivel(u, 'horainicio', 'horafim') || !p.length) return 'nunca (sem horário registrado)';
-  return `${dias(u)}, das ${lista(p)}; fora disso a tela inicial fica fechada ("Fora do Horário de Trabalho" ou "Parece que não há expediente neste dia")`;
+  return `${dias(u)}, das ${lista(p)}`;
 }
