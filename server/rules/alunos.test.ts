@@ -1,5 +1,5 @@
 // alunos: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { net, q, union, table, withNetwork, set, upd } from './testkit';
+import { net, q, union, table, withNetwork, set, upd, operations, del } from './testkit';
 
 withNetwork();
 
@@ -28,3 +28,10 @@ table('Alunos', [
   { who: 'aluno', what: 'reads its own record by its e-mail', op: { get: 'Alunos/a1' }, ok: true },
 ]);
 
+operations('Alunos', {
+  read: { what: 'a child of Centro', op: { get: 'Alunos/a1' }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  query: { what: "Centro's students", op: { query: q('Alunos', [['unidade', '==', 'Centro']]) }, ok: ['profCentro', 'dirCentro', 'rede'] },
+  create: { what: 'a student of Centro', op: (who) => ({ commit: () => set(`Alunos/novo-${who}`, { nome: 'Novo', unidade: 'Centro', turma: '1º A' }) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  update: { what: "a note on another family's child", op: { commit: upd('Alunos/a2', { observacao: 'Alergia a amendoim' }) }, ok: ['profCentro', 'dirCentro', 'rede'] },
+  delete: { what: 'a student of Centro', given: (who) => ({ [`Alunos/fora-${who}`]: { nome: 'Saiu', unidade: 'Centro' } }), op: (who) => ({ commit: del(`Alunos/fora-${who}`) }), ok: ['dirCentro', 'rede'] },
+});

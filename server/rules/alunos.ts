@@ -17,5 +17,6 @@ export const alunos = rules({
     const { added, removed } = listDiff(b.data.tokens, a.data.tokens);
     return [...added, ...removed].every((t) => typeof t === 'string' && l.tokenOwner(t) === c.uid);
   },
-  delete: (c, b) => staffOf(c, b.data.unidade),
+  // the students screen's: a teacher does not remove a child
+  delete: (c, b) => studentsOf(c, b.data.unidade),
 });

@@ -1,5 +1,5 @@
 // calendario: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { q, table, set, withNetwork } from './testkit';
+import { q, table, set, withNetwork, operations, del, upd } from './testkit';
 
 withNetwork();
 
@@ -27,3 +27,11 @@ table('Calendario', [
   { who: 'rede', what: 'an event for the whole network', op: { commit: () => set('Calendario/todasRede', { parametrosbusca: ['Todas'], evento: 'Férias' }) }, ok: true },
 ]);
 
+const eventoDaTurma = { parametrosbusca: ['1º A - Centro'], unidade: 'Centro', evento: 'Passeio' };
+operations('Calendario', {
+  read: { what: "a course's event", op: { get: 'Calendario/evCentro' }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  query: { what: "a course's events", op: { query: q('Calendario', [['parametrosbusca', 'array-contains-any', ['EF1 - Centro']]]) }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  create: { what: "an event of the teacher's class", op: (who) => ({ commit: () => set(`Calendario/novo-${who}`, eventoDaTurma) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  update: { what: "an event of the teacher's class", given: (who) => ({ [`Calendario/muda-${who}`]: eventoDaTurma }), op: (who) => ({ commit: upd(`Calendario/muda-${who}`, { evento: 'Passeio ao parque' }) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  delete: { what: "an event of the teacher's class", given: (who) => ({ [`Calendario/fora-${who}`]: eventoDaTurma }), op: (who) => ({ commit: del(`Calendario/fora-${who}`) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+});

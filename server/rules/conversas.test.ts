@@ -1,5 +1,5 @@
 // conversas: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { q, table, FAM, withNetwork, del, set } from './testkit';
+import { q, table, FAM, withNetwork, del, set, operations, upd, UID } from './testkit';
 
 withNetwork();
 
@@ -26,3 +26,20 @@ table('Conversas', [
   { who: 'secCentro', what: "deletes a message of the treasury's conversation", op: { commit: del('Conversas/cTesouraria') }, ok: false },
 ]);
 
+const mensagemDaSecretaria = { origem: 'OUTRA', emissor: 'OUTRA', tipo: 'Secretaria', mensagem: 'Bom dia' };
+operations('Conversas', {
+  read: { what: "a message of another family's conversation", op: { get: 'Conversas/cOutra' }, ok: ['dirCentro', 'rede'] },
+  query: { what: "a family's conversation with the secretary's office", op: { query: q('Conversas', [['tipo', '==', 'Secretaria'], ['origem', '==', 'FAM']]) }, ok: ['familia', 'dirCentro', 'rede'] },
+  create: {
+    what: "a message to the secretary's office (the family as itself, the school to a family)",
+    op: (who) => ({
+      commit: () =>
+        who === 'familia' || who === 'aluno'
+          ? set(`Conversas/novo-${who}`, { ...mensagemDaSecretaria, origem: UID[who], emissor: UID[who] })
+          : set(`Conversas/novo-${who}`, { ...mensagemDaSecretaria, emissor: 'escola' }),
+    }),
+    ok: ['familia', 'aluno', 'dirCentro', 'rede'],
+  },
+  update: { what: "a family's message", given: (who) => ({ [`Conversas/muda-${who}`]: mensagemDaSecretaria }), op: (who) => ({ commit: upd(`Conversas/muda-${who}`, { mensagem: 'Boa tarde' }) }), ok: ['dirCentro', 'rede'] },
+  delete: { what: "another family's message", given: (who) => ({ [`Conversas/fora-${who}`]: mensagemDaSecretaria }), op: (who) => ({ commit: del(`Conversas/fora-${who}`) }), ok: ['dirCentro', 'rede'] },
+});

@@ -1,5 +1,5 @@
 // downloads: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { q, union, table, set, withNetwork } from './testkit';
+import { q, union, table, set, withNetwork, operations, del, upd } from './testkit';
 
 withNetwork();
 
@@ -17,3 +17,11 @@ table('Downloads', [
   { who: 'secCentro', what: 'a download for the whole network', op: { commit: () => set('Downloads/todasSec', { parametrosbusca: ['Todas'], tipo: 'link', nome: 'x' }) }, ok: false },
 ]);
 
+const downloadDaTurma = { unidade: 'Centro', parametrosbusca: ['1º A - Centro'], tipo: 'link', nome: 'Lista' };
+operations('Downloads', {
+  read: { what: "a unit's download", given: () => ({ 'Downloads/ler': { ...downloadDaTurma, parametrosbusca: ['Centro'] } }), op: { get: 'Downloads/ler' }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  query: { what: "a unit's downloads", op: { query: q('Downloads', [['parametrosbusca', 'array-contains-any', ['Centro']]]) }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  create: { what: "a download of the teacher's class", op: (who) => ({ commit: () => set(`Downloads/novo-${who}`, downloadDaTurma) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  update: { what: "a download's name", given: (who) => ({ [`Downloads/muda-${who}`]: downloadDaTurma }), op: (who) => ({ commit: upd(`Downloads/muda-${who}`, { nome: 'Lista de material' }) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  delete: { what: "a download of the teacher's class", given: (who) => ({ [`Downloads/fora-${who}`]: downloadDaTurma }), op: (who) => ({ commit: del(`Downloads/fora-${who}`) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+});

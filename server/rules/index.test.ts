@@ -1,7 +1,7 @@
 // index: who may read, query, create, update and delete, against the real server's network (./testkit).
 import { describe, expect, it } from 'vitest';
 import { wsClient } from '../testkit';
-import { net, staff, q, table, withNetwork } from './testkit';
+import { net, staff, q, table, withNetwork, operations, set, del, upd } from './testkit';
 
 withNetwork();
 
@@ -131,3 +131,11 @@ describe('bad input to the rules', () => {
   });
 });
 
+// a collection without its own rules is staff work
+operations('Rascunhos', {
+  read: { what: 'a draft', given: () => ({ 'Rascunhos/ler': { texto: 'x' } }), op: { get: 'Rascunhos/ler' }, ok: ['profCentro', 'dirNorte', 'dirCentro', 'rede'] },
+  query: { what: 'the drafts', op: { query: q('Rascunhos', []) }, ok: ['profCentro', 'dirNorte', 'dirCentro', 'rede'] },
+  create: { what: 'a draft', op: (who) => ({ commit: () => set(`Rascunhos/novo-${who}`, { texto: 'x' }) }), ok: ['profCentro', 'dirNorte', 'dirCentro', 'rede'] },
+  update: { what: 'a draft', given: (who) => ({ [`Rascunhos/muda-${who}`]: { texto: 'x' } }), op: (who) => ({ commit: upd(`Rascunhos/muda-${who}`, { texto: 'y' }) }), ok: ['profCentro', 'dirNorte', 'dirCentro', 'rede'] },
+  delete: { what: 'a draft', given: (who) => ({ [`Rascunhos/fora-${who}`]: { texto: 'x' } }), op: (who) => ({ commit: del(`Rascunhos/fora-${who}`) }), ok: ['profCentro', 'dirNorte', 'dirCentro', 'rede'] },
+});

@@ -1,5 +1,5 @@
 // mensagens: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { q, table, withNetwork, del, set, upd } from './testkit';
+import { q, table, withNetwork, del, set, upd, operations, UID } from './testkit';
 
 withNetwork();
 
@@ -51,3 +51,20 @@ table('Mensagens', [
   { who: 'secCentro', what: "every sector but the teachers' (its list lacks 'Todos')", op: { query: q('Mensagens', [['unidade', '==', 'Centro'], ['para', '!=', 'Professor']]) }, ok: false },
 ]);
 
+const resumoDaSecretaria = { origem: 'OUTRA', aluno: 'a2', unidade: 'Centro', tipo: 'Secretaria', para: 'Secretaria', paraArray: ['Secretaria'], nova: 'escola' };
+operations('Mensagens', {
+  read: { what: "a family's conversation with the secretary's office", op: { get: 'Mensagens/mFamilia' }, ok: ['familia', 'dirCentro', 'rede'] },
+  query: { what: "a family's conversations", op: { query: q('Mensagens', [['origem', '==', 'FAM']]) }, ok: ['familia', 'rede'] },
+  create: {
+    what: "a conversation with the secretary's office (the family's own, or the school's to a family)",
+    op: (who) => ({
+      commit: () =>
+        who === 'familia' || who === 'aluno'
+          ? set(`Mensagens/Secretaria${UID[who]}`, { ...resumoDaSecretaria, origem: UID[who], aluno: 'a1' })
+          : set(`Mensagens/SecretariaOUTRA-${who}`, { ...resumoDaSecretaria, nova: 'pais', emissor: 'escola' }),
+    }),
+    ok: ['familia', 'aluno', 'dirCentro', 'rede'],
+  },
+  update: { what: "another family's conversation read", given: (who) => ({ [`Mensagens/lida-${who}`]: resumoDaSecretaria }), op: (who) => ({ commit: upd(`Mensagens/lida-${who}`, { nova: 'lida' }) }), ok: ['dirCentro', 'rede'] },
+  delete: { what: "a family's conversation", given: (who) => ({ [`Mensagens/fora-${who}`]: resumoDaSecretaria }), op: (who) => ({ commit: del(`Mensagens/fora-${who}`) }), ok: ['dirCentro', 'rede'] },
+});

@@ -1,5 +1,5 @@
 // mensagensInternas: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { net, q, table, withNetwork } from './testkit';
+import { net, q, table, withNetwork, operations, set, del, upd, UID } from './testkit';
 
 withNetwork();
 
@@ -18,3 +18,19 @@ table('MensagensInternas', [
   { who: 'profCentro', what: 'a pair without itself', op: { commit: () => [{ kind: 'set', path: `MensagensInternas/${[net.acc.secCentro.uid, net.acc.dirCentro.uid].sort().join('')}`, data: { buscaparametros: [net.acc.secCentro.uid, net.acc.dirCentro.uid].sort() }, merge: false }] }, ok: false },
 ]);
 
+operations('MensagensInternas', {
+  read: { what: "a teacher and the secretary's summary", op: { get: 'MensagensInternas/PARPS' }, ok: ['profCentro'] },
+  query: { what: 'its own staff conversations', op: (who) => ({ query: q('MensagensInternas', [['buscaparametros', 'array-contains-any', [UID[who]]]]) }), ok: ['profCentro', 'dirNorte', 'dirCentro', 'rede'] },
+  create: {
+    what: 'a conversation with the secretary, under the sorted pair',
+    op: (who) => ({
+      commit: () => {
+        const par = [net.acc[who].uid, net.acc.secCentro.uid].sort();
+        return set(`MensagensInternas/${par.join('')}`, { buscaparametros: par, novamsg: net.acc.secCentro.uid });
+      },
+    }),
+    ok: ['profCentro', 'dirNorte', 'dirCentro', 'rede'],
+  },
+  update: { what: "a teacher and the secretary's summary read", op: { commit: upd('MensagensInternas/PARPS', { novamsg: 'lida' }) }, ok: ['profCentro'] },
+  delete: { what: "a teacher and the secretary's summary", given: (who) => ({ [`MensagensInternas/fora-${who}`]: { buscaparametros: ['PROF', 'SECC'] } }), op: (who) => ({ commit: del(`MensagensInternas/fora-${who}`) }), ok: ['profCentro'] },
+});

@@ -1,5 +1,5 @@
 // notificacaoToken: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { q, table, FAM, withNetwork } from './testkit';
+import { q, table, FAM, withNetwork, operations, set, del, upd } from './testkit';
 
 withNetwork();
 
@@ -21,3 +21,11 @@ table('NotificacaoToken', [
   { who: 'familia', what: 'a notice under another unit', op: { commit: () => [{ kind: 'set', path: 'NotificacaoToken/nChat4', data: { tipo: 'chat', destino: 'a1', lida: 'nova', titulo: 'Chat', emissor: FAM(), unidade: 'Norte' }, merge: false }] }, ok: false },
 ]);
 
+const avisoDaTurma = { unidade: 'Centro', destino: '1º A', titulo: 'Feed 1º A', lida: 'nova' };
+operations('NotificacaoToken', {
+  read: { what: "a notice to a class of Centro", given: () => ({ 'NotificacaoToken/ler': avisoDaTurma }), op: { get: 'NotificacaoToken/ler' }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  query: { what: 'the notices to a class of Centro', op: { query: q('NotificacaoToken', [['destino', '==', '1º A'], ['unidade', '==', 'Centro']]) }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  create: { what: 'a notice to a class of Centro', op: (who) => ({ commit: () => set(`NotificacaoToken/novo-${who}`, avisoDaTurma) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  update: { what: 'a notice to a class of Centro', given: (who) => ({ [`NotificacaoToken/muda-${who}`]: avisoDaTurma }), op: (who) => ({ commit: upd(`NotificacaoToken/muda-${who}`, { titulo: 'Feed' }) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  delete: { what: 'a notice to a class of Centro', given: (who) => ({ [`NotificacaoToken/fora-${who}`]: avisoDaTurma }), op: (who) => ({ commit: del(`NotificacaoToken/fora-${who}`) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+});

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { topico } from '../../src/shared/slug';
 import type { Caller } from './caller';
 import { topicoDe, topicosDaFamilia } from './notificacaoTopico';
-import { ano, q, table, withNetwork } from './testkit';
+import { ano, q, table, withNetwork, operations, set, del, upd } from './testkit';
 
 // a family's topics are the ones its device subscribes to, named by the same function
 const familia = (aluno: Record<string, unknown>) => ({ students: [{ id: 'a1', data: aluno }] }) as unknown as Caller;
@@ -34,3 +34,11 @@ table('NotificacaoTopico', [
   { who: 'dirCentro', what: "another unit's topic", op: { query: q('NotificacaoTopico', [['topico', '==', `norte${ano}`]]) }, ok: false },
 ]);
 
+const avisoDoTopico = { unidade: 'Centro', topico: `1acentro${ano}`, titulo: 'Feed 1º A' };
+operations('NotificacaoTopico', {
+  read: { what: "a notice to a class's topic", given: () => ({ 'NotificacaoTopico/ler': avisoDoTopico }), op: { get: 'NotificacaoTopico/ler' }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  query: { what: "the notices of Centro", op: { query: q('NotificacaoTopico', [['unidade', '==', 'Centro']]) }, ok: ['profCentro', 'dirCentro', 'rede'] },
+  create: { what: "a notice to a class's topic", op: (who) => ({ commit: () => set(`NotificacaoTopico/novo-${who}`, avisoDoTopico) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  update: { what: "a notice to a class's topic", given: (who) => ({ [`NotificacaoTopico/muda-${who}`]: avisoDoTopico }), op: (who) => ({ commit: upd(`NotificacaoTopico/muda-${who}`, { titulo: 'Feed' }) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  delete: { what: "a notice to a class's topic", given: (who) => ({ [`NotificacaoTopico/fora-${who}`]: avisoDoTopico }), op: (who) => ({ commit: del(`NotificacaoTopico/fora-${who}`) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+});

@@ -1,5 +1,5 @@
 // perfil: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { q, table, withNetwork } from './testkit';
+import { q, table, withNetwork, operations, set, del, upd } from './testkit';
 
 withNetwork();
 
@@ -14,3 +14,11 @@ table('Perfil', [
   { who: 'dirCentro', what: "writes its unit's profile", op: { commit: () => [{ kind: 'update', path: 'Perfil/Centro - Professor', data: { chat: true, cursos: ['EF1'] } }] }, ok: true },
 ]);
 
+const perfilDoCentro = { unidade: 'Centro', perfil: 'Tesouraria', chat: true };
+operations('Perfil', {
+  read: { what: "a profile of Centro", op: { get: 'Perfil/Centro - Professor' }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  query: { what: "Centro's profiles", op: { query: q('Perfil', [['unidade', '==', 'Centro']]) }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  create: { what: 'a profile of Centro', op: (who) => ({ commit: () => set(`Perfil/novo-${who}`, perfilDoCentro) }), ok: ['dirCentro', 'rede'] },
+  update: { what: 'a profile of Centro', given: (who) => ({ [`Perfil/muda-${who}`]: perfilDoCentro }), op: (who) => ({ commit: upd(`Perfil/muda-${who}`, { chat: false }) }), ok: ['dirCentro', 'rede'] },
+  delete: { what: 'a profile of Centro', given: (who) => ({ [`Perfil/fora-${who}`]: perfilDoCentro }), op: (who) => ({ commit: del(`Perfil/fora-${who}`) }), ok: ['dirCentro', 'rede'] },
+});

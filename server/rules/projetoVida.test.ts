@@ -1,5 +1,5 @@
 // projetoVida: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { q, union, upd, table, withNetwork } from './testkit';
+import { q, union, upd, table, withNetwork, operations, set, del } from './testkit';
 
 withNetwork();
 
@@ -18,3 +18,11 @@ table('ProjetoVida', [
   { who: 'dirNorte', what: "deletes another unit's record", op: { commit: () => [{ kind: 'delete', path: 'ProjetoVida/pvCentro' }] }, ok: false },
 ]);
 
+const registroDoCentro = { unidade: 'Centro', para: 'unidade', parametroBusca: ['Centro'], fixo: false, prioridade: 0 };
+operations('ProjetoVida', {
+  read: { what: "a record of Centro", op: { get: 'ProjetoVida/pvCentro' }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  query: { what: "Centro's records", op: { query: q('ProjetoVida', [['unidade', '==', 'Centro']]) }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  create: { what: 'a record of Centro', op: (who) => ({ commit: () => set(`ProjetoVida/novo-${who}`, registroDoCentro) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  update: { what: 'a record of Centro pinned', given: (who) => ({ [`ProjetoVida/muda-${who}`]: registroDoCentro }), op: (who) => ({ commit: upd(`ProjetoVida/muda-${who}`, { fixo: true }) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  delete: { what: 'a record of Centro', given: (who) => ({ [`ProjetoVida/fora-${who}`]: registroDoCentro }), op: (who) => ({ commit: del(`ProjetoVida/fora-${who}`) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+});

@@ -1,5 +1,5 @@
 // publicacoes: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { net, q, union, upd, table, FAM, withNetwork, remove, set } from './testkit';
+import { net, q, union, upd, table, FAM, withNetwork, remove, set, operations, del, UID } from './testkit';
 
 withNetwork();
 
@@ -99,3 +99,11 @@ table('Publicacoes', [
   { who: 'familia', what: 'takes back its vote', op: { commit: upd('Publicacoes/turmaA', { Sim: remove('FAM') }) }, ok: true },
 ]);
 
+const postDoProfessor = { tipo: 'diario', parametrosbusca: ['1º A - Centro', 'PROF'], unidade: 'Centro', turma: '1º A', curso: 'EF1', enviar: true, mensagem: 'Passeio' };
+operations('Publicacoes', {
+  read: { what: "a class's published post", op: { get: 'Publicacoes/turmaA' }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  query: { what: "a class's published posts (the family feed)", op: { listen: feedB(['1º A - Centro']) }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  create: { what: 'a class post, as its author', op: (who) => ({ commit: () => set(`Publicacoes/novo-${who}`, { ...postDoProfessor, parametrosbusca: ['1º A - Centro', UID[who]] }) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  update: { what: "a teacher's post text", given: (who) => ({ [`Publicacoes/texto-${who}`]: postDoProfessor }), op: (who) => ({ commit: upd(`Publicacoes/texto-${who}`, { mensagem: 'Passeio adiado' }) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  delete: { what: "a teacher's post", given: (who) => ({ [`Publicacoes/fora-${who}`]: postDoProfessor }), op: (who) => ({ commit: del(`Publicacoes/fora-${who}`) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+});

@@ -1,5 +1,5 @@
 // quadros: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { q, union, table, set, withNetwork } from './testkit';
+import { q, union, table, set, withNetwork, operations, del, upd } from './testkit';
 
 withNetwork();
 
@@ -20,3 +20,22 @@ table('TipoCardapio', [
   { who: 'dirCentro', what: 'adds a menu type', op: { commit: () => set('TipoCardapio/novo', { tipo: 'Jantar' }) }, ok: false },
 ]);
 
+// the three boards share their rules: teachers read and delete them, only the others publish
+for (const colecao of ['Avaliacoes', 'Horarios', 'Cardapio']) {
+  const quadro = { unidade: 'Centro', parametrosbusca: ['1º A - Centro'], titulo: 'Quadro' };
+  operations(colecao, {
+    read: { what: "a class's board", given: () => ({ [`${colecao}/ler`]: quadro }), op: { get: `${colecao}/ler` }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+    query: { what: "a class's boards", op: { query: q(colecao, [['parametrosbusca', 'array-contains-any', ['1º A - Centro']]]) }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+    create: { what: "a class's board", op: (who) => ({ commit: () => set(`${colecao}/novo-${who}`, quadro) }), ok: ['dirCentro', 'rede'] },
+    update: { what: "a board's title", given: (who) => ({ [`${colecao}/muda-${who}`]: quadro }), op: (who) => ({ commit: upd(`${colecao}/muda-${who}`, { titulo: 'Outro' }) }), ok: ['dirCentro', 'rede'] },
+    delete: { what: "a class's board", given: (who) => ({ [`${colecao}/fora-${who}`]: quadro }), op: (who) => ({ commit: del(`${colecao}/fora-${who}`) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  });
+}
+
+operations('TipoCardapio', {
+  read: { what: 'a menu type', op: { get: 'TipoCardapio/almoco' }, ok: ['profCentro', 'dirNorte', 'dirCentro', 'rede'] },
+  query: { what: 'the menu types', op: { query: q('TipoCardapio', []) }, ok: ['profCentro', 'dirNorte', 'dirCentro', 'rede'] },
+  create: { what: 'a menu type (made outside the app)', op: (who) => ({ commit: () => set(`TipoCardapio/novo-${who}`, { tipo: 'Ceia' }) }), ok: [] },
+  update: { what: 'a menu type', op: { commit: upd('TipoCardapio/almoco', { tipo: 'Almoço especial' }) }, ok: [] },
+  delete: { what: 'a menu type', op: { commit: del('TipoCardapio/almoco') }, ok: [] },
+});

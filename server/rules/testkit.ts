@@ -135,7 +135,14 @@ export type Op =
   | { listenDoc: string }
   | { commit: () => unknown[] };
 
-export interface Row { who: Who; what: string; op: Op; ok: boolean }
+export interface Row {
+  who: Who;
+  what: string;
+  op: Op;
+  ok: boolean;
+  /** documents the server writes just before the operation ("FAM"… stand for uids), so each row meets its own */
+  given?: Record<string, Record<string, unknown>>;
+}
 
 /** these names in paths and values stand for the accounts' uids (and the staff pairs' ids) */
 const NOMES: Record<string, (a: typeof net.acc) => string> = {
@@ -183,6 +190,10 @@ export function table(collection: string, rows: Row[]) {
   describe(collection, () => {
     it.each(rows)('$who: $what → $ok', async (r) => {
       const { t } = net;
+      if (r.given) t.server.commit(Object.entries(swap(r.given) as Record<string, Record<string, unknown>>).map(([path, data]) => ({ kind: 'set' as const, path: swap(path) as string, data, merge: false })));
+      // an absent document is readable by anyone: a read row proves something only on a stored one
+      const alvo = 'get' in r.op ? r.op.get : 'listenDoc' in r.op ? r.op.listenDoc : null;
+      if (alvo !== null) expect(t.server.store.getDoc(swap(alvo) as string), `${alvo} is stored`).not.toBeNull();
       const before = JSON.stringify(t.server.store.runQuery({ path: collection, where: [], orderBy: [] }));
       const out = await run(r);
       if (r.ok) {
@@ -203,3 +214,28 @@ export const remove = (...values: unknown[]) => ({ __transform: 'arrayRemove', v
 export const set = (path: string, data: Record<string, unknown>) => [{ kind: 'set', path, data, merge: false }];
 export const del = (path: string) => () => [{ kind: 'delete', path }];
 export { daqui };
+
+/** the six callers every table answers for: a family of the unit, a student, a teacher of the unit, staff of another unit, an administrator of the unit, the network's staff */
+export const SEIS = ['familia', 'aluno', 'profCentro', 'dirNorte', 'dirCentro', 'rede'] as const satisfies readonly Who[];
+type Seis = (typeof SEIS)[number];
+/** the uid placeholder of each of the six (see NOMES) */
+export const UID: Record<Seis, string> = { familia: 'FAM', aluno: 'ALUNO', profCentro: 'PROF', dirNorte: 'DIRNORTE', dirCentro: 'DIRC', rede: 'REDE' };
+
+interface Operacao {
+  what: string;
+  op: Op | ((who: Seis) => Op);
+  /** documents written afresh before each caller's try */
+  given?: (who: Seis) => Record<string, Record<string, unknown>>;
+  /** the callers allowed; the others are refused */
+  ok: readonly Seis[];
+}
+
+/** one row per operation and caller: read, query, create, update and delete, each for the six callers */
+export function operations(collection: string, ops: Record<'read' | 'query' | 'create' | 'update' | 'delete', Operacao>): void {
+  table(
+    collection,
+    Object.entries(ops).flatMap(([name, o]) =>
+      SEIS.map((who) => ({ who, what: `${name}: ${o.what}`, op: typeof o.op === 'function' ? o.op(who) : o.op, ok: o.ok.includes(who), given: o.given?.(who) })),
+    ),
+  );
+}

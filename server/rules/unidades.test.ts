@@ -1,5 +1,5 @@
 // unidades: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { q, table, withNetwork } from './testkit';
+import { q, table, withNetwork, operations, set, del, upd } from './testkit';
 
 withNetwork();
 
@@ -17,3 +17,10 @@ table('Unidades', [
   { who: 'rede', what: 'changes a unit', op: { commit: () => [{ kind: 'update', path: 'Unidades/Centro', data: { logo: 'x' } }] }, ok: true },
 ]);
 
+operations('Unidades', {
+  read: { what: 'Centro', op: { get: 'Unidades/Centro' }, ok: ['familia', 'aluno', 'profCentro', 'dirCentro', 'rede'] },
+  query: { what: 'Centro by name', op: { query: q('Unidades', [['unidade', '==', 'Centro']]) }, ok: ['profCentro', 'dirCentro', 'rede'] },
+  create: { what: 'a unit', op: (who) => ({ commit: () => set(`Unidades/Sul-${who}`, { unidade: `Sul-${who}` }) }), ok: ['rede'] },
+  update: { what: "Centro's logo", op: { commit: upd('Unidades/Centro', { logo: 'https://x/logo.png' }) }, ok: ['rede'] },
+  delete: { what: 'a unit', given: (who) => ({ [`Unidades/fora-${who}`]: { unidade: 'Fora' } }), op: (who) => ({ commit: del(`Unidades/fora-${who}`) }), ok: ['rede'] },
+});

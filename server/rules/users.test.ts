@@ -1,5 +1,5 @@
 // users: who may read, query, create, update and delete, against the real server's network (./testkit).
-import { net, q, union, table, FAM, withNetwork, remove, upd } from './testkit';
+import { net, q, union, table, FAM, withNetwork, remove, upd, operations, set, del } from './testkit';
 
 withNetwork();
 
@@ -44,3 +44,10 @@ table('Users', [
   { who: 'familia', what: 'names itself the financial guardian', op: { commit: upd('Users/FAM', { responsavelfinanceiro: true }) }, ok: false },
 ]);
 
+operations('Users', {
+  read: { what: "another family's record", op: { get: 'Users/OUTRA' }, ok: ['profCentro', 'dirCentro', 'rede'] },
+  query: { what: "a child's guardians (the guardians screen)", op: { query: q('Users', [['alunos', 'array-contains-any', ['a2']]]) }, ok: ['profCentro', 'dirCentro', 'rede'] },
+  create: { what: 'a family record linked to a child of Centro', op: (who) => ({ commit: () => set(`Users/novo-${who}`, { nome: 'Nova', alunos: ['a2'], parentesco: 'Mãe' }) }), ok: ['dirCentro', 'rede'] },
+  update: { what: "a family record's name", op: (who) => ({ commit: upd('Users/OUTRA', { nome: `Pai da Bia (${who})` }) }), ok: ['profCentro', 'dirCentro', 'rede'] },
+  delete: { what: 'a family record with a child of Centro', given: (who) => ({ [`Users/fora-${who}`]: { nome: 'Saiu', alunos: ['a2'] } }), op: (who) => ({ commit: del(`Users/fora-${who}`) }), ok: ['dirCentro', 'rede'] },
+});

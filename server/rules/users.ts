@@ -57,7 +57,8 @@ export const users = rules({
     (b.id === c.uid && keepsRights(b, a)) ||
     (mayWrite(c, b, l) && mayWrite(c, a, l) && linksBy(c, b, a, l)) ||
     // the guardians screen links any account (a staff member who is also a parent, one without students yet)
-    (onlyFields(b.data, a.data, LINK_FIELDS) && linksBy(c, b, a, l)) ||
+    (changedFields(b.data, a.data).length > 0 && onlyFields(b.data, a.data, LINK_FIELDS) && linksBy(c, b, a, l)) ||
     classCascade(c, b, a),
-  delete: (c, b, l) => b.id !== c.uid && mayWrite(c, b, l),
+  // a family record goes with its links: only those who may take each of its students off it
+  delete: (c, b, l) => b.id !== c.uid && mayWrite(c, b, l) && (isStaffRecord(b.data) || linksBy(c, b, { ...b, data: { ...b.data, alunos: [] } }, l)),
 });
