@@ -118,6 +118,8 @@ test('the composer walk', async ({ browser, cloud }) => {
   });
   await page.getByRole('button', { name: 'Publicar Agora' }).click();
   await expect(page.getByText('Publicação sendo enviada...')).toBeVisible();
+  // each photo's bytes sent of its total, under the spinner
+  await expect(page.getByRole('status', { name: 'Envio dos arquivos' })).toContainText(/horta1\.gif.* de .*horta2\.gif.* de /);
   await page.screenshot({ path: 'e2e/screenshots/publicacoes-enviando-400.png' });
   await expect(page.getByText('Estamos Salvando')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('O conteúdo aparecerá na tela inicial.')).toBeVisible();
@@ -144,22 +146,64 @@ test('the composer walk', async ({ browser, cloud }) => {
   expect(await cloud.queryDocs('Publicacoes', [['parametrosbusca', 'array-contains', r.profUid]])).toEqual([]);
   await pr.ctx.close();
 
-  // the schedule card: a date and no hour
+  // the schedule card: the picker opens on today and "OK" takes it; no hour is refused, then
+  // a post for later today is stored scheduled
   await abrirComposer(page, r.coord);
   // the labels show as written, not in capitals
   for (const rotulo of ['Agendar', 'Publicar Agora']) await expect(page.getByRole('button', { name: rotulo })).toHaveText(rotulo, { useInnerText: true });
+  await paraTurma(page);
+  await page.getByLabel('Escreva a mensagem').fill('Reunião ainda hoje');
   await page.getByRole('button', { name: 'Agendar' }).click();
   await page.getByText('Selecione uma data').click();
-  const dia = new Date().getDate() === 28 ? '27' : '28';
-  await page.getByRole('gridcell', { name: dia, exact: true }).first().click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('cardagendar')).not.toContainText('Selecione uma data');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const hoje = `${pad(new Date().getDate())}/${pad(new Date().getMonth() + 1)}/${ano}`;
+  await expect(page.getByTestId('cardagendar')).toContainText(`Data: ${hoje}`);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/publicacoes-agendar-400.png', fullPage: true });
   await page.getByRole('button', { name: 'Publicar Agora' }).click();
   await expect(page.getByRole('dialog')).toContainText('Selecione um horário');
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await voltar(page);
+  await page.getByRole('combobox', { name: 'Selecione o horário' }).click();
+  await page.getByRole('option', { name: '20h00' }).click();
+  await page.getByTestId('cardagendar').getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByText('Estamos Salvando')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const agendados = await cloud.queryDocs('Publicacoes', [['mensagem', '==', 'Reunião ainda hoje']]);
+  expect(agendados.map((p) => [p.data.agendado, p.data.enviardata, p.data.enviarhora])).toEqual([[true, hoje, '20h00']]);
+  // taken away again: released at its hour during the walk, it would push to the family
+  cloud.server.commit(agendados.map((p) => ({ kind: 'delete' as const, path: `Publicacoes/${p.id}` })));
+
+  // a "Documento" whose PDF passes the upload limit is refused before anything is written; a
+  // failed upload leaves nothing either, and publishing again leaves one post and one notice
+  await abrirComposer(page, r.coord);
+  await page.getByRole('button', { name: 'Documento', exact: true }).click();
+  await paraTurma(page);
+  await page.getByLabel('Escreva a mensagem').fill('Circular do mês');
+  const anexarPdf = async (buffer: Buffer) => {
+    await page.getByRole('button', { name: 'Anexar' }).click();
+    const pdfEscolhido = page.waitForEvent('filechooser');
+    await page.getByText('Arquivo PDF').click();
+    await (await pdfEscolhido).setFiles({ name: 'circular.pdf', mimeType: 'application/pdf', buffer });
+    await expect(page.getByText('Anexado')).toBeVisible();
+  };
+  await anexarPdf(Buffer.alloc(25 * 1024 * 1024 + 1, 32));
+  await page.getByRole('button', { name: 'Publicar Agora' }).click();
+  await expect(page.getByRole('dialog')).toContainText('O arquivo passa do limite de 25 MB. (circular.pdf)');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const circulares = () => cloud.queryDocs('Publicacoes', [['mensagem', '==', 'Circular do mês']]);
+  expect(await circulares()).toEqual([]);
+  await anexarPdf(Buffer.from('%PDF-1.4 circular'));
+  await page.route('**/api/storage/**', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'unavailable', message: 'down' } }) }));
+  await page.getByRole('button', { name: 'Publicar Agora' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Erro', { timeout: 20_000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  expect(await circulares()).toEqual([]);
+  await page.unroute('**/api/storage/**');
+  await salvarEFechar(page);
+  const [circular, ...outras] = await circulares();
+  expect(outras).toEqual([]);
+  expect(circular.data).toMatchObject({ enviar: true, nomedocumento: '', documento: expect.stringMatching(/^\/files\/FeedPrincipal\//) });
+  await expect.poll(async () => (await cloud.queryDocs('NotificacaoToken', [['destino', '==', TURMA], ['mensagem', '==', 'Circular do mês']])).length, { timeout: 10_000 }).toBe(1);
 
   // a reserved option of a multiple-choice poll: the writer's refusal, the form kept
   await abrirComposer(page, r.coord);
@@ -172,7 +216,15 @@ test('the composer walk', async ({ browser, cloud }) => {
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('Escreva uma resposta').first()).toHaveValue('tipo');
   expect(await cloud.queryDocs('Publicacoes', [['tipo', '==', 'enquetemultipla'], ['unidade', '==', r.unidade]])).toEqual([]);
-  await voltar(page);
+  await page.getByLabel('Escreva uma resposta').first().fill('Suco');
+  await salvarEFechar(page);
+  // the family's card names the kind in readable letters, whole, at 400 px
+  const selo = card(fam.page, 'Qual lanche?').getByTestId('card-badge');
+  await expect(selo).toContainText('Enquete Múltipla Escolha', { timeout: 20_000 });
+  const letra = await selo.locator('span').last().evaluate((el) => ({ px: parseFloat(getComputedStyle(el).fontSize), cortado: el.scrollWidth > el.clientWidth }));
+  expect(letra.px).toBeGreaterThanOrEqual(10);
+  expect(letra.cortado).toBe(false);
+  await card(fam.page, 'Qual lanche?').screenshot({ path: 'e2e/screenshots/publicacoes-enquete-multipla-400.png' });
 
   // a free-text poll: the family answers, then edits
   await abrirComposer(page, r.coord);
@@ -201,6 +253,9 @@ test('the composer walk', async ({ browser, cloud }) => {
   await expect(aluno('Ana Souza')).toContainText('O museu de ciências', { timeout: 20_000 });
   await expect(aluno('Davi Souza')).toContainText('Não respondido');
   await expect(aluno('Caio Lima')).toContainText('Não respondido');
+  // photo, name and class one under the other
+  const caixas = await Promise.all([aluno('Ana Souza').getByRole('img'), aluno('Ana Souza').getByText('Ana Souza'), aluno('Ana Souza').getByText(TURMA, { exact: true })].map((l) => l.boundingBox()));
+  expect(caixas.every((c, i) => i === 0 || c!.y >= caixas[i - 1]!.y + caixas[i - 1]!.height - 1)).toBe(true);
   await page.screenshot({ path: 'e2e/screenshots/publicacoes-respostas-400.png' });
   await voltar(page);
 

@@ -92,6 +92,10 @@ test('the themed content walk', async ({ browser, cloud }) => {
   await antiga.getByRole('button', { name: 'Fixar' }).click({ timeout: 20_000 });
   await st.page.getByRole('button', { name: 'FIXAR' }).click();
   await expect.poll(() => mensagens(fam.page), { timeout: 15_000 }).toEqual(['Da unidade: antiga', 'Da unidade: nova', 'Do EF1: roteiro', 'Da rede: amizade']);
+  // the network's record is the network staff's to pin: unit staff get no pin on it
+  const daRede = st.page.getByTestId('card-projeto-vida').filter({ hasText: 'Da rede: amizade' });
+  await expect(daRede).toBeVisible();
+  await expect(daRede.getByRole('button', { name: 'Fixar' })).toHaveCount(0);
 
   // staff compose with a picture: the family sees it live and gets "Projeto de Vida"
   await st.page.getByRole('button', { name: 'Nova Publicação' }).click();
@@ -101,8 +105,15 @@ test('the themed content walk', async ({ browser, cloud }) => {
   await (await escolha).setFiles({ name: 'amizade.gif', mimeType: 'image/gif', buffer: demoFoto(1, 320, 240) });
   await expect(st.page.getByText('Imagem adicionada!')).toBeVisible();
   await st.page.screenshot({ path: 'e2e/screenshots/temas-compor-400.png', fullPage: true });
+  // the upload held a moment: the form shows the picture's bytes sent of its total
+  await st.page.route('**/api/storage/**', async (route) => {
+    await new Promise((res) => setTimeout(res, 1500));
+    await route.continue();
+  });
   await st.page.getByRole('button', { name: 'Salvar Publicação' }).click();
+  await expect(st.page.getByRole('status', { name: 'Envio dos arquivos' })).toContainText(/amizade\.jpg.* de /);
   await expect(st.page.getByText('Publicação Salva com Sucesso!')).toBeVisible({ timeout: 20_000 });
+  await st.page.unroute('**/api/storage/**');
   const nova = fam.page.getByTestId('card-projeto-vida').filter({ hasText: 'Da unidade: com foto' });
   await expect(nova.locator('img[alt="Imagem da publicação"]')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => fam.pushes.map((p) => p.body), { timeout: 15_000 }).toContain('Projeto de Vida');

@@ -45,11 +45,11 @@ export function AutorLinha({ post }: { post: DocSnapshot }) {
         <Typography sx={{ fontSize: 12 }}>{ErrorStringModel(post, 'data')}</Typography>
       </Box>
       {tipo !== 'diario' && (
-        // a box of its own width: a long kind ("Enquete Múltipla Escolha") shrinks inside it
-        // instead of pushing the author line onto more lines
-        <Box sx={{ textAlign: 'center', width: 60, flexShrink: 0 }} data-testid="card-badge">
+        // as wide as its one line of text, up to a third of the line: "Enquete Múltipla Escolha"
+        // stays readable at 400 px, and the author's title wraps beside it instead
+        <Box sx={{ textAlign: 'center', minWidth: 60, maxWidth: '35%', flexShrink: 0 }} data-testid="card-badge">
           {Icone && <Icone sx={{ color: badge.cor }} />}
-          <TextoQueEncolhe text={badge?.texto ?? ''} max={11} min={6} center sx={{ color: 'grey.600' }} />
+          <TextoQueEncolhe text={badge?.texto ?? ''} max={11} min={10} center sx={{ color: 'grey.600' }} />
         </Box>
       )}
     </Box>
