@@ -106,7 +106,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   const rules = opts.rules === 'off' ? openRules(rulesDeps) : createRules(rulesDeps);
   let publicUrl = settings.publicUrl ?? '';
   const backups = settings.backupDir
-    ? scheduleBackups({ db: store.db, dataDir: settings.dataDir, dir: settings.backupDir, everyH: settings.backupEveryH, keep: settings.backupKeep, log, clock })
+    ? scheduleBackups({ dataDir: settings.dataDir, dir: settings.backupDir, everyH: settings.backupEveryH, keep: settings.backupKeep, log, clock })
     : null;
 
   // deliveries go out after the writer's answer, in commit order

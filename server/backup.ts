@@ -2,15 +2,66 @@
 // writes), then the stored files the copy names and the keys at the folder's top, each with its
 // mode. backup.json is written last, so a copy without it is an unfinished one.
 import Database from 'better-sqlite3';
-import { chmod, copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { Worker } from 'node:worker_threads';
+import { createRequire } from 'node:module';
+import { chmod, copyFile, mkdir, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileOnDisk } from './files';
 import { ARQUIVO_BANCO as DB, ARQUIVO_ENDERECO, temBanco } from './pastaDeDados';
 
 const MANIFEST = 'backup.json';
 const PARTIAL = '.parcial';
-/** pages per step of the server's own backup: about 1 MB, a few ms, so requests go on between steps */
-const PAGES_PER_STEP = 256;
+
+// SQLite's online backup in one step on a connection of its own, in a worker: one step reads one
+// snapshot (the writer's commits meanwhile neither restart it nor wait for it), and the thread
+// that answers requests never runs it. Then the copy is made a single file and its stored names read.
+const COPIER = `
+const { workerData, parentPort } = require('node:worker_threads');
+const Database = require(workerData.sqlite);
+const db = new Database(workerData.src, { fileMustExist: true });
+db.pragma('busy_timeout = 5000');
+db.backup(workerData.dest, { progress: () => 0x7fffffff }).then(() => {
+  db.close();
+  const copy = new Database(workerData.dest);
+  copy.pragma('journal_mode = DELETE');
+  const hasFiles = copy.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'files'").get();
+  const names = hasFiles ? copy.prepare('SELECT name FROM files').pluck().all() : [];
+  copy.close();
+  parentPort.postMessage({ names });
+}, (e) => {
+  db.close();
+  parentPort.postMessage({ error: e.message });
+});
+`;
+
+/** copies the database into `dest`; resolves with the object names of its files table */
+async function copyDatabase(src: string, dest: string): Promise<string[]> {
+  const sqlite = createRequire(import.meta.url).resolve('better-sqlite3');
+  const worker = new Worker(COPIER, { eval: true, workerData: { sqlite, src, dest } });
+  const done = new Promise<string[]>((resolve, reject) => {
+    worker.once('message', (m: { names?: string[]; error?: string }) => (m.names ? resolve(m.names) : reject(new Error(m.error))));
+    worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`a cópia do banco parou (${code})`)));
+  });
+  // the copy goes to disk as it is written: gigabytes left for the kernel to write at the end
+  // would hold up every other sync on the disk, the server's commits among them
+  let copying = true;
+  const flusher = (async () => {
+    let fh: Awaited<ReturnType<typeof open>> | null = null;
+    while (copying) {
+      await new Promise((r) => setTimeout(r, 100));
+      fh ??= await open(dest, 'r').catch(() => null);
+      await fh?.datasync().catch(() => undefined);
+    }
+    await fh?.close();
+  })();
+  try {
+    return await done;
+  } finally {
+    copying = false;
+    await flusher;
+  }
+}
 
 export interface BackupInfo { criado: string; arquivos: number; chaves: string[]; faltando: number }
 
@@ -40,44 +91,38 @@ async function copyKeepingMode(from: string, to: string): Promise<void> {
   await chmod(to, (await stat(from)).mode & 0o777);
 }
 
-/**
- * Writes a copy of the data folder into `dest` (absent or empty). `db` is the open database:
- * the server's own connection (its writes during the copy go into it as well), or the console's.
- * `oneStep`: the whole database in one read, for a connection other than the writer's, whose
- * writes would make a stepped backup start over.
- */
-export async function takeBackup(db: Database.Database, dataDir: string, dest: string, opts: { oneStep?: boolean; clock?: () => Date } = {}): Promise<BackupInfo> {
+/** Writes a copy of the data folder into `dest` (absent or empty), while a server may be writing to it. */
+export async function takeBackup(dataDir: string, dest: string, opts: { clock?: () => Date } = {}): Promise<BackupInfo> {
   if (!(await emptyOrAbsent(dest))) throw new Error(`a pasta ${dest} não está vazia`);
   await mkdir(dest, { recursive: true, mode: 0o700 });
   const criado = (opts.clock ?? (() => new Date()))().toISOString();
   const copy = join(dest, DB);
-  await db.backup(copy, { progress: () => (opts.oneStep ? 0x7fffffff : PAGES_PER_STEP) });
+  const names = await copyDatabase(join(dataDir, DB), copy);
   await chmod(copy, 0o600);
 
   // the files named by the copy; one removed since the copy was read is dropped from it too
-  const snap = new Database(copy);
   let arquivos = 0;
-  let faltando = 0;
-  try {
-    const hasFiles = snap.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'files'").get();
-    const names = hasFiles ? (snap.prepare('SELECT name FROM files').pluck().all() as string[]) : [];
-    const drop = snap.prepare('DELETE FROM files WHERE name = ?');
-    for (const name of names) {
-      const rel = join('files', fileOnDisk(name));
-      try {
-        await copyKeepingMode(join(dataDir, rel), join(dest, rel));
-        arquivos++;
-      } catch (e) {
-        if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
-        drop.run(name);
-        faltando++;
-      }
+  const gone: string[] = [];
+  for (const name of names) {
+    const rel = join('files', fileOnDisk(name));
+    try {
+      await copyKeepingMode(join(dataDir, rel), join(dest, rel));
+      arquivos++;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+      gone.push(name);
     }
-    // a single file: the copy carries no -wal beside it
-    snap.pragma('journal_mode = DELETE');
-  } finally {
-    snap.close();
   }
+  if (gone.length) {
+    const snap = new Database(copy);
+    try {
+      const drop = snap.prepare('DELETE FROM files WHERE name = ?');
+      snap.transaction(() => gone.forEach((n) => drop.run(n)))();
+    } finally {
+      snap.close();
+    }
+  }
+  const faltando = gone.length;
   const chaves = await keyFiles(dataDir);
   for (const k of chaves) await copyKeepingMode(join(dataDir, k), join(dest, k));
   const info: BackupInfo = { criado, arquivos, chaves, faltando };
@@ -129,7 +174,7 @@ export interface BackupSchedule {
 }
 
 /** the server's own backups: one every `everyH` hours into `dir`, the last `keep` kept */
-export function scheduleBackups(o: { db: Database.Database; dataDir: string; dir: string; everyH: number; keep: number; log(m: string): void; clock?: () => Date }): BackupSchedule {
+export function scheduleBackups(o: { dataDir: string; dir: string; everyH: number; keep: number; log(m: string): void; clock?: () => Date }): BackupSchedule {
   const clock = o.clock ?? (() => new Date());
   let running: Promise<string> | null = null;
   let timer: NodeJS.Timeout | null = null;
@@ -143,7 +188,7 @@ export function scheduleBackups(o: { db: Database.Database; dataDir: string; dir
     let name = clock().toISOString().replace(/[:.]/g, '-');
     while ((await finished()).includes(name)) name += '+';
     const partial = join(o.dir, name + PARTIAL);
-    await takeBackup(o.db, o.dataDir, partial, { clock });
+    await takeBackup(o.dataDir, partial, { clock });
     await rename(partial, join(o.dir, name));
     const all = await finished();
     for (const old of all.slice(0, Math.max(0, all.length - o.keep))) await rm(join(o.dir, old), { recursive: true, force: true });
@@ -192,16 +237,9 @@ export async function backupCommand(cmd: 'backup' | 'restore', folder: string | 
       return 0;
     }
     if (!temBanco(dataDir)) throw new Error(`não há banco em ${dataDir} (confira DATA_DIR)`);
-    const db = new Database(join(dataDir, DB), { fileMustExist: true });
-    // the server may be writing: wait for its write instead of failing
-    db.pragma('busy_timeout = 5000');
-    try {
-      const info = await takeBackup(db, dataDir, where, { oneStep: true });
-      console.log(`Cópia gravada em ${where}: banco, ${info.arquivos} arquivo(s) e ${info.chaves.length} chave(s)`);
-      if (info.faltando) console.log(`${info.faltando} arquivo(s) apagado(s) durante a cópia ficaram de fora`);
-    } finally {
-      db.close();
-    }
+    const info = await takeBackup(dataDir, where);
+    console.log(`Cópia gravada em ${where}: banco, ${info.arquivos} arquivo(s) e ${info.chaves.length} chave(s)`);
+    if (info.faltando) console.log(`${info.faltando} arquivo(s) apagado(s) durante a cópia ficaram de fora`);
     return 0;
   } catch (e) {
     console.error(`Erro: ${(e as Error).message}`);
