@@ -72,12 +72,12 @@ export function prepare(n: number, families: number, signIns = 0): { dir: string
   return { dir, fams, staff };
 }
 
-export async function startChild(dir: string): Promise<{ child: ChildProcess; url: string; startedMs: number }> {
+export async function startChild(dir: string, env: Record<string, string> = {}): Promise<{ child: ChildProcess; url: string; startedMs: number }> {
   // as `npm start` runs it: the pre-built bundle (made again when the sources are newer, or the
   // figures would be of older code), one scrypt thread per core
   await construirServidor();
   const t0 = performance.now();
-  const child = spawn(process.execPath, [SERVIDOR], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dir, DEMO: '0', UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? String(availableParallelism()) }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [SERVIDOR], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dir, DEMO: '0', UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? String(availableParallelism()), ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (d) => {

@@ -49,7 +49,7 @@ async function copyDatabase(src: string, dest: string): Promise<string[]> {
   const flusher = (async () => {
     let fh: Awaited<ReturnType<typeof open>> | null = null;
     while (copying) {
-      await new Promise((r) => setTimeout(r, 100));
+      await new Promise((r) => setTimeout(r, 25));
       fh ??= await open(dest, 'r').catch(() => null);
       await fh?.datasync().catch(() => undefined);
     }

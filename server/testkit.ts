@@ -78,8 +78,9 @@ export interface WsClient {
   close(): void;
 }
 
-export async function wsClient(url: string, token?: string): Promise<WsClient> {
-  const ws = new WebSocket(url.replace(/^http/, 'ws') + '/api/ws');
+/** `ca`: the certificate to trust, for a server or proxy speaking wss with one of its own */
+export async function wsClient(url: string, token?: string, ca?: Buffer): Promise<WsClient> {
+  const ws = new WebSocket(url.replace(/^http/, 'ws') + '/api/ws', ca ? { ca } : {});
   const messages: any[] = [];
   const waiters = new Set<() => void>();
   // a query's later messages carry only its changes, a document's only its patch: each gets the
