@@ -1,11 +1,13 @@
-// How large and how wide a request body may be, by route, checked on its bytes as they arrive:
-// a body past its bounds is refused when the byte that crosses them comes in, before any of it is
-// parsed, decoded or checked by the rules (a 240,000-field document would otherwise hold the
-// event loop for seconds before the document bound refused it).
+// How large and how wide a request body (and a socket message) may be, by route, checked on its
+// bytes as they arrive: a body past its bounds is refused when the byte that crosses them comes
+// in, before any of it is parsed, decoded or checked by the rules (a 240,000-field document would
+// otherwise hold the event loop for seconds before the document bound refused it).
 import { pipeline, Transform, type Readable } from 'node:stream';
 import { PlatformError } from '../src/shared/types';
 import { MAX_CAMPOS_DOCUMENTO } from '../src/shared/limites';
-import { MAX_DEPTH } from './jsonDepth';
+
+/** nesting deeper than any document needs; the codec and engine recurse, so it would exhaust the stack */
+export const MAX_DEPTH = 64;
 
 export interface BodyBounds {
   bytes: number;

@@ -9,7 +9,7 @@ import type { DocData, QueryDef } from '../src/shared/types';
 import { isMap } from '../src/shared/values';
 import type { Account, AuthStore } from './auth';
 import type { LiveHub } from './live';
-import { checkDepth } from './jsonDepth';
+import { JsonBoundsCheck, SMALL_BODY } from './limits';
 import type { Relay } from './relay';
 import type { Caller, Rules } from './rules';
 
@@ -105,19 +105,22 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
     }
   };
   socket.on('message', (raw, isBinary) => {
+    const bytes = Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw);
+    // bounded before it is parsed, as request bodies are
+    try {
+      new JsonBoundsCheck(SMALL_BODY).feed(bytes);
+    } catch (e) {
+      const err = e as PlatformError;
+      error(err.code, err.message);
+      return;
+    }
     let msg: Record<string, unknown>;
     try {
-      const parsed: unknown = JSON.parse(isBinary ? '' : raw.toString());
+      const parsed: unknown = JSON.parse(isBinary ? '' : bytes.toString());
       if (!isMap(parsed)) throw new Error('not an object');
       msg = parsed;
     } catch {
       error('invalid-argument', 'Each message must be a JSON object with a "type".');
-      return;
-    }
-    try {
-      checkDepth(msg);
-    } catch (e) {
-      error('invalid-argument', (e as Error).message, msg.id);
       return;
     }
     const id = msg.id;

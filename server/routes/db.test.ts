@@ -50,6 +50,17 @@ describe('bad input gets a clear error with a code and changes nothing', () => {
     c.close();
   });
 
+  it('a socket message wider than a small body is refused before it is parsed, and the socket goes on', async () => {
+    const c = await wsClient(t.url, family.token);
+    const valores = Array(200_000).fill(0).join(',');
+    c.send(`{"type":"listenQuery","id":"largo","queryDef":{"path":"Alunos","where":[{"field":"a","op":"in","value":[${valores}]}],"orderBy":[]}}`);
+    expect(await c.next((m) => m.type === 'error')).toMatchObject({ code: 'resource-exhausted' });
+    const from = c.messages.length;
+    c.send({ type: 'listenDoc', id: 'ok', path: 'Alunos/a1' });
+    expect((await c.next((m) => m.id === 'ok', from)).data).toEqual({ nome: 'Ana', unidade: 'Centro' });
+    c.close();
+  });
+
   it('a socket whose session has ended opens no new listens: the sign-out closes it at once', async () => {
     const token = await t.signIn('mae@familia.test', 'senha-secreta');
     const c = await wsClient(t.url, token);
