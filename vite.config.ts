@@ -3,7 +3,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { Cores } from './src/core/cores.js';
 import { readFileSync } from 'node:fs';
-import { relative } from 'node:path';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
@@ -21,6 +24,48 @@ const ocr: Plugin = {
   generateBundle() {
     for (const [de, para] of OCR) this.emitFile({ type: 'asset', fileName: `ocr/${para}`, source: readFileSync(`node_modules/${de}`) });
   },
+};
+
+// a .br and a .gz beside each built file that shrinks, for the server to send as they are
+// (made once here at the highest levels, instead of on every request)
+const COMPRIMIVEIS = /\.(js|mjs|css|html|svg|json|webmanifest|txt|wasm)$/;
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+async function arquivos(pasta: string): Promise<string[]> {
+  const itens = await readdir(pasta, { withFileTypes: true });
+  const filhos = await Promise.all(itens.map((i) => (i.isDirectory() ? arquivos(join(pasta, i.name)) : [join(pasta, i.name)])));
+  return filhos.flat();
+}
+const precomprimir = (): Plugin => {
+  let saida = 'dist';
+  return {
+    name: 'pre-comprimir',
+    apply: 'build',
+    configResolved(c) {
+      saida = c.build.outDir;
+    },
+    // after the service worker is written, so it is compressed too
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const nomes = (await arquivos(saida)).filter((f) => COMPRIMIVEIS.test(f));
+        await Promise.all(
+          nomes.map(async (f) => {
+            if ((await stat(f)).size < 1024) return;
+            const dados = await readFile(f);
+            const qualidade = dados.length > 512 * 1024 ? 9 : zlib.BROTLI_MAX_QUALITY;
+            const [br, gzip9] = await Promise.all([
+              brotli(dados, { params: { [zlib.BROTLI_PARAM_QUALITY]: qualidade, [zlib.BROTLI_PARAM_SIZE_HINT]: dados.length } }),
+              gz(dados, { level: 9 }),
+            ]);
+            if (br.length < dados.length) await writeFile(`${f}.br`, br);
+            if (gzip9.length < dados.length) await writeFile(`${f}.gz`, gzip9);
+          }),
+        );
+      },
+    },
+  };
 };
 
 // `npm run dev` runs the local cloud on PORT, as `npm start` does
@@ -81,7 +126,7 @@ class MaisLongosPrimeiro extends BaseSequencer {
 const SERVIDOR_EM_SRC = ['src/platform/remote/remote.test.ts'];
 
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [pwa, ocr])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [pwa, ocr, precomprimir()])],
   // the store page is a deployment setting: `npm start` builds with the same STORE_LINK the server reads
   define: { 'import.meta.env.VITE_LINK_LOJA': JSON.stringify(process.env.STORE_LINK ?? process.env.VITE_LINK_LOJA ?? '') },
   // the manifest lets bench/signin.bench.ts follow what the sign-in page loads

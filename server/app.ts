@@ -33,6 +33,7 @@ import { registerFileRoutes } from './routes/files';
 import { registerMessagingRoutes } from './routes/messaging';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerPageRoutes } from './routes/pages';
+import { registerCompression } from './compress';
 
 export interface StartOptions {
   port?: number;
@@ -162,6 +163,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     const b = bodyBounds(req.method, req.routeOptions.url ?? '');
     return b ? boundedBody(payload, b) : payload;
   });
+  registerCompression(app);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
     done(null, Object.fromEntries(new URLSearchParams(text as string)));
   });

@@ -37,7 +37,8 @@ export async function registerPageRoutes(app: FastifyInstance, { auth, settings 
 
   const dist = resolve(distDir ?? 'dist');
   if (existsSync(join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
+    // the build leaves a .br and a .gz beside each file that shrinks: served as such to who accepts them
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'], preCompressed: true });
     app.setNotFoundHandler((req, reply) => {
       const url = req.url.split('?')[0];
       // app routes fall back to the page; a missing asset (a name with an extension) stays a 404
