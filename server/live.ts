@@ -31,6 +31,8 @@ export interface Subscriber {
 
 /** changes to one document sent within this many ms of each other go out as one message */
 export const HOLD_MS = 250;
+/** how long a window's first result is kept for others opening it */
+const SNAPSHOT_MS = 1000;
 
 /** what the listeners of one query or document hold, and the changes held back for them */
 interface Held {
@@ -50,6 +52,8 @@ interface QueryGroup extends Held {
   last: EngineDoc[];
   /** the result as its listeners hold it */
   sent: EngineDoc[];
+  /** `{"docs":…}` of `sent`, kept a moment for the listeners that open together */
+  snapshot: string | null;
 }
 interface DocGroup extends Held {
   path: string;
@@ -149,7 +153,7 @@ export class LiveHub {
     let g = this.queries.get(key);
     if (!g) {
       const last = this.read(queryDef); // validates the query
-      g = { key, queryDef, filter: compileFilter(queryDef), subs: new Set(), last, sent: last, until: new Map(), pending: new Set(), timer: null };
+      g = { key, queryDef, filter: compileFilter(queryDef), subs: new Set(), last, sent: last, snapshot: null, until: new Map(), pending: new Set(), timer: null };
       this.queries.set(key, g);
       let index = this.byCollection.get(queryDef.path);
       if (!index) this.byCollection.set(queryDef.path, (index = new WindowIndex()));
@@ -157,8 +161,7 @@ export class LiveHub {
     }
     if (g.timer) this.flushQuery(g);
     g.subs.add(sub);
-    // built from the shared per-document JSON rather than kept per window
-    sub.send(`{"docs":${docsJson(g.sent, this.shared.docJson)}}`);
+    sub.send(this.snapshot(g));
     const group = g;
     return () => {
       group.subs.delete(sub);
@@ -170,6 +173,26 @@ export class LiveHub {
       if (index.size === 0) this.byCollection.delete(queryDef.path);
     };
   }
+
+  /**
+   * A window's first result, built from the shared per-document JSON. Kept until the next
+   * sweep (SNAPSHOT_MS), not for good: the devices that open together (every one of them after
+   * a restart) share it, and an idle window holds no copy of its documents' text.
+   */
+  private snapshot(g: QueryGroup): string {
+    if (g.snapshot !== null) return g.snapshot;
+    g.snapshot = `{"docs":${docsJson(g.sent, this.shared.docJson)}}`;
+    this.snapshots.add(g);
+    this.sweeper ??= setTimeout(() => {
+      this.sweeper = null;
+      for (const k of this.snapshots) k.snapshot = null;
+      this.snapshots.clear();
+    }, SNAPSHOT_MS);
+    this.sweeper.unref?.();
+    return g.snapshot;
+  }
+  private readonly snapshots = new Set<QueryGroup>();
+  private sweeper: ReturnType<typeof setTimeout> | null = null;
 
   private read(q: QueryDef): EngineDoc[] {
     return this.store.runQuery(q).map((d) => this.shared.share(q.path, d));
@@ -268,6 +291,7 @@ export class LiveHub {
 
   private flushQuery(g: QueryGroup): void {
     const diff = queryChanges(g.sent, g.last, this.shared.docJson, this.shared.patch);
+    if (g.sent !== g.last) g.snapshot = null;
     g.sent = g.last;
     this.sentNow(g);
     if (diff.length === 0) return;
