@@ -76,7 +76,7 @@ export default async function run(): Promise<void> {
   const pid = child.pid!;
   try {
     const t1 = performance.now();
-    const devices = await openDevices(url, fams, DEVICES);
+    const devices = await openDevices(url, fams, Number(process.env.BENCH_DEVICES ?? DEVICES));
     console.log(`${devices.length} devices with both feed windows open in ${((performance.now() - t1) / 1000).toFixed(1)} s (${(bytesOf(devices) / devices.length / 1024).toFixed(0)} kB each on the wire)`);
     // each reaction by a family that has not reacted yet
     let next = 0;

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Store } from './store';
 import { rng } from './testkit';
-import { HOLD_MS, LiveHub } from './live';
+import { HOLD_MS, LiveHub, SLICE } from './live';
 import { arrayRemove, arrayUnion, deleteField } from '../src/shared/fieldValue';
 import { Timestamp } from '../src/shared/timestamp';
 import { applyChanges, type WireDoc } from '../src/shared/liveChanges';
@@ -150,6 +150,48 @@ describe('windows share their documents', () => {
     const again = last({ path: 'P', where: [], orderBy: desc, limit: 4 });
     expect(again().map((d) => (d.data as { unidade: string }).unidade)).toEqual(['Norte', 'Norte', 'Centro', 'Norte']);
     expect(hub.stats().shared).toBe(6);
+    store.close();
+  });
+});
+
+describe('a delivery to many listeners', () => {
+  it('reaches each listener once and in order, a slice at a time, leaving the event loop free between slices', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'live-slices-'));
+    dirs.push(dir);
+    const store = new Store(dir);
+    const hub = new LiveHub(store, 0);
+    const q: QueryDef = { path: 'P', where: [{ field: 'unidade', op: '==', value: 'Todas' }], orderBy: desc, limit: 3 };
+    const post = (n: number): Write => ({ kind: 'set', path: `P/d${n}`, data: { unidade: 'Todas', datacomparar: ts(n) }, merge: false });
+    const got: number[][] = [];
+    const offs: (() => void)[] = [];
+    const listen = (into: number[]) => {
+      let held: WireDoc[] = [];
+      return hub.listenQuery(q, {
+        send(payload) {
+          const m = JSON.parse(payload) as { docs?: WireDoc[]; changes?: Parameters<typeof applyChanges>[1] };
+          held = m.docs ?? applyChanges(held, m.changes!);
+          into.push(Number(held[0]?.id.slice(1) ?? -1));
+        },
+      });
+    };
+    for (let i = 0; i < SLICE * 2 + 10; i++) offs.push(listen((got[i] = [])));
+    const between: number[] = [];
+    hub.publish(store.commit([post(1)], ts(1)));
+    hub.publish(store.commit([post(2)], ts(2)));
+    // one who leaves meanwhile gets nothing more; one who comes meanwhile starts from the newest
+    offs[SLICE * 2 + 5]();
+    const late = listen([]);
+    const lateGot: number[] = [];
+    const late2 = listen(lateGot);
+    setImmediate(() => between.push(got.filter((g) => g.length === 3).length));
+    hub.publish(store.commit([post(3)], ts(3)));
+    await new Promise((r) => setTimeout(r, 50));
+    for (const [i, g] of got.entries()) expect(g, `listener ${i}`).toEqual(i === SLICE * 2 + 5 ? [-1] : [-1, 1, 2, 3]);
+    expect(lateGot).toEqual([2, 3]);
+    // the loop ran before the last listeners had the first delivery
+    expect(between[0]).toBeLessThan(got.length);
+    late();
+    late2();
     store.close();
   });
 });

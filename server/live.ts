@@ -41,13 +41,56 @@ interface Held {
   /** the documents changed since the last send */
   pending: Set<string>;
   timer: ReturnType<typeof setTimeout> | null;
+  subs: Set<Subscriber>;
+  out: Outbox;
+}
+
+/** listeners served in one go; more wait for the next turn of the event loop, slice by slice */
+export const SLICE = 500;
+
+/**
+ * A group's deliveries, in order. Each goes to the listeners there when it was made (a later one
+ * opened on the newer result); a large group is served SLICE at a time, so a delivery to the
+ * whole network does not hold sign-ins, feed opens and other writes back until it is done.
+ */
+class Outbox {
+  private readonly queue: { payload: string; data: DocData | null | undefined; to: Subscriber[] }[] = [];
+  private at = 0;
+
+  constructor(private readonly subs: Set<Subscriber>) {}
+
+  send(payload: string, data?: DocData | null): void {
+    if (this.queue.length === 0 && this.subs.size <= SLICE) {
+      for (const s of this.subs) s.send(payload, data);
+      return;
+    }
+    this.queue.push({ payload, data, to: [...this.subs] });
+    if (this.queue.length === 1) this.drain();
+  }
+
+  private drain = (): void => {
+    let budget = SLICE;
+    while (this.queue.length > 0 && budget > 0) {
+      const m = this.queue[0];
+      const end = Math.min(m.to.length, this.at + budget);
+      budget -= end - this.at;
+      for (; this.at < end; this.at++) {
+        const s = m.to[this.at];
+        // gone since: nothing more for it
+        if (this.subs.has(s)) s.send(m.payload, m.data);
+      }
+      if (this.at < m.to.length) break;
+      this.queue.shift();
+      this.at = 0;
+    }
+    if (this.queue.length > 0) setImmediate(this.drain);
+  };
 }
 
 interface QueryGroup extends Held {
   key: string;
   queryDef: QueryDef;
   filter: (d: EngineDoc) => boolean;
-  subs: Set<Subscriber>;
   /** the current result, in order (objects shared through `DocCache`) */
   last: EngineDoc[];
   /** the result as its listeners hold it */
@@ -57,7 +100,6 @@ interface QueryGroup extends Held {
 }
 interface DocGroup extends Held {
   path: string;
-  subs: Set<Subscriber>;
   last: DocData | null;
   sent: DocData | null;
   /** `{"data":…}` of the version its listeners hold, made when someone needs it */
@@ -132,7 +174,8 @@ export class LiveHub {
     let g = this.docs.get(path);
     if (!g) {
       const data = this.store.getDoc(path); // validates the path
-      g = { path, subs: new Set(), last: data, sent: data, sentJson: null, until: new Map(), pending: new Set(), timer: null };
+      const subs = new Set<Subscriber>();
+      g = { path, subs, out: new Outbox(subs), last: data, sent: data, sentJson: null, until: new Map(), pending: new Set(), timer: null };
       this.docs.set(path, g);
     }
     // what is held back goes first, so the newcomer and the others hold the same version
@@ -153,7 +196,8 @@ export class LiveHub {
     let g = this.queries.get(key);
     if (!g) {
       const last = this.read(queryDef); // validates the query
-      g = { key, queryDef, filter: compileFilter(queryDef), subs: new Set(), last, sent: last, snapshot: null, until: new Map(), pending: new Set(), timer: null };
+      const subs = new Set<Subscriber>();
+      g = { key, queryDef, filter: compileFilter(queryDef), subs, out: new Outbox(subs), last, sent: last, snapshot: null, until: new Map(), pending: new Set(), timer: null };
       this.queries.set(key, g);
       let index = this.byCollection.get(queryDef.path);
       if (!index) this.byCollection.set(queryDef.path, (index = new WindowIndex()));
@@ -296,7 +340,7 @@ export class LiveHub {
     this.sentNow(g);
     if (diff.length === 0) return;
     const payload = `{"changes":[${diff.join(',')}]}`;
-    for (const s of g.subs) s.send(payload);
+    g.out.send(payload);
   }
 
   private flushDoc(g: DocGroup): void {
@@ -310,7 +354,7 @@ export class LiveHub {
     const patch = was && now ? patchJson(was, now) : null;
     const whole = () => (g.sentJson ??= dataJson(now));
     const payload = patch !== null && (patch.length < 1024 || patch.length < whole().length) ? `{"patch":${patch}}` : whole();
-    for (const s of g.subs) s.send(payload, now);
+    g.out.send(payload, now);
   }
 
   stats(): { docs: number; queries: number; shared: number } {
