@@ -440,17 +440,21 @@ export class Store {
         if ('data' in w && isMap(w.data)) checarCampos(w.data);
         entry.after = applyWrite(entry.after, w, now);
       }
-      // every document is checked before the first one is stored or indexed
+      // every document is checked before the first one is stored or indexed (encoded once for both)
+      const stored = new Map<string, string>();
       for (const path of order) {
         const after = current.get(path)!.after;
-        if (after) checarDocumento(after);
+        if (!after) continue;
+        const json = encodeStored(after);
+        checarDocumento(after, json);
+        stored.set(path, json);
       }
       const changes: Change[] = [];
       for (const path of order) {
         const e = current.get(path)!;
         if (docEquals(e.before, e.after)) continue;
         if (e.after === null) this.st.del.run(e.collection, e.id);
-        else this.st.put.run(e.collection, e.id, encodeStored(e.after));
+        else this.st.put.run(e.collection, e.id, stored.get(path)!);
         this.reindex(e.collection, e.id, e.before, e.after);
         changes.push({ path, collection: e.collection, id: e.id, before: e.before, after: e.after });
       }

@@ -59,6 +59,8 @@ function compareNumbers(a: number, b: number): number {
 
 /** total order over document values; 0 means equal */
 export function compareValues(a: unknown, b: unknown): number {
+  // the same value (or object): long lists of the same readers compare at the speed of ===
+  if (a === b) return 0;
   const ra = typeRank(a);
   const rb = typeRank(b);
   if (ra !== rb) return ra - rb;

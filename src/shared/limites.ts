@@ -30,10 +30,13 @@ export function checarCampos(data: DocData): void {
   }
 }
 
-/** throws "invalid-argument" for a document too large or too wide to store */
-export function checarDocumento(data: DocData): void {
+/**
+ * throws "invalid-argument" for a document too large or too wide to store; `json` is the
+ * document as encoded for storing, when the caller has it already
+ */
+export function checarDocumento(data: DocData, json: string = JSON.stringify(encodeData(data))): void {
   checarCampos(data);
-  if (new TextEncoder().encode(JSON.stringify(encodeData(data))).length > MAX_BYTES_DOCUMENTO) {
+  if (new TextEncoder().encode(json).length > MAX_BYTES_DOCUMENTO) {
     throw new PlatformError('invalid-argument', 'Documento grande demais: mais de 1 MiB.');
   }
 }
