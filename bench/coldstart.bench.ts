@@ -1,16 +1,17 @@
-// Cold start of the local cloud on a 500k-post store: from launching the process to the first
-// answered feed page over HTTP, for the pre-built bundle that `npm start` runs (as it runs it,
-// and bare) and for the TypeScript sources through tsx. Each process starts afresh; target: the
-// pre-built start under 700 ms.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// Cold start of the local cloud on a store of 500k realistic posts: from launching the process to
+// the first answered page of a family's feed (the family home's own query, over HTTP), for the
+// pre-built bundle that `npm start` runs (as it runs it, and bare) and for the TypeScript sources
+// through tsx. Each process starts afresh, with the store's files dropped from the OS cache (as
+// after a reboot: `dd iflag=nocache`, checked with `fincore`) and then cached. Target: the
+// pre-built start with the store not cached under 700 ms.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer } from '../server/app';
 import { encodeQueryDef } from '../src/shared/codec';
 import { construirServidor, SERVIDOR } from '../scripts/buildServer.mjs';
-import { feed, median, posts } from './server.bench';
+import { feedB, median, spread } from './fixture';
+import { prepare, storeBytes, type Family } from './scale.bench';
 import { etapa, type SobreBench } from './kit';
 
 const POSTS = Number(process.env.BENCH_POSTS ?? 500_000);
@@ -28,24 +29,30 @@ function portaLivre(): Promise<number> {
   });
 }
 
-/** a store of POSTS posts and a family's session, written once and shared by every start */
-async function prepararLoja(dir: string): Promise<string> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, distDir: join(dir, 'none'), log: () => {} });
-  server.store.insertMany('Publicacoes', posts(POSTS));
-  const acc = server.auth.create('familia@bench.test', null);
-  server.commit([
-    { kind: 'set', path: 'Alunos/aluno-1', data: { nome: 'Ana', unidade: 'Unidade 1', curso: 'EF1', turma: 'Turma 9', turmas: ['Turma 9'], ano: ['2024'] }, merge: false },
-    { kind: 'set', path: `Users/${acc.uid}`, data: { nome: 'Família', alunos: ['aluno-1'] }, merge: false },
-  ]);
-  const token = server.auth.newSession(acc.uid);
-  await server.close();
-  return token;
+/**
+ * Drops the store's files from the OS cache (written out first: dirty pages would stay), so a
+ * start reads them from the disk as after a reboot. Returns the bytes still cached.
+ */
+function evict(dir: string): number {
+  let cached = 0;
+  for (const f of ['cloud.sqlite', 'cloud.sqlite-wal', 'cloud.sqlite-shm'].map((n) => join(dir, n)).filter(existsSync)) {
+    execFileSync('sync', [f]);
+    execFileSync('dd', [`if=${f}`, 'iflag=nocache', 'count=0', 'status=none']);
+    const out = execFileSync('fincore', ['--bytes', '--noheadings', '--output', 'RES', f], { encoding: 'utf8' });
+    cached += Number(out.trim()) || 0;
+  }
+  return cached;
 }
 
 /** ms from spawn to the first answered feed page, and the process's resident memory then */
-async function partida(args: string[], dir: string, token: string): Promise<{ ms: number; rssMb: number }> {
+async function partida(args: string[], dir: string, fam: Family, frio: boolean): Promise<{ ms: number; rssMb: number }> {
   const port = await portaLivre();
-  const body = JSON.stringify({ queryDef: encodeQueryDef(feed) });
+  const token = fam.token;
+  const body = JSON.stringify({ queryDef: encodeQueryDef(feedB(fam.u, fam.c, fam.student)) });
+  if (frio) {
+    const resta = evict(dir);
+    if (resta > 1024 * 1024) throw new Error(`the store is still in the OS cache (${resta} bytes)`);
+  }
   const t0 = performance.now();
   const child = spawn(process.execPath, args, {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dir, DEMO: '0' },
@@ -86,35 +93,35 @@ function memoria(pid: number): number {
 }
 
 export const sobre: SobreBench = {
-  mede: 'cold start on a 500k-post store, spawn to the first feed page: pre-built as npm start runs it, bare, and through tsx',
+  mede: 'cold start on 500k realistic posts, store out of the OS cache and cached, spawn to a family\'s first feed page: pre-built as npm start runs it, bare, and through tsx',
   duracao: '≈ 50 s',
   rapido: true,
 };
 
 export default async function run(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-partida-'));
+  etapa(`writing a store of ${POSTS.toLocaleString('en')} realistic posts`);
+  const t0 = performance.now();
+  const { dir, fams } = prepare(POSTS, 1);
   try {
-    etapa(`writing a store of ${POSTS.toLocaleString('en')} posts`);
-    const t0 = performance.now();
-    const token = await prepararLoja(dir);
-    console.log(`store of ${POSTS.toLocaleString('en')} posts written in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    console.log(`store of ${POSTS.toLocaleString('en')} realistic posts written in ${((performance.now() - t0) / 1000).toFixed(1)} s (${(storeBytes(dir) / 2 ** 30).toFixed(2)} GB)`);
     await construirServidor();
     const modos: [string, string[]][] = [
       ['pre-built, as npm start runs it', ['--enable-source-maps', SERVIDOR]],
       ['pre-built, bare', [SERVIDOR]],
       ['tsx (TypeScript at start)', ['--import', 'tsx', 'server/main.ts']],
     ];
-    const medianas: number[] = [];
+    let alvo = 0;
     for (const [nome, args] of modos) {
-      etapa(`starting ${nome}, ${RODADAS + 1} times`);
-      await partida(args, dir, token); // warms the file cache
-      const runs: { ms: number; rssMb: number }[] = [];
-      for (let i = 0; i < RODADAS; i++) runs.push(await partida(args, dir, token));
-      const ms = median(runs.map((r) => r.ms));
-      medianas.push(ms);
-      console.log(`cold start to the first feed page, ${nome}: ${ms.toFixed(0)} ms (median of ${RODADAS}; min ${Math.min(...runs.map((r) => r.ms)).toFixed(0)}), ${median(runs.map((r) => r.rssMb)).toFixed(0)} MB resident`);
+      for (const frio of [true, false]) {
+        etapa(`starting ${nome}, store ${frio ? 'not in the OS cache' : 'cached'}, ${RODADAS + 1} times`);
+        await partida(args, dir, fams[0], false); // the code itself in the cache, as on a machine that ran it before
+        const runs: { ms: number; rssMb: number }[] = [];
+        for (let i = 0; i < RODADAS; i++) runs.push(await partida(args, dir, fams[0], frio));
+        if (frio && alvo === 0) alvo = median(runs.map((r) => r.ms));
+        console.log(`start to the family's first feed page, ${nome}, store ${frio ? 'not in the OS cache' : 'cached'}: ${spread(runs.map((r) => r.ms), (x) => x.toFixed(0))} ms, ${median(runs.map((r) => r.rssMb)).toFixed(0)} MB resident`);
+      }
     }
-    console.log(`tsx / pre-built: ${(medianas[2] / medianas[0]).toFixed(2)}x; pre-built against the ${ALVO_MS} ms target: ${(medianas[0] / ALVO_MS).toFixed(2)}x of it`);
+    console.log(`pre-built start with the store not cached against the ${ALVO_MS} ms target: ${(alvo / ALVO_MS).toFixed(2)}x of it`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

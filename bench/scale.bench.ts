@@ -77,7 +77,9 @@ export async function startChild(dir: string, env: Record<string, string> = {}):
   // figures would be of older code), one scrypt thread per core
   await construirServidor();
   const t0 = performance.now();
-  const child = spawn(process.execPath, [SERVIDOR], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dir, DEMO: '0', UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? String(availableParallelism()), ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  // BENCH_NODE_ARGS: flags for the server's node, as "--cpu-prof --cpu-prof-dir=/tmp/prof" to profile it
+  const flags = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...flags, SERVIDOR], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dir, DEMO: '0', UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? String(availableParallelism()), ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (d) => {
@@ -109,18 +111,20 @@ export async function socket(url: string, token: string, vigia?: Vigia): Promise
   return { ws, on: (fn) => fns.push(fn) };
 }
 
-/** the same page as one SQL statement over the same index, read straight from the file */
+/**
+ * The best statement for the same page, straight on the file: per key the ordered index walked
+ * newest first and joined to its document (CROSS JOIN: index first), the walks merged lazily by
+ * the compound ORDER BY, so each key is read only as far as the page needs (no post of the
+ * bench is under two of the page's keys, so no duplicate needs dropping).
+ */
 function rawPage(dir: string, q: QueryDef): number {
   const db = new Database(join(dir, 'cloud.sqlite'), { readonly: true });
   const keys = (q.where.find((w) => w.op === 'array-contains-any')!.value as string[]).map((k) => `s${k}`);
-  // per key the newest rows of the ordered index (each walked in index order), then the best of
-  // them; CROSS JOIN keeps SQLite from scanning the documents first
-  const perKey = "SELECT * FROM (SELECT id, ord_rank, ord_num, ord_str FROM idx WHERE coll = 'Publicacoes' AND field = 'parametrosbusca' AND kind = 'e' AND value = ? AND ord_field = 'datacomparar' ORDER BY ord_rank DESC, ord_num DESC, ord_str DESC, id DESC LIMIT ?)";
-  const stmt = db.prepare(
-    `SELECT d.id, d.data FROM (${keys.map(() => perKey).join(' UNION ALL ')}) k CROSS JOIN docs d ON d.coll = 'Publicacoes' AND d.id = k.id ` +
-      'ORDER BY k.ord_rank DESC, k.ord_num DESC, k.ord_str DESC, k.id DESC LIMIT ?',
-  );
-  const args = [...keys.flatMap((k) => [k, q.limit]), q.limit];
+  const perKey =
+    'SELECT i.id id, i.ord_rank r, i.ord_num n, i.ord_str s, d.data data FROM idx i CROSS JOIN docs d ON d.coll = i.coll AND d.id = i.id ' +
+    "WHERE i.coll = 'Publicacoes' AND i.field = 'parametrosbusca' AND i.kind = 'e' AND i.value = ? AND i.ord_field = 'datacomparar'";
+  const stmt = db.prepare(`${keys.map(() => perKey).join(' UNION ALL ')} ORDER BY r DESC, n DESC, s DESC, id DESC LIMIT ?`);
+  const args = [...keys, q.limit];
   for (let i = 0; i < 20; i++) stmt.all(...args);
   const runs: number[] = [];
   for (let i = 0; i < 200; i++) {
