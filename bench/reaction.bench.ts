@@ -18,6 +18,7 @@ import { rng } from '../server/testkit';
 import { DEVICES, FAMILIES, familyUid, median, realisticPost, spread } from './fixture';
 import { openDevices, type Device } from './devices';
 import { post, prepare, startChild, type Family } from './scale.bench';
+import { etapa, type SobreBench } from './kit';
 
 const POSTS = Number(process.env.BENCH_POSTS ?? 50_000);
 const HOLDING = [0, 1_000, 6_000];
@@ -56,7 +57,14 @@ function reachedAll(devices: Device<Family>[], uid: string): Promise<number> {
 
 const bytesOf = (devices: Device<Family>[]) => devices.reduce((n, d) => n + d.bytes, 0);
 
+export const sobre: SobreBench = {
+  mede: 'views, likes and acknowledgements on network posts already seen by 0, 1,000 and 6,000, with 6,000 families on 10,000 devices: alone and in bursts',
+  duracao: '≈ 8 min',
+  rapido: false,
+};
+
 export default async function run(): Promise<void> {
+  etapa(`preparing a store of ${POSTS / 1000}k posts with ${FAMILIES} families`);
   const t0 = performance.now();
   const { dir, fams } = prepare(POSTS, FAMILIES);
   // the posts reacted on: the newest of the network, so in every device's network window; their
@@ -75,6 +83,7 @@ export default async function run(): Promise<void> {
   const { child, url } = await startChild(dir);
   const pid = child.pid!;
   try {
+    etapa('opening every device with both feed windows');
     const t1 = performance.now();
     const devices = await openDevices(url, fams, Number(process.env.BENCH_DEVICES ?? DEVICES));
     console.log(`${devices.length} devices with both feed windows open in ${((performance.now() - t1) / 1000).toFixed(1)} s (${(bytesOf(devices) / devices.length / 1024).toFixed(0)} kB each on the wire)`);
@@ -90,6 +99,7 @@ export default async function run(): Promise<void> {
     const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
     const perPost: Record<number, number> = {};
     for (const n of HOLDING) {
+      etapa(`reactions on the post holding ${n} views`);
       const path = `Publicacoes/reacao-${n}`;
       for (const [kind, field] of KINDS) {
         const answer: number[] = [];
