@@ -115,9 +115,16 @@ test('the students walk', async ({ page, cloud, browser }) => {
   const escolha = page.waitForEvent('filechooser');
   await page.getByRole('img', { name: 'Ana Souza' }).click();
   await expect(page.getByRole('img', { name: 'Sem foto' })).toBeVisible();
+  // (its upload held a moment: the screen shows the photo's bytes sent of its total)
+  await page.route('**/api/storage/**', async (rota) => {
+    await new Promise((res) => setTimeout(res, 1500));
+    await rota.continue();
+  });
   await page.getByRole('button', { name: 'Trocar Foto' }).click();
   await (await escolha).setFiles({ name: 'ana.gif', mimeType: 'image/gif', buffer: demoFoto(2, 300, 300) });
+  await expect(page.getByRole('status', { name: 'Envio dos arquivos' })).toContainText(/ana\.jpg.* de /);
   await expect(page.getByRole('img', { name: 'Ana Souza' })).toHaveAttribute('src', /\/files\/.+/);
+  await page.unroute('**/api/storage/**');
   expect(String((await cloud.getDoc(`Alunos/${r.k}-ana`))?.foto)).toContain('/files/');
   await page.screenshot({ path: 'e2e/screenshots/alunos-foto-1000.png' });
   await page.setViewportSize({ width: 400, height: 800 });

@@ -104,11 +104,18 @@ test('family and director chat live; photo, "Todas", Sunday, and a teacher start
   expect((await cloud.getDoc(`Mensagens/Secretaria${r.familiaUid}`))?.nova).toBe('pais');
 
   // the family sends a photo; the director sees it
+  // (its upload held a moment: the bar shows the photo's bytes sent of its total)
+  await fam.route('**/api/storage/**', async (rota) => {
+    await new Promise((res) => setTimeout(res, 1500));
+    await rota.continue();
+  });
   const escolha = fam.waitForEvent('filechooser');
   await fam.getByRole('button', { name: 'Anexar' }).click();
   await fam.getByText('Galeria de Fotos').click();
   await (await escolha).setFiles({ name: 'boleto.gif', mimeType: 'image/gif', buffer: demoFoto(1, 320, 240) });
+  await expect(fam.getByRole('status', { name: 'Envio dos arquivos' })).toContainText(/boleto\.jpg.* de /);
   await expect(dir.getByTestId('bolha').locator('img')).toHaveCount(1, { timeout: 15_000 });
+  await fam.unroute('**/api/storage/**');
   await dir.screenshot({ path: 'e2e/screenshots/chat-direcao-1000.png' });
 
   // "Todas" lists every conversation waiting for the school

@@ -102,8 +102,15 @@ test('boards and downloads walk', async ({ page: familia, browser, cloud }) => {
   await dir.getByRole('button', { name: 'Incluir' }).click();
   await dir.getByLabel('Nome do Arquivo').fill('Lista de material');
   await escolherPdf(dir, () => dir.getByRole('button', { name: 'Selecionar PDF' }).click(), 'Lista de material');
+  // the upload held a moment: the form shows the file's bytes sent of its total
+  await dir.route('**/api/storage/**', async (rota) => {
+    await new Promise((res) => setTimeout(res, 1500));
+    await rota.continue();
+  });
   await dir.getByRole('button', { name: 'Salvar' }).click();
+  await expect(dir.getByRole('status', { name: 'Envio dos arquivos' })).toContainText(/arquivo\.pdf.* de /);
   await expect(dir.getByText('O download foi salvo')).toBeVisible({ timeout: 15_000 });
+  await dir.unroute('**/api/storage/**');
   await dir.getByRole('button', { name: 'OK' }).click();
   await dir.getByRole('button', { name: 'Incluir' }).click();
   await dir.getByRole('button', { name: 'Link' }).click();

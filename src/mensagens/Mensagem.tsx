@@ -26,6 +26,7 @@ import {
 } from '../core/chat';
 import { ERRO_LISTA, useConsultaAoVivo, useDocUmaVez } from './aoVivo';
 import { BarraEnvio, type Anexo } from './Anexos';
+import { ProgressoEnvios } from '../layout/envios';
 
 const FUNDO = `${import.meta.env.BASE_URL ?? '/'}images/fundochat.svg`;
 
@@ -153,6 +154,7 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
             <Typography sx={{ fontWeight: 'bold', fontSize: 15, color: 'blue' }}>Enviando ...</Typography>
             <CircularProgress />
+            <ProgressoEnvios />
           </Box>
         ) : (
           <>
