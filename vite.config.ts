@@ -123,7 +123,7 @@ class MaisLongosPrimeiro extends BaseSequencer {
   }
 }
 
-const SERVIDOR_EM_SRC = ['src/platform/remote/remote.test.ts'];
+const SERVIDOR_EM_SRC = ['src/platform/remote/remote.test.ts', 'src/mensagens/centro.servidor.test.ts'];
 
 export default defineConfig({
   plugins: [react(), ...(process.env.VITEST ? [] : [pwa, ocr, precomprimir()])],

@@ -2,7 +2,6 @@
 // write the messages of families that have a student in their unit, as the school, and only of
 // the conversations they may read: a sector's when the sector is theirs (`visualizarChat`), a
 // teacher's when they are that teacher; "Direção" and the network's staff read them all.
-import type { QueryDef } from '../../src/shared/types';
 import { staffOf, type Caller } from './caller';
 import { list, pinned, rules, type Doc, type Lookup } from './kit';
 
@@ -15,12 +14,9 @@ export function daUnidade(c: Caller, origem: unknown, l: Lookup): boolean {
 
 /** reads every family conversation it looks after */
 export const leTodas = (c: Caller): boolean => c.staff && (c.network || c.perfil === 'Direção');
-/** a sector the member reads ("Professor" is the teachers': each reads its own by `professorid`) */
+/** a sector the member reads: its own, its `visualizarChat`, every one for "Todos"; a teacher's conversation ("Professor", "Professora"…) is that teacher's */
 export const setorVisivel = (c: Caller, s: unknown): boolean =>
-  s !== undefined && s !== 'Professor' && (c.setores.has('Todos') || (typeof s === 'string' && c.setores.has(s)));
-/** a condition that leaves out the teachers' conversations: every other sector, for a member of "Todos" */
-export const semProfessor = (c: Caller, q: QueryDef, campo: string): boolean =>
-  c.setores.has('Todos') && q.where.some((w) => w.field === campo && w.op === '!=' && w.value === 'Professor');
+  typeof s === 'string' && s !== '' && !s.includes('Professor') && (c.setores.has('Todos') || c.setores.has(s));
 const professorDe = (c: Caller, v: unknown) => c.staff && typeof v === 'string' && v !== '' && v === c.uid;
 
 /** a message of a conversation the member may read (its unit checked apart) */
@@ -35,7 +31,7 @@ export const conversas = rules({
   query: (c, q, l) =>
     pinned(q, 'origem', (v) => v === c.uid) ||
     (pinned(q, 'origem', (v) => daUnidade(c, v, l)) &&
-      (leTodas(c) || pinned(q, 'professorid', (v) => professorDe(c, v)) || pinned(q, 'tipo', (v) => setorVisivel(c, v)) || semProfessor(c, q, 'tipo'))),
+      (leTodas(c) || pinned(q, 'professorid', (v) => professorDe(c, v)) || pinned(q, 'tipo', (v) => setorVisivel(c, v)))),
   create: (c, a, l) => daFamilia(c, a) || daEscola(c, a, l),
   update: (c, b, a, l) => daEquipe(c, b, l) && daEquipe(c, a, l),
   // the bubbles delete a family's own message on either side, and a school message on the school side

@@ -45,10 +45,10 @@ table('Mensagens', [
   { who: 'familia', what: "takes another family's conversation key", op: { commit: () => set('Mensagens/TesourariaOUTRA', { origem: 'FAM', aluno: 'a1', unidade: 'Centro', tipo: 'Tesouraria', para: 'Tesouraria', nova: 'escola' }) }, ok: false },
   { who: 'familia', what: 'files its conversation under a key of another sector', op: { commit: () => set('Mensagens/SecretariaFAM', { origem: 'FAM', aluno: 'a1', unidade: 'Centro', tipo: 'Tesouraria', para: 'Tesouraria', nova: 'escola' }) }, ok: false },
   { who: 'familia', what: "starts a teacher's conversation under its key", op: { commit: () => set('Mensagens/ProfessorPROFFAM', { origem: 'FAM', aluno: 'a1', unidade: 'Centro', professorid: 'PROF', tipo: 'Professor', para: 'Professor', nova: 'escola' }) }, ok: true },
-  { who: 'secNorte', what: "every sector's conversations of its unit but the teachers' (its list holds 'Todos')", op: { query: q('Mensagens', [['unidade', '==', 'Norte'], ['para', '!=', 'Professor']]) }, ok: true },
+  { who: 'secNorte', what: "a teacher's conversations, though its list holds 'Todos'", op: { query: q('Mensagens', [['unidade', '==', 'Norte'], ['para', '==', 'Professora']]) }, ok: false },
   { who: 'secNorte', what: "every conversation of its unit, the teachers' included", op: { query: q('Mensagens', [['unidade', '==', 'Norte']]) }, ok: false },
   { who: 'secCentro', what: "its sectors without a chosen perfil (the message centre's list)", op: { listen: q('Mensagens', [['unidade', '==', 'Centro'], ['para', 'in', ['Secretaria']], ['datacomparar', '>=', null]]) }, ok: true },
-  { who: 'secCentro', what: "every sector but the teachers' (its list lacks 'Todos')", op: { query: q('Mensagens', [['unidade', '==', 'Centro'], ['para', '!=', 'Professor']]) }, ok: false },
+  { who: 'secCentro', what: "every sector but the teachers'", op: { query: q('Mensagens', [['unidade', '==', 'Centro'], ['para', '!=', 'Professor']]) }, ok: false },
 ]);
 
 const resumoDaSecretaria = { origem: 'OUTRA', aluno: 'a2', unidade: 'Centro', tipo: 'Secretaria', para: 'Secretaria', paraArray: ['Secretaria'], nova: 'escola' };

@@ -5,7 +5,7 @@
 // that teacher (`professorid`); "Direção" and the network's staff read them all.
 import { staffOf, type Caller } from './caller';
 import { holdsOneOf, list, pinned, rules, str, type Doc, type Lookup } from './kit';
-import { daUnidade, leTodas, semProfessor, setorVisivel } from './conversas';
+import { daUnidade, leTodas, setorVisivel } from './conversas';
 
 /** the summary's id is its key: the family may not take another family's conversation */
 const chaveDaFamilia = (c: Caller, d: Doc) => d.id === `${str(d.data.tipo)}${str(d.data.professorid)}${c.uid}`;
@@ -27,7 +27,7 @@ export const mensagens = rules({
       (c.network ||
         pinned(q, 'professorid', (v) => v === c.uid) ||
         (pinned(q, 'unidade', (v) => v === c.unidade) &&
-          (leTodas(c) || pinned(q, 'para', (v) => setorVisivel(c, v)) || semProfessor(c, q, 'para') || holdsOneOf(q, 'paraArray', (v) => setorVisivel(c, v)))))),
+          (leTodas(c) || pinned(q, 'para', (v) => setorVisivel(c, v)) || holdsOneOf(q, 'paraArray', (v) => setorVisivel(c, v)))))),
   create: (c, a, l) => daFamilia(c, a) || escolaEscreve(c, a, l),
   update: (c, b, a, l) => (b.data.origem === c.uid && daFamilia(c, a)) || (daEscola(c, b) && escolaEscreve(c, a, l)),
   delete: (c, b) => daEscola(c, b) && staffOf(c, b.data.unidade),

@@ -29,12 +29,11 @@ const leTodos = (usuario: DocSnapshot | null) => str(usuario, 'perfil') === 'Dir
 
 /**
  * Without a chosen perfil the others ask only for the sectors they read (the server refuses a
- * list that could hold others): their `visualizarChat` names, or every sector for "Todos". The
- * teachers' conversations are each teacher's own.
+ * list that could hold others). The teachers' conversations are each teacher's own.
  */
 function setoresLidos(q: Query, usuario: DocSnapshot | null): Query {
-  const setores = ErrorListModel(usuario, 'visualizarChat').filter((v): v is string => typeof v === 'string' && v !== '' && v !== 'Professor');
-  return setores.includes('Todos') ? q.where('para', '!=', 'Professor') : q.where('para', 'in', setores);
+  const setores = ErrorListModel(usuario, 'visualizarChat').filter((v): v is string => typeof v === 'string' && v !== '' && !v.includes('Professor'));
+  return q.where('para', 'in', setores);
 }
 
 const comeca = (resumo: DocSnapshot, pesquisa: string) =>
