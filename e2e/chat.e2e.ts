@@ -13,7 +13,7 @@ const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
 const TERCA = diaDaSemana(2, 10);
 const DOMINGO = diaDaSemana(0, 10);
 
-interface Rede { unidade: string; senha: string; familia: string; familiaUid: string; dir: string; prof: string; profUid: string }
+interface Rede { unidade: string; senha: string; familia: string; familiaUid: string; dir: string; sec: string; prof: string; profUid: string }
 
 async function semear(cloud: Cloud): Promise<Rede> {
   const k = `${Date.now()}`;
@@ -32,6 +32,9 @@ async function semear(cloud: Cloud): Promise<Rede> {
   const staff = { controle: 'controlebrontiva', unidade, diasdasemana: DIAS_UTEIS, alunos: [], visualizacao: vistas, horainicio: '07:00', horafim: '18:00' };
   const dir = `dir${k}@e2e.test`;
   await cloud.createAccount(dir, senha, { ...staff, email: dir, nome: 'Davi Diretor', perfil: 'Direção', curso: ['Todos'], turma: ['Todas'], visualizarChat: [] });
+  // reads the secretary's and the coordination's conversations, not the treasury's
+  const sec = `sec${k}@e2e.test`;
+  await cloud.createAccount(sec, senha, { ...staff, email: sec, nome: 'Sara Secretária', perfil: 'Secretaria', curso: ['Todos'], turma: ['Todas'], visualizarChat: ['Secretaria', 'Coordenação'] });
   const prof = `prof${k}@e2e.test`;
   const profUid = await cloud.createAccount(prof, senha, {
     ...staff, email: prof, nome: 'Paula Professora', perfil: 'Professor', disciplina: 'Português', curso: ['EF1'], turma: ['1º Ano A'], visualizarChat: ['Professor'], horafim: '12:00',
@@ -43,7 +46,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
     data: '', para: 'Tesouraria', paraArray: ['Tesouraria'], nova: 'escola', emissor: familiaUid, mensagem: 'Segue o comprovante.', tipo: 'Tesouraria',
     createdAt: '', datacomparar: Timestamp.fromDate(antes),
   });
-  return { unidade, senha, familia, familiaUid, dir, prof, profUid };
+  return { unidade, senha, familia, familiaUid, dir, sec, prof, profUid };
 }
 
 const pedidosDePush = (page: Page): Request[] => {
@@ -92,6 +95,16 @@ test('family and director chat live; photo, "Todas", Sunday, and a teacher start
   await expect(cartao.getByTestId('badge-nova')).toBeVisible();
   await dir.screenshot({ path: 'e2e/screenshots/chat-centro-1000.png' });
   await expect(dir.getByTestId('item-mensagem').filter({ hasText: 'Tesouraria' })).toHaveCount(0);
+
+  // the secretary's centre, with no perfil chosen, lists its sectors and never the treasury's
+  const sec = await abrirDesde(browser, cloud, TERCA, 1000);
+  await entrar(sec, r.sec, r.senha);
+  await sec.getByLabel('Mensagens', { exact: true }).click();
+  await expect(sec.getByText('Referente a:')).toBeVisible();
+  await expect(sec.getByTestId('item-mensagem').filter({ hasText: 'Secretaria' })).toBeVisible();
+  await expect(sec.getByText('Isto é um erro. Por gentileza, contate o suporte.')).toHaveCount(0);
+  await expect(sec.getByTestId('item-mensagem').filter({ hasText: 'Tesouraria' })).toHaveCount(0);
+  await sec.context().close();
 
   // opening it marks it read; the answer reaches the family live and on its device
   await cartao.click();

@@ -1,4 +1,4 @@
-// index: who may read, query, create, update and delete, against the real server's network (./testkit).
+// Across the collections: a collection without its own rules, fields an account writes in its own record, deliveries checked against the caller as it is now, and bad input (./testkit's network).
 import { describe, expect, it } from 'vitest';
 import { wsClient } from '../testkit';
 import { net, staff, q, table, withNetwork, operations, set, del, upd } from './testkit';

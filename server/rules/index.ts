@@ -6,7 +6,8 @@
 //   1. write server/rules/<collection>.ts exporting `rules({ ... })` (or `audience()`,
 //      `byOrigin()` from kit.ts), starting from what the collection's screens read and write;
 //   2. add it to TABLE below under the collection's name;
-//   3. add its rows to server/rules.test.ts.
+//   3. add its table beside it (server/rules/<collection>.test.ts, with ./testkit's network and
+//      `operations`: read, query, create, update and delete for each kind of caller).
 // A collection without a row is staff work: staff read and write, families are refused.
 //
 // Rules are not filters: a query (or count, or listen) is allowed only when its own conditions

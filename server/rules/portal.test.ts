@@ -1,4 +1,4 @@
-// portal: who may read, query, create, update and delete, against the real server's network (./testkit).
+// The portal link trusts only fields families cannot write (./testkit's network).
 import { describe, expect, it } from 'vitest';
 import { net, withNetwork } from './testkit';
 

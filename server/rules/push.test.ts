@@ -1,4 +1,4 @@
-// push: who may read, query, create, update and delete, against the real server's network (./testkit).
+// Who may push and subscribe: device tokens act only for their account, topics only for their own, sendPush within the caller's reach (./testkit's network).
 import { describe, expect, it } from 'vitest';
 import { wsClient } from '../testkit';
 import { ano, net, type Who, withNetwork } from './testkit';

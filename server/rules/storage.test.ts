@@ -1,4 +1,4 @@
-// storage: who may read, query, create, update and delete, against the real server's network (./testkit).
+// The file store's rules by folder: who may upload, delete and get a download address, against the real server's network (./testkit).
 import { describe, expect, it } from 'vitest';
 import { net, swap, type Who, withNetwork } from './testkit';
 
