@@ -6,7 +6,7 @@ import type { DocData, Write, WhereClause } from '../../src/shared/types';
 import { Timestamp } from '../../src/shared/timestamp';
 import { topico } from '../../src/shared/slug';
 import { FUSO_PADRAO, partesNoFuso } from '../../src/shared/fuso';
-import { anunciar, anuncioDaPublicacao, type Anunciador } from '../../src/shared/release';
+import { anunciar, type Anunciador } from '../../src/shared/release';
 import { sendPush } from '../push/callable';
 import type { Relay } from '../relay';
 import type { Store } from '../store';
@@ -33,12 +33,13 @@ function anunciador(d: SchedulerDeps): Anunciador {
   };
 }
 
-/** A teacher's post to classes or students while the unit's moderation is on waits for approval, even past its time, unless approved ahead of it. */
+/**
+ * A teacher's post while the unit's moderation is on waits for approval, even past its time,
+ * unless approved ahead of it: whatever its audience (the access rules hold every post of such an
+ * author, so no shape of post slips past the approval here).
+ */
 function aguardaAprovacao(d: SchedulerDeps, post: DocData): boolean {
   if (post.aprovado === true) return false;
-  const alvo = anuncioDaPublicacao(post);
-  const paraTurmaOuAluno = post.curso !== undefined && post.turma !== undefined && alvo.alvo !== 'nenhum';
-  if (!paraTurmaOuAluno) return false;
   const autor = Array.isArray(post.parametrosbusca) ? String(post.parametrosbusca[1] ?? '') : '';
   const unidade = typeof post.unidade === 'string' ? post.unidade : '';
   if (autor === '' || unidade === '' || unidade.includes('/') || autor.includes('/')) return false;

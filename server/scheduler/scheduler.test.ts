@@ -123,6 +123,14 @@ describe('release of scheduled posts', () => {
     expect(pushes).toEqual(['1aunidadecentro2025|Nova Publicação.']);
   });
 
+  it("a teacher's post under moderation waits whatever its audience (no course or class fields to slip past the approval)", async () => {
+    set('Funcionalidades/' + U, { moderacao: true });
+    set('Publicacoes/p1', agendado({ nome: U, parametrosbusca: [U, 'prof1'], enviarnotificacao: 'unidadecentro' }));
+    agora = HORA;
+    expect(await liberarAgendadas(d)).toEqual([]);
+    expect(store.getDoc('Publicacoes/p1')?.enviar).toBe(false);
+  });
+
   it('the local cloud releases due posts when it starts, with its own clock', async () => {
     store.close();
     const seed = new Store(dir);
