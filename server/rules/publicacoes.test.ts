@@ -97,6 +97,7 @@ table('Publicacoes', [
   { who: 'familia', what: 'votes on an option the poll does not have', op: { commit: upd('Publicacoes/turmaA', { Talvez: union('FAM') }) }, ok: false },
   { who: 'familia', what: 'answers the written poll', op: { commit: upd('Publicacoes/turmaA', { respostas: union('FAM') }) }, ok: true },
   { who: 'familia', what: 'takes back its vote', op: { commit: upd('Publicacoes/turmaA', { Sim: remove('FAM') }) }, ok: true },
+  { who: 'profNorte', what: 'passes its held post off as its director\'s', op: { commit: upd('Publicacoes/retidaNorte', { parametrosbusca: ['6º A - Norte', 'DIRNORTE'] }) }, ok: false },
 ]);
 
 const postDoProfessor = { tipo: 'diario', parametrosbusca: ['1º A - Centro', 'PROF'], unidade: 'Centro', turma: '1º A', curso: 'EF1', enviar: true, mensagem: 'Passeio' };

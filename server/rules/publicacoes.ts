@@ -98,6 +98,8 @@ function equipeMuda(c: Caller, b: Doc, a: Doc, l: Lookup): boolean {
   const conteudo = mudou.filter((f) => !leitor.includes(f) && !MODERACAO.includes(f) && !ORDEM.includes(f));
   if (nota) return conteudo.every((f) => RESPOSTA_DA_ESCOLA.includes(f)) && !mudou.some((f) => MODERACAO.includes(f));
   if (conteudo.length > 0 && autor(b) !== c.uid && !aprova(c, b)) return false;
+  // the author stays the author: the scheduler and the approval go by it
+  if (autor(a) !== autor(b) && !aprova(c, b)) return false;
   if (mudou.some((f) => MODERACAO.includes(f))) {
     if (!aprova(c, b) || !aprova(c, a)) return false;
     if (publicada(a) && !publicada(b) && (antesDaHora(b, l) || antesDaHora(a, l))) return false;
