@@ -1,12 +1,13 @@
 // What the administration screens share: the course codes, the network mark, the unit loader,
 // a live list with its three states, and the page frame between the side margins.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { platform, type DocSnapshot, type Query } from '../platform';
 import { ErrorStringModel } from '../core/readers';
 import { Nomes } from '../shared/nomes';
 import { Layout } from '../layout';
+import { ListaLonga } from '../layout/listaLonga';
 import { textoErro } from '../core/erros';
 
 export const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
@@ -56,10 +57,15 @@ export function useAoVivo(query: Query | null, chave: string): AoVivo {
 }
 
 /** A live list: the error text, nothing while waiting or empty, else one row per document. */
-export function ListaAoVivo({ lista, erro, linha }: { lista: AoVivo; erro: (e: unknown) => string; linha: (d: DocSnapshot) => ReactNode }) {
+const idDe = (d: DocSnapshot) => d.id;
+
+/** the rows `mostrar` keeps, drawn as they scroll into view */
+export function ListaAoVivo({ lista, erro, linha, mostrar }: { lista: AoVivo; erro: (e: unknown) => string; linha: (d: DocSnapshot) => ReactNode; mostrar?: (d: DocSnapshot) => boolean }) {
+  const docs = lista.estado === 'ok' ? lista.docs : null;
+  const itens = useMemo(() => (docs && mostrar ? docs.filter(mostrar) : (docs ?? [])), [docs, mostrar]);
   if (lista.estado === 'erro') return <Typography sx={{ p: 2 }}>{erro(lista.erro)}</Typography>;
   if (lista.estado === 'esperando') return null;
-  return <>{lista.docs.map((d) => <Box key={d.id}>{linha(d)}</Box>)}</>;
+  return <ListaLonga itens={itens} chave={idDe} linha={linha} />;
 }
 
 export const erroComTexto = (e: unknown): string => `Error: ${textoErro(e)}`;

@@ -82,7 +82,7 @@ function AlunoRow({ viewer, aluno, destino, nav }: { viewer: DocSnapshot | null 
   const foto = ErrorStringModel(aluno, 'foto');
   const linha = linhaDaTurma(viewer, aluno);
   return (
-    <Card elevation={5} onClick={() => nav.push(destino)} sx={{ m: '4px', p: 1, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}>
+    <Card elevation={5} data-testid="item-aluno" onClick={() => nav.push(destino)} sx={{ m: '4px', p: 1, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}>
       <Avatar
         src={foto || PICTURE}
         alt={ErrorStringModel(aluno, 'nome')}
@@ -214,7 +214,7 @@ function UsuarioRow({ usuario, staff, nav }: { usuario: DocSnapshot; staff: DocS
   const l = linhasUsuario(usuario);
   const linha = (t: string) => <Typography sx={{ minHeight: '1.5em', fontSize: 14 }}>{t}</Typography>;
   return (
-    <Card elevation={3} onClick={() => nav.push(tela('UsuarioAdd', { usuario: staff ?? null, editado: usuario }))} sx={{ m: '4px', p: 1.5, cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}>
+    <Card elevation={3} data-testid="item-usuario" onClick={() => nav.push(tela('UsuarioAdd', { usuario: staff ?? null, editado: usuario }))} sx={{ m: '4px', p: 1.5, cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}>
       <Typography sx={{ color: mainColor(), fontSize: 15, fontWeight: 600 }}>{l.nome}</Typography>
       {linha(l.email)}
       <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{l.perfil}</Typography>

@@ -14,6 +14,7 @@ import { now, platform, type DocSnapshot } from '../platform';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { Layout } from '../layout';
+import { ListaLonga } from '../layout/listaLonga';
 import { Cores } from '../core/cores';
 import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
@@ -21,6 +22,8 @@ import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
 import { ERRO_LISTA, useConsultaAoVivo } from './aoVivo';
 import { consultaCentro, contagemPerfil, listadoNoCentro, TODAS, type MensagemPerfilModel } from './centro';
 import { abrirColetivo } from './coletivo';
+
+const idDe = (d: DocSnapshot) => d.id;
 
 export interface MensagemDetalheProps {
   usuario: DocSnapshot | null;
@@ -132,6 +135,8 @@ export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) 
 
   const consulta = useMemo(() => consultaCentro(usuario, unidade, receptor, apenasNovas, now()), [usuario, unidade, receptor, apenasNovas]);
   const lista = useConsultaAoVivo(consulta);
+  const docs = lista.estado === 'pronto' ? lista.docs : null;
+  const listados = useMemo(() => (usuario && docs ? docs.filter((r) => listadoNoCentro(r, usuario, receptor, pesquisa)) : []), [docs, usuario, receptor, pesquisa]);
   const largura = width < 900 ? '100%' : '50%';
 
   return (
@@ -166,10 +171,7 @@ export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) 
         </Box>
         {Layout.campopesquisa(setPesquisa)}
         {lista.estado === 'erro' && <Typography sx={{ p: 2 }}>{ERRO_LISTA}</Typography>}
-        {usuario && lista.estado === 'pronto' &&
-          lista.docs
-            .filter((r) => listadoNoCentro(r, usuario, receptor, pesquisa))
-            .map((r) => <Box key={r.id}>{Layout.itemMensagemTela(r, usuario, true, 'escola', nav, '')}</Box>)}
+        {usuario && <ListaLonga itens={listados} chave={idDe} linha={(r) => Layout.itemMensagemTela(r, usuario, true, 'escola', nav, '')} estimativa={150} />}
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 // The current students of the network, a unit, a course or a class: count, search, cards, CSV.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -8,6 +8,8 @@ import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { AlunosBloc, useBloc } from '../../runtime/blocs';
 import { Layout } from '../../layout';
+import { passaNaPesquisa } from '../../layout/admin';
+import { ListaLonga } from '../../layout/listaLonga';
 import { textoErro } from '../../core/erros';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
@@ -17,6 +19,8 @@ import { exportarCsv } from '../../core/csv';
 import { daRede, nomesDasUnidades } from '../comum';
 import { contarAlunos, linhasCsv, type Escolha } from './consultas';
 import { AlunosResponsaveis } from './AlunosResponsaveis';
+
+const idDe = (d: DocSnapshot) => d.id;
 
 const CURSOS_ALUNOS = ['BE', 'EI', 'EF1', 'EF2', 'EM', 'CN', 'ES'];
 
@@ -76,6 +80,9 @@ export function Alunos({ usuario }: { usuario: DocSnapshot | null }) {
       .catch(() => undefined);
   };
 
+  // the search leaves rows out before the list, so the list holds only what it shows
+  const achados = useMemo(() => lista.filter((a) => passaNaPesquisa(ErrorStringModel(a, 'nome'), pesquisa)), [lista, pesquisa]);
+
   const gerarcsv = async () => {
     try {
       await exportarCsv(await linhasCsv(escolha));
@@ -107,11 +114,12 @@ export function Alunos({ usuario }: { usuario: DocSnapshot | null }) {
             )}
           </Box>
           <Box sx={{ my: 1 }}>{Layout.campopesquisa((t) => setPesquisa(t))}</Box>
-          {lista.map((a) => (
-            <Box key={a.id} sx={{ width: estreita ? '90%' : '80%', mx: 'auto' }}>
-              {Layout.itemAluno(usuario, a, <AlunosResponsaveis aluno={a} />, pesquisa, nav)}
-            </Box>
-          ))}
+          <ListaLonga
+            itens={achados}
+            chave={idDe}
+            estimativa={74}
+            linha={(a) => <Box sx={{ width: estreita ? '90%' : '80%', mx: 'auto' }}>{Layout.itemAluno(usuario, a, <AlunosResponsaveis aluno={a} />, pesquisa, nav)}</Box>}
+          />
         </Box>
       )}
     </Box>

@@ -1,9 +1,10 @@
 // The staff users of a unit, narrowed by course, class and a name search; the door to the form.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { platform, type DocSnapshot, type Query } from '../../platform';
 import { useNavigator } from '../../runtime/navigator';
 import { Layout } from '../../layout';
+import { passaNaPesquisa } from '../../layout/admin';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Nomes } from '../../shared/nomes';
@@ -41,6 +42,7 @@ export function Usuarios({ usuario }: { usuario: DocSnapshot | null }) {
   }, []);
 
   const lista = useAoVivo(consultaUsuarios(unidade, curso, turma), JSON.stringify([unidade, curso, turma]));
+  const mostrar = useCallback((d: DocSnapshot) => listado(d, curso, turma) && passaNaPesquisa(ErrorStringModel(d, 'nome'), pesquisa), [curso, turma, pesquisa]);
 
   const mudarUnidade = (u: string) => {
     setUnidade(u);
@@ -68,11 +70,7 @@ export function Usuarios({ usuario }: { usuario: DocSnapshot | null }) {
         {turmas.length > 0 && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a turma', turma, setTurma, turmas)}</Box>}
       </Box>
       <Box sx={{ my: 1 }}>{Layout.campopesquisa((t) => setPesquisa(t))}</Box>
-      <ListaAoVivo
-        lista={lista}
-        erro={() => ERRO_LISTA}
-        linha={(d) => (listado(d, curso, turma) ? Layout.itemUsuario(d, usuario, pesquisa, nav) : null)}
-      />
+      <ListaAoVivo lista={lista} erro={() => ERRO_LISTA} mostrar={mostrar} linha={(d) => Layout.itemUsuario(d, usuario, pesquisa, nav)} />
     </Pagina>
   );
 }

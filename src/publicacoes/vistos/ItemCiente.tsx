@@ -4,14 +4,20 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
+import Skeleton from '@mui/material/Skeleton';
 import { platform, type DocSnapshot } from '../../platform';
 import { Nomes } from '../../shared/nomes';
 import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { TextoQueEncolhe } from '../../layout/fit';
 import { PICTURE } from '../../layout/assets';
 
+/** about the height of a card with one student: what the list keeps for a card not drawn yet */
+export const ALTURA_ITEM_CIENTE = 130;
+
 export function ItemCiente({ usuarioId, filtroNome }: { usuarioId: string; filtroNome: string }) {
-  const [usuario, setUsuario] = useState<DocSnapshot | null>(null);
+  // undefined while the record is read: the card keeps its room, so the list does not draw
+  // every other card in the meantime
+  const [usuario, setUsuario] = useState<DocSnapshot | null | undefined>(undefined);
   const [alunos, setAlunos] = useState<DocSnapshot[]>([]);
   useEffect(() => {
     let vivo = true;
@@ -19,7 +25,8 @@ export function ItemCiente({ usuarioId, filtroNome }: { usuarioId: string; filtr
     db.doc(`${Nomes.users}/${usuarioId}`)
       .get()
       .then((u) => {
-        if (!vivo || !u.exists) return;
+        if (!vivo) return;
+        if (!u.exists) return setUsuario(null);
         setUsuario(u);
         for (const id of ErrorListModel(u, 'alunos')) {
           if (typeof id !== 'string' || id === '') continue;
@@ -29,12 +36,13 @@ export function ItemCiente({ usuarioId, filtroNome }: { usuarioId: string; filtr
             .catch(() => undefined);
         }
       })
-      .catch(() => undefined);
+      .catch(() => vivo && setUsuario(null));
     return () => {
       vivo = false;
     };
   }, [usuarioId]);
 
+  if (usuario === undefined) return <Skeleton variant="rounded" height={ALTURA_ITEM_CIENTE - 8} sx={{ my: 0.5 }} data-testid="item-ciente-lendo" />;
   if (!usuario) return null;
   const nome = ErrorStringModel(usuario, 'nome');
   if (!nome.toLowerCase().includes(filtroNome.toLowerCase())) return null;

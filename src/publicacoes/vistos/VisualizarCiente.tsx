@@ -10,7 +10,8 @@ import { ErrorListModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { baixarCsv } from '../../core/csv';
 import { Layout } from '../../layout';
-import { ItemCiente } from './ItemCiente';
+import { ListaLonga } from '../../layout/listaLonga';
+import { ALTURA_ITEM_CIENTE, ItemCiente } from './ItemCiente';
 import { gerarLinhas, type Entrada } from './exportar';
 
 /** "Gerando CSV" shows while the rows are read; the file is offered when every read has ended */
@@ -46,9 +47,7 @@ export function VisualizarCiente({ publicacao, campoLista }: { publicacao: DocSn
   const titulo = campoLista.toUpperCase();
   return (
     <TelaVistos titulo={titulo} setFiltro={setFiltro} exportar={(nav) => gerarcsv(nav, titulo, ids.map((usuarioId) => ({ usuarioId })))}>
-      {ids.map((id, i) => (
-        <ItemCiente key={`${id}-${i}`} usuarioId={id} filtroNome={filtroNome} />
-      ))}
+      <ListaLonga itens={ids} chave={(id, i) => `${id}-${i}`} linha={(id) => <ItemCiente usuarioId={id} filtroNome={filtroNome} />} estimativa={ALTURA_ITEM_CIENTE} />
     </TelaVistos>
   );
 }

@@ -6,7 +6,8 @@ import { ErrorListModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { chaveOpcao } from '../../core/enquete';
-import { ItemCiente } from './ItemCiente';
+import { ListaLonga } from '../../layout/listaLonga';
+import { ALTURA_ITEM_CIENTE, ItemCiente } from './ItemCiente';
 import { TelaVistos, gerarcsv } from './VisualizarCiente';
 
 export interface RespostaMultiplaModelo { alternativa: string; usuarioId: string }
@@ -36,7 +37,12 @@ export function VisualizarEnquete({ publicacao }: { publicacao: DocSnapshot }) {
       exportar={(nav) => gerarcsv(nav, titulo, respostas)}
       filtros={Layout.dropdownitem('Filtrar por resposta', escolhida, setEscolhida, alternativas)}
     >
-      {respostas.map((r, i) => (mostra(r) ? <ItemCiente key={`${r.usuarioId}-${r.alternativa}-${i}`} usuarioId={r.usuarioId} filtroNome={filtroNome} /> : null))}
+      <ListaLonga
+        itens={respostas.filter(mostra)}
+        chave={(r, i) => `${r.usuarioId}-${r.alternativa}-${i}`}
+        linha={(r) => <ItemCiente usuarioId={r.usuarioId} filtroNome={filtroNome} />}
+        estimativa={ALTURA_ITEM_CIENTE}
+      />
     </TelaVistos>
   );
 }
