@@ -71,7 +71,7 @@ async function deliver(url: string, token: string, clients: Client[], expected: 
 
 export const sobre: SobreBench = {
   mede: '10,000 WebSocket devices (families on two devices, both feed windows open): server memory, a class post and a network post to all',
-  duracao: '≈ 10 min',
+  duracao: '≈ 6 min',
   rapido: false,
 };
 

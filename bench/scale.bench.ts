@@ -257,7 +257,7 @@ function signInJs(): number | null {
 
 export const sobre: SobreBench = {
   mede: 'the network at its real size in its own process: store size, feed pages beside raw SQL on 10k and 500k posts, 200 clients at once, class and network posts to 1,000 listeners',
-  duracao: '≈ 10 min',
+  duracao: '≈ 3 min',
   rapido: false,
 };
 
