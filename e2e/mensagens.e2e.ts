@@ -1,16 +1,18 @@
 // Notes, broadcasts and the staff chat against the real server, in several browsers: the family
-// writes a note to the teacher, the director broadcasts to the guardians of a class and the
-// family's list shows it live, the teacher answers the note from her feed, and the director and
-// the teacher chat with the "Nova" mark.
+// writes a note with a picture to the teacher (announced on her own topic), the director
+// broadcasts to the guardians of a class and the family's list shows it live, the teacher
+// acknowledges the note (announced on the family's own topic) and answers it from her feed, and
+// the director and the teacher chat with the "Nova" mark.
 import { mkdirSync } from 'node:fs';
-import { test, expect, entrar, abrirDesde, diaDaSemana, mesDe, DIAS_UTEIS, type Cloud } from './harness';
+import { test, expect, entrar, abrirDesde, diaDaSemana, mesDe, pushesRecebidos, DIAS_UTEIS, type Cloud } from './harness';
 import { Timestamp } from '../src/shared/timestamp';
+import { topicoDaFamilia, topicoDoFuncionario } from '../src/shared/slug';
 
 const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
 const TERCA = diaDaSemana(2, 10);
 const COLEGAS = 34;
 
-interface Rede { unidade: string; senha: string; familia: string; familiaUid: string; dir: string; dirUid: string; prof: string; profUid: string }
+interface Rede { unidade: string; aluno: string; senha: string; familia: string; familiaUid: string; dir: string; dirUid: string; prof: string; profUid: string }
 
 async function semear(cloud: Cloud): Promise<Rede> {
   const k = `${Date.now()}`;
@@ -46,7 +48,7 @@ async function semear(cloud: Cloud): Promise<Rede> {
     para: dirUid, novamsg: dirUid, emissor: profUid, buscaparametros: par, user1: par[0], user2: par[1], mensagem: 'Bom dia, Davi!',
     datacomparar: Timestamp.fromDate(new Date(TERCA.getTime() - 3_600_000)), data: '', nomeuser1: 'Paula Professora', nomeuser2: 'Davi Diretor', fotouser1: '', fotouser2: '',
   });
-  return { unidade, senha, familia, familiaUid, dir, dirUid, prof, profUid };
+  return { unidade, aluno, senha, familia, familiaUid, dir, dirUid, prof, profUid };
 }
 
 test('a note, a broadcast to a class and the staff chat', async ({ browser, cloud }) => {
@@ -55,16 +57,26 @@ test('a note, a broadcast to a class and the staff chat', async ({ browser, clou
   const r = await semear(cloud);
 
   // the teacher's home is open while the family writes her a note
+  // each browser collects the pushes its device gets, from its first socket on
   const prof = await abrirDesde(browser, cloud, TERCA);
+  const paraProfessora = pushesRecebidos(prof);
+  await prof.reload();
   await entrar(prof, r.prof, r.senha);
   await expect(prof.getByTestId('home-escola')).toBeVisible();
+  await expect.poll(() => cloud.relayTopics(), { timeout: 15_000 }).toContain(`${topicoDoFuncionario(r.profUid, r.unidade)}${TERCA.getFullYear()}`);
   const fam = await abrirDesde(browser, cloud, TERCA);
+  const paraFamilia = pushesRecebidos(fam);
+  await fam.reload();
   await entrar(fam, r.familia, r.senha);
+  await expect.poll(() => cloud.relayTopics(), { timeout: 15_000 }).toContain(`${topicoDaFamilia(r.aluno, r.unidade)}${TERCA.getFullYear()}`);
   await fam.getByRole('button', { name: 'Incluir' }).click();
   await fam.getByTestId('folha-incluir').getByText('Recado para Professor').click();
   await expect(fam.getByText('Recado para:')).toBeVisible();
   await fam.getByText('Paula Professora - Português').click();
   await fam.getByPlaceholder('Escreva a mensagem').fill('Ana vai de van');
+  const escolha = fam.waitForEvent('filechooser');
+  await fam.getByRole('button', { name: 'Foto' }).click();
+  await (await escolha).setFiles('e2e/fixtures/foto-tabela-cuidados.jpg');
   await fam.screenshot({ path: 'e2e/screenshots/recado-400.png' });
   await fam.getByRole('button', { name: 'Salvar' }).click();
   await expect(fam.getByText('Salvando Recado')).toBeVisible();
@@ -73,6 +85,9 @@ test('a note, a broadcast to a class and the staff chat', async ({ browser, clou
   await expect(fam.getByText('Aguardando Ciência')).toBeVisible();
   const [recado] = await cloud.queryDocs('Publicacoes', [['tipo', '==', 'recado'], ['para', '==', r.profUid]]);
   expect(recado.data).toMatchObject({ mensagem: 'Ana vai de van', responsavel: 'Ana Souza', nome: 'Paula Professora' });
+  // its picture is announced on the teacher's own topic, which her device joined at sign-in
+  await expect.poll(() => paraProfessora.map((p) => p.body), { timeout: 15_000 }).toContain('Novo Recado para Professora');
+  expect(paraFamilia.map((p) => p.body)).not.toContain('Novo Recado para Professora');
 
   // the family keeps its messages open while the director broadcasts to the class's guardians
   await fam.getByRole('button', { name: 'Incluir' }).click();
@@ -112,6 +127,11 @@ test('a note, a broadcast to a class and the staff chat', async ({ browser, clou
   await prof.screenshot({ path: 'e2e/screenshots/recado-professora-400.png' });
   await nota.getByRole('button', { name: 'Responder' }).click();
   await expect(prof.getByText('Responder Recado')).toBeVisible();
+  // her "Ciente" on the note reaches the family's own topic
+  await prof.getByRole('button', { name: 'Aguardando ciência' }).click();
+  await expect(prof.getByText('Ciente', { exact: true })).toBeVisible();
+  await expect.poll(() => paraFamilia.map((p) => p.body), { timeout: 15_000 }).toContain('Professora ciente do seu recado');
+  expect(paraProfessora.map((p) => p.body)).not.toContain('Professora ciente do seu recado');
   await prof.getByLabel('Escreva a resposta').fill('Combinado, obrigada!');
   await prof.getByRole('button', { name: 'Salvar' }).click();
   await expect(prof.getByText('Sua resposta foi salva')).toBeVisible();

@@ -1,7 +1,7 @@
 // Notices sent to a push topic: a family reads the topics of its students (with or without the
 // year); staff within their unit.
 import { Nomes } from '../../src/shared/nomes';
-import { topicoSemAno } from '../../src/shared/slug';
+import { topicoDaFamilia, topicoSemAno } from '../../src/shared/slug';
 import { staffOf, type Caller } from './caller';
 import { holdsOneOf, list, pinned, rules, str } from './kit';
 
@@ -15,6 +15,7 @@ export function topicosDaFamilia(c: Caller): string[] {
     out.add(topicoSemAno(unidade));
     if (str(a.data.curso)) out.add(topicoSemAno(str(a.data.curso), unidade));
     for (const t of [str(a.data.turma), ...list(a.data.turmas).map(str)]) if (t) out.add(topicoSemAno(t, unidade));
+    out.add(topicoDaFamilia(a.id, unidade));
   }
   return [...out];
 }

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { wsClient } from '../testkit';
 import { ano, net, type Who, withNetwork } from './testkit';
+import { topicoDaFamilia, topicoDoFuncionario } from '../../src/shared/slug';
 
 withNetwork();
 
@@ -74,3 +75,26 @@ describe('sendPush', () => {
   });
 });
 
+
+describe("a note's pushes go to the addressee's own topic, which only the addressee's devices join", () => {
+  // the teacher's own topic and the family's own topic, as the writers name them
+  const daProfessora = () => `${topicoDoFuncionario(net.acc.profCentro.uid, 'Centro')}${ano}`;
+  const daFamilia = (aluno: string) => `${topicoDaFamilia(aluno, 'Centro')}${ano}`;
+  it.each<[string, Who, () => string, boolean]>([
+    ['the teacher joins her own topic', 'profCentro', daProfessora, true],
+    ['the family joins its student’s family topic', 'familia', () => daFamilia('a1'), true],
+    ['the family does not join the teacher’s', 'familia', daProfessora, false],
+    ['nor another student’s family topic', 'familia', () => daFamilia('a2'), false],
+  ])('%s', async (_n, who, topico, ok) => {
+    const token = who === 'familia' ? net.devices.familia : net.devices.prof;
+    expect((await net.t.call('POST', '/api/messaging/subscribe', { token, topic: topico() }, net.acc[who].token)).status).toBe(ok ? 200 : 403);
+  });
+  it.each<[string, Who, () => string, boolean]>([
+    ['the family announces its note to the teacher', 'familia', daProfessora, true],
+    ['the teacher announces her acknowledgement to the family', 'profCentro', () => daFamilia('a1'), true],
+    ['staff of another unit reach neither', 'dirNorte', () => daFamilia('a1'), false],
+  ])('%s', async (_n, who, topico, ok) => {
+    const r = await net.t.call('POST', '/api/functions/sendPush', { data: { body: 'oi', topic: topico() } }, net.acc[who].token);
+    expect(r.status).toBe(ok ? 200 : 403);
+  });
+});

@@ -29,6 +29,8 @@ const recado = (extra: Record<string, unknown> = {}) =>
     turma: '1A',
     mensagem: 'Bia vai sair mais cedo.',
     para: 'prof1',
+    parametrosbusca: ['al1', 'prof1'],
+    unidade: 'Centro',
     ...extra,
   });
 
@@ -55,7 +57,7 @@ describe('stored note', () => {
     await act(async () => soltar());
     await screen.findByText('Ciente');
     expect((await lido('Publicacoes/r1'))?.ciente).toBe(true);
-    expect(p.functions.calls).toEqual([{ name: 'sendPush', data: { topic: 'brontivaprof12024', body: 'Professora ciente do seu recado' } }]);
+    expect(p.functions.calls).toEqual([{ name: 'sendPush', data: { topic: 'brontivaal1centro2024', body: 'Professora ciente do seu recado' } }]);
   });
 
   it('a failed write keeps "Aguardando ciência" and says what failed', async () => {

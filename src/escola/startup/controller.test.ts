@@ -82,7 +82,8 @@ describe('start-up', () => {
     inicios.mockRestore();
     expect(s.versaoNaLoja).toBe('1.2.0');
     expect(s.versaoApp).not.toBeNull();
-    const topicos = ['brontiva2025', 'unidadecentro2025', 'controlebrontivacoordenacaounidadecentro2025'];
+    // the last is the member's own: a note to this member is announced there
+    const topicos = ['brontiva2025', 'unidadecentro2025', 'controlebrontivacoordenacaounidadecentro2025', `controlebrontiva${UID.toLowerCase()}unidadecentro2025`];
     expect((await p.messaging.topics()).sort()).toEqual([...topicos].sort());
     const u = (await p.db.doc(`Users/${UID}`).get()).data()!;
     expect((u.notificacoes as string[]).sort()).toEqual([...topicos].sort());

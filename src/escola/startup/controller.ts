@@ -301,12 +301,12 @@ export class EscolaController {
       .catch(ignorar);
   }
 
-  /** device token into the handed-in record; the three topics subscribed and recorded in the fresh one */
+  /** device token into the handed-in record; its topics subscribed and recorded in the fresh one */
   private notificacao(): void {
     const p = platform();
     void salvarTokenDispositivo(this.uid);
     const user = this.db.doc(`${Nomes.users}/${this.uid}`);
-    const topicos = topicosFuncionario(ErrorStringModel(this.atual, 'perfil'), ErrorStringModel(this.atual, 'unidade'), Pesquisa.getAno());
+    const topicos = topicosFuncionario(ErrorStringModel(this.atual, 'perfil'), ErrorStringModel(this.atual, 'unidade'), Pesquisa.getAno(), this.uid);
     for (const t of topicos) {
       p.messaging.subscribeToTopic(t).catch(ignorar);
       user.update({ notificacoes: arrayUnion(t) }).catch(ignorar);

@@ -7,12 +7,12 @@ import { salvarpublicacaocurso, salvarpublicacaoturmas } from '../../core/pesqui
 
 describe('family topics', () => {
   it.each([
-    ['Centro', 'EF2', '6º A', '2025', ['brontiva2025', 'centro2025', 'ef2centro2025', '6acentro2025']],
-    ['Unidade São José', 'EM', '1º Ano A - Manhã', '2026', ['brontiva2026', 'unidadesaojosé2026', 'emunidadesaojosé2026', '1anoamanhaunidadesaojosé2026']],
+    ['Centro', 'EF2', '6º A', '2025', ['brontiva2025', 'centro2025', 'ef2centro2025', '6acentro2025', 'brontivaal1centro2025']],
+    ['Unidade São José', 'EM', '1º Ano A - Manhã', '2026', ['brontiva2026', 'unidadesaojosé2026', 'emunidadesaojosé2026', '1anoamanhaunidadesaojosé2026', 'brontivaal1unidadesaojosé2026']],
     // a course with blanks and accents is slugged as every sender slugs it
-    ['Centro', 'Educação Infantil', 'Berçário', '2025', ['brontiva2025', 'centro2025', 'educacaoinfantilcentro2025', 'bercariocentro2025']],
+    ['Centro', 'Educação Infantil', 'Berçário', '2025', ['brontiva2025', 'centro2025', 'educacaoinfantilcentro2025', 'bercariocentro2025', 'brontivaal1centro2025']],
   ])('%s / %s / %s in %s', (unidade, curso, turma, ano, esperado) => {
-    expect(topicosFamilia(unidade, curso, turma, ano)).toEqual(esperado);
+    expect(topicosFamilia(unidade, curso, turma, ano, 'Al-1')).toEqual(esperado);
   });
 });
 
@@ -33,7 +33,7 @@ describe('what a family device follows is what the writers send to', () => {
     ['Técnico em Informática', 'Colégio Paraíso do Sul', 'Turma Única'],
   ])('course %j of %j, class %j', async (curso, unidade, turma) => {
     const autor = await k.seed('Users/autor1', { nome: 'Ana', perfil: 'Direção', unidade });
-    const segue = topicosFamilia(unidade, curso, turma, '2025');
+    const segue = topicosFamilia(unidade, curso, turma, '2025', 'al1');
     await salvarpublicacaocurso(autor, curso, unidade, entrada);
     await salvarpublicacaoturmas(autor, unidade, curso, entrada, [turma], false);
     const enviados = k.pushes.map((p) => p.topic);
@@ -64,9 +64,9 @@ describe('notificacoes', () => {
     await p.messaging.subscribeToTopic('centro2024');
     await notificacoes(await ctx(), 'Centro', 'EF2', '6º A');
     const user = (await p.db.doc('Users/u1').get()).data()!;
-    expect(user.notificacoes).toEqual(['brontiva2022', 'brontiva2025', 'centro2025', 'ef2centro2025', '6acentro2025']);
+    expect(user.notificacoes).toEqual(['brontiva2022', 'brontiva2025', 'centro2025', 'ef2centro2025', '6acentro2025', 'brontivaa1centro2025']);
     expect(user.removernotificacoes).toEqual(['centro2024']);
-    expect((await p.messaging.topics()).sort()).toEqual(['6acentro2025', 'brontiva2025', 'centro2025', 'ef2centro2025']);
+    expect((await p.messaging.topics()).sort()).toEqual(['6acentro2025', 'brontiva2025', 'brontivaa1centro2025', 'centro2025', 'ef2centro2025']);
   });
 
   it('a topic both subscribed and listed for removal ends unsubscribed and unrecorded', async () => {
@@ -102,7 +102,7 @@ describe('notificacoes', () => {
     // the user's document is gone: every update of it fails
     await p.db.doc('Users/u1').delete();
     await notificacoes({ uid, usuario: user, aluno: await p.db.doc('Alunos/a1').get() }, 'Centro', 'EF2', '6º A');
-    expect(sub).toHaveBeenCalledTimes(4);
+    expect(sub).toHaveBeenCalledTimes(5);
   });
 
   it('on 1 January the new network year is recorded and the one before dropped, the device keeps it', async () => {

@@ -1,14 +1,14 @@
 // The family device's push topics and token (one student at a time).
 import { platform, arrayRemove, arrayUnion, type DocSnapshot } from '../../platform';
 import { Nomes } from '../../shared/nomes';
-import { topico } from '../../shared/slug';
+import { topico, topicoDaFamilia } from '../../shared/slug';
 import { ErrorListModel } from '../../core/readers';
 import { salvarTokenDispositivo } from '../../core/dispositivo';
 import { Pesquisa } from '../../core/pesquisa';
 
-/** network, unit, course and class topics of a student for the year Y */
-export function topicosFamilia(unidade: string, curso: string, turma: string, ano: string): string[] {
-  return [topico(ano, Nomes.chaveRede), topico(ano, unidade), topico(ano, curso, unidade), topico(ano, turma, unidade)];
+/** network, unit, course, class and the family's own topics of a student for the year Y */
+export function topicosFamilia(unidade: string, curso: string, turma: string, ano: string, alunoId: string): string[] {
+  return [topico(ano, Nomes.chaveRede), topico(ano, unidade), topico(ano, curso, unidade), topico(ano, turma, unidade), topico(ano, topicoDaFamilia(alunoId, unidade))];
 }
 
 export interface PushContext {
@@ -45,13 +45,14 @@ export async function notificacoes(ctx: PushContext, unidade: string, curso: str
   };
 
   await _savedevicetoken(ctx);
-  const [rede, unid, cur, tur] = topicosFamilia(unidade, curso, turma, ano);
+  const [rede, unid, cur, tur, propria] = topicosFamilia(unidade, curso, turma, ano, ctx.aluno.id);
   await inscrever(rede);
   await passo(() => user.update({ notificacoes: arrayRemove(Nomes.chaveRede + String(y - 1)) }));
   await passo(() => user.update({ notificacoes: arrayRemove(Nomes.chaveRede + String(y - 2)) }));
   await inscrever(unid);
   await inscrever(cur);
   await inscrever(tur);
+  await inscrever(propria);
   for (const topico of ErrorListModel(ctx.usuario, 'removernotificacoes')) {
     if (typeof topico !== 'string') continue;
     await passo(() => p.messaging.unsubscribeFromTopic(topico));

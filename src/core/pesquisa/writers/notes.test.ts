@@ -12,7 +12,7 @@ let professora: DocSnapshot;
 beforeEach(async () => {
   k = await montarKit();
   aluno = await k.seed('Alunos/al1', { nome: 'Maria', turma: '1º A', curso: 'EF1', unidade: U, foto: 'https://fotos/maria.jpg' });
-  professora = await k.seed('Users/prof1', { nome: 'Bia', token: 'tokBia' });
+  professora = await k.seed('Users/Prof-1', { nome: 'Bia', token: 'tokBia', unidade: U });
 });
 afterEach(() => {
   setPlatform(null);
@@ -26,7 +26,7 @@ describe('notes and reminders', () => {
     await salvarRecado(aluno, professora, 'Ela vai sair cedo', []);
     const [r] = await k.docs('Publicacoes');
     expect(Object.keys(r).filter((c) => c !== 'logo')).toEqual(['createdAt', 'data', 'datacomparar', 'mensagem', 'enviar', 'nome', 'responsavel', 'para', 'parametrosbusca', 'tipo', 'turma', 'curso', 'unidade']);
-    expect(r).toMatchObject({ nome: 'Bia', responsavel: 'Maria', para: 'prof1', parametrosbusca: ['al1', 'prof1'], tipo: 'recado', turma: '1º A', curso: 'EF1', unidade: U, enviar: true, logo: 'https://fotos/maria.jpg' });
+    expect(r).toMatchObject({ nome: 'Bia', responsavel: 'Maria', para: 'Prof-1', parametrosbusca: ['al1', 'Prof-1'], tipo: 'recado', turma: '1º A', curso: 'EF1', unidade: U, enviar: true, logo: 'https://fotos/maria.jpg' });
     expect(pushes()).toEqual(['token:tokBia|Novo Recado adicionado']);
     expect(await k.docs('NotificacaoToken')).toEqual([]);
   });
@@ -81,12 +81,21 @@ describe('notes and reminders', () => {
     await expect(responderrecado(nota, 'Oi', professora)).rejects.toMatchObject({ code: 'unavailable' });
   });
 
-  it('the acknowledgement marks the note and pushes to the network word + the teacher', async () => {
+  it('the acknowledgement marks the note and pushes to the family of its student', async () => {
     await salvarRecado(aluno, professora, 'Pergunta', []);
     k.pushes.length = 0;
     const [nota] = (await k.p.db.collection('Publicacoes').get()).docs;
     await cienterecado(nota);
     expect((await nota.ref.get()).get('ciente')).toBe(true);
-    expect(pushes()).toEqual(['brontivaprof12025|Professora ciente do seu recado']);
+    expect(pushes()).toEqual(['brontivaal1unidadecentro2025|Professora ciente do seu recado']);
+  });
+
+  it('each picture of a note is announced to the teacher it is addressed to, in her unit', async () => {
+    setClock(() => new Date(2025, 2, 5, 10, 0));
+    await salvarRecado(aluno, professora, 'Fotos', [foto(), foto()]);
+    expect(pushes().filter((p) => !p.startsWith('token:'))).toEqual([
+      'controlebrontivaprof1unidadecentro2025|Novo Recado para Professora',
+      'controlebrontivaprof1unidadecentro2025|Novo Recado para Professora',
+    ]);
   });
 });

@@ -1,9 +1,9 @@
 // Notes to teachers ("recado") and reminders ("lembrete"): `Publicacoes` documents with
 // their pictures, the teacher's push, the reply and the acknowledgement.
-import { topicoSemAno } from '../../../shared/slug';
+import { topicoDaFamilia, topicoDoFuncionario, topicoSemAno } from '../../../shared/slug';
 import { arrayUnion, now, platform, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
 import { getHora, saboudom } from '../dates';
-import { enviarnotificacao, enviarnotificacaotoken, ErrorStringModel, hoje, Nomes } from './deps';
+import { enviarnotificacao, enviarnotificacaotoken, ErrorListModel, ErrorStringModel, hoje, Nomes } from './deps';
 import { gravarAviso } from './notice';
 import { semFalha, todos } from '../../../shared/settle';
 import { salvarlogousuario, subirVarias, timestampText } from './uploads';
@@ -43,7 +43,7 @@ export async function salvarRecado(aluno: DocSnapshot, professor: DocSnapshot, t
   await todos([
     salvarlogousuario(aluno, ref),
     semFalha(enviarnotificacaotoken(ErrorStringModel(professor, 'token'), 'Novo Recado adicionado'), 'token'),
-    fotos.length > 0 ? salvarImagemRecado(turma, fotos, ref) : Promise.resolve(),
+    fotos.length > 0 ? salvarImagemRecado(turma, fotos, ref, topicoDoFuncionario(professor.id, ErrorStringModel(professor, 'unidade'))) : Promise.resolve(),
   ]);
 }
 
@@ -68,12 +68,15 @@ export async function salvarLembrete(aluno: DocSnapshot, nomeAutor: string, text
   await todos([aviso, gravacao]);
 }
 
-/** Pictures go up side by side; each, once in `fotos`, is announced to the class's teachers inside the window. */
-export async function salvarImagemRecado(turma: string, fotos: PickedFile[], recado: DocRef | DocSnapshot): Promise<void> {
+/**
+ * Pictures go up side by side; each, once in `fotos`, is announced inside the window: a note's
+ * to its teacher's own topic (`topico`), a reminder's to the class's teachers.
+ */
+export async function salvarImagemRecado(turma: string, fotos: PickedFile[], recado: DocRef | DocSnapshot, topico = topicoSemAno(Nomes.marcaFuncionario, 'Professora', turma)): Promise<void> {
   const ref = 'ref' in recado ? recado.ref : recado;
   await subirVarias(fotos, (i) => `Recados/${turma}/${timestampText()}${i}.jpg`, async (url) => {
     await ref.update({ fotos: arrayUnion(url) });
-    if (janelaRecado()) await semFalha(enviarnotificacao(topicoSemAno(Nomes.marcaFuncionario, 'Professora', turma), 'Novo Recado para Professora'), 'recado');
+    if (janelaRecado()) await semFalha(enviarnotificacao(topico, 'Novo Recado para Professora'), 'recado');
   });
 }
 
@@ -82,8 +85,11 @@ export async function responderrecado(recado: DocSnapshot, resposta: string, usu
   return { titulo: 'Salvo', texto: 'Sua resposta foi salva' };
 }
 
-/** The teacher's acknowledgement of a note (the note item's "Ciente"). */
+/** The teacher's acknowledgement of a note (the note item's "Ciente"), announced to the student's family. */
 export async function cienterecado(recado: DocSnapshot): Promise<void> {
   await recado.ref.update({ ciente: true });
-  await semFalha(enviarnotificacao(Nomes.chaveRede + ErrorStringModel(recado, 'para'), 'Professora ciente do seu recado'), 'ciente');
+  // a note's first key is its student
+  const aluno = ErrorListModel(recado, 'parametrosbusca')[0];
+  if (typeof aluno !== 'string' || aluno === '') return;
+  await semFalha(enviarnotificacao(topicoDaFamilia(aluno, ErrorStringModel(recado, 'unidade')), 'Professora ciente do seu recado'), 'ciente');
 }
