@@ -4,7 +4,7 @@
 // acknowledges the note (announced on the family's own topic) and answers it from her feed, and
 // the director and the teacher chat with the "Nova" mark.
 import { mkdirSync } from 'node:fs';
-import { test, expect, entrar, abrirDesde, diaDaSemana, mesDe, pushesRecebidos, DIAS_UTEIS, type Cloud } from './harness';
+import { test, expect, entrar, abrirDesde, diaDaSemana, mesDe, DIAS_UTEIS, type Cloud } from './harness';
 import { Timestamp } from '../src/shared/timestamp';
 import { topicoDaFamilia, topicoDoFuncionario } from '../src/shared/slug';
 
@@ -57,16 +57,18 @@ test('a note, a broadcast to a class and the staff chat', async ({ browser, clou
   const r = await semear(cloud);
 
   // the teacher's home is open while the family writes her a note
-  // each browser collects the pushes its device gets, from its first socket on
+  // every push the relay hands out, with the devices it reached through the push's topic
+  const enviados: { body: string; tokens: string[] }[] = [];
+  cloud.server.relay.addSender((push, tokens) => void enviados.push({ body: push.body, tokens: [...tokens] }));
+  const alcancou = async (body: string, uid: string) => {
+    const token = String((await cloud.getDoc(`Users/${uid}`))?.token ?? '');
+    return token !== '' && enviados.some((e) => e.body === body && e.tokens.includes(token));
+  };
   const prof = await abrirDesde(browser, cloud, TERCA);
-  const paraProfessora = pushesRecebidos(prof);
-  await prof.reload();
   await entrar(prof, r.prof, r.senha);
   await expect(prof.getByTestId('home-escola')).toBeVisible();
   await expect.poll(() => cloud.relayTopics(), { timeout: 15_000 }).toContain(`${topicoDoFuncionario(r.profUid, r.unidade)}${TERCA.getFullYear()}`);
   const fam = await abrirDesde(browser, cloud, TERCA);
-  const paraFamilia = pushesRecebidos(fam);
-  await fam.reload();
   await entrar(fam, r.familia, r.senha);
   await expect.poll(() => cloud.relayTopics(), { timeout: 15_000 }).toContain(`${topicoDaFamilia(r.aluno, r.unidade)}${TERCA.getFullYear()}`);
   await fam.getByRole('button', { name: 'Incluir' }).click();
@@ -86,8 +88,8 @@ test('a note, a broadcast to a class and the staff chat', async ({ browser, clou
   const [recado] = await cloud.queryDocs('Publicacoes', [['tipo', '==', 'recado'], ['para', '==', r.profUid]]);
   expect(recado.data).toMatchObject({ mensagem: 'Ana vai de van', responsavel: 'Ana Souza', nome: 'Paula Professora' });
   // its picture is announced on the teacher's own topic, which her device joined at sign-in
-  await expect.poll(() => paraProfessora.map((p) => p.body), { timeout: 15_000 }).toContain('Novo Recado para Professora');
-  expect(paraFamilia.map((p) => p.body)).not.toContain('Novo Recado para Professora');
+  await expect.poll(() => alcancou('Novo Recado para Professora', r.profUid), { timeout: 15_000 }).toBe(true);
+  expect(await alcancou('Novo Recado para Professora', r.familiaUid)).toBe(false);
 
   // the family keeps its messages open while the director broadcasts to the class's guardians
   await fam.getByRole('button', { name: 'Incluir' }).click();
@@ -130,8 +132,8 @@ test('a note, a broadcast to a class and the staff chat', async ({ browser, clou
   // her "Ciente" on the note reaches the family's own topic
   await prof.getByRole('button', { name: 'Aguardando ciência' }).click();
   await expect(prof.getByText('Ciente', { exact: true })).toBeVisible();
-  await expect.poll(() => paraFamilia.map((p) => p.body), { timeout: 15_000 }).toContain('Professora ciente do seu recado');
-  expect(paraProfessora.map((p) => p.body)).not.toContain('Professora ciente do seu recado');
+  await expect.poll(() => alcancou('Professora ciente do seu recado', r.familiaUid), { timeout: 15_000 }).toBe(true);
+  expect(await alcancou('Professora ciente do seu recado', r.profUid)).toBe(false);
   await prof.getByLabel('Escreva a resposta').fill('Combinado, obrigada!');
   await prof.getByRole('button', { name: 'Salvar' }).click();
   await expect(prof.getByText('Sua resposta foi salva')).toBeVisible();

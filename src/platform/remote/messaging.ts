@@ -25,6 +25,7 @@ export class RemoteMessaging implements Messaging {
   private readonly socket: LiveSocket;
   private pushWeb: Promise<boolean> | null = null;
   private pushWebAtivo = false;
+  private pedido: Promise<string> | null = null;
 
   private show(m: PushMessage): void {
     // the service worker shows it: one notice, not two
@@ -69,13 +70,19 @@ export class RemoteMessaging implements Messaging {
   }
 
   async getToken(): Promise<string> {
-    let token = localStorage.getItem(KEY);
-    if (!token) {
-      token = (await this.http.post<{ token: string }>('/api/messaging/token')).token;
-      localStorage.setItem(KEY, token);
-      this.socket.setDevice(token);
-    }
-    return token;
+    const token = localStorage.getItem(KEY);
+    if (token) return token;
+    // the start-up subscribes several topics at once: they must share one new token, or each
+    // topic lands on a token of its own and the device listens on only the last
+    this.pedido ??= this.http
+      .post<{ token: string }>('/api/messaging/token')
+      .then(({ token: novo }) => {
+        localStorage.setItem(KEY, novo);
+        this.socket.setDevice(novo);
+        return novo;
+      })
+      .finally(() => (this.pedido = null));
+    return this.pedido;
   }
 
   /** runs a call with the device token; a token the server no longer knows is replaced once */

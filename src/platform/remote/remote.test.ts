@@ -143,7 +143,10 @@ describe('remote platform', () => {
     await expect(p.storage.getDownloadURL('FeedPrincipal/nada')).rejects.toMatchObject({ code: 'object-not-found' });
     const got: string[] = [];
     p.messaging.onMessage((m) => got.push(`${m.title}: ${m.body}`));
-    await p.messaging.subscribeToTopic('brontiva2026');
+    // topics subscribed together, as a start-up does, land on the device's one token
+    await Promise.all(['brontiva2026', 'centro2026', 'ef1centro2026'].map((topico) => p.messaging.subscribeToTopic(topico)));
+    expect(new Set(t.server.relay.subscriptions().map((s) => s.token)).size).toBe(1);
+    for (const topico of ['centro2026', 'ef1centro2026']) await p.messaging.unsubscribeFromTopic(topico);
     expect(await p.messaging.topics()).toEqual(['brontiva2026']);
     await waitFor(() => t.server.relay.subscriptions().length > 0);
     await new Promise((r) => setTimeout(r, 100));
