@@ -1,8 +1,8 @@
 // The layers of the code (top to bottom): app → subsystems → viewers → layout (kit) → core →
-// runtime → platform → shared. A folder imports only from folders below it; a subsystem never
+// runtime → dados (the data floor) → platform → shared. A folder imports only from folders below it; a subsystem never
 // imports another; the server reaches src/ only through src/shared; no import circles.
 const subsistemas = ['login', 'familia', 'escola', 'publicacoes', 'mensagens', 'calendario', 'administracao'];
-const camadas = ['app', `(${subsistemas.join('|')})`, 'viewers', 'layout', 'core', 'runtime', 'platform', 'shared'];
+const camadas = ['app', `(${subsistemas.join('|')})`, 'viewers', 'layout', 'core', 'runtime', 'dados', 'platform', 'shared'];
 // tests, test helpers and the entry sit beside the layers, not in them
 const foraDasCamadas = ['\\.test\\.tsx?$', '^src/test/', '^src/main\\.tsx$', '^src/vite-env\\.d\\.ts$'];
 

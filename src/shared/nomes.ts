@@ -2,6 +2,28 @@
 // the network key word, the cover folder, the collection names and the analytics event names.
 import { MARCA_FUNCIONARIO } from './staff';
 
+/** the `unidade` of the network's own staff, and the choice of every unit */
+export const TODAS_AS_UNIDADES = 'Todas as unidades';
+
+/** the courses of the network, in the order the choosers offer them */
+export const CURSOS = ['BE', 'EI', 'EF1', 'EF2', 'EM', 'CN', 'ES'] as const;
+/** the same courses as the check-box rows list them (infant school first, the nursery after) */
+export const CURSOS_CAIXAS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'] as const;
+
+/** the staff profiles (`perfil`) the app tells apart */
+export const PERFIS = {
+  direcao: 'Direção',
+  coordenacao: 'Coordenação',
+  professor: 'Professor',
+  secretaria: 'Secretaria',
+  tesouraria: 'Tesouraria',
+  funcionario: 'Funcionário',
+  aluno: 'Aluno',
+} as const;
+
+/** the support profiles, which follow the unit's open requests as Direção does */
+export const PERFIS_SUPORTE = ['Suporte - TI', 'Suporte TI', 'Suporte TI - Aux', 'TI'] as const;
+
 export const Nomes = {
   tituloRede: 'Rede BRONTIVA - ZN',
   /** chat pushes go out only when HHmm is strictly between these two */

@@ -1,8 +1,8 @@
 // The generic writer, the in-app notice record and the account callables.
 import { platform } from '../../platform';
+import { db, notificacaoToken } from '../../dados';
 import type { DocData } from '../../platform/ports';
 import type { Timestamp } from '../../shared/timestamp';
-import { Nomes } from '../../shared/nomes';
 
 /** one in-app notice, fields in the order every writer builds them */
 export interface NotificacaoTokenRecord {
@@ -38,7 +38,7 @@ export function NotificacaoToken(c: NotificacaoTokenCampos): NotificacaoTokenRec
 export async function gravarNotificacaoToken(c: NotificacaoTokenCampos): Promise<void> {
   const rec = NotificacaoToken(c);
   if (!rec) return;
-  await platform().db.collection(Nomes.notificacaoToken).add({ ...rec });
+  await notificacaoToken.adicionar({ ...rec });
 }
 
 /**
@@ -46,7 +46,7 @@ export async function gravarNotificacaoToken(c: NotificacaoTokenCampos): Promise
  * the promise settles when both have, failing if either failed, so a screen that confirms can wait.
  */
 export async function salvarfirebase(colecao: string, record: DocData, unidade: string, tipo: string): Promise<void> {
-  const add = platform().db.collection(colecao).add(record);
+  const add = db().collection(colecao).add(record);
   const notice = gravarNotificacaoToken({
     datacomparar: (record.datacomparar as Timestamp | null | undefined) ?? null,
     tipo,

@@ -1,5 +1,6 @@
 // Broadcast: one text to many families, each in its ordinary conversation with the sender.
-import { now, platform, PlatformError, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
+import { now, PlatformError, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
+import { alunos, conversas, mensagens, users } from '../../../dados';
 import { getDataeHora } from '../dates';
 import { enviarnotificacaotoken, ErrorStringModel } from './deps';
 import { gravarAviso } from './notice';
@@ -34,11 +35,10 @@ export async function salvarListaTransmissao(lista: (string | Destinatario)[], r
     if (!responsavel || !aluno) throw new PlatformError('invalid-argument', `Destinatário inválido: ${chave}`);
     return { responsavel, aluno };
   });
-  const db = platform().db;
   await todos(
     pares.map(async ({ responsavel, aluno }) => {
-      const r = await db.collection('Users').doc(responsavel).get();
-      const a = await db.collection('Alunos').doc(aluno).get();
+      const r = await users.doc(responsavel).get();
+      const a = await alunos.doc(aluno).get();
       await gravarmensagemListaTransmissao(r, a, remetente, texto);
     }),
   );
@@ -48,12 +48,11 @@ export async function salvarListaTransmissao(lista: (string | Destinatario)[], r
 export type Progresso = (feitos: number, total: number) => void;
 
 async function enviarAEntradas(destinos: Destinatario[], remetente: DocSnapshot, texto: string, progresso: Progresso = () => {}): Promise<Destinatario[]> {
-  const db = platform().db;
   let feitos = 0;
   const resultados = await Promise.allSettled(
     destinos.map(async (d) => {
       try {
-        const [r, a] = await Promise.all([db.collection('Users').doc(d.conta).get(), db.collection('Alunos').doc(d.aluno).get()]);
+        const [r, a] = await Promise.all([users.doc(d.conta).get(), alunos.doc(d.aluno).get()]);
         if (!r.exists || !a.exists) throw new PlatformError('not-found', `Destinatário não encontrado: ${chaveDestinatario(d)}`);
         await gravarmensagemListaTransmissao(r, a, remetente, texto);
       } finally {
@@ -93,7 +92,7 @@ export async function gravarmensagemListaTransmissao(responsavel: DocSnapshot, a
     escritas.push(gravarAviso({ datacomparar: Timestamp.fromDate(now()), tipo: 'recado', destino: aluno.id, mensagem: texto, titulo: 'Chat', unidade: ErrorStringModel(aluno, 'unidade') }));
     id = perfil + remetente.id + responsavel.id;
   }
-  escritas.push(platform().db.collection('Mensagens').doc(id).set(resumo));
+  escritas.push(mensagens.definir(id, resumo));
   await todos(escritas);
 }
 
@@ -109,7 +108,7 @@ export async function salvarConversaListaTransmissao(responsavel: DocSnapshot, r
     datacomparar: Timestamp.fromDate(now()),
   };
   if (professor(remetente)) mensagem.professorid = remetente.id;
-  await platform().db.collection('Conversas').add(mensagem);
+  await conversas.adicionar(mensagem);
   await enviarnotificacaoListaTransmissao(responsavel, texto);
 }
 

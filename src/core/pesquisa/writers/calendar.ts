@@ -1,6 +1,7 @@
 // Calendar writers for several classes or several units: one copy of the event per target,
 // each with that target's audience key, and one notice each.
-import { platform, Timestamp, type DocData } from '../../../platform';
+import { Timestamp, type DocData } from '../../../platform';
+import { calendario } from '../../../dados';
 import { gravarAviso } from './notice';
 import { todos } from '../../../shared/settle';
 
@@ -10,7 +11,7 @@ const evento = (r: DocData): string | null => (typeof r.evento === 'string' ? r.
 export function salvarcalendarioturmas(registro: DocData, unidade: string, data: Date | Timestamp, turmas: string[]): Promise<void> {
   return todos(
     turmas.flatMap((t) => [
-      platform().db.collection('Calendario').add({ ...registro, parametrosbusca: [`${t} - ${unidade}`] }),
+      calendario.adicionar({ ...registro, parametrosbusca: [`${t} - ${unidade}`] }),
       gravarAviso({ datacomparar: momento(data), tipo: 'calendário', destino: t, mensagem: evento(registro), titulo: 'calendário', unidade }),
     ]),
   );
@@ -20,7 +21,7 @@ export function salvarcalendariounidades(registro: DocData, data: Date | Timesta
   return todos(
     unidades.flatMap((v) => [
       gravarAviso({ datacomparar: momento(data), tipo: 'calendário', destino: v, mensagem: evento(registro), titulo: 'calendário', unidade: unidadeAutor }),
-      platform().db.collection('Calendario').add({ ...registro, parametrosbusca: [v] }),
+      calendario.adicionar({ ...registro, parametrosbusca: [v] }),
     ]),
   );
 }

@@ -1,5 +1,7 @@
 // Daily care sheets: one `Publicacoes` document per student and day (id = student id + ddMMyyyy).
-import { now, platform, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
+import { now, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
+import { alunos, publicacoes } from '../../../dados';
+import { TODAS_AS_UNIDADES } from '../../../shared/nomes';
 import { ErrorStringModel, hoje, hojesembarra } from './deps';
 import { todos } from '../../../shared/settle';
 import { salvarlogousuario, timestampText } from './uploads';
@@ -39,7 +41,7 @@ export async function salvarCuidados(
     createdAt: timestampText(),
     datacomparar: Timestamp.fromDate(now()),
   };
-  const ref = platform().db.collection('Publicacoes').doc(idDoDia(alunoId));
+  const ref = publicacoes.doc(idDoDia(alunoId));
   await ref.set(ficha);
   await salvarlogousuario(usuario, ref);
 }
@@ -87,8 +89,6 @@ export interface ResultadoCuidados {
 
 const comoTexto = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
-const TODAS_UNIDADES = 'Todas as unidades';
-
 /**
  * Stores each block's note as the day's observation of the child it names, looked up within
  * the given unit and class ("Todas" or "" for the whole unit). The note is merged into the
@@ -96,7 +96,6 @@ const TODAS_UNIDADES = 'Todas as unidades';
  */
 export async function salvarCuidadoImagem(texto: string, unidade: string, turma: string): Promise<ResultadoCuidados> {
   const resultado: ResultadoCuidados = { salvos: [], naoEncontrados: [], ambiguos: [], semNome: 0, pendentes: '' };
-  const db = platform().db;
   const blocos = lerBlocosCuidado(texto);
   const salvo = blocos.map(() => false);
   await todos(
@@ -104,14 +103,14 @@ export async function salvarCuidadoImagem(texto: string, unidade: string, turma:
       if (nome === '') return void resultado.semNome++;
       // a network-wide user ("Todas as unidades") looks the name up within the class in every
       // unit; the same name in two units is ambiguous, as it is within one
-      let q = db.collection('Alunos').where('nome', '==', nome);
-      if (unidade !== TODAS_UNIDADES) q = q.where('unidade', '==', unidade);
+      let q = alunos.colecao().where('nome', '==', nome);
+      if (unidade !== TODAS_AS_UNIDADES) q = q.where('unidade', '==', unidade);
       if (turma !== '' && turma !== 'Todas') q = q.where('turma', '==', turma);
       const achados = await q.get();
       if (achados.size === 0) return void resultado.naoEncontrados.push(nome);
       if (achados.size > 1) return void resultado.ambiguos.push(nome);
       const aluno = achados.docs[0];
-      await db.collection('Publicacoes').doc(idDoDia(aluno.id)).set(
+      await publicacoes.doc(idDoDia(aluno.id)).set(
         {
           createdAt: timestampText(),
           data: hoje(),

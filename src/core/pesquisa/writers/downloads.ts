@@ -1,5 +1,6 @@
 // Download-link writers for several classes or several units: one copy per target and one notice each.
-import { platform, Timestamp, type DocData, type PickedFile } from '../../../platform';
+import { Timestamp, type DocData, type PickedFile } from '../../../platform';
+import { downloads } from '../../../dados';
 import { subir, timestampText } from './uploads';
 import { gravarAviso } from './notice';
 import { todos } from '../../../shared/settle';
@@ -12,7 +13,7 @@ export function salvardownloadslinksturmas(registro: DocData, turmas: string[]):
   const unidade = texto(registro.unidade);
   return todos(
     turmas.flatMap((t) => [
-      platform().db.collection('Downloads').add({ ...registro, parametrosbusca: [`${t} - ${unidade}`] }),
+      downloads.adicionar({ ...registro, parametrosbusca: [`${t} - ${unidade}`] }),
       gravarAviso({ datacomparar: momento(registro.datacomparar), tipo: 'download', destino: t, mensagem: evento(registro), titulo: 'Download', unidade }),
     ]),
   );
@@ -21,7 +22,7 @@ export function salvardownloadslinksturmas(registro: DocData, turmas: string[]):
 export function salvardownloadslinksunidades(registro: DocData, unidades: string[]): Promise<void> {
   return todos(
     unidades.flatMap((v) => [
-      platform().db.collection('Downloads').add({ ...registro, parametrosbusca: [v], unidade: v }),
+      downloads.adicionar({ ...registro, parametrosbusca: [v], unidade: v }),
       gravarAviso({ datacomparar: momento(registro.datacomparar), tipo: 'download', destino: v, mensagem: evento(registro), titulo: 'Download', unidade: v }),
     ]),
   );

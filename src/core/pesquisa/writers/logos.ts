@@ -1,5 +1,6 @@
 // Unit logos and student photos (a new object every time) and staff photos (one object per account, replaced).
-import { platform, type DocData, type DocSnapshot, type PickedFile } from '../../../platform';
+import type { DocData, DocSnapshot, PickedFile } from '../../../platform';
+import { alunos, unidades, users } from '../../../dados';
 import { ErrorStringModel } from './deps';
 import { todos } from '../../../shared/settle';
 import { subir, timestampText } from './uploads';
@@ -8,7 +9,7 @@ import { Recusa } from '../../erros';
 async function logo(unidade: string, arquivo: PickedFile, sufixo: 'barra' | 'menu'): Promise<void> {
   const nome = `Unidades/${unidade}/${timestampText()}${sufixo}.jpg`;
   const url = await subir(nome, arquivo, 'image/jpeg');
-  await platform().db.collection('Unidades').doc(unidade).update(
+  await unidades.atualizar(unidade, 
     sufixo === 'barra' ? { logobarra: url, storagerefbarra: nome } : { logomenu: url, storagerefmenu: nome },
   );
 }
@@ -23,7 +24,7 @@ export async function salvarFuncionarioDetalhe(usuario: DocSnapshot, foto: Picke
   // named by the account id: two members of one name never share a picture, a "/" in a name breaks nothing
   const nome = `Funcionarios/${ErrorStringModel(usuario, 'unidade')}/${usuario.id}.jpg`;
   const url = await subir(nome, foto, 'image/jpeg');
-  await platform().db.collection('Users').doc(usuario.id).update({ storageref: nome, foto: url });
+  await users.atualizar(usuario.id, { storageref: nome, foto: url });
 }
 
 /**
@@ -34,5 +35,5 @@ export async function salvarFotoAluno(aluno: DocSnapshot, foto: PickedFile): Pro
   if (!foto.type.startsWith('image/')) throw new Recusa('O arquivo escolhido não é uma imagem.');
   const nome = `Alunos/${ErrorStringModel(aluno, 'unidade')}/${aluno.id}/${timestampText()}.jpg`;
   const url = await subir(nome, foto, 'image/jpeg');
-  await platform().db.collection('Alunos').doc(aluno.id).update({ foto: url });
+  await alunos.atualizar(aluno.id, { foto: url });
 }

@@ -1,7 +1,8 @@
 // Notes to teachers ("recado") and reminders ("lembrete"): `Publicacoes` documents with
 // their pictures, the teacher's push, the reply and the acknowledgement.
 import { topicoDaFamilia, topicoDoFuncionario, topicoSemAno } from '../../../shared/slug';
-import { arrayUnion, now, platform, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
+import { arrayUnion, now, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
+import { publicacoes } from '../../../dados';
 import { getHora, saboudom } from '../dates';
 import { enviarnotificacao, enviarnotificacaotoken, ErrorListModel, ErrorStringModel, hoje, Nomes } from './deps';
 import { gravarAviso } from './notice';
@@ -39,7 +40,7 @@ export async function salvarRecado(aluno: DocSnapshot, professor: DocSnapshot, t
     curso: ErrorStringModel(aluno, 'curso'),
     unidade: ErrorStringModel(aluno, 'unidade'),
   };
-  const ref = await platform().db.collection('Publicacoes').add(recado);
+  const ref = await publicacoes.adicionar(recado);
   await todos([
     salvarlogousuario(aluno, ref),
     semFalha(enviarnotificacaotoken(ErrorStringModel(professor, 'token'), 'Novo Recado adicionado'), 'token'),
@@ -62,7 +63,7 @@ export async function salvarLembrete(aluno: DocSnapshot, nomeAutor: string, text
   };
   const aviso = gravarAviso({ datacomparar: Timestamp.fromDate(now()), tipo: 'chat', destino: aluno.id, mensagem: texto, titulo: 'Recado', unidade });
   const gravacao = (async () => {
-    const ref = await platform().db.collection('Publicacoes').add(lembrete);
+    const ref = await publicacoes.adicionar(lembrete);
     await todos([salvarlogousuario(aluno, ref), fotos.length > 0 ? salvarImagemRecado(turma, fotos, ref) : Promise.resolve()]);
   })();
   await todos([aviso, gravacao]);

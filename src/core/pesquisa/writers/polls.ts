@@ -1,5 +1,6 @@
 // Written poll answers: one `Respostas` document per poll and user (id = poll id + uid).
-import { arrayUnion, now, platform, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
+import { arrayUnion, now, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
+import { idDaResposta, respostas } from '../../../dados';
 import type { Confirmacao } from '../confirmacao';
 import { ErrorListModel, ErrorStringModel, hoje, sendAnalyticsEvent } from './deps';
 import { timestampText } from './uploads';
@@ -34,7 +35,7 @@ export function registroResposta(usuario: DocSnapshot, enquete: DocSnapshot, res
  * poll never counts an answer that was not stored.
  */
 export async function salvarrespostaenquete(respondido: boolean, usuario: DocSnapshot, enquete: DocSnapshot, resposta: string): Promise<Confirmacao> {
-  const ref = platform().db.collection('Respostas').doc(enquete.id + usuario.id);
+  const ref = respostas.doc(idDaResposta(enquete.id, usuario.id));
   if (respondido) {
     await ref.update({ data: hoje(), resposta, datacomparar: Timestamp.fromDate(now()) });
     return { titulo: 'Editada', texto: 'Sua resposta foi editada.' };

@@ -1,6 +1,7 @@
 // Uploads of post, board, care and note files into the file store, and the logo copies.
 import { format } from 'date-fns';
 import { arrayUnion, now, platform, type DocData, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
+import { unidades } from '../../../dados';
 import { acompanharEnvio } from '../../envios';
 import { ErrorStringModel } from './deps';
 import { todos } from '../../../shared/settle';
@@ -140,7 +141,7 @@ export async function salvarlogousuario(documento: DocSnapshot | null | undefine
 /** The unit's menu logo ("" for the whole network, or a unit without one). */
 export async function logoDaUnidade(unidade: string): Promise<string> {
   if (unidade === 'Todas') return '';
-  return ErrorStringModel(await platform().db.collection('Unidades').doc(unidade).get(), 'logomenu');
+  return (await unidades.buscar(unidade)).logomenu;
 }
 
 export async function salvarlogounidade(unidade: string, post: Alvo): Promise<void> {

@@ -1,0 +1,13 @@
+// ConversasInternas: the messages of the staff-to-staff conversations.
+import { Nomes } from '../shared/nomes';
+import { colecao, type DocDe } from './kit';
+
+export const conversasInternas = colecao(Nomes.conversasInternas, {
+  mensagemid: 'texto',
+  emissor: 'texto',
+  mensagem: 'texto',
+  data: 'texto',
+  createdAt: 'texto',
+  datacomparar: 'momento',
+});
+export type ConversaInterna = DocDe<typeof conversasInternas>;

@@ -1,0 +1,12 @@
+// Perfil: each unit's staff profiles, whether they take part in the chat and their courses.
+import { Nomes } from '../shared/nomes';
+import { colecao, type DocDe } from './kit';
+
+export const perfil = colecao(Nomes.perfil, { perfil: 'texto', unidade: 'texto', chat: 'bool', cursos: 'lista' });
+export type Perfil = DocDe<typeof perfil>;
+
+/** the unit's profiles in the chat; only the given one unless it is null */
+export function perfisNoChat(unidade: string, so: string | null) {
+  const q = perfil.colecao().where('unidade', '==', unidade).where('chat', '==', true);
+  return so === null ? q : q.where('perfil', '==', so);
+}

@@ -1,0 +1,94 @@
+// Publicacoes: the feed's posts (notes, reminders, polls, care records, pictures, videos, PDFs)
+// and the staff feed's three page shapes.
+import { Timestamp, now, type DocSnapshot, type Query } from '../platform';
+import { Nomes, PERFIS, TODAS_AS_UNIDADES } from '../shared/nomes';
+import { colecao, onde, type DocDe } from './kit';
+
+export const publicacoes = colecao(Nomes.publicacoes, {
+  tipo: 'texto',
+  mensagem: 'texto',
+  nome: 'texto',
+  responsavel: 'texto',
+  para: 'texto',
+  unidade: 'texto',
+  curso: 'texto',
+  turma: 'texto',
+  data: 'texto',
+  createdAt: 'texto',
+  datacomparar: 'momento',
+  parametrosbusca: 'lista',
+  enviar: 'bool',
+  aprovado: 'bool',
+  agendado: 'bool',
+  enviardata: 'texto',
+  enviarhora: 'texto',
+  enviardatacomparar: 'momento',
+  enviarnotificacao: 'texto',
+  linkyoutube: 'texto',
+  linkescondidoimagem: 'texto',
+  logo: 'texto',
+  fotos: 'lista',
+  video: 'texto',
+  documento: 'texto',
+  nomeArquivo: 'texto',
+  nomedocumento: 'texto',
+  perguntas: 'lista',
+  curtidas: 'lista',
+  visualizado: 'lista',
+  cientes: 'lista',
+  ciente: 'bool',
+  resposta: 'texto',
+  respondidopor: 'texto',
+  respostas: 'lista',
+});
+export type Publicacao = DocDe<typeof publicacoes>;
+
+export const LIMITE_PAGINA = 100;
+
+/** how the staff feed asks: by course, by audience keys, or by class */
+export type FormaFeed = 'curso' | 'chaves' | 'turma';
+
+export interface FiltroFeed {
+  /** `perfil` of the fresh record ("" until it arrives) */
+  perfil: string;
+  unidade: string | null;
+  curso: string | null;
+  turma: string | null;
+  aluno: string | null;
+}
+
+export function formaDoFeed(f: FiltroFeed): FormaFeed {
+  if (f.perfil !== PERFIS.professor && f.perfil !== PERFIS.funcionario && f.curso !== null && f.turma === null) return 'curso';
+  if (f.perfil === PERFIS.funcionario || f.curso === null || f.turma === null || f.aluno !== null) return 'chaves';
+  return 'turma';
+}
+
+/** the keys of an audience-key feed started with none: network, own staff-only, own unit (TESTE for the network) */
+export function chavesPadrao(unidadeUsuario: string): string[] {
+  return ['Todas', `${unidadeUsuario} - apenasFuncionarios`, unidadeUsuario === TODAS_AS_UNIDADES ? 'TESTE' : unidadeUsuario];
+}
+
+/** 1 January of this year at local midnight, when the unit's start date is not known */
+export function inicioDoFeed(dataInicial: Date | null): Date {
+  return dataInicial ?? new Date(now().getFullYear(), 0, 1);
+}
+
+// `col` is the collection to ask (the benches pass one over their own store)
+function filtrosFeed(forma: FormaFeed, f: FiltroFeed, chaves: string[], col: Query): Query {
+  if (forma === 'curso') return onde(onde(col, 'curso', '==', f.curso), 'unidade', '==', f.unidade);
+  if (forma === 'turma') return onde(onde(onde(col, 'unidade', '==', f.unidade), 'curso', '==', f.curso), 'turma', '==', f.turma);
+  return col.where('parametrosbusca', 'array-contains-any', chaves);
+}
+
+/** the staff feed's first page: bounded below by the start date */
+export function feedPrimeiraPagina(forma: FormaFeed, f: FiltroFeed, chaves: string[], dataInicial: Date | null, col: Query = publicacoes.colecao()): Query {
+  return filtrosFeed(forma, f, chaves, col)
+    .where('datacomparar', '>=', Timestamp.fromDate(inicioDoFeed(dataInicial)))
+    .orderBy('datacomparar', 'desc')
+    .limit(LIMITE_PAGINA);
+}
+
+/** a next page: the same filters with no start date, after the cursor */
+export function feedPaginaSeguinte(forma: FormaFeed, f: FiltroFeed, chaves: string[], cursor: DocSnapshot, col: Query = publicacoes.colecao()): Query {
+  return filtrosFeed(forma, f, chaves, col).orderBy('datacomparar', 'desc').startAfter(cursor).limit(LIMITE_PAGINA);
+}

@@ -1,0 +1,37 @@
+// The boards: Avaliacoes, Horarios and Cardapio share one shape (a picture or PDF for an
+// audience key); TipoCardapio names the menus' kinds.
+import { Nomes } from '../shared/nomes';
+import { colecao, type DocDe } from './kit';
+
+const campos = {
+  titulo: 'texto',
+  tipo: 'texto',
+  para: 'texto',
+  turma: 'texto',
+  unidade: 'texto',
+  responsavel: 'texto',
+  imagem: 'texto',
+  documento: 'texto',
+  nomeArquivo: 'texto',
+  nomedocumento: 'texto',
+  data: 'texto',
+  createdAt: 'texto',
+  datacomparar: 'momento',
+  parametrosbusca: 'lista',
+} as const;
+
+export const avaliacoes = colecao(Nomes.avaliacoes, campos);
+export const horarios = colecao(Nomes.horarios, campos);
+export const cardapio = colecao(Nomes.cardapio, campos);
+export type Quadro = DocDe<typeof avaliacoes>;
+
+export const tipoCardapio = colecao(Nomes.tipoCardapio, { tipo: 'texto' });
+
+/** a board collection by its name */
+export const quadroDe = (nome: string) => [avaliacoes, horarios, cardapio].find((c) => c.nome === nome) ?? colecao(nome, campos);
+
+/** a board's records of the keys */
+export const quadrosDasChaves = (nome: string, chaves: string[]) => {
+  const q = quadroDe(nome);
+  return q.consulta(q.colecao().where('parametrosbusca', 'array-contains-any', chaves));
+};
