@@ -168,7 +168,7 @@ describe('student flags', () => {
     await seed({ alunos: ['a1'] }, { a1: aluno('Ana', ['2025']) });
     await abrir();
     await vi.waitFor(() => expect(ctrl.state.alunoPronto).toBeGreaterThan(0));
-    expect((await p.messaging.topics()).sort()).toEqual(['6acentro2025', 'brontiva2025', 'centro2025', 'ef2centro2025']);
+    expect((await p.messaging.topics()).sort()).toEqual(['6acentro2025', 'brontiva2025', 'brontivaa1centro2025', 'centro2025', 'ef2centro2025']);
     // the start-up's own writes to the record (its ultimoacesso) come back as snapshots too
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
     const antes = ctrl.state.alunoPronto;
