@@ -216,6 +216,24 @@ describe('drawer menu made anew', () => {
     expect(vistos).toEqual([['Avaliações', 'Horários'], ['Cardápios'], ['Avaliações', 'Horários']]);
   });
 
+  it('the side panel of a wide screen shows the boards of the student picked', async () => {
+    largura(1000);
+    await semear({ alunos: ['a1', 'a2'] }, { a1: { nome: 'Davi', curso: 'EF2' }, a2: { nome: 'Bruno', curso: 'EI', turma: 'P1', turmas: ['P1'] } });
+    await snap('Funcionalidades/Centro', { avaliacoes: ['EF2'], horarios: ['EF2'], cardapios: ['EI'] });
+    await abrir();
+    const painel = async () => {
+      await act(() => esperar(atraso(2500)));
+      return within(screen.getByTestId('painel-lateral'))
+        .getAllByRole('button', { hidden: true })
+        .map((b) => b.textContent ?? '')
+        .filter((e) => ['Avaliações', 'Cardápios', 'Horários'].includes(e));
+    };
+    const vistos = [await painel()];
+    await escolher('Bruno');
+    vistos.push(await painel());
+    expect(vistos).toEqual([['Avaliações', 'Horários'], ['Cardápios']]);
+  });
+
   it('a switch turned off while the home is open is gone the next time the menu opens', async () => {
     await semear();
     await snap('Funcionalidades/Centro', { horarios: ['EF2'] });
