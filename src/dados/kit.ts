@@ -30,7 +30,7 @@ const leitores: { [K in Tipo]: (s: DocSnapshot, campo: string) => Valor<K> } = {
 export interface Consulta<T = DocSnapshot> {
   readonly partes: readonly (Query | DocRef)[];
   readonly ler: (d: DocSnapshot) => T;
-  readonly ordem?: (a: T, b: T) => number;
+  ordem?(a: T, b: T): number;
 }
 
 const comoEsta = (d: DocSnapshot) => d;
@@ -47,7 +47,7 @@ export function juntas<T>(partes: readonly (Query | DocRef)[], ler: (d: DocSnaps
 }
 
 /** one text that changes exactly when the consulta asks something else */
-export function formaDaConsulta(c: Consulta<unknown>): string {
+export function formaDaConsulta(c: Pick<Consulta<unknown>, 'partes'>): string {
   return JSON.stringify(c.partes.map((p) => ('queryDef' in p ? p.queryDef : p.path)));
 }
 

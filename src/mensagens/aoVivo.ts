@@ -1,26 +1,14 @@
-// Live lists of the chat screens: one subscription per query shape, ended when the screen
-// leaves or the query changes.
-import { useEffect, useState } from 'react';
+// Live lists of the chat screens, over the shared live hook.
+import { useEffect, useMemo, useState } from 'react';
+import { useAoVivo } from '../runtime/aoVivo';
 import type { DocSnapshot, Query } from '../platform';
 
 export type AoVivo = { estado: 'esperando' } | { estado: 'erro' } | { estado: 'pronto'; docs: DocSnapshot[] };
 
+/** the shared live list in the chat screens' shape */
 export function useConsultaAoVivo(consulta: Query | null): AoVivo {
-  const chave = consulta ? JSON.stringify(consulta.queryDef) : '';
-  const [vivo, setVivo] = useState<{ chave: string; r: AoVivo }>({ chave: '', r: { estado: 'esperando' } });
-  useEffect(() => {
-    if (!consulta) return;
-    return consulta.onSnapshot(
-      (snap) => setVivo({ chave, r: { estado: 'pronto', docs: snap.docs } }),
-      (e) => {
-        console.warn('consulta falhou:', e.code);
-        setVivo({ chave, r: { estado: 'erro' } });
-      },
-    );
-    // the query's shape is its identity
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [chave]);
-  return vivo.chave === chave ? vivo.r : { estado: 'esperando' };
+  const e = useAoVivo(consulta);
+  return useMemo(() => (e.fase === 'lendo' ? { estado: 'esperando' } : e.fase === 'erro' ? { estado: 'erro' } : { estado: 'pronto', docs: e.docs }), [e]);
 }
 
 /** A document read once per path; null until it arrives or when it does not exist. */

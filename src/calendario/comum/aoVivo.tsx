@@ -1,30 +1,11 @@
-// A live query held by a screen: restarted when its shape changes, ended when the screen closes.
-import { useEffect, useState, type ReactNode } from 'react';
+// The list of a live query as the calendar screens show it.
+import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
-import type { DocSnapshot, Query } from '../../platform';
+import type { DocSnapshot } from '../../platform';
+import type { AoVivo } from '../../runtime/aoVivo';
 
-export type EstadoConsulta = { fase: 'lendo' } | { fase: 'erro' } | { fase: 'pronto'; docs: DocSnapshot[] };
-
-const LENDO: EstadoConsulta = { fase: 'lendo' };
-
-/** `consulta` null: nothing is asked and nothing is shown */
-export function useConsultaAoVivo(consulta: Query | null): EstadoConsulta {
-  const forma = consulta ? JSON.stringify(consulta.queryDef) : '';
-  const [estado, setEstado] = useState<{ forma: string; e: EstadoConsulta }>({ forma: '', e: LENDO });
-  useEffect(() => {
-    if (!consulta) return;
-    return consulta.onSnapshot(
-      (snap) => setEstado({ forma, e: { fase: 'pronto', docs: snap.docs } }),
-      (erro) => {
-        console.error(erro);
-        setEstado({ forma, e: { fase: 'erro' } });
-      },
-    );
-    // the query is known by its shape, not by the object made at each redraw
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [forma]);
-  return estado.forma === forma ? estado.e : LENDO;
-}
+export { useAoVivo as useConsultaAoVivo } from '../../runtime/aoVivo';
+export type EstadoConsulta = AoVivo<DocSnapshot>;
 
 export const TEXTO_ERRO_LISTA = 'Isto é um erro. Por gentileza, contate o suporte.';
 
