@@ -85,8 +85,9 @@ export default async function run(): Promise<void> {
   try {
     etapa('opening every device with both feed windows');
     const t1 = performance.now();
+    const cpu0 = cpuMs(pid);
     const devices = await openDevices(url, fams, Number(process.env.BENCH_DEVICES ?? DEVICES));
-    console.log(`${devices.length} devices with both feed windows open in ${((performance.now() - t1) / 1000).toFixed(1)} s (${(bytesOf(devices) / devices.length / 1024).toFixed(0)} kB each on the wire)`);
+    console.log(`${devices.length} devices with both feed windows open in ${((performance.now() - t1) / 1000).toFixed(1)} s, server CPU ${((cpuMs(pid) - cpu0) / 1000).toFixed(1)} s (${(bytesOf(devices) / devices.length / 1024).toFixed(0)} kB each on the wire)`);
     // each reaction by a family that has not reacted yet
     let next = 0;
     const reactor = () => fams[next++ % fams.length];

@@ -141,3 +141,25 @@ describe('changes to a document held for a moment', () => {
     c.close();
   });
 });
+
+describe('large first results', () => {
+  it('go out compressed, and a change made while they are compressed follows them', async () => {
+    const big = 'Uma longa mensagem da escola. '.repeat(200);
+    const writes = Array.from({ length: 20 }, (_, i) => ({ kind: 'set', path: `Publicacoes/grande${i}`, data: { parametrosbusca: ['Grandes'], datacomparar: ts(1000 + i), mensagem: `${i} ${big}` }, merge: false }));
+    await commit(...writes);
+    const c = await wsClient(t.url, token);
+    c.ws.on('message', (raw: Buffer, isBinary: boolean) => isBinary && kinds.push('binary'));
+    const kinds: string[] = [];
+    const q = { path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains', value: 'Grandes' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 30 };
+    c.send({ type: 'listenQuery', id: 'g', queryDef: q });
+    // at once, before the compressed result can have gone out
+    void commit({ kind: 'update', path: 'Publicacoes/grande3', data: { mensagem: 'curta' } });
+    const first = await c.next((m) => m.id === 'g');
+    expect(first.zip).toBe('gzip');
+    expect(first.docs).toHaveLength(20);
+    const last = await c.next((m) => m.id === 'g' && m.docs.find((d: any) => d.id === 'grande3').data.mensagem === 'curta');
+    expect(last.docs.map((d: any) => d.data.mensagem)).toEqual(Array.from({ length: 20 }, (_, i) => (i === 3 ? 'curta' : `${i} ${big}`)).reverse());
+    expect(kinds).toEqual(['binary']);
+    c.close();
+  });
+});

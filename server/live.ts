@@ -14,6 +14,8 @@ import { encodeData, encodeQueryDef } from '../src/shared/codec';
 import { docJson, docsJson, patchJson, queryChanges } from '../src/shared/liveChanges';
 import { docEquals } from '../src/shared/applyWrite';
 import type { Change, Store } from './store';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import { WindowIndex } from './liveIndex';
 
 export { docsJson };
@@ -27,7 +29,16 @@ export interface Subscriber {
    * `{"docs":[…]}` first, then `{"changes":[…]}` (see `queryChanges`)
    */
   send(payloadJson: string, data?: DocData | null): void;
+  /**
+   * when given, a query's first result of ZIP_MIN bytes or more comes here instead, with its
+   * gzip being made off the event loop (once for every listener of this version)
+   */
+  snapshot?(payloadJson: string, gzipped: Promise<Buffer>): void;
 }
+
+/** first results from this size on are offered compressed */
+export const ZIP_MIN = 64 * 1024;
+const gzipAsync = promisify(gzip);
 
 /** changes to one document sent within this many ms of each other go out as one message */
 export const HOLD_MS = 250;
@@ -95,8 +106,9 @@ interface QueryGroup extends Held {
   last: EngineDoc[];
   /** the result as its listeners hold it */
   sent: EngineDoc[];
-  /** `{"docs":…}` of `sent`, kept a moment for the listeners that open together */
+  /** `{"docs":…}` of `sent`, kept a moment for the listeners that open together, and its gzip once asked */
   snapshot: string | null;
+  zipped: Promise<Buffer> | null;
 }
 interface DocGroup extends Held {
   path: string;
@@ -197,7 +209,7 @@ export class LiveHub {
     if (!g) {
       const last = this.read(queryDef); // validates the query
       const subs = new Set<Subscriber>();
-      g = { key, queryDef, filter: compileFilter(queryDef), subs, out: new Outbox(subs), last, sent: last, snapshot: null, until: new Map(), pending: new Set(), timer: null };
+      g = { key, queryDef, filter: compileFilter(queryDef), subs, out: new Outbox(subs), last, sent: last, snapshot: null, zipped: null, until: new Map(), pending: new Set(), timer: null };
       this.queries.set(key, g);
       let index = this.byCollection.get(queryDef.path);
       if (!index) this.byCollection.set(queryDef.path, (index = new WindowIndex()));
@@ -205,7 +217,9 @@ export class LiveHub {
     }
     if (g.timer) this.flushQuery(g);
     g.subs.add(sub);
-    sub.send(this.snapshot(g));
+    const first = this.snapshot(g);
+    if (sub.snapshot && first.length >= ZIP_MIN) sub.snapshot(first, (g.zipped ??= gzipAsync(first, { level: 1 })));
+    else sub.send(first);
     const group = g;
     return () => {
       group.subs.delete(sub);
@@ -229,7 +243,7 @@ export class LiveHub {
     this.snapshots.add(g);
     this.sweeper ??= setTimeout(() => {
       this.sweeper = null;
-      for (const k of this.snapshots) k.snapshot = null;
+      for (const k of this.snapshots) k.snapshot = k.zipped = null;
       this.snapshots.clear();
     }, SNAPSHOT_MS);
     this.sweeper.unref?.();
@@ -335,7 +349,7 @@ export class LiveHub {
 
   private flushQuery(g: QueryGroup): void {
     const diff = queryChanges(g.sent, g.last, this.shared.docJson, this.shared.patch);
-    if (g.sent !== g.last) g.snapshot = null;
+    if (g.sent !== g.last) g.snapshot = g.zipped = null;
     g.sent = g.last;
     this.sentNow(g);
     if (diff.length === 0) return;

@@ -39,11 +39,11 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
   let unwatch: (() => void) | null = null;
   // one device token per connection: a new one replaces the last, so repeats cannot pile up
   let detachDevice: (() => void) | null = null;
-  const send = (text: string) => {
+  const send = (data: string | Buffer) => {
     if (socket.readyState !== socket.OPEN) return;
     // a client that stops reading would have the server hold every change for it
     if (socket.bufferedAmount > MAX_BUFFERED) return socket.terminate();
-    socket.send(text);
+    socket.send(data, { binary: typeof data !== 'string' });
   };
   const sessionEnded = () => {
     try {
@@ -168,7 +168,31 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
             listen = { off: () => {}, allowed: (c) => rules.mayQuery(c, q), checkedFor: caller, checkedAt: rules.generation() };
             listens.set(id, listen);
             // the hub's payload is an object ({"docs":…} or {"changes":…}): its members join the message's
-            listen.off = live.listenQuery(q, { send: (payload: string) => stillAllowed(id, listen) && send(`${head}${payload.slice(1)}`) });
+            const text = (payload: string) => `${head}${payload.slice(1)}`;
+            // while a compressed first result is being made, what follows it waits
+            let waiting: string[] | null = null;
+            const open = () => listens.get(id) === listen;
+            listen.off = live.listenQuery(q, {
+              send: (payload: string) => {
+                if (!stillAllowed(id, listen)) return;
+                if (waiting) waiting.push(text(payload));
+                else send(text(payload));
+              },
+              // binary: the message's head as JSON, a line break, then the gzip of its members
+              snapshot: (payload, gzipped) => {
+                waiting = [];
+                gzipped
+                  .then(
+                    (z) => open() && stillAllowed(id, listen) && send(Buffer.concat([Buffer.from(`${head}"zip":"gzip"}\n`), z])),
+                    () => open() && stillAllowed(id, listen) && send(text(payload)),
+                  )
+                  .finally(() => {
+                    const after = waiting ?? [];
+                    waiting = null;
+                    if (open()) for (const t of after) send(t);
+                  });
+              },
+            });
           }
           return;
         }

@@ -6,6 +6,7 @@ import { basename, join, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import WebSocket from 'ws';
+import { gunzipSync } from 'node:zlib';
 import { applyChanges, applyPatch, type WireDoc } from '../src/shared/liveChanges';
 import { startServer, type ServerHandle, type StartOptions } from './app';
 import { empacotar } from '../scripts/buildServer.mjs';
@@ -87,8 +88,10 @@ export async function wsClient(url: string, token?: string, ca?: Buffer): Promis
   // whole result as `docs` (or `data`) too, as the app would hold it
   const results = new Map<string, WireDoc[]>();
   const held = new Map<string, unknown>();
-  ws.on('message', (raw) => {
-    const m = JSON.parse(raw.toString());
+  ws.on('message', (raw: Buffer, isBinary: boolean) => {
+    // a compressed message: its head, a line break, then the gzip of its other members
+    const nl = isBinary ? raw.indexOf(10) : -1;
+    const m = isBinary ? { ...JSON.parse(raw.subarray(0, nl).toString()), ...JSON.parse(gunzipSync(raw.subarray(nl + 1)).toString()) } : JSON.parse(raw.toString());
     if (m.type === 'query' && m.docs) results.set(m.id, m.docs);
     if (m.type === 'query' && m.changes) results.set(m.id, (m.docs = applyChanges(results.get(m.id) ?? [], m.changes)));
     if (m.type === 'doc' && m.patch) m.data = applyPatch(held.get(m.id), m.patch);

@@ -126,6 +126,21 @@ describe('remote platform', () => {
     offFeed();
   });
 
+  it('a large feed arrives compressed and is followed by its changes, in order', async () => {
+    const p: RemotePlatform = createRemotePlatform(t.url);
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
+    const col = p.db.collection('Publicacoes');
+    const big = 'Uma longa mensagem da escola. '.repeat(200);
+    for (let i = 0; i < 15; i++) await col.doc(`longo${i}`).set({ parametrosbusca: ['Longos'], datacomparar: Timestamp.fromMillis(1000 + i), mensagem: `${i} ${big}` });
+    const seen: string[][] = [];
+    const off = col.where('parametrosbusca', 'array-contains', 'Longos').orderBy('datacomparar', 'desc').onSnapshot((s) => seen.push(s.docs.map((d) => String(d.get('mensagem')).slice(0, 6))));
+    // right away: it reaches the server while the first result is being compressed
+    await col.doc('longo14').update({ mensagem: 'curta' });
+    await waitFor(() => seen.at(-1)?.[0] === 'curta');
+    expect(seen.at(-1)).toEqual(['curta', ...Array.from({ length: 14 }, (_, i) => `${13 - i} ${big}`.slice(0, 6))]);
+    off();
+  });
+
   it('stores files, gets download addresses, and receives pushes for its topics', async () => {
     const p = createRemotePlatform(t.url);
     await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');

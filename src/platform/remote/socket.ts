@@ -15,6 +15,27 @@ interface Listen {
   error: (e: PlatformError) => void;
 }
 
+type Message = { type?: string; id?: string; data?: unknown; patch?: WirePatch; docs?: WireDoc[]; changes?: WireChange[]; code?: string; message?: string; title?: string; body?: string };
+
+function parse(text: string): Message | null {
+  try {
+    return JSON.parse(text) as Message;
+  } catch {
+    return null;
+  }
+}
+
+/** a binary message: its head as JSON, a line break, then the gzip of the rest of its members */
+async function unzipMessage(buf: ArrayBuffer): Promise<Message> {
+  const bytes = new Uint8Array(buf);
+  const nl = bytes.indexOf(10);
+  const head = JSON.parse(new TextDecoder().decode(bytes.subarray(0, nl))) as Message & { zip?: string };
+  const body = new Blob([bytes.subarray(nl + 1)]).stream().pipeThrough(new DecompressionStream('gzip'));
+  const rest = JSON.parse(await new Response(body).text()) as Message;
+  delete head.zip;
+  return { ...head, ...rest };
+}
+
 export class LiveSocket {
   private ws: WebSocket | null = null;
   private readonly listens = new Map<string, Listen>();
@@ -23,6 +44,8 @@ export class LiveSocket {
   private deviceToken: string | null = null;
   private retryMs = 500;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** the messages being opened, in order, or null when none is */
+  private opening: Promise<void> | null = null;
   readonly pushListeners = new Set<(p: { title: string; body: string; data?: Record<string, string> }) => void>();
 
   constructor(private readonly wsUrl: () => string) {}
@@ -79,7 +102,19 @@ export class LiveSocket {
       this.retryMs = 500;
       this.hello();
     };
-    ws.onmessage = (ev) => this.receive(String(ev.data));
+    ws.binaryType = 'arraybuffer';
+    ws.onmessage = (ev) => {
+      // a compressed message is opened off the thread; what comes after it waits its turn
+      if (typeof ev.data === 'string' && !this.opening) return this.receive(parse(ev.data));
+      const next = (this.opening ?? Promise.resolve()).then(() => (typeof ev.data === 'string' ? parse(ev.data) : unzipMessage(ev.data as ArrayBuffer)));
+      const done = next.then((msg) => {
+        if (this.ws === ws) this.receive(msg);
+      }, () => undefined);
+      this.opening = done;
+      void done.then(() => {
+        if (this.opening === done) this.opening = null;
+      });
+    };
     // a failed connection also closes; the retry happens there
     ws.onerror = () => {};
     ws.onclose = () => {
@@ -97,13 +132,8 @@ export class LiveSocket {
     this.retryMs = Math.min(this.retryMs * 2, 10_000);
   }
 
-  private receive(text: string): void {
-    let msg: { type?: string; id?: string; data?: unknown; patch?: WirePatch; docs?: WireDoc[]; changes?: WireChange[]; code?: string; message?: string; title?: string; body?: string };
-    try {
-      msg = JSON.parse(text);
-    } catch {
-      return;
-    }
+  private receive(msg: Message | null): void {
+    if (!msg) return;
     if (msg.type === 'push') {
       for (const cb of [...this.pushListeners]) cb({ title: msg.title ?? '', body: msg.body ?? '', ...(msg.data ? { data: msg.data as Record<string, string> } : {}) });
       return;
