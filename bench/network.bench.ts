@@ -39,6 +39,11 @@ function openFiles(): { soft: number; hard: number } {
   return read();
 }
 
+/** user + system CPU of a process, in ms */
+const cpuMs = (pid: number) => {
+  const f = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return ((Number(f[11]) + Number(f[12])) * 1000) / 100;
+};
 const rssMb = (pid: number) => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]) / 1024;
 
 type Client = Device<Family>;
@@ -96,9 +101,11 @@ export default async function run(): Promise<void> {
       try {
         const idle = rssMb(child.pid!);
         const t1 = performance.now();
+        const cpu0 = cpuMs(child.pid!);
         const clients = await openDevices(url, fams, n, AT_ONCE, OPEN_MS);
         const open = rssMb(child.pid!);
-        console.log(`${n} devices (${new Set(clients.map((c) => c.fam)).size} families) with both feed windows open in ${((performance.now() - t1) / 1000).toFixed(1)} s; server memory ${idle.toFixed(0)} MB idle, ${open.toFixed(0)} MB with every window (target under 1,536 MB)`);
+        const wire = clients.reduce((k, c) => k + c.bytes, 0) / clients.length / 1024;
+        console.log(`${n} devices (${new Set(clients.map((c) => c.fam)).size} families) with both feed windows open in ${((performance.now() - t1) / 1000).toFixed(1)} s, server CPU ${((cpuMs(child.pid!) - cpu0) / 1000).toFixed(1)} s, ${wire.toFixed(0)} kB each on the wire; server memory ${idle.toFixed(0)} MB idle, ${open.toFixed(0)} MB with every window (target under 1,536 MB)`);
         const target = fams[0];
         const cls = new Set(clients.filter((c) => c.fam.u === target.u && c.fam.c === target.c));
         const now = () => Timestamp.fromDate(new Date());
