@@ -29,6 +29,23 @@ export interface SocketDeps {
   queryDef(v: unknown): QueryDef;
 }
 
+/**
+ * A delivery as its message's bytes: the listen's head joined to the hub's payload (an object:
+ * its members join the message's), encoded once for every socket that listens under the same
+ * id (the app numbers its listens alike on every device). Only the last payload is kept.
+ */
+let framedFor = '';
+let frames = new Map<string, Buffer>();
+function framed(head: string, payload: string): Buffer {
+  if (payload !== framedFor) {
+    framedFor = payload;
+    frames = new Map();
+  }
+  let b = frames.get(head);
+  if (!b) frames.set(head, (b = Buffer.from(`${head}${payload.slice(1)}`)));
+  return b;
+}
+
 export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
   const { auth, live, relay, rules, docPath, queryDef } = deps;
   let account: Account | null = null;
@@ -39,11 +56,12 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
   let unwatch: (() => void) | null = null;
   // one device token per connection: a new one replaces the last, so repeats cannot pile up
   let detachDevice: (() => void) | null = null;
-  const send = (data: string | Buffer) => {
+  /** text, or its UTF-8 bytes already encoded; `binary` for a compressed message */
+  const send = (data: string | Buffer, binary = false) => {
     if (socket.readyState !== socket.OPEN) return;
     // a client that stops reading would have the server hold every change for it
     if (socket.bufferedAmount > MAX_BUFFERED) return socket.terminate();
-    socket.send(data, { binary: typeof data !== 'string' });
+    socket.send(data, { binary });
   };
   const sessionEnded = () => {
     try {
@@ -156,7 +174,7 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
                 // a document's data changes with each delivery, so each is checked
                 listen.checkedFor = null;
                 // the hub's payload is an object ({"data":…} or {"patch":…}): its members join the message's
-                if (stillAllowed(id, listen)) send(`${head}${payload.slice(1)}`);
+                if (stillAllowed(id, listen)) send(framed(head, payload));
               },
             };
             rules.checkGet(caller, path, live.peekDoc(path), 'listen');
@@ -168,9 +186,9 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
             listen = { off: () => {}, allowed: (c) => rules.mayQuery(c, q), checkedFor: caller, checkedAt: rules.generation() };
             listens.set(id, listen);
             // the hub's payload is an object ({"docs":…} or {"changes":…}): its members join the message's
-            const text = (payload: string) => `${head}${payload.slice(1)}`;
+            const text = (payload: string) => framed(head, payload);
             // while a compressed first result is being made, what follows it waits
-            let waiting: string[] | null = null;
+            let waiting: Buffer[] | null = null;
             const open = () => listens.get(id) === listen;
             listen.off = live.listenQuery(q, {
               send: (payload: string) => {
@@ -183,7 +201,7 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
                 waiting = [];
                 gzipped
                   .then(
-                    (z) => open() && stillAllowed(id, listen) && send(Buffer.concat([Buffer.from(`${head}"zip":"gzip"}\n`), z])),
+                    (z) => open() && stillAllowed(id, listen) && send(Buffer.concat([Buffer.from(`${head}"zip":"gzip"}\n`), z]), true),
                     () => open() && stillAllowed(id, listen) && send(text(payload)),
                   )
                   .finally(() => {
