@@ -2,6 +2,7 @@
 // line per stage, and failing loudly. A listen or write the server refuses, or a wait that never
 // ends, stops the bench with the server's reason instead of hanging or measuring nothing.
 import type WebSocket from 'ws';
+import { gunzipSync } from 'node:zlib';
 import { encodeQueryDef } from '../src/shared/codec';
 import type { QueryDef } from '../src/shared/types';
 
@@ -26,6 +27,17 @@ export function etapa(texto: string): void {
   console.log(`  [${((performance.now() - inicio) / 1000).toFixed(1).padStart(6)} s] ${texto}`);
 }
 
+/**
+ * A socket message as an object: text is JSON; a binary one (a large first result) is its head
+ * as JSON, a line break, then the gzip of its other members.
+ */
+export function mensagem(raw: WebSocket.RawData, binario = false): any {
+  const buf = Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw);
+  if (!binario) return JSON.parse(buf.toString());
+  const nl = buf.indexOf(10);
+  return { ...JSON.parse(buf.subarray(0, nl).toString()), ...JSON.parse(gunzipSync(buf.subarray(nl + 1)).toString()) };
+}
+
 interface Recusa { type?: string; id?: string; code?: string; message?: string }
 
 /** the error for a message the server sends to refuse something, else null */
@@ -48,8 +60,8 @@ export class Vigia {
   }
 
   socket(ws: WebSocket, nome = 'socket'): WebSocket {
-    ws.on('message', (raw) => {
-      const e = recusa(JSON.parse(raw.toString()) as Recusa);
+    ws.on('message', (raw, binario) => {
+      const e = recusa(mensagem(raw, binario) as Recusa);
       if (e) this.falhar(new Error(`${nome}: ${e.message}`));
     });
     ws.on('error', (e) => this.falhar(new Error(`${nome}: ${e.message}`)));
@@ -87,8 +99,8 @@ export async function postar<T>(base: string, path: string, body: unknown, token
 /** subscribes a query over the socket and gives the number of documents of its first result */
 export function primeiroResultado(vigia: Vigia, ws: WebSocket, id: string, queryDef: QueryDef, ms = 30_000): Promise<number> {
   const resultado = new Promise<number>((resolve) => {
-    const ouvir = (raw: WebSocket.RawData) => {
-      const m = JSON.parse(raw.toString()) as { type: string; id?: string; docs?: unknown[] };
+    const ouvir = (raw: WebSocket.RawData, binario: boolean) => {
+      const m = mensagem(raw, binario) as { type: string; id?: string; docs?: unknown[] };
       if (m.id !== id || m.type !== 'query' || !Array.isArray(m.docs)) return;
       ws.off('message', ouvir);
       resolve(m.docs.length);

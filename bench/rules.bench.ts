@@ -10,7 +10,7 @@ import { startServer, type ServerHandle } from '../server/app';
 import { encodeQueryDef } from '../src/shared/codec';
 import { Timestamp } from '../src/shared/timestamp';
 import { feed, median, posts } from './server.bench';
-import { etapa, type SobreBench } from './kit';
+import { etapa, type SobreBench, mensagem } from './kit';
 
 /** the family's feed page: a family asks only for published posts (the rules refuse a query that could return others) */
 const familyFeed = { ...feed, where: [...feed.where, { field: 'enviar', op: '==' as const, value: true }] };
@@ -66,8 +66,8 @@ async function fanOut(rules: boolean, subscribers = 1000): Promise<number> {
         return new Promise<void>((resolve, reject) => {
           const ws = new WebSocket(wsUrl);
           let first = true;
-          ws.on('message', (raw) => {
-            const m = JSON.parse(raw.toString());
+          ws.on('message', (raw, binario) => {
+            const m = mensagem(raw, binario);
             if (m.type === 'error') return reject(new Error(m.message));
             if (m.type !== 'query') return;
             if (first) {

@@ -23,7 +23,7 @@ import { device, openDevices, type Device } from './devices';
 
 export { TEXT, feedA, feedB, klass, unit } from './fixture';
 import { construirServidor, SERVIDOR } from '../scripts/buildServer.mjs';
-import { Vigia, etapa, type SobreBench } from './kit';
+import { Vigia, etapa, type SobreBench, mensagem } from './kit';
 
 /** the next page of a family's feed, as its list asks when scrolled */
 const page = (u: number, c: number, student: string): QueryDef => ({
@@ -102,8 +102,8 @@ export async function socket(url: string, token: string, vigia?: Vigia): Promise
   const ws = new WebSocket(url.replace('http', 'ws') + '/api/ws');
   vigia?.socket(ws, 'listener');
   const fns: ((m: any) => void)[] = [];
-  ws.on('message', (raw) => {
-    const m = JSON.parse(raw.toString());
+  ws.on('message', (raw, binario) => {
+    const m = mensagem(raw, binario);
     for (const f of fns) f(m);
   });
   await new Promise<void>((r, j) => (ws.once('open', () => r()), ws.once('error', j)));

@@ -8,7 +8,7 @@ import WebSocket from 'ws';
 import { Store } from '../server/store';
 import { rng } from '../server/testkit';
 import { startServer, type ServerHandle } from '../server/app';
-import { Vigia, etapa, postar, type SobreBench } from './kit';
+import { Vigia, etapa, postar, type SobreBench, mensagem } from './kit';
 import { encodeQueryDef } from '../src/shared/codec';
 import type { DocData, QueryDef } from '../src/platform/ports';
 import { Timestamp } from '../src/shared/timestamp';
@@ -97,8 +97,8 @@ async function fanOut(subscribers: number): Promise<number> {
           new Promise<void>((resolve) => {
             const ws = vigia.socket(new WebSocket(wsUrl), `subscriber ${clients.length}`);
             let first = true;
-            ws.on('message', (raw) => {
-              const m = JSON.parse(raw.toString());
+            ws.on('message', (raw, binario) => {
+              const m = mensagem(raw, binario);
               if (m.type !== 'query') return;
               if (first) {
                 first = false;
