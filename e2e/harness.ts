@@ -105,7 +105,9 @@ export function pushesRecebidos(page: Page): Push[] {
   const recebidos: Push[] = [];
   page.on('websocket', (ws) =>
     ws.on('framereceived', (f) => {
-      const msg = JSON.parse(String(f.payload));
+      // pushes are text; a binary frame is a compressed first result
+      if (typeof f.payload !== 'string') return;
+      const msg = JSON.parse(f.payload);
       if (msg.type === 'push') recebidos.push(msg);
     }),
   );

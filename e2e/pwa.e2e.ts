@@ -124,6 +124,8 @@ test('a new build replaces the cached one at the next start', async ({ page }) =
   // the build writes the page's revision into the worker's list: a new page, a new worker
   const sw = join(v2, 'sw.js');
   writeFileSync(sw, readFileSync(sw, 'utf8').replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1novarevisao$2'));
+  // a build compresses its files again; here the copies of the changed files go, so they are served themselves
+  for (const f of [pagina, sw]) for (const z of ['.br', '.gz']) rmSync(`${f}${z}`, { force: true });
   const abrir = (dist: string, port = 0) => startServer({ port, host: '127.0.0.1', dataDir: dados, distDir: dist, log: () => {} });
   let servidor = await abrir(v1);
   const porta = servidor.port;

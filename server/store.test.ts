@@ -38,13 +38,15 @@ function makeDocs(n: number): EngineDoc[] {
 }
 
 describe('Store queries agree with the engine over the whole collection', () => {
+  // a collection that indexes every field, so the equalities here have their index
+  const COLL = 'Quadros';
   let dir: string;
   let store: Store;
   const docs = makeDocs(600);
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'store-test-'));
     store = new Store(dir);
-    store.insertMany('Publicacoes', docs);
+    store.insertMany(COLL, docs);
   });
   afterAll(() => {
     store.close();
@@ -52,7 +54,7 @@ describe('Store queries agree with the engine over the whole collection', () => 
   });
 
   const feed = (keys: string[], extra: QueryDef['where'] = [], limit = 20, dir: 'asc' | 'desc' = 'desc'): QueryDef => ({
-    path: 'Publicacoes',
+    path: COLL,
     where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: keys }, ...extra],
     orderBy: [{ field: 'datacomparar', dir }],
     limit,
@@ -65,13 +67,13 @@ describe('Store queries agree with the engine over the whole collection', () => 
     ['feed, ascending', feed(['Todas', 'aluno-1'], [], 15, 'asc')],
     ['feed, no limit', { ...feed(['Todas']), limit: undefined }],
     ['feed, limit 0', feed(['Todas'], [], 0)],
-    ['array-contains with order', { path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains', value: 'autor1' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 7 }],
-    ['equality', { path: 'Publicacoes', where: [{ field: 'tipo', op: '==', value: 'enquete' }, { field: 'n', op: '>=', value: 5 }], orderBy: [] }],
-    ['in', { path: 'Publicacoes', where: [{ field: 'n', op: 'in', value: [1, 2] }], orderBy: [{ field: 'tipo', dir: 'asc' }], limit: 30 }],
-    ['equality with ordered index', { path: 'Publicacoes', where: [{ field: 'unidade', op: '==', value: 'Unidade Norte' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 20 }],
+    ['array-contains with order', { path: COLL, where: [{ field: 'parametrosbusca', op: 'array-contains', value: 'autor1' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 7 }],
+    ['equality', { path: COLL, where: [{ field: 'tipo', op: '==', value: 'enquete' }, { field: 'n', op: '>=', value: 5 }], orderBy: [] }],
+    ['in', { path: COLL, where: [{ field: 'n', op: 'in', value: [1, 2] }], orderBy: [{ field: 'tipo', dir: 'asc' }], limit: 30 }],
+    ['equality with ordered index', { path: COLL, where: [{ field: 'unidade', op: '==', value: 'Unidade Norte' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 20 }],
     ['feed ordered on two fields', { ...feed(KEYS.slice(0, 3), [], 13), orderBy: [{ field: 'datacomparar', dir: 'desc' }, { field: 'tipo', dir: 'asc' }] }],
-    ['equality on a long text (not indexed)', { path: 'Publicacoes', where: [{ field: 'longo', op: '==', value: 'x'.repeat(300) }], orderBy: [] }],
-    ['scan with range only', { path: 'Publicacoes', where: [{ field: 'n', op: '<', value: 2 }], orderBy: [], limit: 50 }],
+    ['equality on a long text (not indexed)', { path: COLL, where: [{ field: 'longo', op: '==', value: 'x'.repeat(300) }], orderBy: [] }],
+    ['scan with range only', { path: COLL, where: [{ field: 'n', op: '<', value: 2 }], orderBy: [], limit: 50 }],
   ];
   it.each(cases)('%s', (_name, queryDef) => {
     expect(store.runQuery(queryDef).map((d) => d.id)).toEqual(runQuery(docs, queryDef).map((d) => d.id));
@@ -98,7 +100,7 @@ describe('Store queries agree with the engine over the whole collection', () => 
     store.runQuery(feed(['Todas', 'aluno-1']));
     expect(store.stats.docsRead).toBeLessThan(120);
     store.stats.docsRead = 0;
-    store.runQuery({ path: 'Publicacoes', where: [{ field: 'tipo', op: '==', value: 'enquete' }], orderBy: [] });
+    store.runQuery({ path: COLL, where: [{ field: 'tipo', op: '==', value: 'enquete' }], orderBy: [] });
     expect(store.stats.docsRead).toBe(200);
   });
 });
@@ -172,8 +174,14 @@ describe('Store commits', () => {
     const old = new Store(dir);
     old.insertMany('Publicacoes', makeDocs(50));
     old.db.exec("DELETE FROM idx; PRAGMA user_version = 1;");
+    // and in the 4 kB pages stores had before
+    old.db.pragma('journal_mode = DELETE');
+    old.db.pragma('page_size = 4096');
+    old.db.exec('VACUUM');
     old.close();
     const store = new Store(dir);
+    expect(store.db.pragma('page_size', { simple: true })).toBe(16384);
+    expect(store.db.pragma('journal_mode', { simple: true })).toBe('wal');
     const queryDef: QueryDef = { path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains', value: 'Todas' }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 5 };
     expect(store.runQuery(queryDef).map((d) => d.id)).toEqual(runQuery(makeDocs(50), queryDef).map((d) => d.id));
     store.close();

@@ -179,6 +179,12 @@ const INDEX_VERSION = (() => {
 
 const rowKey = (r: IdxRow) => `${r.field}\u0000${r.kind}\u0000${r.value}\u0000${r.ordField}\u0000${r.rank}\u0000${r.num}\u0000${r.str}`;
 
+/**
+ * A post with its lists (about 2 kB of JSON) fits a 16 kB page whole, seven to a page; in a page
+ * of 4 kB it spilled into an overflow page of its own, twice its size on disk.
+ */
+const PAGE_SIZE = 16384;
+
 export interface StoreStats {
   docsRead: number;
   /** index rows inserted or deleted by writes */
@@ -202,6 +208,8 @@ export class Store {
     closeSync(openSync(file, 'a', 0o600));
     chmodSync(file, 0o600);
     this.db = new Database(file);
+    // a new file takes it at once; an older one when it is next re-indexed (compacted then)
+    this.db.pragma(`page_size = ${PAGE_SIZE}`);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
     this.db.pragma('foreign_keys = ON');
@@ -244,7 +252,19 @@ export class Store {
         }
         this.db.pragma(`user_version = ${INDEX_VERSION}`);
       })();
+      this.compact();
     }
+  }
+
+  /** the pages the dropped rows left go back to the disk, and the file takes the page size new ones have */
+  private compact(): void {
+    const free = this.db.pragma('freelist_count', { simple: true }) as number;
+    if (free === 0 && this.db.pragma('page_size', { simple: true }) === PAGE_SIZE) return;
+    // a new page size applies only outside WAL
+    this.db.pragma('journal_mode = DELETE');
+    this.db.pragma(`page_size = ${PAGE_SIZE}`);
+    this.db.exec('VACUUM');
+    this.db.pragma('journal_mode = WAL');
   }
 
   close(): void {

@@ -7,7 +7,9 @@
 import { Nomes } from './nomes';
 
 export const INDEXED_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  [Nomes.publicacoes]: ['parametrosbusca', 'unidade', 'enviar', 'curso', 'turma', 'tipo', 'para', 'data', 'agendado'],
+  // published (`enviar`), the kind (`tipo`) and the day (`data`) are asked only beside a rarer
+  // field here (the audience, the unit, the child of a care sheet, a scheduled post)
+  [Nomes.publicacoes]: ['parametrosbusca', 'unidade', 'curso', 'turma', 'para', 'agendado'],
   [Nomes.downloads]: ['parametrosbusca', 'unidade'],
   ProjetoVida: ['unidade', 'para', 'tema', 'parametroBusca'],
 };
