@@ -185,9 +185,11 @@ describe('a delivery to many listeners', () => {
     const late2 = listen(lateGot);
     setImmediate(() => between.push(got.filter((g) => g.length === 3).length));
     hub.publish(store.commit([post(3)], ts(3)));
-    await new Promise((r) => setTimeout(r, 50));
-    for (const [i, g] of got.entries()) expect(g, `listener ${i}`).toEqual(i === SLICE * 2 + 5 ? [-1] : [-1, 1, 2, 3]);
-    expect(lateGot).toEqual([2, 3]);
+    // slices go out on later turns of the loop: wait for them, not for a fixed time (a loaded machine is slower)
+    await vi.waitFor(() => {
+      for (const [i, g] of got.entries()) expect(g, `listener ${i}`).toEqual(i === SLICE * 2 + 5 ? [-1] : [-1, 1, 2, 3]);
+      expect(lateGot).toEqual([2, 3]);
+    }, { timeout: 5000, interval: 20 });
     // the loop ran before the last listeners had the first delivery
     expect(between[0]).toBeLessThan(got.length);
     late();

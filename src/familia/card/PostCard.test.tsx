@@ -47,10 +47,11 @@ describe('parts by kind', () => {
     expect(screen.getByText(acao)).toBeTruthy();
   });
 
-  it('a long kind shrinks inside the badge\'s own 60 px box instead of widening it', async () => {
+  it('a long kind widens the badge up to a third of the line, on one line, instead of shrinking out of sight', async () => {
     await desenhar({ tipo: 'enquetemultipla' });
     const badge = screen.getByTestId('card-badge');
-    expect(getComputedStyle(badge).width).toBe('60px');
+    expect(getComputedStyle(badge).minWidth).toBe('60px');
+    expect(getComputedStyle(badge).maxWidth).toBe('35%');
     expect(getComputedStyle(badge).flexShrink).toBe('0');
     const texto = screen.getByText('Enquete Múltipla Escolha');
     expect(getComputedStyle(texto).overflow).toBe('hidden');
