@@ -10,9 +10,9 @@ table('Respostas', [
 ]);
 
 operations('Respostas', {
-  read: { what: "a family's written answer", op: { get: 'Respostas/enqueteFAM' }, ok: ['familia', 'profCentro', 'dirNorte', 'dirCentro', 'rede'] },
-  query: { what: 'its own answers', op: (who) => ({ query: q('Respostas', [['usuario', '==', UID[who]]]) }), ok: ['familia', 'aluno', 'profCentro', 'dirNorte', 'dirCentro', 'rede'] },
-  create: { what: "a family's answer", op: (who) => ({ commit: () => set(`Respostas/nova${who}FAM`, { usuario: 'FAM', resposta: 'Sim' }) }), ok: ['familia', 'profCentro', 'dirNorte', 'dirCentro', 'rede'] },
-  update: { what: "a family's answer", given: (who) => ({ [`Respostas/muda${who}FAM`]: { usuario: 'FAM', resposta: 'Sim' } }), op: (who) => ({ commit: upd(`Respostas/muda${who}FAM`, { resposta: 'Não' }) }), ok: ['familia', 'profCentro', 'dirNorte', 'dirCentro', 'rede'] },
-  delete: { what: "a family's answer", given: (who) => ({ [`Respostas/fora${who}FAM`]: { usuario: 'FAM', resposta: 'Sim' } }), op: (who) => ({ commit: del(`Respostas/fora${who}FAM`) }), ok: ['familia', 'profCentro', 'dirNorte', 'dirCentro', 'rede'] },
+  read: { what: "a family's answer to a poll of Centro", op: { get: 'Respostas/enqueteFAM' }, ok: ['familia', 'profCentro', 'dirCentro', 'rede'] },
+  query: { what: 'the answers to a poll of Centro (the answers report)', op: { query: q('Respostas', [['enquete', '==', 'enquete']]) }, ok: ['profCentro', 'dirCentro', 'rede'] },
+  create: { what: 'its own answer', op: (who) => ({ commit: () => set(`Respostas/nova${UID[who]}`, { usuario: UID[who], enquete: 'enquete', resposta: 'Sim' }) }), ok: ['familia', 'aluno', 'profCentro', 'dirNorte', 'dirCentro', 'rede'] },
+  update: { what: "a family's answer", given: (who) => ({ [`Respostas/muda${who}FAM`]: { usuario: 'FAM', enquete: 'enquete', resposta: 'Sim' } }), op: (who) => ({ commit: upd(`Respostas/muda${who}FAM`, { resposta: 'Não' }) }), ok: ['familia'] },
+  delete: { what: "a family's answer", given: (who) => ({ [`Respostas/fora${who}FAM`]: { usuario: 'FAM', enquete: 'enquete', resposta: 'Sim' } }), op: (who) => ({ commit: del(`Respostas/fora${who}FAM`) }), ok: ['familia'] },
 });

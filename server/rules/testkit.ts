@@ -93,8 +93,10 @@ async function setup() {
     'Conversas/cProf': { origem: familia.uid, emissor: familia.uid, tipo: 'Professor', professorid: profCentro.uid, mensagem: 'Ana faltou' },
     [`MensagensInternas/${[profCentro.uid, secCentro.uid].sort().join('')}`]: { buscaparametros: [profCentro.uid, secCentro.uid].sort(), novamsg: secCentro.uid },
     'MensagensInternas/parPS': { buscaparametros: [profCentro.uid, secCentro.uid].sort(), novamsg: secCentro.uid },
-    [`Respostas/enquete${familia.uid}`]: { usuario: familia.uid, resposta: 'Sim' },
-    [`Respostas/enquete${outra.uid}`]: { usuario: outra.uid, resposta: 'Não' },
+    [`Respostas/enquete${familia.uid}`]: { usuario: familia.uid, enquete: 'enquete', aluno: 'a1', resposta: 'Sim' },
+    [`Respostas/enquete${outra.uid}`]: { usuario: outra.uid, enquete: 'enquete', aluno: 'a2', resposta: 'Não' },
+    // a written poll of a class of Centro
+    'Publicacoes/enquete': { tipo: 'enquete', parametrosbusca: ['1º A - Centro', profCentro.uid], unidade: 'Centro', enviar: true, mensagem: 'Como foi o passeio?', respostas: [familia.uid] },
     // a post of the director of Centro to a class of Norte: his own key lets him read it
     'Publicacoes/autorNorte': { unidade: 'Norte', enviar: true, parametrosbusca: ['6º A - Norte', dirCentro.uid], mensagem: 'Visita', visualizado: [] },
     // a teacher's post held for approval, the director's post scheduled for tomorrow, a child's care sheet
