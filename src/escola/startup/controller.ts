@@ -14,6 +14,7 @@ import { FeedEscola } from '../feed/feedEscola';
 import { chavesPadrao, consultaPrimeira, consultaSeguinte, formaDaConsulta, type FiltroFeed } from '../feed/consultas';
 import { estadoInicial, type EscolaState } from './types';
 import { atraso } from '../../runtime/atrasos';
+import { ControladorDeEstado } from '../../runtime/controlador';
 
 const ignorar = () => undefined;
 export const TODAS_AS_UNIDADES = 'Todas as unidades';
@@ -27,10 +28,7 @@ export interface AcoesEscola {
   paraLogin(): void;
 }
 
-export class EscolaController {
-  private s: EscolaState = estadoInicial();
-  private listeners = new Set<(s: EscolaState) => void>();
-  private aberto = false;
+export class EscolaController extends ControladorDeEstado<EscolaState> {
   private readonly uid: string;
   private assinaturaUsuario: Unsubscribe | null = null;
   private assinaturas: Unsubscribe[] = [];
@@ -43,22 +41,8 @@ export class EscolaController {
     private readonly usuario: DocSnapshot,
     private readonly acoes: AcoesEscola,
   ) {
+    super(estadoInicial());
     this.uid = usuario.id;
-  }
-
-  get state(): EscolaState {
-    return this.s;
-  }
-
-  subscribe(cb: (s: EscolaState) => void): () => void {
-    this.listeners.add(cb);
-    return () => this.listeners.delete(cb);
-  }
-
-  private set(patch: Partial<EscolaState>): void {
-    if (!this.aberto) return;
-    this.s = { ...this.s, ...patch };
-    for (const cb of [...this.listeners]) cb(this.s);
   }
 
   private get db() {
@@ -66,7 +50,7 @@ export class EscolaController {
   }
 
   start(): void {
-    this.aberto = true;
+    super.start();
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoMainEscola);
     this.db
       .doc(`${Nomes.users}/${this.uid}`)
@@ -78,13 +62,12 @@ export class EscolaController {
   }
 
   dispose(): void {
-    this.aberto = false;
     this.assinaturaUsuario?.();
     this.assinaturaUsuario = null;
     this.assinaturas.forEach((u) => u());
     this.assinaturas = [];
     this.feed.parar();
-    this.listeners.clear();
+    super.dispose();
   }
 
   /** the app went to the background or came back: follow the record, re-run the gate on each snapshot */

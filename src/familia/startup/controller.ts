@@ -1,6 +1,7 @@
 // The family home's start-up as a plain object: the hook wraps it, tests drive it directly.
 import { platform, now, arrayUnion, Timestamp, type DocSnapshot, type Unsubscribe } from '../../platform';
 import type { Navigator } from '../../runtime/navigator';
+import { ControladorDeEstado } from '../../runtime/controlador';
 import { Nomes } from '../../shared/nomes';
 import { UserModel } from '../../core/userModel';
 import { ErrorBoolModel, ErrorListModel, ErrorStringModel, ErrorTimestampModel } from '../../core/readers';
@@ -52,10 +53,7 @@ function gateDe(s: FamilyStartupState): FamilyGate {
   return 'ok';
 }
 
-export class FamilyStartupController {
-  private s: FamilyStartupState = estadoInicial();
-  private listeners = new Set<(s: FamilyStartupState) => void>();
-  private aberto = false;
+export class FamilyStartupController extends ControladorDeEstado<FamilyStartupState> {
   private subs: Unsubscribe[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
   private seguindo: Unsubscribe | null = null;
@@ -65,28 +63,17 @@ export class FamilyStartupController {
   /** one push sequence at a time: a device asks for its token once, and writes stay in order */
   private cadeiaPush: Promise<void> = Promise.resolve();
 
-  constructor(private readonly nav: Navigator) {}
-
-  get state(): FamilyStartupState {
-    return this.s;
+  constructor(private readonly nav: Navigator) {
+    super(estadoInicial());
   }
 
-  subscribe(cb: (s: FamilyStartupState) => void): () => void {
-    this.listeners.add(cb);
-    return () => this.listeners.delete(cb);
-  }
-
-  private set(patch: Partial<FamilyStartupState>): void {
-    if (!this.aberto) return;
-    const next = { ...this.s, ...patch };
-    next.gate = gateDe(next);
-    this.s = next;
-    for (const cb of [...this.listeners]) cb(next);
+  protected completar(s: FamilyStartupState): FamilyStartupState {
+    return { ...s, gate: gateDe(s) };
   }
 
   /** opening the home */
   start(): void {
-    this.aberto = true;
+    super.start();
     void this.permissoes();
     this.pegarversao();
     this.buscarVersaoLoja();
@@ -103,14 +90,13 @@ export class FamilyStartupController {
 
   /** closing the home */
   dispose(): void {
-    this.aberto = false;
+    super.dispose();
     this.seguindo?.();
     this.seguindo = null;
     this.subs.forEach((u) => u());
     this.subs = [];
     this.timers.forEach((t) => clearTimeout(t));
     this.timers = [];
-    this.listeners.clear();
   }
 
   private async permissoes(): Promise<void> {

@@ -1,30 +1,18 @@
 // The family home's start-up as a hook: one controller per opening of the home.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
+import { useControlador } from '../../runtime/controlador';
 import type { Navigator } from '../../runtime/navigator';
 import { FamilyStartupController, estadoInicial } from './controller';
-import type { FamilyStartup, FamilyStartupState } from './types';
+import type { FamilyStartup } from './types';
 
 export function useFamilyStartup(nav: Navigator): FamilyStartup {
-  const [state, setState] = useState<FamilyStartupState>(estadoInicial);
-  const ctrl = useRef<FamilyStartupController | null>(null);
-  useEffect(() => {
-    const c = new FamilyStartupController(nav);
-    ctrl.current = c;
-    c.subscribe(setState);
-    c.start();
-    return () => {
-      c.dispose();
-      if (ctrl.current === c) ctrl.current = null;
-    };
-    // one start per opening of the home
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { state, controlador } = useControlador(() => new FamilyStartupController(nav), estadoInicial);
   const acoes = useMemo(
     () => ({
-      buscarparametrosbusca: (id: string) => ctrl.current?.buscarparametrosbusca(id),
-      fecharCapa: () => ctrl.current?.fecharCapa(),
+      buscarparametrosbusca: (id: string) => controlador()?.buscarparametrosbusca(id),
+      fecharCapa: () => controlador()?.fecharCapa(),
     }),
-    [],
+    [controlador],
   );
   return { ...state, ...acoes };
 }
