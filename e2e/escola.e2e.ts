@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, entrar, pushesRecebidos, type Cloud } from './harness';
+import { topicoDoFuncionario } from '../src/shared/slug';
 import { downloadPath } from '../server/files';
 import { demoFoto, demoLogo, demoPdf } from '../server/seed/kit';
 
@@ -110,7 +111,8 @@ test('the staff home walk', async ({ page, browser, cloud, context }) => {
   await page.getByRole('button', { name: 'Aceito os Termos' }).click();
   await expect(page.getByRole('banner').getByTestId('wifi-on')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('capa-mes')).toHaveCount(0);
-  const topicos = [`brontiva${ano}`, `${r.slug}${ano}`, `controlebrontivacoordenacao${r.slug}${ano}`];
+  // the last is the member's own, where a note to this member is announced
+  const topicos = [`brontiva${ano}`, `${r.slug}${ano}`, `controlebrontivacoordenacao${r.slug}${ano}`, `${topicoDoFuncionario(r.coordUid, r.unidade)}${ano}`];
   await expect
     .poll(async () => {
       const u = await cloud.getDoc(`Users/${r.coordUid}`);
