@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError, setClock, setPlatform, Timestamp, type DocData, type DocSnapshot, type PickedFile, type Write } from '../../../platform';
 import { aprovarpublicacao, salvarpublicacaoalunos, salvarpublicacaocurso, salvarpublicacaoturmas, salvarpublicacaounidade, salvarpublicacaounidades, type PostInputs } from './posts';
 import { ISO, foto, montarKit, pdf, video, type Kit } from './testkit';
@@ -365,11 +365,14 @@ describe('failures', () => {
     expect(await k.docs('NotificacaoToken')).toEqual([]);
   });
 
-  it('a failed notice does not fail the save: the post stands, announced by its push', async () => {
+  it('a failed notice does not fail the save: the post stands, announced by its push, and the failure is logged', async () => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     k.falharEscritas('NotificacaoToken/');
     await expect(salvarpublicacaounidade(autor, U, inputs(), false)).resolves.toBeUndefined();
     expect(await k.docs('Publicacoes')).toHaveLength(1);
     expect(pushes()).toEqual(['unidadecentro2025|Nova Publicação.']);
+    expect(aviso).toHaveBeenCalledWith('Falha ao anunciar a publicação', 'Sem conexão com o servidor.');
+    aviso.mockRestore();
   });
 
   it('a failed push does not fail the save', async () => {
