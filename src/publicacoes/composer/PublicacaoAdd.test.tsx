@@ -6,6 +6,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ptBR } from 'date-fns/locale';
 import { SnackbarProvider } from 'notistack';
 import { memoryFile } from '../../platform/memory';
+import { PlatformError } from '../../platform';
 import { Pesquisa } from '../../core/pesquisa';
 import { resetDialogs } from '../../runtime/dialogs';
 import { renderKit } from '../../test/render';
@@ -221,6 +222,33 @@ describe('saving', () => {
     act(() => soltar());
     expect(await screen.findByText('Estamos Salvando')).toBeTruthy();
     expect(screen.queryByRole('status', { name: 'Envio dos arquivos' })).toBeNull();
+  });
+
+  it('a "Documento" whose upload fails writes nothing; "Publicar Agora" again leaves one post and one notice', async () => {
+    const put = kit.p.storage.put.bind(kit.p.storage);
+    let falhas = 1;
+    kit.p.storage.put = async (...args) => {
+      if (falhas-- > 0) throw new PlatformError('resource-exhausted', 'too large');
+      return put(...args);
+    };
+    await abrir('direcao');
+    await userEvent.click(botao('Documento'));
+    escrever('Escreva a mensagem', 'Circular');
+    kit.p.device.queuePick(memoryFile('circular.pdf', 'application/pdf', '%PDF'));
+    await anexar('Arquivo PDF');
+    await screen.findByText('Anexado');
+    await userEvent.click(await screen.findByRole('button', { name: 'Publicar Agora' }));
+    const dlg = await screen.findByRole('dialog');
+    expect(within(dlg).getByText('O arquivo ou o registro é grande demais.')).toBeTruthy();
+    expect(await kit.docs('Publicacoes')).toEqual([]);
+    expect(await kit.docs('NotificacaoToken')).toEqual([]);
+    await userEvent.click(botao('OK'));
+    await userEvent.click(botao('Publicar Agora'));
+    expect(await screen.findByText('Estamos Salvando')).toBeTruthy();
+    const salvos = await kit.docs('Publicacoes');
+    expect(salvos).toEqual([expect.objectContaining({ mensagem: 'Circular', documento: expect.stringMatching(/^memory:\/\/FeedPrincipal\/Centro\/PDF\//) })]);
+    expect(await kit.docs('NotificacaoToken')).toHaveLength(1);
+    expect(kit.pushes).toHaveLength(1);
   });
 
   it('a failed write shows "Erro" with its pt_BR text and keeps the form', async () => {
