@@ -27,14 +27,24 @@ describe('MensagemDetalhe setup by role', () => {
     expect(screen.queryByRole('combobox', { name: 'Selecione um perfil' })).toBeNull();
   });
 
-  it('several perfis: the "Professor" entry comes first and sums its classes (2 + 3)', async () => {
-    for (const [i, turma] of ['1A', '1A', '2B', '2B', '2B'].entries()) await resumo(`p${i}`, { para: 'Professor', tipo: 'Professor', turma });
+  it('several perfis, a teacher: "Professor" first, summing its own conversations of its classes (2 + 2)', async () => {
+    for (const [i, turma] of ['1A', '1A', '2B', '2B', '2B'].entries()) await resumo(`p${i}`, { para: 'Professor', tipo: 'Professor', turma, professorid: i === 4 ? 'outro' : 'prof' });
     await resumo('c1', { para: 'Coordenação', tipo: 'Coordenação' });
-    const u = await snap('Users/coord', { perfil: 'Coordenação', unidade: 'Centro', curso: ['Todos'], turma: ['1A', '2B'], visualizarChat: ['Professor', 'Coordenação'] });
+    const u = await snap('Users/prof', { perfil: 'Professor', unidade: 'Centro', curso: ['Todos'], turma: ['1A', '2B'], visualizarChat: ['Professor', 'Coordenação'] });
     renderKit(<MensagemDetalhe usuario={u} apenasNovas={false} />);
     await userEvent.click(await screen.findByRole('combobox', { name: 'Selecione um perfil' }));
     const lista = screen.getByRole('listbox');
-    await waitFor(() => expect(within(lista).getAllByTestId('contagem').map((c) => c.textContent)).toEqual(['5', '1']));
-    expect(within(lista).getAllByRole('option').map((o) => o.textContent)).toEqual(['5Professor', '1Coordenação']);
+    await waitFor(() => expect(within(lista).getAllByTestId('contagem').map((c) => c.textContent)).toEqual(['4', '1']));
+    expect(within(lista).getAllByRole('option').map((o) => o.textContent)).toEqual(['4Professor', '1Coordenação']);
+  });
+
+  it("a coordinator whose list names \"Professor\" is not offered the teachers' conversations: they are each teacher's own", async () => {
+    await resumo('p1', { para: 'Professor', tipo: 'Professor', turma: '1A', professorid: 'prof', mensagem: 'ao professor' });
+    await resumo('c1', { para: 'Coordenação', tipo: 'Coordenação', mensagem: 'à coordenação' });
+    const u = await snap('Users/coord', { perfil: 'Coordenação', unidade: 'Centro', curso: ['Todos'], turma: ['1A'], visualizarChat: ['Professor', 'Coordenação'] });
+    renderKit(<MensagemDetalhe usuario={u} apenasNovas={false} />);
+    await screen.findByText('à coordenação');
+    expect(screen.queryByText('ao professor')).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Selecione um perfil' })).toBeNull();
   });
 });

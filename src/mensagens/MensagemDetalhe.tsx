@@ -20,7 +20,7 @@ import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
 import { ERRO_LISTA, useConsultaAoVivo } from './aoVivo';
-import { consultaCentro, contagemPerfil, listadoNoCentro, TODAS, type MensagemPerfilModel } from './centro';
+import { consultaCentro, contagemPerfil, listadoNoCentro, setoresDoMembro, TODAS, type MensagemPerfilModel } from './centro';
 import { abrirColetivo } from './coletivo';
 
 const idDe = (d: DocSnapshot) => d.id;
@@ -69,7 +69,7 @@ export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) 
   const todasUnidades = u === 'Todas as unidades';
   const direcao = !todasUnidades && str(usuario, 'perfil') === 'Direção';
   // a sector member reads the perfis it may see: with one, that one is chosen and not counted
-  const ver = todasUnidades || direcao ? [] : ErrorListModel(usuario, 'visualizarChat').map(String);
+  const ver = todasUnidades || direcao ? [] : setoresDoMembro(usuario);
   const contaPorTurma = ver.length > 1 && ver.includes('Professor');
   const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : u);
   const [receptor, setReceptor] = useState<string | null>(todasUnidades ? TODAS : ver.length === 1 ? ver[0] : null);
@@ -114,7 +114,8 @@ export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) 
           continue;
         }
         for (const t of ErrorListModel<string>(usuario, 'turma')) {
-          contagemPerfil(u, 'Professor', now(), { turma: String(t) }).then((n) => vivo() && somarProfessor(n)).catch(() => undefined);
+          // a teacher's own conversations of each of its classes: the others' are theirs
+          contagemPerfil(u, 'Professor', now(), { turma: String(t), professorid: usuario?.id ?? '' }).then((n) => vivo() && somarProfessor(n)).catch(() => undefined);
         }
       }
     }

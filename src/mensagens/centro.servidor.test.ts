@@ -8,7 +8,7 @@ import { testServer, type TestServer } from '../../server/testkit';
 import { createRemotePlatform } from '../platform/remote';
 import { setPlatform, type DocSnapshot } from '../platform';
 import { Timestamp } from '../shared/timestamp';
-import { consultaCentro, contagemPerfil, TODAS } from './centro';
+import { consultaCentro, contagemPerfil, setoresDoMembro, TODAS } from './centro';
 
 const mem = new Map<string, string>();
 const g = globalThis as Record<string, unknown>;
@@ -67,10 +67,10 @@ async function entrar(nome: string): Promise<DocSnapshot> {
   return p.db.doc(`Users/${uid[nome]}`).get();
 }
 
-/** the receptors the centre offers the member (none chosen, then each of its choices) */
+/** the receptors the centre offers the member (none chosen, then each of the perfis it reads) */
 function receptores(usuario: DocSnapshot): (string | null)[] {
   if (usuario.get('perfil') === 'Direção') return [null, TODAS, 'Secretaria', 'Tesouraria'];
-  return [null, ...(usuario.get('visualizarChat') as string[]).filter((p) => p !== 'Professor')];
+  return [null, ...setoresDoMembro(usuario)];
 }
 
 describe('the message centre asks only what the server proves', () => {
@@ -88,10 +88,12 @@ describe('the message centre asks only what the server proves', () => {
         const lista = await consultaCentro(usuario, U, receptor, apenasNovas, AGORA).get();
         for (const d of lista.docs) vistos.add(String(d.get('para')));
       }
-      if (receptor !== null) await contagemPerfil(U, receptor, AGORA);
     }
-    // the teacher's count goes by its uid, the others by their sectors
-    if (usuario.get('perfil') === 'Professor') expect(await contagemPerfil(U, 'Professor', AGORA, { professorid: uid.professor })).toBe(1);
+    // the counts the centre asks: a director's for every perfil, a member's of several perfis for each
+    const professorid = uid[nome];
+    const perfis = usuario.get('perfil') === 'Direção' ? [TODAS, 'Secretaria', 'Tesouraria', 'Professor'] : setoresDoMembro(usuario).length > 1 ? setoresDoMembro(usuario) : [];
+    for (const p of perfis) await contagemPerfil(U, p, AGORA, p === 'Professor' ? { professorid, ...(usuario.get('perfil') === 'Professor' ? { turma: '1A' } : {}) } : undefined);
+    if (usuario.get('perfil') === 'Professor') expect(await contagemPerfil(U, 'Professor', AGORA, { professorid, turma: '1A' })).toBe(1);
     expect([...vistos].sort()).toEqual([...setores].sort());
   });
 

@@ -28,13 +28,17 @@ export function consultaCentro(usuario: DocSnapshot | null, unidade: string | nu
 const leTodos = (usuario: DocSnapshot | null) => str(usuario, 'perfil') === 'Direção' || str(usuario, 'unidade') === REDE;
 
 /**
- * Without a chosen perfil the others ask only for the sectors they read (the server refuses a
- * list that could hold others). The teachers' conversations are each teacher's own.
+ * The perfis a member reads in the centre: its `visualizarChat`, without the teachers'
+ * conversations ("Professor", "Professora"…) unless it is a teacher itself: those are each
+ * teacher's own (and "Direção"'s), and the server refuses them to the other members.
  */
-function setoresLidos(q: Query, usuario: DocSnapshot | null): Query {
-  const setores = ErrorListModel(usuario, 'visualizarChat').filter((v): v is string => typeof v === 'string' && v !== '' && !v.includes('Professor'));
-  return q.where('para', 'in', setores);
+export function setoresDoMembro(usuario: DocSnapshot | null): string[] {
+  const professor = str(usuario, 'perfil').includes('Professor');
+  return ErrorListModel(usuario, 'visualizarChat').filter((v): v is string => typeof v === 'string' && v !== '' && (professor || !v.includes('Professor')));
 }
+
+/** Without a chosen perfil the others ask only for the sectors they read (the server refuses a list that could hold others). */
+const setoresLidos = (q: Query, usuario: DocSnapshot | null): Query => q.where('para', 'in', setoresDoMembro(usuario));
 
 const comeca = (resumo: DocSnapshot, pesquisa: string) =>
   pesquisa === '' || str(resumo, 'alunonome').toUpperCase().startsWith(pesquisa.toUpperCase());
