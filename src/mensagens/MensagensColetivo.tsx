@@ -183,7 +183,6 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
           {enviando && <Typography sx={{ fontWeight: 'bold', color: 'blue' }}>Enviando ...</Typography>}
         </Box>
         {enviando && enviando.total > 1 && <Progresso rotulo="Mensagens enviadas" {...enviando} />}
-        {buscando && <Progresso rotulo="Buscando destinatários" {...buscando} />}
         {Layout.caixadetexto(2, 10, 'multiline', texto, 'Escreva aqui a mensagem', 'sentences')}
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a unidade', unidade, mudarUnidade, unidades)}</Box>
@@ -191,6 +190,8 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
           {turmas.length > 0 && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a turma', turma, setTurma, turmas)}</Box>}
         </Box>
         {turma && Layout.dropdownitem('Selecionar individualmente', modo, mudarSelecionarDest, [...OPCOES_DEST])}
+        {/* under the chooser that started it, where the eye is */}
+        {buscando && <Progresso rotulo="Buscando destinatários" {...buscando} />}
         {Layout.campopesquisa(setPesquisa)}
         {alunos.estado === 'erro' && <Typography>{ERRO_LISTA}</Typography>}
         {alunos.estado === 'pronto' &&
