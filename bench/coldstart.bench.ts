@@ -94,8 +94,8 @@ function memoria(pid: number): number {
 
 export const sobre: SobreBench = {
   mede: 'cold start on 500k realistic posts, store out of the OS cache and cached, spawn to a family\'s first feed page: pre-built as npm start runs it, bare, and through tsx',
-  duracao: '≈ 50 s',
-  rapido: true,
+  duracao: '≈ 2.5 min',
+  rapido: false,
 };
 
 export default async function run(): Promise<void> {

@@ -9,11 +9,8 @@ import { Store } from '../server/store';
 import { startServer, type ServerHandle } from '../server/app';
 import { encodeQueryDef } from '../src/shared/codec';
 import { Timestamp } from '../src/shared/timestamp';
-import { feed, median, posts } from './server.bench';
+import { familyFeed, median, posts } from './server.bench';
 import { etapa, type SobreBench, mensagem } from './kit';
-
-/** the family's feed page: a family asks only for published posts (the rules refuse a query that could return others) */
-const familyFeed = { ...feed, where: [...feed.where, { field: 'enviar', op: '==' as const, value: true }] };
 
 /** the student whose keys the bench's feed query asks with */
 const ALUNO = { nome: 'Ana', unidade: 'Unidade 1', curso: 'EF1', turma: 'Turma 9', turmas: ['Turma 9'], ano: ['2024'] };

@@ -44,6 +44,9 @@ export const feed: QueryDef = {
   limit: 20,
 };
 
+/** the same page as a family asks it: published posts only (the rules refuse a query that could return others) */
+export const familyFeed: QueryDef = { ...feed, where: [...feed.where, { field: 'enviar', op: '==', value: true }] };
+
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -85,7 +88,7 @@ async function fanOut(subscribers: number): Promise<number> {
   server.commit([{ kind: 'set', path: 'Alunos/aluno-1', data: ALUNO, merge: false }]);
   const token = server.auth.newSession(family(server, 'bench@escola.test', 'senha-secreta'));
   const wsUrl = server.url.replace('http', 'ws') + '/api/ws';
-  const queryDef = encodeQueryDef(feed);
+  const queryDef = encodeQueryDef(familyFeed);
   const vigia = new Vigia();
   let pending = 0;
   let done: () => void = () => {};
@@ -141,7 +144,7 @@ async function signInAndFeed(clients: number): Promise<{ total: number; p50: num
   const one = async (i: number) => {
     const t0 = performance.now();
     const { token } = await postar<{ token: string }>(server.url, '/api/auth/signin', { email: `familia${i}@escola.test`, password: 'senha-secreta' });
-    const { docs } = await postar<{ docs: unknown[] }>(server.url, '/api/db/query', { queryDef: encodeQueryDef(feed) }, token);
+    const { docs } = await postar<{ docs: unknown[] }>(server.url, '/api/db/query', { queryDef: encodeQueryDef(familyFeed) }, token);
     if (docs.length !== 20) throw new Error(`feed page of ${docs.length} posts, not 20`);
     return performance.now() - t0;
   };
