@@ -39,4 +39,14 @@ test('a long list draws as it scrolls', async ({ page, cloud }) => {
     .toBe(true);
   await expect(page.getByText(nome(0))).toHaveCount(0);
   expect(await page.getByTestId('item-aluno').count()).toBeLessThan(60);
+
+  // a screen opened over the list and closed again: the list shows rows where the page stands
+  await ultimo.click();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('heading', { name: `Alunos (${N})` })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.querySelectorAll('[data-testid="item-aluno"]')].filter((e) => e.getBoundingClientRect().bottom > 0 && e.getBoundingClientRect().top < innerHeight).length),
+    )
+    .toBeGreaterThan(5);
 });

@@ -23,6 +23,12 @@ function rolagemDe(el: HTMLElement): HTMLElement | Window {
   return window;
 }
 
+/**
+ * A list under a screen that is not on top is not laid out: its rows read 0 high then, and
+ * neither its view nor its heights may be taken from it. (No check where the DOM has none.)
+ */
+const mostrada = (el: HTMLElement): boolean => typeof el.checkVisibility !== 'function' || el.checkVisibility();
+
 /** the first index i in [0, n] for which `passa(i)` holds, `passa` being false then true */
 function primeiro(n: number, passa: (i: number) => boolean): number {
   let lo = 0;
@@ -66,7 +72,7 @@ export function ListaLonga<T>({ itens, chave, linha, estimativa = 80, margem = 8
   // where the view stands over the list, read from the layout
   const olhar = useCallback(() => {
     const el = raiz.current;
-    if (!el) return;
+    if (!el || !mostrada(el)) return;
     const box = rolagemDe(el);
     const topoVista = box instanceof Window ? 0 : box.getBoundingClientRect().top;
     const altura = box instanceof Window ? window.innerHeight : box.clientHeight;
@@ -88,9 +94,13 @@ export function ListaLonga<T>({ itens, chave, linha, estimativa = 80, margem = 8
     };
     box.addEventListener('scroll', aoRolar, { passive: true });
     window.addEventListener('resize', aoRolar);
+    // a screen put back on top of the stack shows again without any scroll
+    const reaparece = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(aoRolar);
+    reaparece?.observe(el);
     return () => {
       box.removeEventListener('scroll', aoRolar);
       window.removeEventListener('resize', aoRolar);
+      reaparece?.disconnect();
       if (pedido) cancelAnimationFrame(pedido);
     };
   }, [olhar]);
@@ -111,8 +121,8 @@ export function ListaLonga<T>({ itens, chave, linha, estimativa = 80, margem = 8
         ? null
         : new ResizeObserver((entradas) => {
             for (const e of entradas) {
-              const k = (e.target as HTMLElement).dataset.chave;
-              if (k !== undefined) guardar(k, (e.target as HTMLElement).offsetHeight);
+              const no = e.target as HTMLElement;
+              if (no.dataset.chave !== undefined && mostrada(no)) guardar(no.dataset.chave, no.offsetHeight);
             }
           }),
     [guardar],
@@ -124,7 +134,7 @@ export function ListaLonga<T>({ itens, chave, linha, estimativa = 80, margem = 8
   // rows just drawn: measured before the browser paints them
   useLayoutEffect(() => {
     const el = raiz.current;
-    if (!el) return;
+    if (!el || !mostrada(el)) return;
     for (const filho of Array.from(el.children) as HTMLElement[]) {
       const k = filho.dataset.chave;
       if (k !== undefined) guardar(k, filho.offsetHeight);
