@@ -129,6 +129,18 @@ test('family and director chat live; photo, "Todas", Sunday, and a teacher start
   await expect(fam.getByRole('status', { name: 'Envio dos arquivos' })).toContainText(/boleto\.jpg.* de /);
   await expect(dir.getByTestId('bolha').locator('img')).toHaveCount(1, { timeout: 15_000 });
   await fam.unroute('**/api/storage/**');
+
+  // typing redraws the open conversation's bubbles, which read their delete permission no more
+  const leituras: string[] = [];
+  const contar = (q: Request) => {
+    if (q.url().includes('/api/db/get')) leituras.push(String(q.postDataJSON()?.path));
+  };
+  dir.on('request', contar);
+  await dir.getByLabel('Mensagem', { exact: true }).pressSequentially('Já recebemos, obrigado');
+  await dir.waitForTimeout(500);
+  dir.off('request', contar);
+  expect(leituras.filter((l) => /^(Users|Alunos|Funcionalidades)\//.test(l))).toEqual([]);
+  await dir.getByLabel('Mensagem', { exact: true }).fill('');
   await dir.screenshot({ path: 'e2e/screenshots/chat-direcao-1000.png' });
 
   // "Todas" lists every conversation waiting for the school
