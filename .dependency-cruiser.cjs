@@ -6,6 +6,9 @@ const camadas = ['app', `(${subsistemas.join('|')})`, 'viewers', 'layout', 'core
 // tests, test helpers and the entry sit beside the layers, not in them
 const foraDasCamadas = ['\\.test\\.tsx?$', '^src/test/', '^src/main\\.tsx$', '^src/vite-env\\.d\\.ts$'];
 
+// screen folders moved onto the data floor: they never import src/platform
+const semPlataforma = ['escola', 'login'];
+
 const acima = camadas.map((camada, i) => ({
   name: `para-cima-de-${i === 1 ? 'subsistemas' : camada}`,
   comment: `src/${camada} imports only from the layers below it`,
@@ -23,6 +26,13 @@ module.exports = {
       severity: 'error',
       from: { path: `^src/(${subsistemas.join('|')})/`, pathNot: foraDasCamadas },
       to: { path: `^src/(${subsistemas.join('|')})/`, pathNot: '^src/$1/' },
+    },
+    {
+      name: 'tela-sem-plataforma',
+      comment: 'a screen folder on the data floor reaches the store, the account and the files through src/dados only',
+      severity: 'error',
+      from: { path: `^src/(${semPlataforma.join('|')})/`, pathNot: [...foraDasCamadas, '^src/[^/]+/test/'] },
+      to: { path: '^src/platform/' },
     },
     {
       name: 'servidor-fora-de-shared',

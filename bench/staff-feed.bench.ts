@@ -11,7 +11,7 @@ import type { DocSnapshot } from '../src/platform/ports';
 import { Timestamp } from '../src/shared/timestamp';
 import { createDb } from '../src/platform/db';
 import { MemoryDocBackend } from '../src/platform/memory/docBackend';
-import { consultaPrimeira, consultaSeguinte, type Forma, type FiltroFeed } from '../src/escola/feed/consultas';
+import { consultaPrimeira, consultaSeguinte, type Forma, type FiltroFeed } from '../src/dados/publicacoes';
 import { etapa, postar, type SobreBench } from './kit';
 
 const UNIDADES = 8;

@@ -1,5 +1,5 @@
 // Calendario: the events of the agenda, one copy per audience key, and the calendar's months.
-import { Timestamp, type Query } from '../platform';
+import { Timestamp, type Db, type Query } from '../platform';
 import { Nomes } from '../shared/nomes';
 import { colecao, type DocDe } from './kit';
 
@@ -13,14 +13,15 @@ export const calendario = colecao(Nomes.calendario, {
 });
 export type Evento = DocDe<typeof calendario>;
 
-// `col` is the collection to ask (the benches pass one over their own store)
+// `db` is the store to ask: the app's (`db()`), or a bench's own
 
 /**
  * The events of the keys in one year, earliest first, for the markers. The calendar shows only
  * that year; unbounded, the query grew with every past year of the collection.
  */
-export function consultaMarcadores(chaves: string[], ano: number, col: Query = calendario.colecao()): Query {
-  return col
+export function consultaMarcadores(db: Db, chaves: string[], ano: number): Query {
+  return db
+    .collection(calendario.nome)
     .where('parametrosbusca', 'array-contains-any', chaves)
     .where('datacomparar', '>=', Timestamp.fromDate(new Date(ano, 0, 1)))
     .where('datacomparar', '<', Timestamp.fromDate(new Date(ano + 1, 0, 1)))
@@ -28,11 +29,11 @@ export function consultaMarcadores(chaves: string[], ano: number, col: Query = c
 }
 
 /** the events of one day ("dd/MM/yyyy") */
-export function consultaDoDia(chaves: string[], dia: string, col: Query = calendario.colecao()): Query {
-  return col.where('data', '==', dia).where('parametrosbusca', 'array-contains-any', chaves).orderBy('datacomparar');
+export function consultaDoDia(db: Db, chaves: string[], dia: string): Query {
+  return db.collection(calendario.nome).where('data', '==', dia).where('parametrosbusca', 'array-contains-any', chaves).orderBy('datacomparar');
 }
 
 /** the events after a moment, earliest first */
-export function consultaProximos(chaves: string[], desde: Timestamp, col: Query = calendario.colecao()): Query {
-  return col.where('datacomparar', '>', desde).where('parametrosbusca', 'array-contains-any', chaves).orderBy('datacomparar');
+export function consultaProximos(db: Db, chaves: string[], desde: Timestamp): Query {
+  return db.collection(calendario.nome).where('datacomparar', '>', desde).where('parametrosbusca', 'array-contains-any', chaves).orderBy('datacomparar');
 }

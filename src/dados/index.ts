@@ -1,6 +1,8 @@
 // The data floor: one module per collection (its record, reader, field names, queries and
 // writes). Screens, the kit and the writers reach the store only through here.
 export * from './kit';
+export * from './tipos';
+export * from './conta';
 export * from './readers';
 export * from './users';
 export * from './alunos';

@@ -18,7 +18,7 @@ export interface Registro {
 export type Campos<C extends Record<string, Tipo>> = { readonly [K in keyof C]: Valor<C[K]> };
 export type RegistroDe<C extends Record<string, Tipo>> = Registro & Campos<C>;
 
-const leitores: { [K in Tipo]: (s: DocSnapshot, campo: string) => Valor<K> } = {
+const leitores: { [K in Tipo]: (s: DocSnapshot | null | undefined, campo: string) => Valor<K> } = {
   texto: ErrorStringModel,
   lista: ErrorListModel,
   bool: ErrorBoolModel,
@@ -47,18 +47,20 @@ export function juntas<T>(partes: readonly (Query | DocRef)[], ler: (d: DocSnaps
 }
 
 /** one text that changes exactly when the consulta asks something else */
-export function formaDaConsulta(c: Pick<Consulta<unknown>, 'partes'>): string {
+export function chaveDaConsulta(c: Pick<Consulta<unknown>, 'partes'>): string {
   return JSON.stringify(c.partes.map((p) => ('queryDef' in p ? p.queryDef : p.path)));
 }
 
 export const db = () => platform().db;
 export const lote = (): WriteBatch => db().batch();
 
-export interface Colecao<C extends Record<string, Tipo>> {
-  readonly nome: string;
+export interface Colecao<C extends Record<string, Tipo>, N extends string = string> {
+  readonly nome: N;
   /** the field names, to spell them once */
   readonly campos: { readonly [K in keyof C]: K };
   ler(d: DocSnapshot): RegistroDe<C>;
+  /** the fields alone, each its default when there is no snapshot (a record not arrived yet) */
+  lerCampos(d: DocSnapshot | null | undefined): Campos<C>;
   colecao(): CollectionRef;
   doc(id: string): DocRef;
   /** the record of one document (existe false when there is none) */
@@ -71,19 +73,21 @@ export interface Colecao<C extends Record<string, Tipo>> {
   apagar(id: string): Promise<void>;
 }
 
-export function colecao<const C extends Record<string, Tipo>>(nome: string, tipos: C): Colecao<C> {
+export function colecao<const N extends string, const C extends Record<string, Tipo>>(nome: N, tipos: C): Colecao<C, N> {
   const nomes = Object.keys(tipos) as (keyof C & string)[];
   const campos = Object.fromEntries(nomes.map((n) => [n, n])) as { readonly [K in keyof C]: K };
-  const ler = (d: DocSnapshot): RegistroDe<C> => {
-    const r: Record<string, unknown> = { id: d.id, ref: d.ref, existe: d.exists, snap: d };
+  const lerCampos = (d: DocSnapshot | null | undefined): Campos<C> => {
+    const r: Record<string, unknown> = {};
     for (const n of nomes) r[n] = leitores[tipos[n]](d, n);
-    return r as RegistroDe<C>;
+    return r as Campos<C>;
   };
+  const ler = (d: DocSnapshot): RegistroDe<C> => ({ id: d.id, ref: d.ref, existe: d.exists, snap: d, ...lerCampos(d) });
   const ref = () => db().collection(nome);
   return {
     nome,
     campos,
     ler,
+    lerCampos,
     colecao: ref,
     doc: (id) => ref().doc(id),
     buscar: async (id) => ler(await ref().doc(id).get()),
@@ -102,3 +106,6 @@ export type DocDe<X extends { ler(d: DocSnapshot): unknown }> = ReturnType<X['le
 export function onde(q: Query, campo: string, op: WhereOp, valor: unknown): Query {
   return valor === undefined || valor === null ? q : q.where(campo, op, valor);
 }
+
+/** the fields alone of a declared collection (what `lerCampos` gives) */
+export type CamposDe<X extends { lerCampos(d: null): unknown }> = ReturnType<X['lerCampos']>;

@@ -1,6 +1,6 @@
 // Publicacoes: the feed's posts (notes, reminders, polls, care records, pictures, videos, PDFs)
 // and the staff feed's three page shapes.
-import { Timestamp, now, type DocSnapshot, type Query } from '../platform';
+import { Timestamp, now, type Db, type DocSnapshot, type Query } from '../platform';
 import { Nomes, PERFIS, TODAS_AS_UNIDADES } from '../shared/nomes';
 import { colecao, onde, type DocDe } from './kit';
 
@@ -46,7 +46,7 @@ export type Publicacao = DocDe<typeof publicacoes>;
 export const LIMITE_PAGINA = 100;
 
 /** how the staff feed asks: by course, by audience keys, or by class */
-export type FormaFeed = 'curso' | 'chaves' | 'turma';
+export type Forma = 'curso' | 'chaves' | 'turma';
 
 export interface FiltroFeed {
   /** `perfil` of the fresh record ("" until it arrives) */
@@ -57,7 +57,7 @@ export interface FiltroFeed {
   aluno: string | null;
 }
 
-export function formaDoFeed(f: FiltroFeed): FormaFeed {
+export function formaDaConsulta(f: FiltroFeed): Forma {
   if (f.perfil !== PERFIS.professor && f.perfil !== PERFIS.funcionario && f.curso !== null && f.turma === null) return 'curso';
   if (f.perfil === PERFIS.funcionario || f.curso === null || f.turma === null || f.aluno !== null) return 'chaves';
   return 'turma';
@@ -73,22 +73,23 @@ export function inicioDoFeed(dataInicial: Date | null): Date {
   return dataInicial ?? new Date(now().getFullYear(), 0, 1);
 }
 
-// `col` is the collection to ask (the benches pass one over their own store)
-function filtrosFeed(forma: FormaFeed, f: FiltroFeed, chaves: string[], col: Query): Query {
+// `db` is the store to ask: the app's (`db()`), or a bench's own
+function filtros(db: Db, forma: Forma, f: FiltroFeed, chaves: string[]): Query {
+  const col = db.collection(publicacoes.nome);
   if (forma === 'curso') return onde(onde(col, 'curso', '==', f.curso), 'unidade', '==', f.unidade);
   if (forma === 'turma') return onde(onde(onde(col, 'unidade', '==', f.unidade), 'curso', '==', f.curso), 'turma', '==', f.turma);
   return col.where('parametrosbusca', 'array-contains-any', chaves);
 }
 
 /** the staff feed's first page: bounded below by the start date */
-export function feedPrimeiraPagina(forma: FormaFeed, f: FiltroFeed, chaves: string[], dataInicial: Date | null, col: Query = publicacoes.colecao()): Query {
-  return filtrosFeed(forma, f, chaves, col)
+export function consultaPrimeira(db: Db, forma: Forma, f: FiltroFeed, chaves: string[], dataInicial: Date | null): Query {
+  return filtros(db, forma, f, chaves)
     .where('datacomparar', '>=', Timestamp.fromDate(inicioDoFeed(dataInicial)))
     .orderBy('datacomparar', 'desc')
     .limit(LIMITE_PAGINA);
 }
 
 /** a next page: the same filters with no start date, after the cursor */
-export function feedPaginaSeguinte(forma: FormaFeed, f: FiltroFeed, chaves: string[], cursor: DocSnapshot, col: Query = publicacoes.colecao()): Query {
-  return filtrosFeed(forma, f, chaves, col).orderBy('datacomparar', 'desc').startAfter(cursor).limit(LIMITE_PAGINA);
+export function consultaSeguinte(db: Db, forma: Forma, f: FiltroFeed, chaves: string[], cursor: DocSnapshot): Query {
+  return filtros(db, forma, f, chaves).orderBy('datacomparar', 'desc').startAfter(cursor).limit(LIMITE_PAGINA);
 }

@@ -10,11 +10,11 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { fecharAoEscolher } from '../layout/drawer';
 import Edit from '@mui/icons-material/Edit';
 import Visibility from '@mui/icons-material/Visibility';
-import type { DocSnapshot } from '../platform';
+import { users, type DocSnapshot } from '../dados';
+import { PERFIS } from '../shared/nomes';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { Cores } from '../core/cores';
-import { ErrorListModel, ErrorStringModel } from '../core/readers';
 import { Layout } from '../layout';
 import { useMainEscola, type MainEscolaStartup } from './startup/useMainEscola';
 import { AppBarEscola } from './home/AppBarEscola';
@@ -42,10 +42,10 @@ export function MainEscola({ usuario }: { usuario: DocSnapshot }) {
   const comCapa = s.urlCapaMes !== null;
   const comDrawer = !largo && !comCapa && s.abaAtual === 0;
   const abrirMensagens = () => nav.push(tela('MensagemDetalhe', { usuario: s.usuarioAtual, apenasNovas: false }));
-  const fab = !comCapa && (ErrorStringModel(s.usuarioAtual, 'perfil') === 'Direção' || s.dentroExpediente);
+  const fab = !comCapa && (users.lerCampos(s.usuarioAtual).perfil === PERFIS.direcao || s.dentroExpediente);
 
   const continuar = () => {
-    if (ErrorListModel(s.usuarioAtual, 'visualizacao').length === 0) nav.push(tela('PDFViewerPage', { usuario: s.usuarioAtual, skip: false }));
+    if (users.lerCampos(s.usuarioAtual).visualizacao.length === 0) nav.push(tela('PDFViewerPage', { usuario: s.usuarioAtual, skip: false }));
     else s.fecharCapa();
   };
 

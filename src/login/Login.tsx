@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
-import { platform } from '../platform';
+import { entrar } from '../dados';
 import { Layout, useTextController } from './kit';
 import { tela } from '../runtime/telas';
 import { fundoDe, useCapas } from './capas';
@@ -24,7 +24,7 @@ export function Login() {
   /** signs in with the two boxes; completes when the attempt is over */
   const loginUser = async (): Promise<void> => {
     try {
-      await platform().auth.signInWithEmailAndPassword(identificacao.text.toLowerCase().trim(), senha.text.trim());
+      await entrar(identificacao.text.toLowerCase().trim(), senha.text.trim());
     } catch {
       void Layout.dialog1botao(nav, 'Confira os dados', 'Suas credenciais estão incorretas. \n Tente novamente.');
       return;

@@ -5,7 +5,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
-import { platform } from '../platform';
+import { entrar as entrarNaConta } from '../dados';
 import { Cores } from '../core/cores';
 import { PrefSevice } from '../core/prefService';
 import { Layout, Pesquisa, useTextController } from './kit';
@@ -31,7 +31,7 @@ export function LoginWeb() {
     const email = identificacao.text.toLowerCase().trim();
     const pwd = senha.text.trim();
     try {
-      await platform().auth.signInWithEmailAndPassword(email, pwd);
+      await entrarNaConta(email, pwd);
     } catch (e) {
       botao.resetar();
       void Layout.dialog1botao(nav, 'Erro', textoErroLogin(e));

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { telaInicial } from '../runtime/telas';
-import { platform } from '../platform';
+import { pedirRedefinicaoDeSenha } from '../dados';
 import { Cores } from '../core/cores';
 import { Layout, useTextController } from './kit';
 import { fundoDe, useCapas } from './capas';
@@ -49,7 +49,7 @@ export function Redefinirsenha() {
   const redefinir = async () => {
     if (email.text.length > 0) {
       try {
-        await platform().auth.sendPasswordResetEmail(email.text.toLowerCase().trim());
+        await pedirRedefinicaoDeSenha(email.text.toLowerCase().trim());
         void Layout.dialog1botao(nav, 'Recuperação de senha', ENVIADO, { destino: telaInicial() });
       } catch (e) {
         void Layout.dialog1botao(nav, 'Erro', textoErroRedefinicao(e));

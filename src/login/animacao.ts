@@ -70,11 +70,12 @@ export function useAnimacao(duracaoMs: number, opts: { autoIniciar?: boolean; ao
     mudar('inicio');
   }, [mudar, parar]);
 
+  // started once, when the screen opens
+  const aoAbrir = useRef({ auto: opts.autoIniciar, iniciar, parar });
   useEffect(() => {
-    if (opts.autoIniciar) iniciar();
-    return parar;
-    // started once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const a = aoAbrir.current;
+    if (a.auto) a.iniciar();
+    return a.parar;
   }, []);
 
   return { t, estado, iniciar, resetar };

@@ -1,6 +1,6 @@
 // The sign-in screens' covers of the month, from the file store; a missing one is not shown.
 import { useEffect, useState } from 'react';
-import { platform, now } from '../platform';
+import { enderecoDoArquivo, now } from '../dados';
 import { Pesquisa } from './kit';
 
 export function objetoCapaLarga(mes: string, ano: number): string {
@@ -20,8 +20,7 @@ export function useCapas(comLarga = true): Capas {
     let vivo = true;
     const ano = now().getFullYear();
     const pedir = (objeto: string, campo: keyof Capas) => {
-      platform()
-        .storage.getDownloadURL(objeto)
+      enderecoDoArquivo(objeto)
         .then((url) => {
           if (vivo) setCapas((c) => ({ ...c, [campo]: url }));
         })

@@ -4,7 +4,7 @@
 // were (same objects), only the changed ones are read again.
 import { useEffect, useState } from 'react';
 import type { DocChange, DocRef, DocSnapshot, Query } from '../platform';
-import { consulta as deQuery, formaDaConsulta, type Consulta } from '../dados/kit';
+import { consulta as deQuery, chaveDaConsulta, type Consulta } from '../dados/kit';
 
 export type AoVivo<T> = { fase: 'lendo' } | { fase: 'erro'; erro: unknown } | { fase: 'pronto'; docs: T[] };
 
@@ -42,7 +42,7 @@ export function useAoVivo(c: Query | null): AoVivo<DocSnapshot>;
 export function useAoVivo<T>(c: Consulta<T> | null): AoVivo<T>;
 export function useAoVivo(c: Consulta<unknown> | Query | null): AoVivo<unknown> {
   const pedida: Consulta<unknown> | null = c === null ? null : 'partes' in c ? c : deQuery(c);
-  const forma = pedida ? formaDaConsulta(pedida) : '';
+  const forma = pedida ? chaveDaConsulta(pedida) : '';
   // the consulta in force: a new one only when it asks something else
   const [vigente, setVigente] = useState({ forma, c: pedida });
   if (vigente.forma !== forma) setVigente({ forma, c: pedida });

@@ -15,12 +15,12 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Assignment from '@mui/icons-material/Assignment';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Edit from '@mui/icons-material/Edit';
-import { arrayUnion, now, type DocSnapshot } from '../../platform';
+import { arrayUnion, ErrorListModel, now, publicacoes, users, type DocSnapshot } from '../../dados';
+import { useDocumento } from '../../runtime/aoVivo';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { tela } from '../../runtime/telas';
 import { Nomes } from '../../shared/nomes';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { fotosLimpas } from '../../core/publicacao';
 import { chaveOpcao } from '../../core/enquete';
@@ -29,7 +29,6 @@ import { TextoComLinks } from '../../layout/media';
 import { AutorLinha } from '../../layout/card/AutorLinha';
 import { Fotos } from '../../layout/card/Fotos';
 import { Marca, useEscrita } from '../../layout/card/escrita';
-import { useDocAoVivo } from '../../layout/card/useDocAoVivo';
 import { ItemVideo, ItemVideoEscola } from '../../layout/videos';
 import { aprovacao, daUnidade, podeAbrirAcoes, textoCientes, textoCurtidas, textoRespostas, visivelNoFeed } from './regras';
 
@@ -46,39 +45,37 @@ export interface CardEscolaProps {
 
 export function CardEscola(props: CardEscolaProps) {
   // one follower per mounted card, ended when the card leaves
-  const vivo = useDocAoVivo(props.post);
+  const vivo = useDocumento(props.post.ref);
   const post = vivo ?? props.post;
   const uid = props.usuario.id;
   useRegistrarVisualizacao(post, props.usuario);
   if (!post.exists) return null;
-  if (!visivelNoFeed(post, uid, ErrorStringModel(props.usuarioAtual, 'controle'), now())) return null;
+  if (!visivelNoFeed(post, uid, users.lerCampos(props.usuarioAtual).controle, now())) return null;
   return <Conteudo {...props} post={post} />;
 }
 
 /** the view is recorded for published posts, except for the accounts that are never recorded */
 function useRegistrarVisualizacao(post: DocSnapshot, usuario: DocSnapshot) {
   const feito = useRef('');
-  const deve =
-    ErrorBoolModel(post, 'enviar') &&
-    !Nomes.emailsSemVisualizacao.includes(ErrorStringModel(usuario, 'email')) &&
-    !ErrorListModel(post, 'visualizado').includes(usuario.id);
+  const pub = publicacoes.ler(post);
+  const deve = pub.enviar && !Nomes.emailsSemVisualizacao.includes(users.ler(usuario).email) && !pub.visualizado.includes(usuario.id);
   useEffect(() => {
     if (!deve || feito.current === post.id) return;
     feito.current = post.id;
-    post.ref.update({ visualizado: arrayUnion(usuario.id) }).catch(() => undefined);
+    publicacoes.atualizar(post.id, { visualizado: arrayUnion(usuario.id) }).catch(() => undefined);
   }, [deve, post, usuario.id]);
 }
 
 function Conteudo({ post, usuario, usuarioAtual }: CardEscolaProps) {
   const nav = useNavigator();
   const { width } = useScreenSize();
-  const tipo = ErrorStringModel(post, 'tipo');
-  const s = (f: string) => ErrorStringModel(post, f);
+  const pub = publicacoes.ler(post);
+  const tipo = pub.tipo;
   const enquete = tipo === 'enquete' || tipo === 'enquetemultipla';
   const hoje = Pesquisa.hoje();
 
   const aprovar = () => {
-    const a = aprovacao(post, ErrorStringModel(usuarioAtual, 'perfil'));
+    const a = aprovacao(post, users.lerCampos(usuarioAtual).perfil);
     if (a === 'aprovar') {
       Pesquisa.aprovarpublicacao(post).catch(() => void Layout.dialog1botao(nav, 'Erro', 'Não foi possível aprovar a publicação. Verifique sua conexão e tente novamente.'));
     } else if (a === 'recusar') {
@@ -98,47 +95,47 @@ function Conteudo({ post, usuario, usuarioAtual }: CardEscolaProps) {
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, p: 0.5 }}>
         <Box role="button" onClick={aprovar} sx={{ bgcolor: VERDE_CLARO, px: 1, py: 0.5, cursor: 'pointer', fontSize: 13 }} data-testid="card-status">
-          {ErrorBoolModel(post, 'agendado') ? `Agendado: ${s('enviardata')} ${s('enviarhora')}` : 'Item Publicado'}
+          {pub.agendado ? `Agendado: ${pub.enviardata} ${pub.enviarhora}` : 'Item Publicado'}
         </Box>
         <IconButton aria-label="Ações da publicação" onClick={acoes} size="small">
           <MoreVert />
         </IconButton>
       </Box>
-      {tipo === 'recado' && s('resposta') !== '' && (
+      {tipo === 'recado' && pub.resposta !== '' && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 0.5 }}>
           <Box sx={{ bgcolor: VERDE_CLARO, px: 1, py: 0.5, fontSize: 13 }}>Resposta Publicada</Box>
         </Box>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', px: 0.5 }}>
-        <Typography sx={{ color: cinza, fontSize: 13 }} data-testid="card-vistos">{`${ErrorListModel(post, 'visualizado').length} `}</Typography>
+        <Typography sx={{ color: cinza, fontSize: 13 }} data-testid="card-vistos">{`${pub.visualizado.length} `}</Typography>
         <IconButton aria-label="Quem viu" size="small" onClick={() => Pesquisa.irpara(tela('VisualizarCiente', { publicacao: post, campoLista: 'visualizado' }), nav)}>
           <Visibility />
         </IconButton>
       </Box>
       <AutorLinha post={post} />
-      {s('mensagem') !== '' && (
+      {pub.mensagem !== '' && (
         <Box sx={{ px: 2, pb: 1 }}>
-          <TextoComLinks texto={s('mensagem')} falha="Não foi possível abrir: " style={{ fontSize: 17 }} />
+          <TextoComLinks texto={pub.mensagem} falha="Não foi possível abrir: " style={{ fontSize: 17 }} />
         </Box>
       )}
       {fotosLimpas(post).length > 0 && <Fotos post={post} alturaUnica={0.6} />}
-      {s('linkyoutube') !== '' && <ItemVideo publicacao={post} />}
-      {s('video') !== '' && <ItemVideoEscola publicacao={post} />}
-      {s('documento') !== '' && (
+      {pub.linkyoutube !== '' && <ItemVideo publicacao={post} />}
+      {pub.video !== '' && <ItemVideoEscola publicacao={post} />}
+      {pub.documento !== '' && (
         <Box
           role="button"
           aria-label="Abrir documento"
           onClick={() => Pesquisa.irpara(tela('PDFViewerPage', { documento: post, usuario: usuarioAtual, skip: false, mode: 'doc' }), nav)}
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', py: 1 }}
         >
-          {s('nomedocumento') !== '' && <Typography sx={{ fontSize: 17, textAlign: 'center' }}>{s('nomedocumento')}</Typography>}
+          {pub.nomedocumento !== '' && <Typography sx={{ fontSize: 17, textAlign: 'center' }}>{pub.nomedocumento}</Typography>}
           <PictureAsPdf sx={{ fontSize: 40, color: 'grey.600' }} />
         </Box>
       )}
       {tipo === 'enquetemultipla' && (
         <>
           <Box sx={{ mx: 'auto', width: width * (width > 800 ? 0.3 : 0.8), maxWidth: '100%', height: 100, overflowY: 'auto', bgcolor: '#FFCC80' }} data-testid="card-opcoes">
-            {ErrorListModel(post, 'perguntas').map((p, i) => (
+            {pub.perguntas.map((p, i) => (
               <Box key={i} sx={{ bgcolor: '#FFE0B2', m: '2px', p: 0.5, fontWeight: 'bold' }}>
                 {`${String(p)} ${ErrorListModel(post, chaveOpcao(String(p))).length}`}
               </Box>
@@ -151,16 +148,16 @@ function Conteudo({ post, usuario, usuarioAtual }: CardEscolaProps) {
           </Box>
         </>
       )}
-      {tipo === 'recado' && s('resposta') !== '' && (
+      {tipo === 'recado' && pub.resposta !== '' && (
         <Box sx={{ width: width * 0.8, maxWidth: '100%', mx: 'auto', my: 1, p: 1.5, bgcolor: VERDE_CLARO }}>
-          <Typography sx={{ fontStyle: 'italic', fontSize: 18 }}>{s('resposta')}</Typography>
-          {s('respondidopor') !== '' && <Typography sx={{ textAlign: 'right', color: 'grey.600' }}>{s('respondidopor')}</Typography>}
+          <Typography sx={{ fontStyle: 'italic', fontSize: 18 }}>{pub.resposta}</Typography>
+          {pub.respondidopor !== '' && <Typography sx={{ textAlign: 'right', color: 'grey.600' }}>{pub.respondidopor}</Typography>}
         </Box>
       )}
       {tipo === 'cuidado' && Layout.itemCuidado(post, nav)}
       {tipo !== 'cuidado' && <Divider sx={{ borderColor: 'grey.400' }} />}
-      {tipo === 'cuidado' && s('data') !== '' && s('data') === hoje && (
-        Layout.itemdrawer('Editar', <Edit />, tela('CuidadosAdd', { nome: s('nome'), turma: s('turma'), unidade: s('unidade'), id: s('para'), usuario: usuarioAtual }), nav)
+      {tipo === 'cuidado' && pub.data !== '' && pub.data === hoje && (
+        Layout.itemdrawer('Editar', <Edit />, tela('CuidadosAdd', { nome: pub.nome, turma: pub.turma, unidade: pub.unidade, id: pub.para, usuario: usuarioAtual }), nav)
       )}
       {tipo !== 'cuidado' && <LinhaAcoes post={post} usuarioAtual={usuarioAtual} />}
       {!['cuidado', 'enquete', 'recado'].includes(tipo) && <Divider sx={{ borderColor: 'grey.400' }} />}
@@ -179,23 +176,24 @@ function Linha({ children, testid }: { children: ReactNode; testid: string }) {
 
 function LinhaAcoes({ post, usuarioAtual }: { post: DocSnapshot; usuarioAtual: DocSnapshot | null }) {
   const nav = useNavigator();
-  const tipo = ErrorStringModel(post, 'tipo');
+  const pub = publicacoes.ler(post);
+  const tipo = pub.tipo;
   const uid = usuarioAtual?.id ?? '';
   const curtir = useEscrita('Não foi possível registrar a curtida.');
   const ciencia = useEscrita('Não foi possível registrar a ciência.');
   // each card's look comes from its own post
-  const curtido = ErrorListModel(post, 'curtidas').includes(uid) || curtir.feito;
+  const curtido = pub.curtidas.includes(uid) || curtir.feito;
   const deuCiencia =
-    ErrorListModel(post, 'cientes').includes(uid) || (tipo === 'recado' && ErrorBoolModel(post, 'ciente')) || ciencia.feito;
+    pub.cientes.includes(uid) || (tipo === 'recado' && pub.ciente) || ciencia.feito;
   const darCiencia = () => {
     if (deuCiencia || !usuarioAtual) return;
-    void ciencia.escrever(() => post.ref.update(tipo === 'recado' ? { ciente: true } : { cientes: arrayUnion(uid) }));
+    void ciencia.escrever(() => publicacoes.atualizar(post.id, tipo === 'recado' ? { ciente: true } : { cientes: arrayUnion(uid) }));
   };
   return (
     <Linha testid="card-acoes">
       {tipo === 'diario' && (
         <Button
-          onClick={() => !curtido && usuarioAtual && void curtir.escrever(() => post.ref.update({ curtidas: arrayUnion(uid) }))}
+          onClick={() => !curtido && usuarioAtual && void curtir.escrever(() => publicacoes.atualizar(post.id, { curtidas: arrayUnion(uid) }))}
           startIcon={curtido ? <Favorite sx={{ color: 'red' }} /> : <FavoriteBorder sx={{ color: cinza }} />}
           sx={{ color: curtido ? 'red' : cinza, textTransform: 'none' }}
         >
@@ -215,8 +213,9 @@ function LinhaAcoes({ post, usuarioAtual }: { post: DocSnapshot; usuarioAtual: D
 
 function LinhaContadores({ post, usuario, usuarioAtual }: CardEscolaProps) {
   const nav = useNavigator();
-  const tipo = ErrorStringModel(post, 'tipo');
-  const lista = (f: string) => ErrorListModel(post, f);
+  const pub = publicacoes.ler(post);
+  const tipo = pub.tipo;
+  const lista = (campo: 'curtidas' | 'respostas' | 'cientes') => pub[campo];
   const uid = usuarioAtual?.id ?? usuario.id;
   const abrir = (campo: 'curtidas' | 'respostas' | 'cientes', vazio: string) => {
     if (!daUnidade(post, usuario)) return;

@@ -1,7 +1,7 @@
 // The staff feed list (`listamain`): one card per post, each built near the visible part; the
 // next page is asked for within an eighth of the screen height of the end.
 import Box from '@mui/material/Box';
-import type { DocSnapshot } from '../../platform';
+import type { DocSnapshot } from '../../dados';
 import { useScreenSize } from '../../runtime/screenSize';
 import { ListaVisivel, QuandoVisivel, noFim } from '../../layout/lista';
 import { CardEscola } from './CardEscola';

@@ -8,9 +8,8 @@ import ListItemText from '@mui/material/ListItemText';
 import PhotoFilter from '@mui/icons-material/PhotoFilter';
 import ChildCare from '@mui/icons-material/ChildCare';
 import Send from '@mui/icons-material/Send';
-import type { DocSnapshot } from '../../platform';
+import { users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
-import { ErrorListModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import type { EscolaState } from '../startup/types';
 import { tela } from '../../runtime/telas';
@@ -22,7 +21,7 @@ export function FolhaEscola(p: {
   s: Pick<EscolaState, 'usuarioAtual' | 'temModeracao' | 'temCuidados' | 'temChat'>;
 }) {
   const nav = useNavigator();
-  const cursos = ErrorListModel(p.s.usuarioAtual, 'curso');
+  const cursos = users.lerCampos(p.s.usuarioAtual).curso;
   const entradas: { rotulo: string; icone: ReactElement; tela: () => ReactElement }[] = [
     { rotulo: 'Nova Publicação', icone: <PhotoFilter />, tela: () => tela('PublicacaoAdd', { usuario: p.usuario, temModeracao: p.s.temModeracao }) },
   ];

@@ -21,17 +21,16 @@ import PictureInPicture from '@mui/icons-material/PictureInPicture';
 import Group from '@mui/icons-material/Group';
 import House from '@mui/icons-material/House';
 import Computer from '@mui/icons-material/Computer';
-import type { DocSnapshot } from '../../platform';
+import { users, type DocSnapshot } from '../../dados';
+import { PERFIS, PERFIS_SUPORTE, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { useNavigator } from '../../runtime/navigator';
 import { Cores } from '../../core/cores';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
 import type { EscolaState } from '../startup/types';
-import { TODAS_AS_UNIDADES } from '../startup/controller';
 import { tela } from '../../runtime/telas';
 
 const base = import.meta.env.BASE_URL ?? '/';
-const PERFIS_CONFIGURACOES = ['Direção', 'Suporte - TI', 'Suporte TI', 'Suporte TI - Aux', 'TI'];
+const PERFIS_CONFIGURACOES: readonly string[] = [PERFIS.direcao, ...PERFIS_SUPORTE];
 
 export type MenuState = Pick<
   EscolaState,
@@ -43,7 +42,8 @@ type Slot = { rotulo: string; icone: ReactNode; tela: () => ReactElement } | 'di
 /** the 26 slots; null where the slot's rule hides it */
 export function slotsMenu(usuario: DocSnapshot | null, s: MenuState, qtdNaoLidas: ReactNode): Slot[] {
   const atual = s.usuarioAtual;
-  const perfil = ErrorStringModel(atual, 'perfil');
+  const eu = users.lerCampos(atual);
+  const perfil = eu.perfil;
   const exp = s.dentroExpediente;
   const entrada = (rotulo: string, icone: ReactNode, tela: () => ReactElement) => ({ rotulo, icone, tela });
   const se = (cond: boolean, slot: Slot): Slot => (cond ? slot : null);
@@ -51,12 +51,12 @@ export function slotsMenu(usuario: DocSnapshot | null, s: MenuState, qtdNaoLidas
   return [
     'cabecalho',
     'divisor',
-    se(ErrorListModel(usuario, 'alunos').length > 0, entrada('Trocar para Responsável', <Visibility />, () => tela('MyHomePage', {}))),
+    se(users.lerCampos(usuario).alunos.length > 0, entrada('Trocar para Responsável', <Visibility />, () => tela('MyHomePage', {}))),
     entrada('Notificações', <AddAlert />, () => tela('NotificacoesPortal', { usuario, aluno: null, doResponsavel: false })),
     entrada('Projeto de Vida', <FamilyRestroom />, () => tela('ProjetoDeVidaTela', { usuario, aluno: null })),
     se(usuario !== null && PERFIS_CONFIGURACOES.includes(perfil) && exp, entrada('Configurações', <Settings />, () => tela('Configuracoes', { usuario }))),
-    se(atual !== null && perfil !== 'Professor' && perfil !== 'Funcionário' && exp, entrada('Alunos', <AccountCircle />, () => tela('Alunos', { usuario: atual }))),
-    se(s.temAniversariantes && perfil !== 'Funcionário' && exp, entrada('Aniversariantes', <Cake />, () => tela('Aniversariantes', { usuario, controle: true }))),
+    se(atual !== null && perfil !== PERFIS.professor && perfil !== PERFIS.funcionario && exp, entrada('Alunos', <AccountCircle />, () => tela('Alunos', { usuario: atual }))),
+    se(s.temAniversariantes && perfil !== PERFIS.funcionario && exp, entrada('Aniversariantes', <Cake />, () => tela('Aniversariantes', { usuario, controle: true }))),
     se(exp && s.temAvaliacoes, entrada('Avaliações', <School />, () => tela('Avaliacoes', { usuario: atual, ...staff, podeEditar: true }))),
     entrada('Calendário', <CalendarToday />, () => tela('CalendarioLista', { usuario, ...staff })),
     se(exp && s.temCardapios, entrada('Cardápios', <Restaurant />, () => tela('Cardapio', { usuario: atual, ...staff, podeEditar: true }))),
@@ -64,10 +64,10 @@ export function slotsMenu(usuario: DocSnapshot | null, s: MenuState, qtdNaoLidas
     se(exp && s.temHorarios, entrada('Horários', <AccessTime />, () => tela('Horario', { usuario: atual, ...staff, podeEditar: true }))),
     se(atual !== null, entrada('Mensagens', qtdNaoLidas, () => tela('MensagemDetalhe', { usuario: atual, apenasNovas: false }))),
     se(atual !== null, entrada('Perfil do Funcionário', <InfoOutlined />, () => tela('Perfil', { aluno: atual, funcionario: true, mostrarTurma: true }))),
-    entrada('Temas do Mês', <PictureInPicture />, () => tela('TemasdoMes', { nomeUnidade: ErrorStringModel(atual, 'unidade') })),
-    se(atual !== null && !['Funcionário', 'Professora', 'Professor'].includes(perfil) && exp, entrada('Turmas', <Group />, () => tela('Turmas', { usuario: atual }))),
+    entrada('Temas do Mês', <PictureInPicture />, () => tela('TemasdoMes', { nomeUnidade: eu.unidade })),
+    se(atual !== null && ![PERFIS.funcionario, 'Professora', PERFIS.professor].includes(perfil) && exp, entrada('Turmas', <Group />, () => tela('Turmas', { usuario: atual }))),
     se(
-      atual !== null && perfil !== 'Professor' && exp && ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES,
+      atual !== null && perfil !== PERFIS.professor && exp && users.lerCampos(usuario).unidade === TODAS_AS_UNIDADES,
       entrada('Unidades', <House />, () => tela('Unidades', { usuario: atual })),
     ),
     null,

@@ -17,7 +17,7 @@ import LibraryBooks from '@mui/icons-material/LibraryBooks';
 import MonetizationOn from '@mui/icons-material/MonetizationOn';
 import Home from '@mui/icons-material/Home';
 import { format } from 'date-fns';
-import { platform, type DocSnapshot } from '../../platform';
+import { nomesDasUnidades, notificacaoToken, notificacaoTopico, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { tela } from '../../runtime/telas';
@@ -25,9 +25,9 @@ import { abrirLink } from '../../core/abrirLink';
 import { Cores } from '../../core/cores';
 import { NotificacaoModel, TelasIconesModel } from '../../core/models';
 import { Pesquisa } from '../../core/pesquisa';
-import { ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
-import { buscarRegistros, linhasDaMensagem, milissegundos, TODAS_AS_UNIDADES, type Registro } from './buscarNotificacao';
+import { buscarRegistros, linhasDaMensagem, milissegundos, type Registro } from './buscarNotificacao';
+import { TODAS_AS_UNIDADES } from '../../shared/nomes';
 
 export interface NotificacoesPortalProps {
   usuario: DocSnapshot | null;
@@ -57,11 +57,10 @@ export function carregasTelasIcones(p: NotificacoesPortalProps): TelasIconesMode
 }
 
 export function modeloDe(r: Registro, tabela: TelasIconesModel[]): NotificacaoModel {
-  const s = (c: string) => ErrorStringModel(r.doc, c);
-  const tipo = s('tipo');
-  const entrada = tabela.find((t) => t.tipo === tipo) ?? tabela[0];
-  const { texto, linhas } = linhasDaMensagem(s('mensagem'), r.colecao);
-  return new NotificacaoModel(s('titulo'), texto, milissegundos(r.doc.get('datacomparar')), entrada.telaDestino, entrada.iconeTipo, tipo, s('link'), s('unidade'), linhas);
+  const n = r.colecao === notificacaoToken.nome ? notificacaoToken.lerCampos(r.doc) : notificacaoTopico.lerCampos(r.doc);
+  const entrada = tabela.find((t) => t.tipo === n.tipo) ?? tabela[0];
+  const { texto, linhas } = linhasDaMensagem(n.mensagem, r.colecao);
+  return new NotificacaoModel(n.titulo, texto, milissegundos(r.doc.get('datacomparar')), entrada.telaDestino, entrada.iconeTipo, n.tipo, n.link, n.unidade, linhas);
 }
 
 type Estado = { fase: 'carregando' } | { fase: 'pronto'; itens: NotificacaoModel[] } | { fase: 'erro' };
@@ -101,7 +100,7 @@ export function NotificacoesPortal(props: NotificacoesPortalProps) {
   const { usuario, aluno } = props;
   const nav = useNavigator();
   const { width, height } = useScreenSize();
-  const rede = ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES;
+  const rede = users.lerCampos(usuario).unidade === TODAS_AS_UNIDADES;
   const [tabela] = useState(() => carregasTelasIcones(props));
   const [tipoFiltro, setTipoFiltro] = useState<string | null>(null);
   const [unidadeFiltro, setUnidadeFiltro] = useState<string | null>(null);
@@ -110,10 +109,7 @@ export function NotificacoesPortal(props: NotificacoesPortalProps) {
 
   useEffect(() => {
     if (!rede) return;
-    void platform()
-      .db.collection('Unidades')
-      .get()
-      .then((s) => setOpcoesUnidade([...new Set(['Todas', ...s.docs.map((d) => ErrorStringModel(d, 'unidade'))])]), () => undefined);
+    void nomesDasUnidades().then((nomes) => setOpcoesUnidade([...new Set(['Todas', ...nomes])]), () => undefined);
   }, [rede]);
 
   const buscarNotificacao = useCallback(() => {

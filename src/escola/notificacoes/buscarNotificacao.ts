@@ -1,11 +1,7 @@
 // The gathering of the notifications list: reads of `NotificacaoToken` by the reader's units,
 // course, classes, e-mails and ids, and of `NotificacaoTopico` by the device's topics; each
 // record once, newest first.
-import { platform, type DocSnapshot, type Query } from '../../platform';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { Timestamp } from '../../shared/timestamp';
-
-export const TODAS_AS_UNIDADES = 'Todas as unidades';
+import { alunos, db, notificacaoToken, notificacaoTopico, Timestamp, users, type DocSnapshot, type Query } from '../../dados';
 
 export interface Entradas {
   usuario: DocSnapshot | null;
@@ -20,20 +16,19 @@ export interface Entradas {
 
 /** one record read, with its collection: the same id in both collections is two records */
 export interface Registro {
-  colecao: 'NotificacaoToken' | 'NotificacaoTopico';
+  colecao: typeof notificacaoToken.nome | typeof notificacaoTopico.nome;
   doc: DocSnapshot;
 }
 
 type Condicao = [string, '==' | 'in', unknown];
 
-const s = (doc: DocSnapshot | null, campo: string) => ErrorStringModel(doc, campo);
-
 /** The token reads, in order; a read whose value is missing is left out. */
 export function leiturasToken(e: Entradas): Condicao[][] {
-  const { usuario, aluno } = e;
-  const uni = s(usuario, 'unidade');
-  const alunoUni = s(aluno, 'unidade');
-  const turmas = ErrorListModel<string>(aluno, 'turmas').filter((t) => typeof t === 'string' && t !== '');
+  const usuario = e.usuario && users.ler(e.usuario);
+  const aluno = e.aluno && alunos.ler(e.aluno);
+  const uni = usuario?.unidade ?? '';
+  const alunoUni = aluno?.unidade ?? '';
+  const turmas = (aluno?.turmas ?? []).filter((t): t is string => typeof t === 'string' && t !== '');
   const comValor = (cs: Condicao[]) => cs.every(([, , v]) => v !== '');
   const filtro = e.tipoFiltro === null || e.tipoFiltro === 'Todas' ? null : e.tipoFiltro.toLowerCase();
   const t: Condicao[] = filtro === null ? [] : [['tipo', '==', filtro]];
@@ -41,18 +36,18 @@ export function leiturasToken(e: Entradas): Condicao[][] {
   const out: Condicao[][] = [];
   const doAluno = () => {
     out.push([...t, ['destino', '==', alunoUni]]);
-    out.push([...t, ['destino', '==', s(aluno, 'curso')], ['unidade', '==', alunoUni]]);
+    out.push([...t, ['destino', '==', aluno?.curso ?? ''], ['unidade', '==', alunoUni]]);
     for (const turma of turmas) out.push([...t, ['destino', '==', turma], ['unidade', '==', alunoUni]]);
   };
   if (filtro === null) {
     if (uni === '' && alunoUni !== '') doAluno();
     else if (uni !== '') out.push([['destino', '==', uni]]);
-    if (aluno && s(aluno, 'email') !== '' && aluno.id === usuario?.id) {
-      out.push([['destino', '==', s(aluno, 'email')]], [['destino', '==', aluno.id]]);
+    if (aluno && aluno.email !== '' && aluno.id === usuario?.id) {
+      out.push([['destino', '==', aluno.email]], [['destino', '==', aluno.id]]);
     }
   } else if (alunoUni === '' && uni !== '') out.push([...t, ['destino', '==', uni]]);
   else if (alunoUni !== '') doAluno();
-  out.push([...t, ['destino', '==', s(usuario, 'email')]]);
+  out.push([...t, ['destino', '==', usuario?.email ?? '']]);
   if (usuario) out.push([...t, ['destino', '==', usuario.id]]);
   return out.filter(comValor);
 }
@@ -60,14 +55,15 @@ export function leiturasToken(e: Entradas): Condicao[][] {
 /** The topic reads: none with a type filter other than "Aviso"; none for a reader without a unit. */
 export function leiturasTopico(e: Entradas): Condicao[][] {
   if (e.tipoFiltro !== null && e.tipoFiltro !== 'Todas' && e.tipoFiltro !== 'Aviso') return [];
-  const topicos = ErrorListModel<string>(e.usuario, 'notificacoes').filter((t) => typeof t === 'string' && t !== '');
+  const usuario = e.usuario && users.ler(e.usuario);
+  const topicos = (usuario?.notificacoes ?? []).filter((t): t is string => typeof t === 'string' && t !== '');
   if (e.unidadeFiltro !== null) {
     // `topico` is one text: the device's topics are asked for 30 at a time
     const out: Condicao[][] = [];
     for (let i = 0; i < topicos.length; i += 30) out.push([['topico', 'in', topicos.slice(i, i + 30)], ['unidade', '==', e.unidadeFiltro]]);
     return out;
   }
-  if (s(e.usuario, 'unidade') === '') return [];
+  if ((usuario?.unidade ?? '') === '') return [];
   return [...topicos.map((t) => t + e.ano), ...topicos].map((t) => [['topico', '==', t]]);
 }
 
@@ -80,7 +76,7 @@ export function milissegundos(v: unknown): number {
 async function ler(colecao: Registro['colecao'], leituras: Condicao[][], ordenar: boolean): Promise<Registro[]> {
   const out: Registro[] = [];
   for (const cs of leituras) {
-    let q: Query = platform().db.collection(colecao);
+    let q: Query = db().collection(colecao);
     for (const [campo, op, v] of cs) q = q.where(campo, op, v);
     if (ordenar) q = q.orderBy('datacomparar', 'desc');
     const r = await q.limit(20).get();
@@ -91,8 +87,8 @@ async function ler(colecao: Registro['colecao'], leituras: Condicao[][], ordenar
 
 /** Every record of the reader's reads, each once (by collection and id), newest first; rejects when a read fails. */
 export async function buscarRegistros(e: Entradas): Promise<Registro[]> {
-  const token = await ler('NotificacaoToken', leiturasToken(e), e.unidadeFiltro !== null);
-  const topico = await ler('NotificacaoTopico', leiturasTopico(e), true);
+  const token = await ler(notificacaoToken.nome, leiturasToken(e), e.unidadeFiltro !== null);
+  const topico = await ler(notificacaoTopico.nome, leiturasTopico(e), true);
   const vistos = new Set<string>();
   const unicos = [...token, ...topico].filter((r) => {
     const chave = `${r.colecao}/${r.doc.id}`;

@@ -1,9 +1,12 @@
 // The staff home's start-up as a plain object: the hook wraps it, tests drive it directly.
 // Loads are issued in a fixed order in one handler and complete in any order; results that
 // arrive after the home closed change nothing.
-import { platform, arrayUnion, now, Timestamp, type DocSnapshot, type Query, type Unsubscribe } from '../../platform';
-import { Nomes } from '../../shared/nomes';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel, ErrorTimestampModel } from '../../core/readers';
+import {
+  alunos, alunosDoAno, arrayUnion, assinarTopico, chavesPadrao, consultaPrimeira, consultaSeguinte, db, formaDaConsulta, funcionalidades,
+  internasNaoLidas, naoLidasDaEscola, now, perfisNoChat, sair, solicitacoesDa, Timestamp, timestampAusente, turmas, turmasDoCurso,
+  unidades, UNIDADE_DA_REDE, users, type CamposDe, type DocSnapshot, type FiltroFeed, type Query, type Unsubscribe, type Usuario,
+} from '../../dados';
+import { Nomes, PERFIS, PERFIS_SUPORTE, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { urlCapaDoMes } from '../../core/capaMes';
 import { salvarTokenDispositivo } from '../../core/dispositivo';
@@ -11,15 +14,13 @@ import { lerVersaoLoja, versaoInstalada } from '../../core/versoes';
 import { expediente, type DialogoExpediente } from './expediente';
 import { topicosFuncionario } from './topicos';
 import { FeedEscola } from '../feed/feedEscola';
-import { chavesPadrao, consultaPrimeira, consultaSeguinte, formaDaConsulta, type FiltroFeed } from '../feed/consultas';
 import { estadoInicial, type EscolaState } from './types';
 import { atraso } from '../../runtime/atrasos';
 import { ControladorDeEstado } from '../../runtime/controlador';
 
 const ignorar = () => undefined;
-export const TODAS_AS_UNIDADES = 'Todas as unidades';
 /** profiles that follow the unit's open requests */
-const PERFIS_SOLICITACOES = ['Direção', 'Suporte - TI', 'Suporte TI', 'Suporte TI - Aux', 'TI'];
+const PERFIS_SOLICITACOES: readonly string[] = [PERFIS.direcao, ...PERFIS_SUPORTE];
 
 export interface AcoesEscola {
   /** shows one of the gate's dialogs */
@@ -30,6 +31,8 @@ export interface AcoesEscola {
 
 export class EscolaController extends ControladorDeEstado<EscolaState> {
   private readonly uid: string;
+  /** the handed-in record, read once */
+  private readonly registro: Usuario;
   private assinaturaUsuario: Unsubscribe | null = null;
   private assinaturas: Unsubscribe[] = [];
   private readonly feed = new FeedEscola((publicacoes, carregandoMais) => this.set({ publicacoes, carregandoMais }));
@@ -43,17 +46,14 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
   ) {
     super(estadoInicial());
     this.uid = usuario.id;
-  }
-
-  private get db() {
-    return platform().db;
+    this.registro = users.ler(usuario);
   }
 
   start(): void {
     super.start();
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoMainEscola);
-    this.db
-      .doc(`${Nomes.users}/${this.uid}`)
+    users
+      .doc(this.uid)
       .get()
       .then((u) => this.chegouUsuario(u))
       .catch(ignorar);
@@ -74,8 +74,8 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
   cicloDeVida(estado: 'resumed' | 'paused' | string): void {
     if (!this.aberto || (estado !== 'resumed' && estado !== 'paused')) return;
     this.assinaturaUsuario?.();
-    this.assinaturaUsuario = this.db.doc(`${Nomes.users}/${this.uid}`).onSnapshot((u) => {
-      if (!u.exists || ErrorStringModel(u, 'perfil') === '') return;
+    this.assinaturaUsuario = users.doc(this.uid).onSnapshot((u) => {
+      if (!u.exists || users.ler(u).perfil === '') return;
       this.set({ usuarioAtual: u });
       this.expediente();
     }, ignorar);
@@ -93,9 +93,8 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
 
   private chegouUsuario(u: DocSnapshot): void {
     if (!this.aberto) return;
-    if (ErrorStringModel(u, 'perfil') === '') {
-      platform()
-        .auth.signOut()
+    if (users.ler(u).perfil === '') {
+      sair()
         .then(() => this.aberto && this.acoes.paraLogin())
         .catch(ignorar);
       return;
@@ -120,15 +119,19 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
     return this.s.usuarioAtual;
   }
 
+  /** the fresh record's fields (all defaults until it arrives) */
+  private get eu(): CamposDe<typeof users> {
+    return users.lerCampos(this.atual);
+  }
+
   private lerUnidade(u: DocSnapshot): void {
-    const unidade = ErrorStringModel(u, 'unidade');
+    const unidade = users.ler(u).unidade;
     const rede = unidade === TODAS_AS_UNIDADES;
-    this.db
-      .doc(`${Nomes.unidades}/${rede ? 'TESTE' : unidade}`)
-      .get()
+    unidades
+      .buscar(rede ? UNIDADE_DA_REDE : unidade)
       .then((un) => {
         if (!this.aberto) return;
-        this.set({ dataInicialFeed: ErrorTimestampModel(un, 'dataInicial').toDate() });
+        this.set({ dataInicialFeed: un.dataInicial.toDate() });
         if (!rede) this._getPublicacoes();
       })
       .catch(ignorar);
@@ -140,7 +143,7 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
       .then((url) => {
         if (!url || !this.aberto) return;
         this.set({ urlCapaMes: url });
-        void this.db.doc(`${Nomes.users}/${this.uid}`).update({ visualizacao: arrayUnion(mes) }).catch(ignorar);
+        void users.atualizar(this.uid, { visualizacao: arrayUnion(mes) }).catch(ignorar);
       })
       .catch(ignorar);
   }
@@ -161,27 +164,25 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
 
   private naoLidas(): void {
     this.set({ qtdNaoLidas: 0 });
-    const u = this.atual;
-    const unidade = ErrorStringModel(u, 'unidade');
-    const perfil = ErrorStringModel(u, 'perfil');
+    const { unidade, perfil } = this.eu;
     const janeiro = Timestamp.fromDate(new Date(now().getFullYear(), 0, 1));
-    const novas = this.db.collection(Nomes.mensagens).where('nova', '==', 'escola');
+    const novas = naoLidasDaEscola();
     const aoVivo = (q: Query) => this.contarAoVivo(q, (qtdNaoLidas) => this.set({ qtdNaoLidas }));
     if (unidade === TODAS_AS_UNIDADES) return aoVivo(novas.where('datacomparar', '>=', janeiro));
-    if (perfil === 'Direção') return aoVivo(novas.where('unidade', '==', unidade).where('datacomparar', '>=', janeiro));
-    if (perfil === 'Professor') {
+    if (perfil === PERFIS.direcao) return aoVivo(novas.where('unidade', '==', unidade).where('datacomparar', '>=', janeiro));
+    if (perfil === PERFIS.professor) {
       return aoVivo(novas.where('unidade', '==', unidade).where('professorid', '==', this.uid).where('datacomparar', '>=', janeiro));
     }
-    const setores = ErrorListModel(this.usuario, 'visualizarChat').filter((v): v is string => typeof v === 'string');
+    const setores = this.registro.visualizarChat.filter((v): v is string => typeof v === 'string');
     if (setores.length === 1) {
       let q = novas.where('unidade', '==', unidade).where('para', '==', perfil);
       if (this.s.dataInicialFeed) q = q.where('datacomparar', '>=', Timestamp.fromDate(this.s.dataInicialFeed));
       return aoVivo(q);
     }
-    const unidadeUsuario = ErrorStringModel(this.usuario, 'unidade');
+    const unidadeUsuario = this.registro.unidade;
     for (const setor of setores) {
       const q =
-        setor === 'Professor'
+        setor === PERFIS.professor
           ? novas.where('unidade', '==', unidadeUsuario).where('professorid', '==', this.uid)
           : novas.where('unidade', '==', unidade).where('para', '==', setor);
       q.where('datacomparar', '>=', janeiro)
@@ -192,59 +193,46 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
   }
 
   private buscarfuncionalidades(): void {
-    const u = this.atual;
-    const unidade = ErrorStringModel(u, 'unidade');
+    const { unidade, perfil, curso: cursos } = this.eu;
     if (unidade === TODAS_AS_UNIDADES) {
       this.set({ temModeracao: true, temCuidados: true, temChat: true, temAniversariantes: true, temHorarios: true, temAvaliacoes: true, temCardapios: true });
       return;
     }
-    const cursos = ErrorListModel(u, 'curso');
-    this.db
-      .doc(`Funcionalidades/${unidade}`)
-      .get()
+    funcionalidades
+      .buscar(unidade)
       .then((f) => {
         if (!this.aberto) return;
-        const listas = { temCardapios: 'cardapios', temHorarios: 'horarios', temAvaliacoes: 'avaliacoes' } as const;
+        const listas = { temCardapios: f.cardapios, temHorarios: f.horarios, temAvaliacoes: f.avaliacoes } as const;
         const liga: Partial<EscolaState> = {};
-        if (ErrorBoolModel(f, 'moderacao')) liga.temModeracao = true;
-        if (ErrorBoolModel(f, 'cuidados')) liga.temCuidados = true;
-        if (ErrorBoolModel(f, 'aniversariantes')) liga.temAniversariantes = true;
-        for (const [chave, campo] of Object.entries(listas) as [keyof typeof listas, string][]) {
-          const lista = ErrorListModel(f, campo);
+        if (f.moderacao) liga.temModeracao = true;
+        if (f.cuidados) liga.temCuidados = true;
+        if (f.aniversariantes) liga.temAniversariantes = true;
+        for (const [chave, lista] of Object.entries(listas) as [keyof typeof listas, readonly unknown[]][]) {
           if (cursos.some((c) => (c === 'Todos' && lista.length > 0) || lista.includes(c))) liga[chave] = true;
         }
         this.set(liga);
       })
       .catch(ignorar);
-    const perfil = ErrorStringModel(u, 'perfil');
-    let q = this.db.collection(Nomes.perfil).where('unidade', '==', unidade).where('chat', '==', true);
-    if (perfil !== 'Direção') q = q.where('perfil', '==', perfil);
-    q.get()
+    perfisNoChat(unidade, perfil === PERFIS.direcao ? null : perfil)
+      .get()
       .then((r) => !r.empty && this.set({ temChat: true }))
       .catch(ignorar);
-    this.db
-      .doc(`${Nomes.unidades}/${unidade}`)
-      .get()
-      .then((un) => this.set({ dataInicialFeed: ErrorTimestampModel(un, 'dataInicial').toDate() }))
+    unidades
+      .buscar(unidade)
+      .then((un) => this.set({ dataInicialFeed: un.dataInicial.toDate() }))
       .catch(ignorar);
   }
 
   private buscarnovasmensagensinterna(): void {
-    const q = this.db
-      .collection(Nomes.mensagensInternas)
-      .where('buscaparametros', 'array-contains-any', [this.uid])
-      .where('novamsg', '==', this.uid);
-    this.assinaturas.push(q.onSnapshot((r) => this.set({ novaMensagemInterna: !r.empty }), ignorar));
+    this.assinaturas.push(internasNaoLidas(this.uid).onSnapshot((r) => this.set({ novaMensagemInterna: !r.empty }), ignorar));
   }
 
   /** open requests: those whose `check` is not true, a missing `check` included */
   private buscarSolicitacoes(): void {
-    const unidade = ErrorStringModel(this.atual, 'unidade');
-    const perfil = ErrorStringModel(this.atual, 'perfil');
-    const todas = this.db.collection('solicitacoes');
+    const { unidade, perfil } = this.eu;
     let q: Query;
-    if (unidade === TODAS_AS_UNIDADES) q = todas;
-    else if (PERFIS_SOLICITACOES.includes(perfil)) q = todas.where('unidade', '==', ErrorStringModel(this.usuario, 'unidade'));
+    if (unidade === TODAS_AS_UNIDADES) q = solicitacoesDa(null);
+    else if (PERFIS_SOLICITACOES.includes(perfil)) q = solicitacoesDa(this.registro.unidade);
     else return;
     this.assinaturas.push(
       q.onSnapshot((r) => this.set({ qtdSolicitacoes: r.docs.filter((d) => d.get('check') !== true).length }), ignorar),
@@ -252,21 +240,21 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
   }
 
   private opcoesEChaves(): void {
-    const unidade = ErrorStringModel(this.usuario, 'unidade');
-    const cursos = ErrorListModel<string>(this.usuario, 'curso');
-    const turmas = ErrorListModel<string>(this.usuario, 'turma');
+    const unidade = this.registro.unidade;
+    const cursos = this.registro.curso as readonly string[];
+    const turmasDoUsuario = this.registro.turma as readonly string[];
     const patch: Partial<EscolaState> = {};
     if (!cursos.includes('Todos')) patch.opcoesCurso = [...cursos];
-    if (!turmas.includes('Todas')) patch.opcoesTurma = [...turmas];
+    if (!turmasDoUsuario.includes('Todas')) patch.opcoesTurma = [...turmasDoUsuario];
     if (unidade === TODAS_AS_UNIDADES) {
       this.set({ ...patch, opcoesUnidade: ['Todas'] });
-      this.db
-        .collection(Nomes.unidades)
+      unidades
+        .colecao()
         .get()
         .then((r) => {
           const opcoesUnidade = [...this.s.opcoesUnidade];
           for (const d of r.docs) {
-            const nome = ErrorStringModel(d, 'unidade');
+            const nome = unidades.ler(d).unidade;
             if (!opcoesUnidade.includes(nome)) opcoesUnidade.push(nome);
           }
           this.set({ opcoesUnidade, parametrosFeed: ['Todas', this.uid, `${unidade} - apenasFuncionarios`] });
@@ -274,25 +262,22 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
         .catch(ignorar);
       return;
     }
-    const atual = ErrorStringModel(this.atual, 'unidade');
+    const atual = this.eu.unidade;
     const opcoesUnidade = this.s.opcoesUnidade.includes(unidade) ? this.s.opcoesUnidade : [...this.s.opcoesUnidade, unidade];
     this.set({ ...patch, opcoesUnidade, unidadeEscolhida: atual, parametrosFeed: ['Todas', `${unidade} - apenasFuncionarios`, atual, this.uid] });
-    this.db
-      .doc(`${Nomes.unidades}/${atual}`)
-      .get()
-      .then((un) => this.set({ urlLogoUnidade: ErrorStringModel(un, 'logobarra') }))
+    unidades
+      .buscar(atual)
+      .then((un) => this.set({ urlLogoUnidade: un.logobarra }))
       .catch(ignorar);
   }
 
   /** device token into the handed-in record; its topics subscribed and recorded in the fresh one */
   private notificacao(): void {
-    const p = platform();
     void salvarTokenDispositivo(this.uid);
-    const user = this.db.doc(`${Nomes.users}/${this.uid}`);
-    const topicos = topicosFuncionario(ErrorStringModel(this.atual, 'perfil'), ErrorStringModel(this.atual, 'unidade'), Pesquisa.getAno(), this.uid);
-    for (const t of topicos) {
-      p.messaging.subscribeToTopic(t).catch(ignorar);
-      user.update({ notificacoes: arrayUnion(t) }).catch(ignorar);
+    const { perfil, unidade } = this.eu;
+    for (const t of topicosFuncionario(perfil, unidade, Pesquisa.getAno(), this.uid)) {
+      assinarTopico(t).catch(ignorar);
+      users.atualizar(this.uid, { notificacoes: arrayUnion(t) }).catch(ignorar);
     }
   }
 
@@ -300,7 +285,7 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
 
   private filtro(): FiltroFeed {
     const s = this.s;
-    return { perfil: ErrorStringModel(this.atual, 'perfil'), unidade: s.unidadeEscolhida, curso: s.cursoEscolhido, turma: s.turmaEscolhida, aluno: s.alunoEscolhido };
+    return { perfil: this.eu.perfil, unidade: s.unidadeEscolhida, curso: s.cursoEscolhido, turma: s.turmaEscolhida, aluno: s.alunoEscolhido };
   }
 
   /** (re)starts the feed for the current filter */
@@ -309,9 +294,9 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
     const f = this.filtro();
     const forma = formaDaConsulta(f);
     if (forma === 'chaves' && this.s.parametrosFeed.length === 0) {
-      this.set({ parametrosFeed: chavesPadrao(ErrorStringModel(this.usuario, 'unidade')) });
+      this.set({ parametrosFeed: chavesPadrao(this.registro.unidade) });
     }
-    this.feed.iniciar(consultaPrimeira(this.db, forma, f, this.s.parametrosFeed, this.s.dataInicialFeed));
+    this.feed.iniciar(consultaPrimeira(db(), forma, f, this.s.parametrosFeed, this.s.dataInicialFeed));
   }
 
   /** the next page, near the end of the list */
@@ -321,11 +306,11 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
     const forma = formaDaConsulta(f);
     if (forma === 'chaves') {
       // the own unit's staff-only posts from here on; added once, so pages never grow the list
-      const chave = `${ErrorStringModel(this.usuario, 'unidade')} - apenasFuncionarios`;
+      const chave = `${this.registro.unidade} - apenasFuncionarios`;
       if (!this.s.parametrosFeed.includes(chave)) this.set({ parametrosFeed: [...this.s.parametrosFeed, chave] });
     }
     const chaves = this.s.parametrosFeed;
-    this.feed.mais((cursor) => consultaSeguinte(this.db, forma, f, chaves, cursor));
+    this.feed.mais((cursor) => consultaSeguinte(db(), forma, f, chaves, cursor));
   }
 
   // ------------------------------------------------------------------ filters
@@ -335,9 +320,9 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
     this.set({ unidadeEscolhida, parametrosFeed: [u, `${u} - apenasFuncionarios`], alunoEscolhido: null, cursoEscolhido: null, turmaEscolhida: null });
     const vez = ++this.escolhas.unidade;
     // the start date applies from the next restart; "Todas" has no unit record (a missing date)
-    const unidade = unidadeEscolhida === null ? Promise.resolve(null) : this.db.doc(`${Nomes.unidades}/${unidadeEscolhida}`).get();
+    const unidade = unidadeEscolhida === null ? Promise.resolve(null) : unidades.buscar(unidadeEscolhida);
     unidade
-      .then((un) => vez === this.escolhas.unidade && this.set({ dataInicialFeed: ErrorTimestampModel(un, 'dataInicial').toDate() }))
+      .then((un) => vez === this.escolhas.unidade && this.set({ dataInicialFeed: (un?.dataInicial ?? timestampAusente).toDate() }))
       .catch(ignorar);
     this._getPublicacoes();
   }
@@ -345,18 +330,15 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
   mudarCurso(c: string): void {
     this.set({ cursoEscolhido: c, turmaEscolhida: null, alunoEscolhido: null, alunoEscolhidoId: null, parametrosFeed: [`${c} - ${this.s.unidadeEscolhida}`] });
     this._getPublicacoes();
-    if (ErrorListModel(this.usuario, 'turma')[0] === 'Todas') this.buscarturmas(this.s.unidadeEscolhida, c);
+    if (this.registro.turma[0] === 'Todas') this.buscarturmas(this.s.unidadeEscolhida, c);
   }
 
   private buscarturmas(unidade: string | null, curso: string): void {
     const vez = ++this.escolhas.turmas;
     this.set({ opcoesTurma: [] });
-    const turmas = this.db.collection(Nomes.turmas);
-    (unidade === null ? turmas : turmas.where('unidade', '==', unidade))
-      .where('curso', '==', curso)
-      .orderBy('turma', 'asc')
+    turmasDoCurso(unidade, curso)
       .get()
-      .then((r) => vez === this.escolhas.turmas && this.set({ opcoesTurma: r.docs.map((d) => ErrorStringModel(d, 'turma')) }))
+      .then((r) => vez === this.escolhas.turmas && this.set({ opcoesTurma: r.docs.map((d) => turmas.ler(d).turma) }))
       .catch(ignorar);
   }
 
@@ -370,15 +352,12 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
   private buscarAlunos(t: string): void {
     const vez = ++this.escolhas.alunos;
     this.set({ opcoesAluno: [], alunosPorId: [] });
-    const alunos = this.db.collection(Nomes.alunos).where('ano', 'array-contains-any', [Pesquisa.getAno()]);
-    const unidade = this.s.unidadeEscolhida;
-    (unidade === null ? alunos : alunos.where('unidade', '==', unidade))
-      .orderBy('nome', 'asc')
+    alunosDoAno(Pesquisa.getAno(), this.s.unidadeEscolhida)
       .get()
       .then((r) => {
         if (vez !== this.escolhas.alunos) return;
-        const daTurma = r.docs.filter((d) => ErrorListModel(d, 'turmas').includes(t));
-        this.set({ opcoesAluno: daTurma.map((d) => ErrorStringModel(d, 'nome')), alunosPorId: daTurma.map((d) => [d.id, ErrorStringModel(d, 'nome')]) });
+        const daTurma = r.docs.map(alunos.ler).filter((a) => a.turmas.includes(t));
+        this.set({ opcoesAluno: daTurma.map((a) => a.nome), alunosPorId: daTurma.map((a) => [a.id, a.nome]) });
       })
       .catch(ignorar);
   }

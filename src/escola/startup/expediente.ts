@@ -1,7 +1,7 @@
 // The working-hours gate of the staff home: a pure decision from the two copies of the user's
 // record and the clock (read through Pesquisa). The home applies it: opens, closes or shows.
-import type { DocSnapshot } from '../../platform';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { users, type DocSnapshot } from '../../dados';
+import { PERFIS } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 
 type Snap = DocSnapshot | null | undefined;
@@ -36,17 +36,20 @@ function minutos(hora: string): number | null {
 }
 
 /** a period with both ends readable, else null (counts as not recorded) */
-function periodo(u: Snap, inicio: string, fim: string): [number, number] | null {
-  const a = minutos(ErrorStringModel(u, inicio));
-  const b = minutos(ErrorStringModel(u, fim));
+type Hora = 'horainicio' | 'horafim' | 'horainicio2' | 'horafim2' | 'horainicio3' | 'horafim3';
+
+function periodo(u: Snap, inicio: Hora, fim: Hora): [number, number] | null {
+  const horas = users.lerCampos(u);
+  const a = minutos(horas[inicio]);
+  const b = minutos(horas[fim]);
   return a === null || b === null ? null : [a, b];
 }
 
 function textoForaDoHorario(atual: Snap): string {
-  const t = (f: string) => ErrorStringModel(atual, f);
+  const t = users.lerCampos(atual);
   return (
-    `Seu expediente: \n${t('horainicio')} às ${t('horafim')}\n${t('horainicio2')} às ${t('horafim2')}\n` +
-    `${t('horainicio3')} às ${t('horafim3')}.\n${FALE}`
+    `Seu expediente: \n${t.horainicio} às ${t.horafim}\n${t.horainicio2} às ${t.horafim2}\n` +
+    `${t.horainicio3} às ${t.horafim3}.\n${FALE}`
   );
 }
 
@@ -56,8 +59,9 @@ function textoForaDoHorario(atual: Snap): string {
  * A period starts at its first minute and ends before its last; one past midnight never admits.
  */
 export function expediente(usuario: Snap, usuarioAtual: Snap): DecisaoExpediente {
-  if (ErrorStringModel(usuarioAtual, 'perfil') === 'Direção') return { acao: 'abrir' };
-  const dias = ErrorListModel(usuarioAtual, 'diasdasemana');
+  const atual = users.lerCampos(usuarioAtual);
+  if (atual.perfil === PERFIS.direcao) return { acao: 'abrir' };
+  const dias = atual.diasdasemana;
   if (dias.length > 0 && !dias.includes(codigoDoDia())) return { acao: 'manter', dialogo: dialogosExpediente.semExpedienteNoDia };
   if (dias.length === 0 && Pesquisa.saboudom()) return { acao: 'manter', dialogo: dialogosExpediente.finalDeSemana };
   const primeiro = periodo(usuario, 'horainicio', 'horafim');

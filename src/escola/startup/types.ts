@@ -1,4 +1,5 @@
-import type { DocSnapshot } from '../../platform';
+import type { DocSnapshot } from '../../dados';
+import { CURSOS } from '../../shared/nomes';
 
 /** The staff home's state (`_MainEscolaState` less what the feed and the filters keep). */
 export interface EscolaState {
@@ -44,8 +45,6 @@ export interface EscolaState {
   carregandoMais: boolean;
 }
 
-export const CURSOS_INICIAIS = ['BE', 'EI', 'EF1', 'EF2', 'EM', 'CN', 'ES'];
-
 export function estadoInicial(): EscolaState {
   return {
     usuarioAtual: null,
@@ -69,7 +68,7 @@ export function estadoInicial(): EscolaState {
     novaMensagemInterna: false,
     unidadeEscolhida: null,
     opcoesUnidade: [],
-    opcoesCurso: [...CURSOS_INICIAIS],
+    opcoesCurso: [...CURSOS],
     opcoesTurma: [],
     cursoEscolhido: null,
     turmaEscolhida: null,

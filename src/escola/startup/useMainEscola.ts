@@ -1,7 +1,7 @@
 // The staff home's start-up as a hook: one controller per opening of the home; the page's
 // visibility stands for the app's pause and resume.
 import { useMemo } from 'react';
-import type { DocSnapshot } from '../../platform';
+import type { DocSnapshot } from '../../dados';
 import { EscolaController, type AcoesEscola } from './controller';
 import { estadoInicial, type EscolaState } from './types';
 import { useControlador } from '../../runtime/controlador';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../../platform/memory';
-import { Timestamp } from '../../platform';
-import { chavesPadrao, consultaPrimeira, formaDaConsulta, type FiltroFeed } from './consultas';
+import { createMemoryPlatform } from '../platform/memory';
+import { Timestamp } from '../platform';
+import { chavesPadrao, consultaPrimeira, formaDaConsulta, type FiltroFeed } from './publicacoes';
 
 const f = (p: Partial<FiltroFeed>): FiltroFeed => ({ perfil: 'Direção', unidade: 'U', curso: null, turma: null, aluno: null, ...p });
 
