@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { setClock } from '../platform';
@@ -83,11 +83,15 @@ describe('long lists', { timeout: 30_000 }, () => {
     let csv: Blob | null = null;
     Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: (b: Blob) => ((csv = b), 'blob:x') });
     Object.defineProperty(URL, 'revokeObjectURL', { configurable: true, value: () => undefined });
+    // the browser saves the file; jsdom would try to navigate to it
+    const salvo = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    onTestFinished(() => salvo.mockRestore());
     renderHome(await casos[3][1]());
     await waitFor(() => expect(screen.getAllByTestId('item-ciente').length).toBeGreaterThan(0));
     act(() => screen.getByRole('button', { name: 'Exportar CSV' }).click());
     await waitFor(() => expect(csv).not.toBeNull());
     const texto = await (csv as unknown as Blob).text();
     for (const i of [0, N - 1]) expect(texto).toContain(`Visto ${i}`);
+    expect(salvo).toHaveBeenCalledTimes(1);
   });
 });

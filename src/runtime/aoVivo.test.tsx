@@ -5,6 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { calendario } from '../dados/calendario';
 import { juntas } from '../dados/kit';
 import { useAoVivo, useDocumento, type AoVivo } from './aoVivo';
+import { consoleCapturado } from '../test/console';
 
 let p: MemoryPlatform;
 beforeEach(() => {
@@ -75,10 +76,12 @@ describe('useAoVivo keeps the list the query holds as the store changes', () => 
   });
 
   it('a refused query says so', async () => {
+    const aviso = consoleCapturado('warn');
     const q = col();
     const falha = { ...q, onSnapshot: (_: unknown, erro: (e: Error) => void) => (erro(new Error('permission-denied')), () => undefined) } as unknown as typeof q;
     const { result } = renderHook(() => useAoVivo(falha));
     await waitFor(() => expect(result.current.fase).toBe('erro'));
+    expect(aviso).toHaveBeenCalledWith('consulta falhou', 'permission-denied');
   });
 
   it('several parts wait for all, merge by id and follow the order given', async () => {

@@ -39,7 +39,8 @@ export function textoDaTabela(lido: string): string {
  * mode gives up on the rows under the header). A photo without text is refused with its reason.
  */
 export async function lerTabela(worker: Worker, imagem: Blob | Uint8Array | string): Promise<string> {
-  await worker.setParameters({ tessedit_pageseg_mode: PSM.SPARSE_TEXT });
+  // debug_file: the engine's notes ("Estimating resolution as …") are not errors; they stay off the console
+  await worker.setParameters({ tessedit_pageseg_mode: PSM.SPARSE_TEXT, debug_file: '/dev/null' });
   const { data } = await worker.recognize(imagem as Blob);
   const texto = textoDaTabela(data.text);
   if (texto === '') throw new PlatformError('ocr-sem-texto', 'nenhum texto na foto');

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { setPlatform } from '../../platform';
 import { Pesquisa } from '.';
+import { consoleCapturado } from '../../test/console';
 
 let p: MemoryPlatform;
 
@@ -43,10 +44,12 @@ describe('abrirportalweb', () => {
   });
 
   it('opens nothing when the server refuses or the unit has no portal address', async () => {
+    const aviso = consoleCapturado('warn');
     const aluno = await p.db.doc('Alunos/al1').get();
     await Pesquisa.abrirportalweb(aluno, null, 'Unidade Centro');
     p.functions.register('portalLink', () => ({ c: 'c', d: 'd', u: 'u' }));
     await Pesquisa.abrirportalweb(aluno, null, 'Sem Portal');
     expect(p.device.openedLinks).toEqual([]);
+    expect(aviso).toHaveBeenCalledWith('portal não aberto:', 'not-found');
   });
 });

@@ -7,6 +7,7 @@ import { renderKit } from '../../test/render';
 import { montarKit, type Kit } from '../../core/pesquisa/writers/testkit';
 import { alturaDoCartao, PlataformaTela } from './PlataformaTela';
 import { enderecoDoLink, nomeDaFoto } from './plataformas';
+import { consoleCapturado } from '../../test/console';
 
 // screens driven by clicks: room for a loaded machine
 vi.setConfig({ testTimeout: 30_000 });
@@ -48,6 +49,7 @@ describe('PlataformaTela', () => {
   }
 
   it('a unit reader sees its unit; the network sees all; only http(s) opens', async () => {
+    const erro = consoleCapturado('error');
     await abrir({ unidade: 'Centro' }, false);
     await screen.findByText('Khan');
     expect(screen.queryByText('Norte')).toBeNull();
@@ -56,6 +58,7 @@ describe('PlataformaTela', () => {
     await userEvent.click(within(khan).getByRole('button', { name: 'Abrir Link' }));
     await userEvent.click(within(mal).getByRole('button', { name: 'Abrir Link' }));
     expect(kit.p.device.openedLinks).toEqual(['https://pt.khanacademy.org']);
+    expect(erro.mock.calls.map(([e]) => (e as Error).message)).toEqual(['erro url: javascript:alert(1)//https://x']);
   });
 
   it('network-wide staff see every unit; delete asks and reloads', async () => {

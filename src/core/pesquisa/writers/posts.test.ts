@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError, setClock, setPlatform, Timestamp, type DocData, type DocSnapshot, type PickedFile, type Write } from '../../../platform';
 import { aprovarpublicacao, salvarpublicacaoalunos, salvarpublicacaocurso, salvarpublicacaoturmas, salvarpublicacaounidade, salvarpublicacaounidades, type PostInputs } from './posts';
 import { ISO, foto, montarKit, pdf, video, type Kit } from './testkit';
+import { consoleCapturado } from '../../../test/console';
 
 const U = 'Unidade Centro';
 const LOGO_AUTOR = 'https://fotos/ana.jpg';
@@ -375,12 +376,14 @@ describe('failures', () => {
     aviso.mockRestore();
   });
 
-  it('a failed push does not fail the save', async () => {
+  it('a failed push does not fail the save, and says so on the console', async () => {
+    const aviso = consoleCapturado('warn');
     k.p.functions.register('sendPush', () => {
       throw new Error('push fora do ar');
     });
     await expect(salvarpublicacaounidade(autor, U, inputs(), false)).resolves.toBeUndefined();
     expect(await k.docs('Publicacoes')).toHaveLength(1);
     expect(await k.docs('NotificacaoToken')).toHaveLength(1);
+    expect(aviso).toHaveBeenCalledWith('push não enviado:', 'internal');
   });
 });
