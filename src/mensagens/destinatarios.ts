@@ -4,6 +4,7 @@ import { platform, type DocSnapshot } from '../platform';
 import { Nomes } from '../shared/nomes';
 import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
 import type { Destinatario } from '../core/pesquisa/writers/broadcast';
+import { comVagas } from '../shared/settle';
 
 export const OPCOES_DEST = ['Escolher destinatários', 'Todos Responsáveis', 'Todos Alunos', 'Todos'] as const;
 export type Modo = (typeof OPCOES_DEST)[number];
@@ -38,19 +39,15 @@ export async function destinatariosDosAlunos(alunos: DocSnapshot[], modo: Modo, 
   for (let i = 0; i < alunos.length; i += IDS_POR_CONSULTA) lotes.push(alunos.slice(i, i + IDS_POR_CONSULTA));
   const contasPorLote: DocSnapshot[][] = lotes.map(() => []);
   let feitos = 0;
-  let proximo = 0;
   progresso(0, alunos.length);
-  const trabalhar = async () => {
-    while (proximo < lotes.length) {
-      const i = proximo++;
-      const ids = lotes[i].map((a) => a.id);
-      const contas = await platform().db.collection(Nomes.users).where('alunos', 'array-contains-any', ids).get();
-      contasPorLote[i] = contas.docs;
-      feitos += lotes[i].length;
-      progresso(feitos, alunos.length);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(LOTES_JUNTOS, lotes.length) }, trabalhar));
+  const lidos = await comVagas(lotes, LOTES_JUNTOS, async (lote, i) => {
+    const contas = await platform().db.collection(Nomes.users).where('alunos', 'array-contains-any', lote.map((a) => a.id)).get();
+    contasPorLote[i] = contas.docs;
+    feitos += lote.length;
+    progresso(feitos, alunos.length);
+  });
+  const falha = lidos.find((r) => r.status === 'rejected');
+  if (falha) throw falha.reason;
   return lotes.flatMap((lote, i) => {
     const contas = contasPorLote[i].filter((c) => modoInclui(modo, c)).sort(porNome);
     return lote.flatMap((a) => contas.filter((c) => ErrorListModel(c, 'alunos').includes(a.id)).map((c) => destinatarioDe(c, a)));

@@ -4,7 +4,7 @@ import { alunos, conversas, mensagens, users } from '../../../dados';
 import { getDataeHora } from '../dates';
 import { enviarnotificacaotoken, ErrorStringModel } from './deps';
 import { gravarAviso } from './notice';
-import { semFalha, todos } from '../../../shared/settle';
+import { comVagas, semFalha, todos } from '../../../shared/settle';
 import { timestampText } from './uploads';
 
 const professor = (remetente: DocSnapshot) => ErrorStringModel(remetente, 'perfil').includes('Professor');
@@ -47,19 +47,20 @@ export async function salvarListaTransmissao(lista: (string | Destinatario)[], r
 /** recipients done (sent or failed) of the total */
 export type Progresso = (feitos: number, total: number) => void;
 
+/** recipients in flight at once: the server stays busy without a wall of requests */
+const ENVIOS_JUNTOS = 16;
+
 async function enviarAEntradas(destinos: Destinatario[], remetente: DocSnapshot, texto: string, progresso: Progresso = () => {}): Promise<Destinatario[]> {
   let feitos = 0;
-  const resultados = await Promise.allSettled(
-    destinos.map(async (d) => {
-      try {
-        const [r, a] = await Promise.all([users.doc(d.conta).get(), alunos.doc(d.aluno).get()]);
-        if (!r.exists || !a.exists) throw new PlatformError('not-found', `Destinatário não encontrado: ${chaveDestinatario(d)}`);
-        await gravarmensagemListaTransmissao(r, a, remetente, texto);
-      } finally {
-        progresso(++feitos, destinos.length);
-      }
-    }),
-  );
+  const resultados = await comVagas(destinos, ENVIOS_JUNTOS, async (d) => {
+    try {
+      const [r, a] = await Promise.all([users.doc(d.conta).get(), alunos.doc(d.aluno).get()]);
+      if (!r.exists || !a.exists) throw new PlatformError('not-found', `Destinatário não encontrado: ${chaveDestinatario(d)}`);
+      await gravarmensagemListaTransmissao(r, a, remetente, texto);
+    } finally {
+      progresso(++feitos, destinos.length);
+    }
+  });
   return destinos.filter((_, i) => resultados[i].status === 'rejected');
 }
 
