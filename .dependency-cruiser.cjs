@@ -6,8 +6,8 @@ const camadas = ['app', `(${subsistemas.join('|')})`, 'viewers', 'layout', 'core
 // tests, test helpers and the entry sit beside the layers, not in them
 const foraDasCamadas = ['\\.test\\.tsx?$', '^src/test/', '^src/main\\.tsx$', '^src/vite-env\\.d\\.ts$'];
 
-// screen folders moved onto the data floor: they never import src/platform
-const semPlataforma = ['escola', 'login'];
+// folders moved onto the data floor: they never import src/platform (only src/dados and src/app do)
+const semPlataforma = ['escola', 'login', 'core', 'runtime'];
 
 const acima = camadas.map((camada, i) => ({
   name: `para-cima-de-${i === 1 ? 'subsistemas' : camada}`,
@@ -29,9 +29,9 @@ module.exports = {
     },
     {
       name: 'tela-sem-plataforma',
-      comment: 'a screen folder on the data floor reaches the store, the account and the files through src/dados only',
+      comment: 'a folder on the data floor reaches the store, the account, the device and the files through src/dados only',
       severity: 'error',
-      from: { path: `^src/(${semPlataforma.join('|')})/`, pathNot: [...foraDasCamadas, '^src/[^/]+/test/'] },
+      from: { path: `^src/(${semPlataforma.join('|')})/`, pathNot: [...foraDasCamadas, '^src/[^/]+/test/', '/testkit\\.tsx?$'] },
       to: { path: '^src/platform/' },
     },
     {

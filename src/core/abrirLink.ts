@@ -1,13 +1,12 @@
 // Opening an address outside the app: only what the device accepts (http(s), mailto, tel)
 // opens; a refusal is never shown, only reported to the console when the caller names it.
-import { platform } from '../platform';
+import { abrirNoAparelho, podeAbrir } from '../dados';
 
 export async function abrirLink(url: string, falha?: string): Promise<boolean> {
-  const device = platform().device;
-  const recusar = () => {
+   const recusar = () => {
     if (falha) console.error(new Error(falha + url));
     return false;
   };
-  if (!url || !device.canOpenLink(url)) return recusar();
-  return device.openLink(url).catch(recusar);
+  if (!url || !podeAbrir(url)) return recusar();
+  return abrirNoAparelho(url).catch(recusar);
 }

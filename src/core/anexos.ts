@@ -1,6 +1,6 @@
 // What a picked file must be before it is uploaded: its kind, and no larger than the local
 // cloud takes. Checked before anything is written, so a refused file leaves nothing behind.
-import type { PickedFile } from '../platform';
+import type { PickedFile } from '../dados';
 
 /** The largest file the local cloud takes by default (its MAX_UPLOAD_MB). */
 export const LIMITE_UPLOAD_BYTES = 25 * 1024 * 1024;

@@ -1,7 +1,6 @@
 // The cover of the month of both homes: which object to show and whether this user still has to see it.
-import { now, platform, type DocSnapshot } from '../platform';
+import { alunos, enderecoDoArquivo, ErrorListModel, ErrorStringModel, now, type DocSnapshot } from '../dados';
 import { Nomes } from '../shared/nomes';
-import { ErrorListModel, ErrorStringModel } from './readers';
 import { getMesTelaInicial } from './pesquisa/mes';
 
 /** Cover object of the month M for a folder; the folder exists only from 2024 on. */
@@ -22,17 +21,16 @@ export function pastaDa(unidade: string, tambemTeste: boolean): string {
 export async function urlCapaDoMes(usuario: DocSnapshot): Promise<string | null> {
   const mes = getMesTelaInicial();
   if (ErrorListModel(usuario, 'visualizacao').includes(mes)) return null;
-  const alunos = ErrorListModel(usuario, 'alunos').filter((a): a is string => typeof a === 'string' && a !== '');
-  const p = platform();
+  const doUsuario = ErrorListModel(usuario, 'alunos').filter((a): a is string => typeof a === 'string' && a !== '');
   let pasta: string;
-  if (alunos.length > 0) {
-    const a = await p.db.doc(`${Nomes.alunos}/${alunos[0]}`).get();
-    pasta = pastaDa(ErrorStringModel(a, 'unidade'), true);
+  if (doUsuario.length > 0) {
+    const a = await alunos.buscar(doUsuario[0]);
+    pasta = pastaDa(a.unidade, true);
   } else pasta = pastaDa(ErrorStringModel(usuario, 'unidade'), false);
   // without a unit there is no folder to look in
   if (pasta === '') return null;
   try {
-    return await p.storage.getDownloadURL(objetoCapaMes(pasta, mes, now().getFullYear()));
+    return await enderecoDoArquivo(objetoCapaMes(pasta, mes, now().getFullYear()));
   } catch {
     return null;
   }

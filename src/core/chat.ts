@@ -1,8 +1,7 @@
 // The family–school chat records: conversation key, summary and message layouts, read states,
 // the in-app notice of each message, the file names of attachments, and which push goes out.
 // Screens send through `enviarMensagemChat`, which stores in a safe order (see there).
-import { now, platform, Timestamp, type DocData, type DocSnapshot, type PickedFile } from '../platform';
-import { ErrorListModel, ErrorStringModel as str } from './readers';
+import { conversas, ErrorListModel, ErrorStringModel as str, mensagens, now, Timestamp, type DocData, type DocSnapshot, type PickedFile } from '../dados';
 import { Nomes } from '../shared/nomes';
 import { dentroJanelaNotificacao } from './janelaNotificacao';
 import { getDataeHora } from './pesquisa/dates';
@@ -169,7 +168,6 @@ export interface Envio extends Conversa {
  * the push follow; they are announcements and never fail the send.
  */
 export async function enviarMensagemChat(e: Envio, tipo: TipoMensagem, texto: string, arquivo?: PickedFile | null): Promise<void> {
-  const { db } = platform();
   const unidade = str(e.aluno, 'unidade');
   let conteudo = texto;
   if (tipo !== 'texto') {
@@ -177,8 +175,8 @@ export async function enviarMensagemChat(e: Envio, tipo: TipoMensagem, texto: st
     conteudo = await subir(nomeAnexoChat(tipo, unidade), arquivo, tipo === 'foto' ? 'image/jpeg' : 'application/pdf');
   }
   const lado = ladoEscrita(e.escola, e.origem);
-  await db.collection(Nomes.conversas).add(mensagemConversa(e, tipo, conteudo, lado.emissor, str(e.usuario, 'nome'), now()));
-  await db.collection(Nomes.mensagens).doc(chaveConversa(e.tipo, e.origem, e.professorId)).set(resumoConversa(e, e.familia, e.aluno, lado, textoResumo(tipo, texto), now()));
+  await conversas.adicionar(mensagemConversa(e, tipo, conteudo, lado.emissor, str(e.usuario, 'nome'), now()));
+  await mensagens.definir(chaveConversa(e.tipo, e.origem, e.professorId), resumoConversa(e, e.familia, e.aluno, lado, textoResumo(tipo, texto), now()));
   void entregar(e, textoPush(tipo, texto), unidade);
 }
 

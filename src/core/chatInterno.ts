@@ -1,8 +1,6 @@
 // The staff-to-staff chat records: one summary per pair of members (`MensagensInternas`, id =
 // the sorted pair of uids) and one document per message (`ConversasInternas`).
-import { now, platform, Timestamp, type DocData, type DocSnapshot, type PickedFile } from '../platform';
-import { ErrorStringModel as str } from './readers';
-import { Nomes } from '../shared/nomes';
+import { conversasInternas, ErrorStringModel as str, mensagensInternas, now, Timestamp, type DocData, type DocSnapshot, type PickedFile } from '../dados';
 import { dentroJanelaNotificacao } from './janelaNotificacao';
 import { getDataeHora } from './pesquisa/dates';
 import { enviarnotificacaotoken } from './pesquisa/push';
@@ -63,14 +61,13 @@ export function nomeOutro(outro: DocSnapshot): string {
  * the working-hours window only.
  */
 export async function enviarMensagemInterna(eu: DocSnapshot, outro: DocSnapshot, tipo: TipoMensagem, texto: string, arquivo?: PickedFile | null): Promise<void> {
-  const { db } = platform();
   const id = idConversaInterna(eu.id, outro.id);
   let conteudo = texto;
   if (tipo !== 'texto') {
     if (!arquivo) throw new Error('sem arquivo');
     conteudo = await subir(nomeAnexoInterno(tipo), arquivo, tipo === 'foto' ? 'image/jpeg' : 'application/pdf');
   }
-  await db.collection(Nomes.conversasInternas).add(mensagemInterna(id, eu.id, tipo, conteudo, now()));
-  await db.collection(Nomes.mensagensInternas).doc(id).set(resumoInterno(eu, outro, textoResumo(tipo, texto), now()));
+  await conversasInternas.adicionar(mensagemInterna(id, eu.id, tipo, conteudo, now()));
+  await mensagensInternas.definir(id, resumoInterno(eu, outro, textoResumo(tipo, texto), now()));
   if (dentroJanelaNotificacao(now())) void enviarnotificacaotoken(outro.get('token'), 'Nova mensagem');
 }

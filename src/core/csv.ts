@@ -1,7 +1,7 @@
 // The CSV files the staff export (students list, care table): ";" between fields, CR LF between
 // rows and none after the last, quotes only where a field holds ";", a quote, CR or LF (a field
 // of one blank stays one blank), one byte per character: Latin-1, "?" for anything beyond it.
-import { platform } from '../platform';
+import { enderecoDoArquivo, guardarArquivo } from '../dados';
 import { timestampText } from './pesquisa/writers/uploads';
 import { abrirLink } from './abrirLink';
 
@@ -35,10 +35,9 @@ export function csvBytes(linhas: readonly (readonly string[])[], opts: CsvOpcoes
 
 /** Stores the file under "csv/" + local ISO time + ".csv" and opens its address. */
 export async function exportarCsv(linhas: readonly (readonly string[])[]): Promise<void> {
-  const { storage } = platform();
   const nome = `csv/${timestampText()}.csv`;
-  await storage.put(nome, csvBytes(linhas), 'text/csv');
-  await abrirLink(await storage.getDownloadURL(nome), 'Could not launch ');
+  await guardarArquivo(nome, csvBytes(linhas), 'text/csv');
+  await abrirLink(await enderecoDoArquivo(nome), 'Could not launch ');
 }
 
 /** "<title>.csv": the title cut to 60 characters, "/", "\\", ":" and control characters as "-" */

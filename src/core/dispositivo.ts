@@ -1,17 +1,15 @@
 // The device's push token kept in the signed-in user's record, for both homes.
-import { platform } from '../platform';
-import { Nomes } from '../shared/nomes';
+import { tokenDoAparelho, users } from '../dados';
 
 /** Writes `token` and `platform` into Users/<uid>; gives the token, "" when the device has none. */
 export async function salvarTokenDispositivo(uid: string): Promise<string> {
-  const p = platform();
   let token = '';
   try {
-    token = await p.messaging.getToken();
+    token = await tokenDoAparelho();
   } catch {
     token = '';
   }
   if (!token) return '';
-  await p.db.doc(`${Nomes.users}/${uid}`).update({ token, platform: 'android' }).catch(() => undefined);
+  await users.atualizar(uid, { token, platform: 'android' }).catch(() => undefined);
   return token;
 }

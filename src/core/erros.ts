@@ -1,5 +1,5 @@
 // The one table of the texts users see when a write or read fails, keyed by error code.
-import { PlatformError } from '../platform/ports';
+import { PlatformError } from '../dados';
 
 /** A refusal of bad input by our own writers: its Portuguese text is shown as it is. */
 export class Recusa extends PlatformError {

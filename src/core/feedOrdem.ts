@@ -1,5 +1,5 @@
 // The order of the homes' feeds: newest first, and the posts a full live window pushed out.
-import type { DocSnapshot } from '../platform';
+import type { DocSnapshot } from '../dados';
 import { compareValues } from '../shared/engine';
 
 /** newest first by `datacomparar`, then by id (the store's own order), so merges are stable */

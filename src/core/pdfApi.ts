@@ -1,6 +1,5 @@
 // Downloads a PDF and keeps it as a temporary file for the viewer.
-import { platform } from '../platform';
-import { PlatformError } from '../platform/ports';
+import { escreverArquivoTemporario, PlatformError } from '../dados';
 
 const MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
 
@@ -26,6 +25,6 @@ export const PDFApi = {
   /** stored under the last segment of the address (query included), replacing one of that name */
   _storeFile(address: string, bytes: Uint8Array): Promise<string> {
     const name = address.slice(address.lastIndexOf('/') + 1);
-    return platform().device.writeTempFile(name, bytes, 'application/pdf');
+    return escreverArquivoTemporario(name, bytes, 'application/pdf');
   },
 };

@@ -1,10 +1,10 @@
 // The saved sign-in: only the e-mail is ever kept on the device.
-import { platform } from '../platform';
+import { guardadoNoAparelho } from '../dados';
 
 export const PrefSevice = {
   async createCache(email: string): Promise<void> {
     try {
-      await platform().device.store.set('email', email);
+      await guardadoNoAparelho().set('email', email);
     } catch {
       // a failed store write is not noticed
     }
@@ -13,7 +13,7 @@ export const PrefSevice = {
   /** also drops a "password" key left by older installs */
   async removeCache(): Promise<void> {
     try {
-      const store = platform().device.store;
+      const store = guardadoNoAparelho();
       await Promise.all([store.remove('email'), store.remove('password')]);
     } catch {
       // nothing to report

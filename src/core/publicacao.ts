@@ -1,7 +1,6 @@
 // Readings of a post shared by the feed cards of both homes.
-import type { DocSnapshot } from '../platform';
+import { ErrorListModel, ErrorStringModel, type DocSnapshot } from '../dados';
 import { Nomes } from '../shared/nomes';
-import { ErrorListModel, ErrorStringModel } from './readers';
 
 /** `fotos` without repeats (first kept) and without empty entries */
 export function fotosLimpas(post: DocSnapshot): string[] {

@@ -1,5 +1,4 @@
-// The signed-in account, its device's push topics and the file store's addresses: what the
-// screens ask of the platform besides documents.
+// The signed-in account and the push topics its device follows.
 import { platform, type AuthUser } from '../platform';
 
 export const contaAtual = (): AuthUser | null => platform().auth.currentUser();
@@ -9,6 +8,3 @@ export const pedirRedefinicaoDeSenha = (email: string): Promise<void> => platfor
 
 /** this device follows a push topic */
 export const assinarTopico = (topico: string): Promise<void> => platform().messaging.subscribeToTopic(topico);
-
-/** the address of a stored file ("object-not-found" when there is none) */
-export const enderecoDoArquivo = (objeto: string): Promise<string> => platform().storage.getDownloadURL(objeto);

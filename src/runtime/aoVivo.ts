@@ -3,7 +3,7 @@
 // snapshot's changes are applied to the list held: records of unchanged documents stay as they
 // were (same objects), only the changed ones are read again.
 import { useEffect, useState } from 'react';
-import type { DocChange, DocRef, DocSnapshot, Query } from '../platform';
+import type { DocChange, DocRef, DocSnapshot, Query } from '../dados';
 import { consulta as deQuery, chaveDaConsulta, type Consulta } from '../dados/kit';
 
 export type AoVivo<T> = { fase: 'lendo' } | { fase: 'erro'; erro: unknown } | { fase: 'pronto'; docs: T[] };

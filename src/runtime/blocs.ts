@@ -2,7 +2,7 @@
 // value at once; unseeded ones deliver nothing until their first value.
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { DocSnapshot } from '../platform';
+import type { DocSnapshot } from '../dados';
 import { ChangeNotifier } from './changeNotifier';
 
 interface Sink<T> { add(value: T): void }

@@ -1,6 +1,6 @@
 // The app-wide online flag and the likes model, held above every screen.
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { platform } from '../platform';
+import { aoMudarConexao } from '../dados';
 import { ChangeNotifier } from './changeNotifier';
 
 /** One boolean: true when the internet was reachable at the last check. */
@@ -35,7 +35,7 @@ function useFlag(flag: OnlineFlag): boolean {
  * whole run, so a staff member handed on from the family home keeps a true flag.
  */
 export function ConnectionNotifier({ flag, children }: { flag: OnlineFlag; children: ReactNode }) {
-  useEffect(() => platform().device.onConnectivityChanged((online) => (flag.value = online)), [flag]);
+  useEffect(() => aoMudarConexao((online) => (flag.value = online)), [flag]);
   return <FlagContext.Provider value={flag}>{children}</FlagContext.Provider>;
 }
 

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import LinearProgress from '@mui/material/LinearProgress';
-import { platform, type DocSnapshot } from '../platform';
+import { contaAtual, type DocSnapshot } from '../dados';
 import { useNavigator } from './navigator';
 import type { TextController } from './textController';
 
@@ -203,7 +203,7 @@ function TelaCarregada<N extends NomeTela>({ nome, props }: { nome: N; props: Te
 
 /** The first screen: the sign-in when nobody is signed in, else the family home. */
 export function telaInicial(): ReactElement {
-  return platform().auth.currentUser() ? tela('MyHomePage', {}) : tela('LoginWeb', {});
+  return contaAtual() ? tela('MyHomePage', {}) : tela('LoginWeb', {});
 }
 
 // ---------------------------------------------------------------- the placeholder

@@ -1,5 +1,5 @@
 // Screen and action events, tagged with the user's unit and profile.
-import { platform } from '../../platform';
+import { registrarEvento } from '../../dados';
 import { UserModel, listaTexto } from '../userModel';
 
 const LIMITE_NOME = 39;
@@ -21,7 +21,7 @@ export function parametrosAnalytics(u: UserModel): Record<string, string> {
 export async function sendAnalyticsEvent(nome: string): Promise<void> {
   const u = UserModel.instance;
   try {
-    await platform().analytics.logEvent(nomeEventoAnalytics(nome, u.unidade), parametrosAnalytics(u));
+    await registrarEvento(nomeEventoAnalytics(nome, u.unidade), parametrosAnalytics(u));
   } catch {
     // analytics never disturbs the screen
   }

@@ -1,7 +1,5 @@
 // The generic writer, the in-app notice record and the account callables.
-import { platform } from '../../platform';
-import { db, notificacaoToken } from '../../dados';
-import type { DocData } from '../../platform/ports';
+import { chamar, contaAtual, db, notificacaoToken, type DocData } from '../../dados';
 import type { Timestamp } from '../../shared/timestamp';
 
 /** one in-app notice, fields in the order every writer builds them */
@@ -20,7 +18,7 @@ export type NotificacaoTokenCampos = Omit<NotificacaoTokenRecord, 'lida' | 'emis
 
 /** builds the notice for the signed-in user; null when nobody is signed in */
 export function NotificacaoToken(c: NotificacaoTokenCampos): NotificacaoTokenRecord | null {
-  const user = platform().auth.currentUser();
+  const user = contaAtual();
   if (!user) return null;
   return {
     datacomparar: c.datacomparar,
@@ -62,12 +60,12 @@ export async function salvarfirebase(colecao: string, record: DocData, unidade: 
 
 /** deletes the account (its Users document id is its uid) */
 export function excluiruser(userid: string): Promise<unknown> {
-  return platform().functions.call('deleteUser', { userid });
+  return chamar('deleteUser', { userid });
 }
 
 /** creates the staff account and its Users document from the user form's record */
 export function adicionarusuario(record: DocData): Promise<unknown> {
-  return platform().functions.call('addFuncionariosControle', record);
+  return chamar('addFuncionariosControle', record);
 }
 
 export async function deletarstorage(): Promise<void> {}

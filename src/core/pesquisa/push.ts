@@ -1,6 +1,6 @@
 // Pushes: the app asks the local cloud to send (it holds the push service's key); the server
 // also delivers every push to the app's own devices through its relay.
-import { platform } from '../../platform';
+import { chamar } from '../../dados';
 import { topico } from '../../shared/slug';
 import { getAno } from './dates';
 
@@ -29,7 +29,7 @@ export async function sendPushNotification(token: string, texto: string): Promis
 // callers start pushes without waiting: a failed push never becomes an unhandled rejection
 async function pedirPush(data: { topic?: string; token?: string; body: string }): Promise<void> {
   try {
-    await platform().functions.call('sendPush', data);
+    await chamar('sendPush', data);
   } catch (e) {
     console.warn('push não enviado:', (e as { code?: string }).code ?? 'erro');
   }

@@ -1,8 +1,7 @@
 // The staff feed's live pages: the first page and each next page is its own live slot,
 // replaced by its own snapshots; the list is all slots merged, one card per post, newest first.
-import type { DocSnapshot, Query, Unsubscribe } from '../../dados';
+import { LIMITE_PAGINA, type DocSnapshot, type Query, type Unsubscribe } from '../../dados';
 import { empurradosDaJanela, maisNovoPrimeiro } from '../../core/feedOrdem';
-import { LIMITE_PAGINA } from '../../dados';
 
 export class FeedEscola {
   private slots: DocSnapshot[][] = [];

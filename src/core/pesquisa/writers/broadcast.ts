@@ -1,6 +1,5 @@
 // Broadcast: one text to many families, each in its ordinary conversation with the sender.
-import { now, PlatformError, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
-import { alunos, conversas, mensagens, users } from '../../../dados';
+import { alunos, conversas, mensagens, now, PlatformError, Timestamp, users, type DocData, type DocSnapshot } from '../../../dados';
 import { getDataeHora } from '../dates';
 import { enviarnotificacaotoken, ErrorStringModel } from './deps';
 import { gravarAviso } from './notice';

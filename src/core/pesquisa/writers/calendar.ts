@@ -1,7 +1,6 @@
 // Calendar writers for several classes or several units: one copy of the event per target,
 // each with that target's audience key, and one notice each.
-import { Timestamp, type DocData } from '../../../platform';
-import { calendario } from '../../../dados';
+import { calendario, Timestamp, type DocData } from '../../../dados';
 import { gravarAviso } from './notice';
 import { todos } from '../../../shared/settle';
 

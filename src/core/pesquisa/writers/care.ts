@@ -1,6 +1,5 @@
 // Daily care sheets: one `Publicacoes` document per student and day (id = student id + ddMMyyyy).
-import { now, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
-import { alunos, publicacoes } from '../../../dados';
+import { alunos, now, publicacoes, Timestamp, type DocData, type DocSnapshot } from '../../../dados';
 import { TODAS_AS_UNIDADES } from '../../../shared/nomes';
 import { ErrorStringModel, hoje, hojesembarra } from './deps';
 import { todos } from '../../../shared/settle';

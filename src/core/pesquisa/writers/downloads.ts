@@ -1,6 +1,5 @@
 // Download-link writers for several classes or several units: one copy per target and one notice each.
-import { Timestamp, type DocData, type PickedFile } from '../../../platform';
-import { downloads } from '../../../dados';
+import { downloads, Timestamp, type DocData, type PickedFile } from '../../../dados';
 import { subir, timestampText } from './uploads';
 import { gravarAviso } from './notice';
 import { todos } from '../../../shared/settle';

@@ -1,6 +1,5 @@
 // Unit logos and student photos (a new object every time) and staff photos (one object per account, replaced).
-import type { DocData, DocSnapshot, PickedFile } from '../../../platform';
-import { alunos, unidades, users } from '../../../dados';
+import { alunos, unidades, users, type DocData, type DocSnapshot, type PickedFile } from '../../../dados';
 import { ErrorStringModel } from './deps';
 import { todos } from '../../../shared/settle';
 import { subir, timestampText } from './uploads';

@@ -1,8 +1,7 @@
 // Notes to teachers ("recado") and reminders ("lembrete"): `Publicacoes` documents with
 // their pictures, the teacher's push, the reply and the acknowledgement.
 import { topicoDaFamilia, topicoDoFuncionario, topicoSemAno } from '../../../shared/slug';
-import { arrayUnion, now, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
-import { publicacoes } from '../../../dados';
+import { arrayUnion, now, publicacoes, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile } from '../../../dados';
 import { getHora, saboudom } from '../dates';
 import { enviarnotificacao, enviarnotificacaotoken, ErrorListModel, ErrorStringModel, hoje, Nomes } from './deps';
 import { gravarAviso } from './notice';

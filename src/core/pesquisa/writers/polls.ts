@@ -1,6 +1,5 @@
 // Written poll answers: one `Respostas` document per poll and user (id = poll id + uid).
-import { arrayUnion, now, Timestamp, type DocData, type DocSnapshot } from '../../../platform';
-import { idDaResposta, respostas } from '../../../dados';
+import { arrayUnion, idDaResposta, now, respostas, Timestamp, type DocData, type DocSnapshot } from '../../../dados';
 import type { Confirmacao } from '../confirmacao';
 import { ErrorListModel, ErrorStringModel, hoje, sendAnalyticsEvent } from './deps';
 import { timestampText } from './uploads';

@@ -1,6 +1,6 @@
 // Post writers: one `Publicacoes` document per target (class, student, course, unit or
 // several units), its uploads and logo, and its announcement when it is shown at once.
-import { now, platform, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile, type Query } from '../../../platform';
+import { apagarArquivo, db, lote as novoLote, now, publicacoes, Timestamp, type DocData, type DocRef, type DocSnapshot, type PickedFile, type Query } from '../../../dados';
 import { enviarnotificacao, enviarnotificacaotoken, ErrorStringModel, Nomes, sendAnalyticsEvent, hoje } from './deps';
 import { topicoSemAno } from '../../../shared/slug';
 import { Recusa } from '../../erros';
@@ -157,16 +157,15 @@ function midia(post: PostPendente, alvo: AlvoPost, usuario: DocSnapshot, inputs:
 
 /** Announcing from the app: pushes through the push service, notices in the app's database. */
 function anunciadorDoApp(): Anunciador {
-  const p = platform();
   return {
     now,
     query: async (colecao, where) => {
-      let q: Query = p.db.collection(colecao);
+      let q: Query = db().collection(colecao);
       for (const w of where) q = q.where(w.field, w.op, w.value);
       return (await q.get()).docs.map((s) => ({ id: s.id, data: s.data() ?? {} }));
     },
     add: async (colecao, data) => {
-      await p.db.collection(colecao).add(data);
+      await db().collection(colecao).add(data);
     },
     pushTopic: (topico, corpo) => enviarnotificacao(topico, corpo),
     pushToken: (token, corpo) => enviarnotificacaotoken(token, corpo),
@@ -185,20 +184,19 @@ type Anuncio = { por: 'publicacao' } | { por: 'tokens'; tokens: string[] };
  */
 async function publicar(usuario: DocSnapshot, alvos: AlvoPost[], inputs: PostInputs, enviar: boolean, comum: Comum, anuncio: Anuncio): Promise<void> {
   if (alvos.length === 0) return;
-  const { db, storage } = platform();
   const pendentes = alvos.map(() => new PostPendente());
   let refs: DocRef[];
   try {
     await todos(alvos.flatMap((alvo, i) => midia(pendentes[i], alvo, usuario, inputs)));
-    const lote = db.batch();
+    const lote = novoLote();
     refs = alvos.map((alvo, i) => {
-      const ref = db.collection('Publicacoes').doc();
+      const ref = publicacoes.colecao().doc();
       lote.set(ref, { ...montarPost(usuario, alvo, inputs, enviar, comum), ...pendentes[i].campos });
       return ref;
     });
     await lote.commit();
   } catch (e) {
-    await Promise.all(pendentes.flatMap((p) => p.objetos).map((n) => storage.delete(n).catch(() => undefined)));
+    await Promise.all(pendentes.flatMap((p) => p.objetos).map((n) => apagarArquivo(n).catch(() => undefined)));
     throw e;
   }
   await anunciarMostrados(refs, anuncio);

@@ -1,7 +1,6 @@
 // Uploads of post, board, care and note files into the file store, and the logo copies.
 import { format } from 'date-fns';
-import { arrayUnion, now, platform, type DocData, type DocRef, type DocSnapshot, type PickedFile } from '../../../platform';
-import { unidades } from '../../../dados';
+import { arrayUnion, enderecoDoArquivo, guardarArquivo, now, unidades, type DocData, type DocRef, type DocSnapshot, type PickedFile } from '../../../dados';
 import { acompanharEnvio } from '../../envios';
 import { ErrorStringModel } from './deps';
 import { todos } from '../../../shared/settle';
@@ -55,14 +54,13 @@ async function gravar(alvo: Alvo, campos: DocData, objeto: string | null, foto?:
 }
 
 async function enviarBytes(nome: string, bytes: Uint8Array, tipo: string, rotulo: string): Promise<string> {
-  const { storage } = platform();
   const envio = acompanharEnvio(rotulo, bytes.byteLength);
   try {
-    await storage.put(nome, bytes, tipo, { onProgress: envio.progresso });
+    await guardarArquivo(nome, bytes, tipo, { onProgress: envio.progresso });
   } finally {
     envio.fim();
   }
-  return storage.getDownloadURL(nome);
+  return enderecoDoArquivo(nome);
 }
 
 const rotuloDe = (arquivo: PickedFile, nome: string) => arquivo.name || nome.split('/').pop() || nome;
