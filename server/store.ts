@@ -14,31 +14,11 @@ import { Timestamp } from '../src/shared/timestamp';
 import { applyWrite, docEquals } from '../src/shared/applyWrite';
 import { decodeData, encodeData } from '../src/shared/codec';
 import { ARQUIVO_BANCO } from './pastaDeDados';
-import { INDEXED_FIELDS, isIndexed } from '../src/shared/indices';
+import { COMPOUND_INDEXES, INDEXED_FIELDS, isIndexed, ORDERED_INDEXES } from '../src/shared/indices';
 
 const encodeStored = (d: DocData): string => JSON.stringify(encodeData(d));
 const decodeStored = (raw: string): DocData => decodeData(JSON.parse(raw));
 
-/**
- * (field, order field) pairs kept in order, for queries that filter on the field and sort on the
- * other (for each collection that indexes the field). A store made with another list re-indexes on open.
- */
-export const ORDERED_INDEXES: ReadonlyArray<readonly [string, string]> = [
-  ['parametrosbusca', 'datacomparar'],
-  ['destino', 'datacomparar'],
-  ['unidade', 'datacomparar'],
-  ['curso+unidade', 'datacomparar'],
-  ['turma+unidade', 'datacomparar'],
-];
-
-/**
- * Two equalities read as one key: the staff feed's course and class pages ask for a course (or a
- * class) of one unit, and neither field alone narrows the ordered walk to what the page returns.
- */
-const COMPOUND_INDEXES: ReadonlyArray<readonly [string, string]> = [
-  ['curso', 'unidade'],
-  ['turma', 'unidade'],
-];
 const compoundKey = (a: Scalar, b: Scalar) => `${keyOf(a)}\u0000${keyOf(b)}`;
 
 export interface Change {
