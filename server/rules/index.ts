@@ -3,8 +3,8 @@
 // Each collection has one table of rules in its own file (server/rules/<collection>.ts): read,
 // query, create, update, delete, each a small predicate over the caller (caller.ts) and the
 // document. To give a collection its rules:
-//   1. write server/rules/<collection>.ts exporting `rules({ ... })` (or `audience()`,
-//      `byOrigin()` from kit.ts), starting from what the collection's screens read and write;
+//   1. write server/rules/<collection>.ts exporting `rules({ ... })` (or `audience()` from
+//      kit.ts), starting from what the collection's screens read and write;
 //   2. add it to TABLE below under the collection's name;
 //   3. add its table beside it (server/rules/<collection>.test.ts, with ./testkit's network and
 //      `operations`: read, query, create, update and delete for each kind of caller).

@@ -154,14 +154,3 @@ export const audience = (extra: Partial<CollectionRules> = {}): CollectionRules 
     delete: (c, b, l) => staffWriteDoc(c, b, l),
     ...extra,
   });
-
-/** a family's own conversation records (`origem` = its uid); staff as the default */
-export const byOrigin = (extra: Partial<CollectionRules> = {}): CollectionRules =>
-  rules({
-    read: (c, d) => c.staff || d.data.origem === c.uid,
-    query: (c, q) => c.staff || pinned(q, 'origem', (v) => v === c.uid),
-    create: (c, a) => c.staff || a.data.origem === c.uid,
-    update: (c, b, a) => c.staff || (b.data.origem === c.uid && a.data.origem === c.uid),
-    delete: (c, b) => c.staff || b.data.origem === c.uid,
-    ...extra,
-  });

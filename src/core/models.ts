@@ -79,16 +79,6 @@ export class TelasIconesModel {
   constructor(public tipo: string, public telaDestino: Tela | null, public iconeTipo: Icone | null) {}
 }
 
-/** number of new conversations of one addressee */
-export class MensagemPerfilModel {
-  constructor(public perfil: string, public count: number) {}
-}
-
-/** one user's choice of one poll option */
-export class RespostaMultiplaModelo {
-  constructor(public alternativa: string, public usuario: string) {}
-}
-
 /** one option of a multiple-choice poll on the feed card */
 export class MultiplaEscolhaRespostaModel {
   constructor(public texto: string, public marcado = false) {}

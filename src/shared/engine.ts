@@ -103,10 +103,6 @@ export function compareValues(a: unknown, b: unknown): number {
   }
 }
 
-export function valuesEqual(a: unknown, b: unknown): boolean {
-  return compareValues(a, b) === 0;
-}
-
 // ------------------------------------------------------------ validation
 
 function invalid(message: string): never {

@@ -64,10 +64,6 @@ export function splitDocPath(path: string): { collection: string; id: string } {
   return { collection: segs.slice(0, -1).join('/'), id: segs[segs.length - 1] };
 }
 
-export function joinPath(base: string, rest: string): string {
-  return `${base}/${rest}`;
-}
-
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** a generated document id: 20 characters of [A-Za-z0-9] */
