@@ -11,7 +11,7 @@ import { encodeQueryDef } from '../src/shared/codec';
 import type { DocData, QueryDef } from '../src/platform/ports';
 import { Timestamp } from '../src/shared/timestamp';
 import { chavesDoAluno, chavesDoFeed } from '../src/familia/feed/keys';
-import { consultaPagina, consultasAoVivo } from '../src/familia/feed/feedPublicacoes';
+import { consultasFeedFamilia, paginaFeedFamilia } from '../src/dados/publicacoes';
 import { createDb } from '../src/platform/db';
 import { MemoryDocBackend } from '../src/platform/memory/docBackend';
 import type { DocSnapshot } from '../src/platform/ports';
@@ -57,8 +57,8 @@ function consultas(): { a: QueryDef; b: QueryDef; pagina: (cursor: { id: string;
   const aluno = snapshotDe('aluno-1', ALUNO);
   const chaves = chavesDoFeed(chavesDoAluno(aluno, ANO), aluno)!;
   const desde = new Date(Date.UTC(2024, 0, 1));
-  const { a, b } = consultasAoVivo(db, { chaves, unidade: ALUNO.unidade, dataInicial: desde, dataInicialCurso: desde });
-  return { a: a.queryDef, b: b.queryDef, pagina: (c) => consultaPagina(db, chaves, snapshotDe(c.id, c.data)).queryDef };
+  const { a, b } = consultasFeedFamilia(db, { chaves, unidade: ALUNO.unidade, dataInicial: desde, dataInicialCurso: desde });
+  return { a: a.queryDef, b: b.queryDef, pagina: (c) => paginaFeedFamilia(db, chaves, snapshotDe(c.id, c.data)).queryDef };
 }
 
 function mediana(xs: number[]): number {

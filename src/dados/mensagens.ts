@@ -30,6 +30,9 @@ export type Mensagem = DocDe<typeof mensagens>;
 /** the summaries the school has not read */
 export const naoLidasDaEscola = (): Query => mensagens.colecao().where('nova', '==', 'escola');
 
+/** the summaries of a family's conversations that the family has not read */
+export const mensagensNovasDaFamilia = (uid: string): Query => mensagens.colecao().where('origem', '==', uid).where('nova', '==', 'pais');
+
 /** unread since a moment (the year's first day for the counters) */
 export const naoLidasDesde = (q: Query, desde: Date): Query => q.where('datacomparar', '>=', Timestamp.fromDate(desde));
 

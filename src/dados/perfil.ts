@@ -5,6 +5,9 @@ import { colecao, type DocDe } from './kit';
 export const perfil = colecao(Nomes.perfil, { perfil: 'texto', unidade: 'texto', chat: 'bool', cursos: 'lista' });
 export type Perfil = DocDe<typeof perfil>;
 
+/** the unit's records of one profile */
+export const perfilDaUnidade = (unidade: string, nome: string) => perfil.colecao().where('unidade', '==', unidade).where('perfil', '==', nome);
+
 /** the unit's profiles in the chat; only the given one unless it is null */
 export function perfisNoChat(unidade: string, so: string | null) {
   const q = perfil.colecao().where('unidade', '==', unidade).where('chat', '==', true);

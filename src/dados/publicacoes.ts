@@ -93,3 +93,51 @@ export function consultaPrimeira(db: Db, forma: Forma, f: FiltroFeed, chaves: st
 export function consultaSeguinte(db: Db, forma: Forma, f: FiltroFeed, chaves: string[], cursor: DocSnapshot): Query {
   return filtros(db, forma, f, chaves).orderBy('datacomparar', 'desc').startAfter(cursor).limit(LIMITE_PAGINA);
 }
+
+/** the family feed's live windows and its pages */
+export const LIMITE_AO_VIVO_FAMILIA = 200;
+export const LIMITE_PAGINA_FAMILIA = 50;
+
+export interface FiltroFeedFamilia {
+  /** the audience keys, name key included, without repeats */
+  chaves: string[];
+  unidade: string;
+  dataInicial: Date | null;
+  dataInicialCurso: Date | null;
+}
+
+/** the keys a post of the student's own unit can carry (its query already fixes the unit) */
+export function chavesDaUnidade(chaves: string[]): string[] {
+  const sem = chaves.filter((c) => c !== 'Todas');
+  return sem.length ? sem : chaves;
+}
+
+/** A, the network-wide posts, and B, the student's posts, both newest first and bounded */
+export function consultasFeedFamilia(db: Db, p: FiltroFeedFamilia): { a: Query; b: Query } {
+  const col = db.collection(publicacoes.nome);
+  let a: Query = col.where('enviar', '==', true).where('unidade', '==', 'Todas');
+  if (p.dataInicial) a = a.where('datacomparar', '>=', Timestamp.fromDate(p.dataInicial));
+  a = a.orderBy('datacomparar', 'desc').limit(LIMITE_AO_VIVO_FAMILIA);
+
+  // the key condition first: the store walks its ordered index by key, so the cost follows the
+  // page size, not the unit's size. "Todas" is left out here: network posts carry the unit
+  // "Todas" and come with A, so in B that key could only make the store read them for nothing.
+  let b: Query = col
+    .where('parametrosbusca', 'array-contains-any', chavesDaUnidade(p.chaves))
+    .where('unidade', '==', p.unidade)
+    .where('enviar', '==', true);
+  if (p.dataInicialCurso) b = b.where('datacomparar', '>=', Timestamp.fromDate(p.dataInicialCurso));
+  b = b.orderBy('datacomparar', 'desc').limit(LIMITE_AO_VIVO_FAMILIA);
+  return { a, b };
+}
+
+/** the next page: older posts of any of the keys, read once, with no unit nor date condition */
+export function paginaFeedFamilia(db: Db, chaves: string[], cursor: DocSnapshot): Query {
+  return db
+    .collection(publicacoes.nome)
+    .where('enviar', '==', true)
+    .where('parametrosbusca', 'array-contains-any', chaves)
+    .orderBy('datacomparar', 'desc')
+    .startAfter(cursor)
+    .limit(LIMITE_PAGINA_FAMILIA);
+}

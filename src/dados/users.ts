@@ -11,6 +11,8 @@ export const users = colecao(Nomes.users, {
   unidade: 'texto',
   perfil: 'texto',
   controle: 'texto',
+  /** the device kind the account last used */
+  platform: 'texto',
   responsavel: 'texto',
   parentesco: 'texto',
   responsavelfinanceiro: 'bool',
@@ -21,6 +23,8 @@ export const users = colecao(Nomes.users, {
   diasdasemana: 'lista',
   notificacoes: 'lista',
   visualizacao: 'lista',
+  /** topics the school wants this account's devices to leave */
+  removernotificacoes: 'lista',
   disciplina: 'texto',
   coord: 'bool',
   horainicio: 'texto',

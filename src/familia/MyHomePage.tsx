@@ -10,14 +10,13 @@ import Fab from '@mui/material/Fab';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { fecharAoEscolher } from '../layout/drawer';
 import Edit from '@mui/icons-material/Edit';
-import type { DocSnapshot } from '../platform';
+import { users, type DocSnapshot } from '../dados';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { useOnline } from '../runtime/connection';
 import { MainBloc, useBloc } from '../runtime/blocs';
 import { Cores } from '../core/cores';
 import { Nomes } from '../shared/nomes';
-import { ErrorListModel } from '../core/readers';
 import { Pesquisa } from '../core/pesquisa';
 import { Layout } from '../layout';
 import { useFamilyStartup, FamilyGateView, type FamilyStartup } from './startup';
@@ -113,7 +112,7 @@ export function MyHomePage() {
         urlFotoAluno={s.urlFotoAluno}
         abrirMenu={abrirDrawer}
         abrirMensagens={mensagens}
-        tocarFoto={() => ErrorListModel(s.usuario, 'alunos').length > 1 && setSeletor(true)}
+        tocarFoto={() => users.lerCampos(s.usuario).alunos.length > 1 && setSeletor(true)}
       />
       <SwipeableDrawer open={drawer} onOpen={abrirDrawer} onClose={() => setDrawer(false)} disableSwipeToOpen={false}>
         {/* an entry that opens a screen closes the drawer: it is drawn above every screen */}
@@ -191,7 +190,7 @@ function ColunaFeed({ s, feed, opcoes }: { s: FamilyStartup; feed: FeedPublicaco
 
 /** the cover closes when the user has seen a cover or accepted the terms before; otherwise the terms open */
 export function continuarCapa(s: FamilyStartup, abrir: (tela: React.ReactElement) => void): void {
-  if (ErrorListModel(s.usuario, 'visualizacao').length > 0) s.fecharCapa();
+  if (users.lerCampos(s.usuario).visualizacao.length > 0) s.fecharCapa();
   else abrir(tela('PDFViewerPage', { usuario: s.usuario, skip: false }));
 }
 

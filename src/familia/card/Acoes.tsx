@@ -6,7 +6,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Badge from '@mui/icons-material/Badge';
 import Check from '@mui/icons-material/Check';
-import { arrayUnion, type DocSnapshot } from '../../platform';
+import { arrayUnion, publicacoes, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Nomes } from '../../shared/nomes';
@@ -32,7 +32,7 @@ interface AcoesProps {
 }
 
 export function Acoes({ post, usuario, flags, opcoes }: AcoesProps) {
-  const acao = acaoDoTipo(String(post.get('tipo') ?? ''));
+  const acao = acaoDoTipo(publicacoes.ler(post).tipo);
   let item: ReactNode = null;
   if (acao === 'curtir') item = <Curtir post={post} usuario={usuario} curtido={flags.curtido} />;
   else if (acao === 'responder') item = <Responder post={post} usuario={usuario} respondido={flags.respondido} />;
@@ -54,7 +54,7 @@ function Curtir({ post, usuario, curtido }: { post: DocSnapshot; usuario: DocSna
   const tocar = () => {
     if (liked || !usuario) return;
     void escrever(
-      () => post.ref.update({ curtidas: arrayUnion(usuario.id) }),
+      () => publicacoes.atualizar(post.id, { curtidas: arrayUnion(usuario.id) }),
       () => void Pesquisa.sendAnalyticsEvent(Nomes.eventoCurtiuPost),
     );
   };
@@ -74,7 +74,7 @@ function DarCiencia({ post, usuario, ciente }: { post: DocSnapshot; usuario: Doc
   const ok = ciente || feito;
   const tocar = () => {
     if (ok || !usuario) return;
-    void escrever(() => post.ref.update({ cientes: arrayUnion(usuario.id) }));
+    void escrever(() => publicacoes.atualizar(post.id, { cientes: arrayUnion(usuario.id) }));
   };
   return <Marca ok={ok} sim="Ciente" nao="Dar Ciência" onClick={tocar} />;
 }
@@ -111,7 +111,7 @@ function Multipla({ post, usuario, escolhido, opcoes }: { post: DocSnapshot; usu
   const salvar = () => {
     const marcada = opcoes.marcada(post);
     if (!marcada || !usuario) return;
-    void escrever(() => post.ref.update({ [chaveOpcao(marcada.texto)]: arrayUnion(usuario.id) }));
+    void escrever(() => publicacoes.atualizar(post.id, { [chaveOpcao(marcada.texto)]: arrayUnion(usuario.id) }));
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -5,10 +5,9 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { arrayUnion, type DocSnapshot } from '../../platform';
+import { arrayUnion, publicacoes, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
-import { ErrorBoolModel, ErrorStringModel } from '../../core/readers';
 import { Nomes } from '../../shared/nomes';
 import { Layout } from '../../layout';
 import { TextoComLinks } from '../../layout/media';
@@ -19,7 +18,7 @@ import { ItemVideo, ItemVideoEscola } from '../../layout/videos';
 import { Acoes } from './Acoes';
 import { verificacaoPublicacao } from './regras';
 import type { OpcoesMultiplaEscolha } from './opcoes';
-import { useDocAoVivo } from '../../layout/card/useDocAoVivo';
+import { useDocumento } from '../../runtime/aoVivo';
 import { tela } from '../../runtime/telas';
 
 export interface PostCardProps {
@@ -34,9 +33,9 @@ export interface PostCardProps {
 export function PostCard(props: PostCardProps) {
   // while mounted the card follows its post: flags and content stay current even for a
   // post that came with a page (pages are not live)
-  const vivo = useDocAoVivo(props.post);
+  const vivo = useDocumento(props.post.ref);
   const post = vivo ?? props.post;
-  if (!post.exists || ErrorBoolModel(post, 'enviar') !== true) return null;
+  if (!post.exists || !publicacoes.ler(post).enviar) return null;
   return <Conteudo {...props} post={post} />;
 }
 
@@ -44,18 +43,13 @@ function Conteudo({ post, usuario, aluno, opcoes }: PostCardProps) {
   const nav = useNavigator();
   const { width } = useScreenSize();
   const uid = usuario?.id ?? null;
-  const tipo = ErrorStringModel(post, 'tipo');
+  const { tipo, mensagem, documento, nomedocumento: nomeDocumento, resposta, respondidopor: respondidoPor, linkyoutube, video } = publicacoes.ler(post);
   const { flags, registrar } = verificacaoPublicacao(post, aluno, uid);
   // accounts listed in the setting are never recorded as having seen a post
-  useRegistrarVisualizacao(post, uid, registrar && !Nomes.emailsSemVisualizacao.includes(ErrorStringModel(usuario, 'email')));
+  useRegistrarVisualizacao(post, uid, registrar && !Nomes.emailsSemVisualizacao.includes(users.lerCampos(usuario).email));
   // the note's menu (delete, edit) on a long press; other cards keep the browser's own
   const longPress = useLongPress(() => void Layout.editar(post, usuario, nav));
 
-  const mensagem = ErrorStringModel(post, 'mensagem');
-  const documento = ErrorStringModel(post, 'documento');
-  const nomeDocumento = ErrorStringModel(post, 'nomedocumento');
-  const resposta = ErrorStringModel(post, 'resposta');
-  const respondidoPor = ErrorStringModel(post, 'respondidopor');
   const enquete = tipo === 'enquete' || tipo === 'enquetemultipla';
 
   return (
@@ -73,8 +67,8 @@ function Conteudo({ post, usuario, aluno, opcoes }: PostCardProps) {
         </Box>
       )}
       <Fotos post={post} />
-      {ErrorStringModel(post, 'linkyoutube') !== '' && <ItemVideo publicacao={post} />}
-      {ErrorStringModel(post, 'video') !== '' && <ItemVideoEscola publicacao={post} />}
+      {linkyoutube !== '' && <ItemVideo publicacao={post} />}
+      {video !== '' && <ItemVideoEscola publicacao={post} />}
       {documento !== '' && (
         <Box
           role="button"
@@ -111,6 +105,6 @@ function useRegistrarVisualizacao(post: DocSnapshot, uid: string | null, deve: b
   useEffect(() => {
     if (!deve || !uid || feito.current === post.id + uid) return;
     feito.current = post.id + uid;
-    post.ref.update({ visualizado: arrayUnion(uid) }).catch(() => undefined);
+    publicacoes.atualizar(post.id, { visualizado: arrayUnion(uid) }).catch(() => undefined);
   }, [deve, post, uid]);
 }

@@ -1,6 +1,5 @@
 // The ticks of multiple-choice polls, kept by the home so they survive the cards' redraws.
-import type { DocSnapshot } from '../../platform';
-import { ErrorListModel } from '../../core/readers';
+import { publicacoes, type DocSnapshot } from '../../dados';
 import { MultiplaEscolhaRespostaModel } from '../../core/models';
 
 export class OpcoesMultiplaEscolha {
@@ -10,7 +9,7 @@ export class OpcoesMultiplaEscolha {
   de(post: DocSnapshot): MultiplaEscolhaRespostaModel[] {
     let lista = this.porPost.get(post.id);
     if (!lista) {
-      lista = ErrorListModel(post, 'perguntas').map((p) => new MultiplaEscolhaRespostaModel(String(p)));
+      lista = publicacoes.ler(post).perguntas.map((p) => new MultiplaEscolhaRespostaModel(String(p)));
       this.porPost.set(post.id, lista);
     }
     return lista;

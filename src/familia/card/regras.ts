@@ -1,8 +1,8 @@
 // What a feed card shows and records, decided from the post, the reader and the student.
-import type { DocSnapshot } from '../../platform';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { alunos, ErrorListModel, publicacoes, type DocSnapshot } from '../../dados';
 import { chaveOpcao } from '../../core/enquete';
 
+// poll options are keys of their own, read by name
 function contem(post: DocSnapshot, campo: string, uid: string): boolean {
   return ErrorListModel(post, campo).includes(uid);
 }
@@ -19,14 +19,12 @@ export const semFlags: FlagsCard = { curtido: false, respondido: false, ciente: 
 /** the card's flags; all false while the reader's record is absent */
 export function flagsDoCard(post: DocSnapshot, uid: string | null): FlagsCard {
   if (!uid) return semFlags;
-  const tipo = ErrorStringModel(post, 'tipo');
+  const p = publicacoes.ler(post);
   return {
-    curtido: contem(post, 'curtidas', uid),
-    respondido: contem(post, 'respostas', uid),
-    ciente: contem(post, 'cientes', uid) || (tipo === 'recado' && ErrorBoolModel(post, 'ciente')),
-    escolhido:
-      tipo === 'enquetemultipla' &&
-      ErrorListModel(post, 'perguntas').some((p) => contem(post, chaveOpcao(String(p)), uid)),
+    curtido: p.curtidas.includes(uid),
+    respondido: p.respostas.includes(uid),
+    ciente: p.cientes.includes(uid) || (p.tipo === 'recado' && p.ciente),
+    escolhido: p.tipo === 'enquetemultipla' && p.perguntas.some((o) => contem(post, chaveOpcao(String(o)), uid)),
   };
 }
 
@@ -35,26 +33,24 @@ export function flagsDoCard(post: DocSnapshot, uid: string | null): FlagsCard {
  * the reader in the post's `visualizado` (not yet there).
  */
 export function verificacaoPublicacao(post: DocSnapshot, aluno: DocSnapshot | null, uid: string | null): { flags: FlagsCard; registrar: boolean } {
-  const registrar = !!uid && deveRegistrarVisualizacao(post, aluno, uid) && !ErrorListModel(post, 'visualizado').includes(uid);
+  const registrar = !!uid && deveRegistrarVisualizacao(post, aluno, uid) && !publicacoes.ler(post).visualizado.includes(uid);
   return { flags: flagsDoCard(post, uid), registrar };
 }
 
 /** whether drawing the card records the reader in the post's `visualizado` */
 export function deveRegistrarVisualizacao(post: DocSnapshot, aluno: DocSnapshot | null, uid: string | null): boolean {
-  if (!uid || ErrorBoolModel(post, 'enviar') !== true) return false;
-  const para = ErrorStringModel(post, 'para');
-  const responsavel = ErrorStringModel(post, 'responsavel');
-  const nome = ErrorStringModel(aluno, 'nome');
-  const unidade = ErrorStringModel(aluno, 'unidade');
+  const { enviar, para, responsavel, turma } = publicacoes.ler(post);
+  if (!uid || !enviar) return false;
+  const { nome, unidade, curso, turmas } = alunos.lerCampos(aluno);
   return (
     para === nome ||
     para === (aluno?.id ?? '') ||
-    para === ErrorStringModel(aluno, 'curso') + ' - ' + unidade ||
+    para === curso + ' - ' + unidade ||
     para === unidade ||
     responsavel === nome ||
     responsavel === uid ||
-    ErrorListModel(aluno, 'turmas').includes(para) ||
-    ErrorStringModel(post, 'turma') === 'Todas'
+    turmas.includes(para) ||
+    turma === 'Todas'
   );
 }
 

@@ -15,13 +15,13 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PictureInPictureOutlined from '@mui/icons-material/PictureInPictureOutlined';
 import Computer from '@mui/icons-material/Computer';
-import { platform, type DocSnapshot } from '../../platform';
+import { alunos, funcionalidades, unidades, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useOnline } from '../../runtime/connection';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Nomes } from '../../shared/nomes';
 import { Cores } from '../../core/cores';
-import { ErrorStringModel } from '../../core/readers';
+import { versaoInstalada } from '../../core/versoes';
 import { textoErro } from '../../core/erros';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
@@ -38,10 +38,10 @@ export interface MenuProps {
 export function Menu({ usuario, aluno, unidade }: MenuProps) {
   const nav = useNavigator();
   const { width, height } = useScreenSize();
-  const [versao] = useState(() => platform().device.appVersion());
+  const [versao] = useState(versaoInstalada);
   const [chaves, setChaves] = useState(chavesIniciais);
   const [portal, setPortal] = useState(false);
-  const curso = ErrorStringModel(aluno, 'curso');
+  const curso = alunos.lerCampos(aluno).curso;
 
   useEffect(() => {
     // another student's switches never carry over: until this one's arrive, none is on
@@ -49,14 +49,13 @@ export function Menu({ usuario, aluno, unidade }: MenuProps) {
     setPortal(false);
     if (!unidade) return;
     let vivo = true;
-    const db = platform().db;
     const t = setTimeout(() => {
-      db.doc(`Funcionalidades/${unidade}`)
-        .get()
+      funcionalidades
+        .buscar(unidade)
         .then((f) => vivo && setChaves((antes) => chavesDe(f, curso, antes)))
         .catch(() => undefined);
-      db.doc(`${Nomes.unidades}/${unidade}`)
-        .get()
+      unidades
+        .buscar(unidade)
         .then((u) => vivo && setPortal(portalLigado(u)))
         .catch(() => undefined);
     }, atraso(2000));
@@ -75,7 +74,7 @@ export function Menu({ usuario, aluno, unidade }: MenuProps) {
   return (
     <Box sx={{ maxHeight: height * 0.7, overflowY: 'auto' }} data-testid="menu-familia">
       <SemConexao />
-      {usuario && ErrorStringModel(usuario, 'controle') === Nomes.marcaFuncionario &&
+      {usuario && users.ler(usuario).controle === Nomes.marcaFuncionario &&
         Layout.itemmenu('Trocar para Funcionário', <Visibility />, tela('MainEscola', { usuario }), nav)}
       {Layout.itemmenu('Projeto de Vida', <FamilyRestroom />, tela('ProjetoDeVidaTela', { usuario, aluno }), nav)}
       {Layout.itemmenu('Notificações', <NotificationsActive />, tela('NotificacoesPortal', { usuario, aluno, doResponsavel: true }), nav)}
@@ -92,7 +91,7 @@ export function Menu({ usuario, aluno, unidade }: MenuProps) {
       <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
       <Box component="img" src="images/logohorizontal.png" alt={Nomes.tituloRede} sx={{ height: 40, width: Math.min(width, 300), maxWidth: '100%', objectFit: 'contain', display: 'block' }} />
       <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
-      {Layout.footerversao(versao.version, versao.buildNumber)}
+      {Layout.footerversao(versao.versaoApp, versao.buildApp)}
     </Box>
   );
 }

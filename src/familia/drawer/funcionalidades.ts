@@ -1,6 +1,5 @@
 // The unit's feature switches that decide the drawer's board entries and the portal.
-import type { DocSnapshot } from '../../platform';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
+import type { Funcionalidade, Unidade } from '../../dados';
 
 export interface Chaves {
   mostrarTurma: boolean;
@@ -12,16 +11,15 @@ export interface Chaves {
 export const chavesIniciais: Chaves = { mostrarTurma: false, cardapios: false, avaliacoes: false, horarios: false };
 
 /** a switch is raised when its list holds the student's course, and stays as it was otherwise */
-export function chavesDe(func: DocSnapshot, curso: string, antes: Chaves): Chaves {
-  const tem = (campo: string) => ErrorListModel(func, campo).includes(curso);
+export function chavesDe(func: Funcionalidade, curso: string, antes: Chaves): Chaves {
   return {
-    mostrarTurma: ErrorBoolModel(func, 'mostrarTurma'),
-    cardapios: tem('cardapios') || antes.cardapios,
-    avaliacoes: tem('avaliacoes') || antes.avaliacoes,
-    horarios: tem('horarios') || antes.horarios,
+    mostrarTurma: func.mostrarTurma,
+    cardapios: func.cardapios.includes(curso) || antes.cardapios,
+    avaliacoes: func.avaliacoes.includes(curso) || antes.avaliacoes,
+    horarios: func.horarios.includes(curso) || antes.horarios,
   };
 }
 
-export function portalLigado(unidade: DocSnapshot): boolean {
-  return ErrorStringModel(unidade, 'linkportalaluno') !== '';
+export function portalLigado(unidade: Unidade): boolean {
+  return unidade.linkportalaluno !== '';
 }

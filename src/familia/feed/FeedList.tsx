@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { DocSnapshot } from '../../platform';
+import type { DocSnapshot } from '../../dados';
 import { MainBloc, useBloc } from '../../runtime/blocs';
 import { Cores } from '../../core/cores';
 import { PostCard } from '../card/PostCard';

@@ -1,7 +1,8 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest';
 import { Timestamp, type DocData } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
-import { FeedPublicacoes, LIMITE_AO_VIVO, LIMITE_PAGINA, type FeedParametros } from './feedPublicacoes';
+import { FeedPublicacoes, type FeedParametros } from './feedPublicacoes';
+import { LIMITE_AO_VIVO_FAMILIA as LIMITE_AO_VIVO, LIMITE_PAGINA_FAMILIA as LIMITE_PAGINA } from '../../dados';
 import { esperar, novaPlataforma, snap } from '../../test/render';
 
 let p: MemoryPlatform;

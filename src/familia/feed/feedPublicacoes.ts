@@ -1,19 +1,11 @@
 // The family feed: two live queries (network-wide posts and the student's posts) merged
 // newest first, plus older pages read once at the end of the list.
-import { Timestamp, type Db, type DocSnapshot, type Query, type Unsubscribe } from '../../platform';
-import { Nomes } from '../../shared/nomes';
+import {
+  consultasFeedFamilia, LIMITE_AO_VIVO_FAMILIA, paginaFeedFamilia, type Db, type DocSnapshot, type FiltroFeedFamilia, type Unsubscribe,
+} from '../../dados';
 import { empurradosDaJanela, maisNovoPrimeiro } from '../../core/feedOrdem';
 
-export const LIMITE_AO_VIVO = 200;
-export const LIMITE_PAGINA = 50;
-
-export interface FeedParametros {
-  /** the audience keys, name key included, without repeats */
-  chaves: string[];
-  unidade: string;
-  dataInicial: Date | null;
-  dataInicialCurso: Date | null;
-}
+export type FeedParametros = FiltroFeedFamilia;
 
 /** where the feed publishes: MainBloc's list and loading-more flag */
 export interface FeedSaida {
@@ -36,42 +28,6 @@ export function cursorAoVivo(a: DocSnapshot[], b: DocSnapshot[], juntos: DocSnap
   const limites = [a, b].filter((l) => l.length >= limite).map((l) => l[l.length - 1]);
   if (limites.length === 0) return juntos.length ? juntos[juntos.length - 1] : null;
   return limites.sort(maisNovoPrimeiro)[0];
-}
-
-/** the keys a post of the student's own unit can carry (its query already fixes the unit) */
-export function chavesDaUnidade(chaves: string[]): string[] {
-  const sem = chaves.filter((c) => c !== 'Todas');
-  return sem.length ? sem : chaves;
-}
-
-/** A, the network-wide posts, and B, the student's posts, both newest first and bounded */
-export function consultasAoVivo(db: Db, p: FeedParametros): { a: Query; b: Query } {
-  const col = db.collection(Nomes.publicacoes);
-  let a: Query = col.where('enviar', '==', true).where('unidade', '==', 'Todas');
-  if (p.dataInicial) a = a.where('datacomparar', '>=', Timestamp.fromDate(p.dataInicial));
-  a = a.orderBy('datacomparar', 'desc').limit(LIMITE_AO_VIVO);
-
-  // the key condition first: the store walks its ordered index by key, so the cost follows the
-  // page size, not the unit's size. "Todas" is left out here: network posts carry the unit
-  // "Todas" and come with A, so in B that key could only make the store read them for nothing.
-  let b: Query = col
-    .where('parametrosbusca', 'array-contains-any', chavesDaUnidade(p.chaves))
-    .where('unidade', '==', p.unidade)
-    .where('enviar', '==', true);
-  if (p.dataInicialCurso) b = b.where('datacomparar', '>=', Timestamp.fromDate(p.dataInicialCurso));
-  b = b.orderBy('datacomparar', 'desc').limit(LIMITE_AO_VIVO);
-  return { a, b };
-}
-
-/** the next page: older posts of any of the keys, read once, with no unit nor date condition */
-export function consultaPagina(db: Db, chaves: string[], cursor: DocSnapshot): Query {
-  return db
-    .collection(Nomes.publicacoes)
-    .where('enviar', '==', true)
-    .where('parametrosbusca', 'array-contains-any', chaves)
-    .orderBy('datacomparar', 'desc')
-    .startAfter(cursor)
-    .limit(LIMITE_PAGINA);
 }
 
 export class FeedPublicacoes {
@@ -120,7 +76,7 @@ export class FeedPublicacoes {
     const geracao = this.geracao;
     this.chaves = p.chaves;
 
-    const { a, b } = consultasAoVivo(this.db, p);
+    const { a, b } = consultasFeedFamilia(this.db, p);
 
     let bRespondeu = false;
     this.pararA = a.onSnapshot(
@@ -185,7 +141,7 @@ export class FeedPublicacoes {
     this.saida.inputrodinha.add(true);
     const geracao = this.geracao;
     try {
-      const snap = await consultaPagina(this.db, this.chaves, cursor).get();
+      const snap = await paginaFeedFamilia(this.db, this.chaves, cursor).get();
       if (geracao !== this.geracao) return;
       for (const d of snap.docs) this.paginas.set(d.id, d);
       if (snap.docs.length) this.cursorPagina = snap.docs[snap.docs.length - 1];
@@ -200,13 +156,13 @@ export class FeedPublicacoes {
 
   /** keeps posts pushed out of a full window once pages follow them */
   private receber(antes: DocSnapshot[], docs: DocSnapshot[]): DocSnapshot[] {
-    if (this.cursorPagina) for (const d of empurradosDaJanela(antes, docs, LIMITE_AO_VIVO)) this.paginas.set(d.id, d);
+    if (this.cursorPagina) for (const d of empurradosDaJanela(antes, docs, LIMITE_AO_VIVO_FAMILIA)) this.paginas.set(d.id, d);
     return docs;
   }
 
   private publicarAoVivo(): void {
     const juntos = juntarAoVivo(this.ultimoA, this.ultimoB);
-    this.cursorVivo = cursorAoVivo(this.ultimoA, this.ultimoB, juntos, LIMITE_AO_VIVO);
+    this.cursorVivo = cursorAoVivo(this.ultimoA, this.ultimoB, juntos, LIMITE_AO_VIVO_FAMILIA);
     this.publicar();
   }
 

@@ -1,19 +1,17 @@
 // The student's audience keys: which posts (by their `parametrosbusca`) the family sees.
-import type { DocSnapshot } from '../../platform';
+import { alunos, type DocSnapshot } from '../../dados';
 import { MAX_DISJUNCTION } from '../../shared/engine';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 
 /**
  * Keys of one snapshot of the student's record, built afresh each time, so a student who
  * moved to another class stops seeing the old class's posts.
  */
 export function chavesDoAluno(aluno: DocSnapshot, anoAtual: string): string[] {
-  const unidade = ErrorStringModel(aluno, 'unidade');
+  const { unidade, curso, ano, turmas } = alunos.ler(aluno);
   const chaves = ['Todas', unidade];
-  const anos = ErrorListModel(aluno, 'ano').map(String);
-  if (anos.includes(anoAtual)) {
-    chaves.push(ErrorStringModel(aluno, 'curso') + ' - ' + unidade);
-    for (const turma of ErrorListModel(aluno, 'turmas')) chaves.push(String(turma) + ' - ' + unidade);
+  if (ano.map(String).includes(anoAtual)) {
+    chaves.push(curso + ' - ' + unidade);
+    for (const turma of turmas) chaves.push(String(turma) + ' - ' + unidade);
   }
   chaves.push(aluno.id);
   return chaves;

@@ -1,10 +1,9 @@
 // Wires the home's start-up to the feed: the followed student's keys, and the start of the
 // two live queries one second after each prepared snapshot of the student.
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
+import { alunos, db } from '../../dados';
 import { MainBloc, useBloc } from '../../runtime/blocs';
 import { atraso } from '../../runtime/atrasos';
-import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import type { FamilyStartup } from '../startup';
 import { FeedPublicacoes, type FeedParametros } from './feedPublicacoes';
@@ -19,7 +18,7 @@ function assinatura(p: FeedParametros): string {
 /** the feed and the keys it runs with (empty until it starts for the followed student) */
 export function useFeedFamilia(s: FamilyStartup): { feed: FeedPublicacoes; parametrosFeed: string[] } {
   const bloc = useBloc(MainBloc);
-  const [feed] = useState(() => new FeedPublicacoes(platform().db, bloc));
+  const [feed] = useState(() => new FeedPublicacoes(db(), bloc));
   // empty until the feed starts, so the events panel reads once, with the student's keys
   const [parametrosFeed, setParametrosFeed] = useState<string[]>([]);
   // the latest start-up state, for the delayed start to read
@@ -46,7 +45,7 @@ export function useFeedFamilia(s: FamilyStartup): { feed: FeedPublicacoes; param
       const chaves = chavesDoFeed(chavesDoAluno(aluno, Pesquisa.getAno()), aluno);
       if (!chaves) return;
       setParametrosFeed(chaves);
-      const p: FeedParametros = { chaves, unidade: ErrorStringModel(aluno, 'unidade'), dataInicial: dataInicialFeed, dataInicialCurso: dataInicialCursoFeed };
+      const p: FeedParametros = { chaves, unidade: alunos.ler(aluno).unidade, dataInicial: dataInicialFeed, dataInicialCurso: dataInicialCursoFeed };
       // a snapshot that changes nothing the queries use (a device token, the last access)
       // keeps the running queries and the pages read so far
       const a = assinatura(p);

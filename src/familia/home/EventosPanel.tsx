@@ -6,17 +6,16 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import CalendarToday from '@mui/icons-material/CalendarToday';
-import { now, platform, type DocSnapshot } from '../../platform';
+import { now, type DocSnapshot, type Evento } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { Cores } from '../../core/cores';
-import { ErrorStringModel, ErrorTimestampModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { TextoComLinks } from '../../layout/media';
 import { buscarEventos, eventosDoMes } from './eventos';
 import { tela } from '../../runtime/telas';
 
-type Estado = { fase: 'lendo' } | { fase: 'erro' } | { fase: 'pronto'; eventos: DocSnapshot[] };
+type Estado = { fase: 'lendo' } | { fase: 'erro' } | { fase: 'pronto'; eventos: Evento[] };
 
 export function EventosPanel({ usuario, aluno, chaves }: { usuario: DocSnapshot | null; aluno: DocSnapshot; chaves: string[] }) {
   const nav = useNavigator();
@@ -29,7 +28,7 @@ export function EventosPanel({ usuario, aluno, chaves }: { usuario: DocSnapshot 
     if (lista.length === 0) return;
     let vivo = true;
     setEstado({ fase: 'lendo' });
-    buscarEventos(platform().db, lista)
+    buscarEventos(lista)
       .then((eventos) => vivo && setEstado({ fase: 'pronto', eventos }))
       .catch((e) => {
         console.debug('Calendario:', e);
@@ -58,17 +57,17 @@ export function EventosPanel({ usuario, aluno, chaves }: { usuario: DocSnapshot 
   );
 }
 
-function ItemEvento({ evento }: { evento: DocSnapshot }) {
-  const data = Pesquisa.getData1(ErrorTimestampModel(evento, 'datacomparar').toDate());
+function ItemEvento({ evento }: { evento: Evento }) {
+  const data = Pesquisa.getData1(evento.datacomparar.toDate());
   return (
     <Box data-testid="item-evento">
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>
         <CalendarToday sx={{ color: Cores.principal }} />
-        {Layout.titulo(data + '-' + String(evento.get('hora') ?? ''), { smallSize: true })}
+        {Layout.titulo(data + '-' + evento.hora, { smallSize: true })}
       </Box>
       <Box sx={{ height: 8 }} />
       <Box sx={{ px: 1 }}>
-        <TextoComLinks texto={ErrorStringModel(evento, 'evento')} falha="Não foi possível abrir: " style={{ fontSize: 17, fontWeight: 400 }} />
+        <TextoComLinks texto={evento.evento} falha="Não foi possível abrir: " style={{ fontSize: 17, fontWeight: 400 }} />
       </Box>
       <Divider sx={{ borderBottomWidth: 0.5 }} />
     </Box>

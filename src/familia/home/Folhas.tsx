@@ -9,9 +9,8 @@ import Description from '@mui/icons-material/Description';
 import Send from '@mui/icons-material/Send';
 import Edit from '@mui/icons-material/Edit';
 import Close from '@mui/icons-material/Close';
-import type { DocSnapshot } from '../../platform';
+import { alunos as colAlunos, type DocSnapshot } from '../../dados';
 import { Cores } from '../../core/cores';
-import { ErrorStringModel } from '../../core/readers';
 import { kitColors } from '../../layout/colors';
 import { installSofiaFont } from '../../layout/font';
 
@@ -80,7 +79,7 @@ export function SeletorAluno({ aberta, fechar, alunos, escolher }: {
         {alunos.length >= 2 &&
           alunos.map((a) => (
             <ListItemButton key={a.id} onClick={() => escolher(a)} sx={destaque}>
-              <Typography sx={{ fontSize: 18, textAlign: 'left', pl: '35px' }}>{ErrorStringModel(a, 'nome')}</Typography>
+              <Typography sx={{ fontSize: 18, textAlign: 'left', pl: '35px' }}>{colAlunos.ler(a).nome}</Typography>
             </ListItemButton>
           ))}
       </List>

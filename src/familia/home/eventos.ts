@@ -1,23 +1,15 @@
 // The events panel's read: the coming events of the student's keys, once, bounded; the lines
 // are those of the current month number, whatever the year (as the Part has it).
-import { Timestamp, now, type Db, type DocSnapshot } from '../../platform';
-import { ErrorTimestampModel } from '../../core/readers';
-import { Nomes } from '../../shared/nomes';
+import { calendario, consultaProximos, db, now, Timestamp, type Evento } from '../../dados';
 
 export const LIMITE_EVENTOS = 200;
 
-export async function buscarEventos(db: Db, chaves: string[]): Promise<DocSnapshot[]> {
-  const snap = await db
-    .collection(Nomes.calendario)
-    .where('parametrosbusca', 'array-contains-any', chaves)
-    .where('datacomparar', '>', Timestamp.fromDate(now()))
-    .orderBy('datacomparar', 'asc')
-    .limit(LIMITE_EVENTOS)
-    .get();
-  return snap.docs;
+export async function buscarEventos(chaves: string[]): Promise<Evento[]> {
+  const snap = await consultaProximos(db(), chaves, Timestamp.fromDate(now())).limit(LIMITE_EVENTOS).get();
+  return snap.docs.map(calendario.ler);
 }
 
 /** the events whose month number is the current one (the year is not compared) */
-export function eventosDoMes(eventos: DocSnapshot[], agora: Date): DocSnapshot[] {
-  return eventos.filter((e) => ErrorTimestampModel(e, 'datacomparar').toDate().getMonth() === agora.getMonth());
+export function eventosDoMes(eventos: Evento[], agora: Date): Evento[] {
+  return eventos.filter((e) => e.datacomparar.toDate().getMonth() === agora.getMonth());
 }

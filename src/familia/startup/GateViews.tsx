@@ -8,7 +8,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import { useNavigator } from '../../runtime/navigator';
 import { Cores } from '../../core/cores';
 import { Nomes } from '../../shared/nomes';
-import { ErrorStringModel } from '../../core/readers';
+import { alunos, users } from '../../dados';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { linkDaLoja } from '../../core/loja';
@@ -42,8 +42,8 @@ function AnoGate({ s, trocarAluno }: { s: FamilyStartup; trocarAluno?: ReactElem
       </Box>
     );
   }
-  const nome = ErrorStringModel(s.aluno, 'nome');
-  const funcionario = s.usuario !== null && ErrorStringModel(s.usuario, 'controle') === Nomes.marcaFuncionario;
+  const nome = alunos.ler(s.aluno).nome;
+  const funcionario = s.usuario !== null && users.ler(s.usuario).controle === Nomes.marcaFuncionario;
   return (
     <Box sx={coluna} data-testid="gate-ano">
       <Typography sx={{ fontSize: 15 }}>

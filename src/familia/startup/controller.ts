@@ -1,13 +1,15 @@
 // The family home's start-up as a plain object: the hook wraps it, tests drive it directly.
-import { platform, now, arrayUnion, Timestamp, type DocSnapshot, type Unsubscribe } from '../../platform';
+import {
+  alunos as colAlunos, arrayUnion, contaAtual, funcionalidades, mensagensNovasDaFamilia, naoLidasDoPortal, now, pedirPermissaoDeNotificacao,
+  perfil, perfilDaUnidade, perfisNoChat, Timestamp, unidades, users, type DocSnapshot, type Unsubscribe,
+} from '../../dados';
 import type { Navigator } from '../../runtime/navigator';
 import { ControladorDeEstado } from '../../runtime/controlador';
-import { Nomes } from '../../shared/nomes';
+import { Nomes, PERFIS } from '../../shared/nomes';
 import { UserModel } from '../../core/userModel';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel, ErrorTimestampModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { anoContem, appDesatualizado, ultimoAnoE } from './gates';
-import { notificacoes } from './topics';
+import { notificacoes } from './topicos';
 import { urlCapaDoMes } from '../../core/capaMes';
 import { lerVersaoLoja, versaoInstalada } from '../../core/versoes';
 import type { FamilyGate, FamilyStartupState } from './types';
@@ -78,11 +80,11 @@ export class FamilyStartupController extends ControladorDeEstado<FamilyStartupSt
     this.pegarversao();
     this.buscarVersaoLoja();
     this.timers.push(setTimeout(() => this.set({ menuLiberado: true }), atraso(1000)));
-    const user = platform().auth.currentUser();
+    const user = contaAtual();
     if (!user) return;
     this.uid = user.uid;
-    platform()
-      .db.doc(`${Nomes.users}/${user.uid}`)
+    users
+      .doc(user.uid)
       .get()
       .then((u) => this.inicioUsuario(u))
       .catch(ignorar);
@@ -101,9 +103,7 @@ export class FamilyStartupController extends ControladorDeEstado<FamilyStartupSt
 
   private async permissoes(): Promise<void> {
     try {
-      const m = platform().messaging;
-      let estado = await m.permission();
-      if (estado !== 'granted') estado = await m.requestPermission();
+      const estado = await pedirPermissaoDeNotificacao();
       console.debug(estado === 'granted' ? 'User granted permission' : 'User declined or has not accepted permission');
     } catch {
       console.debug('User declined or has not accepted permission');
@@ -127,38 +127,35 @@ export class FamilyStartupController extends ControladorDeEstado<FamilyStartupSt
 
   private inicioUsuario(u: DocSnapshot): void {
     if (!this.aberto) return;
-    const db = platform().db;
-    const agora = () => Timestamp.fromDate(now());
-    void db
-      .doc(`${Nomes.users}/${this.uid}`)
-      .update({ ultimoacesso: Pesquisa.getDataeHora(), versao: `Versão: ${this.s.versaoApp} - ${this.s.buildApp ?? ''}` })
-      .catch(ignorar);
-    const alunos = ErrorListModel(u, 'alunos').filter((a): a is string => typeof a === 'string' && a !== '');
+    const usuario = users.ler(u);
+    void users.atualizar(this.uid, { ultimoacesso: Pesquisa.getDataeHora(), versao: `Versão: ${this.s.versaoApp} - ${this.s.buildApp ?? ''}` }).catch(ignorar);
+    const alunos = usuario.alunos.filter((a): a is string => typeof a === 'string' && a !== '');
 
     if (alunos.length <= 1) {
-      if (alunos.length === 1) void db.doc(`${Nomes.alunos}/${alunos[0]}`).update({ ultimoacesso: agora() }).catch(ignorar);
+      if (alunos.length === 1) this.registrarAcesso(alunos[0]);
       this.set({ anoLiberado: false });
     }
 
-    const controle = ErrorStringModel(u, 'controle');
+    const controle = usuario.controle;
     if (controle !== '' && controle === Nomes.marcaFuncionario && alunos.length === 0) {
       const m = UserModel.instance;
       m.controle = controle;
-      m.plataforma = ErrorStringModel(u, 'platform');
-      m.cursos = ErrorListModel<string>(u, 'curso');
-      m.turmas = ErrorListModel<string>(u, 'turma');
-      m.perfil = ErrorStringModel(u, 'perfil');
-      m.unidade = ErrorStringModel(u, 'unidade');
+      m.plataforma = usuario.platform;
+      m.cursos = usuario.curso as string[];
+      m.turmas = usuario.turma as string[];
+      m.perfil = usuario.perfil;
+      m.unidade = usuario.unidade;
       this.nav.replace(tela('MainEscola', { usuario: u }));
       return;
     }
 
-    if (ErrorStringModel(u, 'parentesco') === '') this.set({ anoLiberado: false });
+    if (usuario.parentesco === '') this.set({ anoLiberado: false });
     this.verificarvisualizacaocapames(u);
     if (alunos.length === 0) return;
 
     this.set({ usuario: u });
-    db.doc(`${Nomes.alunos}/${alunos[0]}`)
+    colAlunos
+      .doc(alunos[0])
       .get()
       .then((a) => this.verificarAno(a, alunos))
       .catch(ignorar);
@@ -167,24 +164,23 @@ export class FamilyStartupController extends ControladorDeEstado<FamilyStartupSt
       this.set({ variosAlunos: true });
     }
     this.buscarnovasmensagens();
-    this.buscarnovanotificacaoportal(u);
+    this.buscarnovanotificacaoportal(usuario.email);
     this.buscarparametrosbusca(alunos[0]);
   }
 
   private verificarAno(a: DocSnapshot, alunos: string[]): void {
     if (!this.aberto) return;
     const ano = Pesquisa.getAno();
-    if (anoContem(ErrorListModel(a, 'ano'), ano)) {
+    if (anoContem(colAlunos.ler(a).ano, ano)) {
       this.set({ anoLiberado: true });
       return;
     }
-    const db = platform().db;
     if (alunos.length >= 2) {
-      db.doc(`${Nomes.alunos}/${alunos[1]}`)
-        .get()
+      colAlunos
+        .buscar(alunos[1])
         .then((b) => {
           if (!this.aberto) return;
-          const passa = ultimoAnoE(ErrorListModel(b, 'ano'), ano);
+          const passa = ultimoAnoE(b.ano, ano);
           this.set({ anoLiberado: passa });
           // the home opens on the student it let through
           if (passa && this.s.alunoId !== alunos[1]) this.buscarparametrosbusca(alunos[1]);
@@ -192,18 +188,22 @@ export class FamilyStartupController extends ControladorDeEstado<FamilyStartupSt
         .catch(ignorar);
       return;
     }
-    void db.doc(`${Nomes.alunos}/${alunos[0]}`).update({ ultimoacesso: Timestamp.fromDate(now()) }).catch(ignorar);
+    this.registrarAcesso(alunos[0]);
     this.set({ anoLiberado: false });
   }
 
+  private registrarAcesso(alunoId: string): void {
+    void colAlunos.atualizar(alunoId, { ultimoacesso: Timestamp.fromDate(now()) }).catch(ignorar);
+  }
+
   private buscaralunos(alunos: string[]): void {
-    const db = platform().db;
     for (const id of alunos) {
-      db.doc(`${Nomes.alunos}/${id}`)
+      colAlunos
+        .doc(id)
         .get()
         .then((a) => {
           if (!this.aberto) return;
-          void db.doc(`${Nomes.alunos}/${id}`).update({ ultimoacesso: Timestamp.fromDate(now()) }).catch(ignorar);
+          this.registrarAcesso(id);
           this.set({ listaAlunos: [...this.s.listaAlunos, a] });
         })
         .catch(ignorar);
@@ -215,23 +215,18 @@ export class FamilyStartupController extends ControladorDeEstado<FamilyStartupSt
     urlCapaDoMes(u)
       .then((url) => {
         if (!url || !this.aberto) return;
-        void platform().db.doc(`${Nomes.users}/${this.uid}`).update({ visualizacao: arrayUnion(mes) }).catch(ignorar);
+        void users.atualizar(this.uid, { visualizacao: arrayUnion(mes) }).catch(ignorar);
         this.set({ urlCapaMes: url });
       })
       .catch(ignorar);
   }
 
   private buscarnovasmensagens(): void {
-    const q = platform().db.collection(Nomes.mensagens).where('origem', '==', this.uid).where('nova', '==', 'pais');
-    this.subs.push(q.onSnapshot((r) => this.set({ qtdNovasMensagens: r.size }), ignorar));
+    this.subs.push(mensagensNovasDaFamilia(this.uid).onSnapshot((r) => this.set({ qtdNovasMensagens: r.size }), ignorar));
   }
 
-  private buscarnovanotificacaoportal(u: DocSnapshot): void {
-    const q = platform()
-      .db.collection(Nomes.publicacoesPortal)
-      .where('email', '==', ErrorStringModel(u, 'email'))
-      .where('lida', '==', false);
-    this.subs.push(q.onSnapshot((r) => this.set({ temNotificacaoPortal: !r.empty }), ignorar));
+  private buscarnovanotificacaoportal(email: string): void {
+    this.subs.push(naoLidasDoPortal(email).onSnapshot((r) => this.set({ temNotificacaoPortal: !r.empty }), ignorar));
   }
 
   /** Follows a student's record; at each snapshot fills the student's state, flags and topics. */
@@ -241,9 +236,7 @@ export class FamilyStartupController extends ControladorDeEstado<FamilyStartupSt
     const geracao = ++this.geracao;
     // a new student starts from no feature (the flags of the previous one must not leak)
     this.set({ alunoId: id, temChat: false, temProfessor: false, temRecados: false });
-    this.seguindo = platform()
-      .db.doc(`${Nomes.alunos}/${id}`)
-      .onSnapshot((a) => void this.aoAluno(a, geracao), ignorar);
+    this.seguindo = colAlunos.doc(id).onSnapshot((a) => void this.aoAluno(a, geracao), ignorar);
   }
 
   private atual(geracao: number): boolean {
@@ -252,71 +245,62 @@ export class FamilyStartupController extends ControladorDeEstado<FamilyStartupSt
 
   private async aoAluno(a: DocSnapshot, geracao: number): Promise<void> {
     if (!this.atual(geracao)) return;
-    const unidade = ErrorStringModel(a, 'unidade');
-    this.set({ aluno: a, unidadeAluno: unidade, urlFotoAluno: ErrorStringModel(a, 'foto') });
+    const aluno = colAlunos.ler(a);
+    const { unidade, curso, turma } = aluno;
+    this.set({ aluno: a, unidadeAluno: unidade, urlFotoAluno: aluno.foto });
     if (unidade !== '') this.buscarlogounidade(unidade, geracao);
     const u = this.s.usuario;
+    const usuario = users.lerCampos(u);
     const m = UserModel.instance;
-    m.plataforma = ErrorStringModel(u, 'platform');
-    m.curso = ErrorStringModel(a, 'curso');
-    m.turma = ErrorStringModel(a, 'turma');
+    m.plataforma = usuario.platform;
+    m.curso = curso;
+    m.turma = turma;
     m.unidade = unidade;
-    m.parentesco = ErrorStringModel(u, 'parentesco');
-    m.responsavelfinanceiro = ErrorBoolModel(u, 'responsavelfinanceiro');
-    if (unidade !== '') this.buscarfuncionalidades(a, geracao);
+    m.parentesco = usuario.parentesco;
+    m.responsavelfinanceiro = usuario.responsavelfinanceiro;
+    if (unidade !== '') this.buscarfuncionalidades(unidade, curso, geracao);
     if (u && a.exists) {
       const ctx = { uid: this.uid, usuario: u, aluno: a };
-      this.cadeiaPush = this.cadeiaPush.then(() =>
-        this.aberto ? notificacoes(ctx, unidade, ErrorStringModel(a, 'curso'), ErrorStringModel(a, 'turma')) : undefined,
-      );
+      this.cadeiaPush = this.cadeiaPush.then(() => (this.aberto ? notificacoes(ctx, unidade, curso, turma) : undefined));
       await this.cadeiaPush;
     }
     if (this.atual(geracao)) this.set({ alunoPronto: this.s.alunoPronto + 1 });
   }
 
   private buscarlogounidade(unidade: string, geracao: number): void {
-    platform()
-      .db.doc(`${Nomes.unidades}/${unidade}`)
-      .get()
+    unidades
+      .buscar(unidade)
       .then((un) => {
         if (!this.atual(geracao)) return;
         this.set({
-          urlLogoUnidade: ErrorStringModel(un, 'logobarra'),
-          urlLogoMenu: ErrorStringModel(un, 'logomenu'),
-          dataInicialFeed: ErrorTimestampModel(un, 'dataInicial').toDate(),
-          dataInicialCursoFeed: ErrorTimestampModel(un, 'dataInicialCurso').toDate(),
+          urlLogoUnidade: un.logobarra,
+          urlLogoMenu: un.logomenu,
+          dataInicialFeed: un.dataInicial.toDate(),
+          dataInicialCursoFeed: un.dataInicialCurso.toDate(),
         });
       })
       .catch(ignorar);
   }
 
-  private buscarfuncionalidades(a: DocSnapshot, geracao: number): void {
-    const db = platform().db;
-    const unidade = ErrorStringModel(a, 'unidade');
-    const curso = ErrorStringModel(a, 'curso');
+  private buscarfuncionalidades(unidade: string, curso: string, geracao: number): void {
     this.s = { ...this.s, temRecados: false };
-    const perfis = db.collection(Nomes.perfil).where('unidade', '==', unidade);
-    perfis
-      .where('chat', '==', true)
+    perfisNoChat(unidade, null)
       .get()
       .then((r) => {
         if (this.atual(geracao) && !r.empty) this.set({ temChat: true });
       })
       .catch(ignorar);
-    perfis
-      .where('perfil', '==', 'Professor')
+    perfilDaUnidade(unidade, PERFIS.professor)
       .get()
       .then((r) => {
-        if (!this.atual(geracao) || r.empty) return;
-        const cursos = r.docs[0].get('cursos');
-        if (!Array.isArray(cursos) || curso === '') return;
-        this.set({ temProfessor: cursos.includes(curso) });
+        if (!this.atual(geracao) || r.empty || curso === '') return;
+        this.set({ temProfessor: perfil.ler(r.docs[0]).cursos.includes(curso) });
       })
       .catch(ignorar);
-    db.doc(`Funcionalidades/${unidade}`)
-      .get()
+    funcionalidades
+      .buscar(unidade)
       .then((f) => {
-        if (this.atual(geracao)) this.set({ temRecados: ErrorListModel(f, 'recados').includes(curso) });
+        if (this.atual(geracao)) this.set({ temRecados: f.recados.includes(curso) });
       })
       .catch(ignorar);
   }

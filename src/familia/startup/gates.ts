@@ -20,11 +20,11 @@ function inteiro(texto: string): bigint | null {
 }
 
 /** The first student is enrolled when any entry of `ano` is this year (compared as text). */
-export function anoContem(ano: unknown[], anoAtual: string): boolean {
+export function anoContem(ano: readonly unknown[], anoAtual: string): boolean {
   return ano.some((a) => a === anoAtual);
 }
 
 /** The second student counts only by the last entry of its `ano`. */
-export function ultimoAnoE(ano: unknown[], anoAtual: string): boolean {
+export function ultimoAnoE(ano: readonly unknown[], anoAtual: string): boolean {
   return ano.length > 0 && String(ano[ano.length - 1]) === anoAtual;
 }

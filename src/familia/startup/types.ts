@@ -1,4 +1,4 @@
-import type { DocSnapshot } from '../../platform';
+import type { DocSnapshot } from '../../dados';
 
 /** 'ano' and 'versao': a closed gate, drawn by FamilyGateView in place of everything. */
 export type FamilyGate = 'loading' | 'ano' | 'versao' | 'ok';

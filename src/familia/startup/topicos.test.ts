@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setPlatform, type DocSnapshot } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { notificacoes, topicosFamilia } from './topics';
+import { notificacoes, topicosFamilia } from './topicos';
 import { montarKit, type Kit } from '../../core/pesquisa/writers/testkit';
 import { salvarpublicacaocurso, salvarpublicacaoturmas } from '../../core/pesquisa/writers/posts';
 

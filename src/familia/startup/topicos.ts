@@ -1,8 +1,7 @@
 // The family device's push topics and token (one student at a time).
-import { platform, arrayRemove, arrayUnion, type DocSnapshot } from '../../platform';
+import { alunos, arrayRemove, arrayUnion, assinarTopico, deixarTopico, users, type DocSnapshot } from '../../dados';
 import { Nomes } from '../../shared/nomes';
 import { topico, topicoDaFamilia } from '../../shared/slug';
-import { ErrorListModel } from '../../core/readers';
 import { salvarTokenDispositivo } from '../../core/dispositivo';
 import { Pesquisa } from '../../core/pesquisa';
 
@@ -24,7 +23,7 @@ const ignorar = () => undefined;
 /** Keeps the device token in the user's document and the student's `tokens`. */
 export async function _savedevicetoken(ctx: PushContext): Promise<void> {
   const token = await salvarTokenDispositivo(ctx.uid);
-  if (token) void platform().db.doc(ctx.aluno.ref.path).update({ tokens: arrayUnion(token) }).catch(ignorar);
+  if (token) void alunos.atualizar(ctx.aluno.id, { tokens: arrayUnion(token) }).catch(ignorar);
 }
 
 /**
@@ -34,13 +33,12 @@ export async function _savedevicetoken(ctx: PushContext): Promise<void> {
  * step does not stop the next.
  */
 export async function notificacoes(ctx: PushContext, unidade: string, curso: string, turma: string): Promise<void> {
-  const p = platform();
-  const user = p.db.doc(`${Nomes.users}/${ctx.uid}`);
+  const user = users.doc(ctx.uid);
   const ano = Pesquisa.getAno();
   const y = Number(ano);
   const passo = (fn: () => Promise<unknown>) => fn().catch(ignorar);
   const inscrever = async (topico: string) => {
-    await passo(() => p.messaging.subscribeToTopic(topico));
+    await passo(() => assinarTopico(topico));
     await passo(() => user.update({ notificacoes: arrayUnion(topico) }));
   };
 
@@ -53,9 +51,9 @@ export async function notificacoes(ctx: PushContext, unidade: string, curso: str
   await inscrever(cur);
   await inscrever(tur);
   await inscrever(propria);
-  for (const topico of ErrorListModel(ctx.usuario, 'removernotificacoes')) {
+  for (const topico of users.ler(ctx.usuario).removernotificacoes) {
     if (typeof topico !== 'string') continue;
-    await passo(() => p.messaging.unsubscribeFromTopic(topico));
+    await passo(() => deixarTopico(topico));
     await passo(() => user.update({ notificacoes: arrayRemove(topico) }));
   }
 }
