@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { NavigatorHost } from '../runtime/navigator';
-import { qualTela, registrarDonos, tela, telaInicial, type Carregador } from '../runtime/telas';
+import { carregarTela, dono, qualTela, registrarDonos, tela, telaInicial, type Carregador } from '../runtime/telas';
 import { donos, registrarTelas } from './telas';
 
 afterEach(() => {
@@ -46,10 +46,17 @@ describe('catalogue', () => {
     expect(cargas).toBe(1);
   });
 
-  it('a listed name its subsystem does not export yet is the marked placeholder', async () => {
+  it('a listed name its subsystem does not export fails loudly: no stand-in screen', async () => {
     registrarDonos({ ...donos, Funcionalidades: sem() });
+    await expect(carregarTela('Funcionalidades')).rejects.toThrow('A tela Funcionalidades não está no catálogo do seu subsistema.');
     render(<NavigatorHost initial={tela('Funcionalidades', { usuario: null })} />);
-    expect(await screen.findByTestId('placeholder-Funcionalidades')).toBeTruthy();
-    expect(screen.getByText('Em construção: Funcionalidades')).toBeTruthy();
+    expect(await screen.findByText('Verifique a conexão e tente novamente.')).toBeTruthy();
+    expect(screen.queryByText(/Em construção/)).toBeNull();
+  });
+
+  it('an owner whose module leaves out one of its names does not type', () => {
+    // @ts-expect-error the module exports no FotoDetalhe
+    const semFoto = dono(() => Promise.resolve({ telas: { Editar: () => null } }), ['FotoDetalhe', 'Editar']);
+    expect(Object.keys(semFoto)).toEqual(['FotoDetalhe', 'Editar']);
   });
 });

@@ -1,5 +1,5 @@
 // This subsystem's screens, by their catalogue names (src/runtime/telas.ts); src/app lists the
-// names it owns. A listed name missing here shows the marked placeholder.
+// names it owns, and the type check holds this file to export every one of them.
 import type { TelasDe } from '../runtime/telas';
 import { PublicacaoAdd } from './composer/PublicacaoAdd';
 import { ResponderEnquete } from './enquetes/ResponderEnquete';

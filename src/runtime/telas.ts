@@ -1,16 +1,10 @@
 // The screen catalogue: every screen that anything opens by name, with the props it takes.
-// The app says which subsystem owns which names (src/app/telas.ts); a screen's code is loaded
-// when it is first opened. A listed name whose subsystem does not export it yet draws the
-// one marked placeholder below.
+// The app says which subsystem owns which names (src/app/telas.ts), and the types hold each
+// owner to export every name it owns; a screen's code is loaded when it is first opened.
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import LinearProgress from '@mui/material/LinearProgress';
 import { contaAtual, type DocSnapshot } from '../dados';
-import { useNavigator } from './navigator';
 import type { TextController } from './textController';
 
 type Snap = DocSnapshot | null;
@@ -141,6 +135,11 @@ export type TelasDe<K extends NomeTela = NomeTela> = { [N in K]?: ComponentType<
 /** Loads the owning subsystem's code: its module with the `telas` map. */
 export type Carregador = () => Promise<{ telas: TelasDe }>;
 
+/** The owner of `nomes`: its module must export every one of them (a missing one does not type). */
+export function dono<K extends NomeTela>(carregar: () => Promise<{ telas: { [N in K]: ComponentType<Telas[N]> } }>, nomes: readonly K[]): Record<K, Carregador> {
+  return Object.fromEntries(nomes.map((n) => [n, carregar])) as Record<K, Carregador>;
+}
+
 let donos: Partial<Record<NomeTela, Carregador>> = {};
 const carregando = new Map<NomeTela, Promise<ComponentType<never>>>();
 const prontas = new Map<NomeTela, ComponentType<never>>();
@@ -158,7 +157,8 @@ export function carregarTela<N extends NomeTela>(nome: N): Promise<ComponentType
   if (!p) {
     const carregar = donos[nome];
     p = (carregar ? carregar() : Promise.resolve({ telas: {} as TelasDe })).then((m) => {
-      const c = (m.telas[nome] as ComponentType<never> | undefined) ?? placeholderDe(nome);
+      const c = m.telas[nome] as ComponentType<never> | undefined;
+      if (!c) throw new Error(`A tela ${nome} não está no catálogo do seu subsistema.`);
       prontas.set(nome, c);
       return c;
     });
@@ -204,38 +204,4 @@ function TelaCarregada<N extends NomeTela>({ nome, props }: { nome: N; props: Te
 /** The first screen: the sign-in when nobody is signed in, else the family home. */
 export function telaInicial(): ReactElement {
   return contaAtual() ? tela('MyHomePage', {}) : tela('LoginWeb', {});
-}
-
-// ---------------------------------------------------------------- the placeholder
-
-const placeholders = new Map<NomeTela, ComponentType<never>>();
-
-function placeholderDe(nome: NomeTela): ComponentType<never> {
-  let c = placeholders.get(nome);
-  if (!c) {
-    c = () => createElement(Placeholder, { nome });
-    placeholders.set(nome, c);
-  }
-  return c;
-}
-
-/** The marked stand-in of a screen that its subsystem has not built yet. */
-function Placeholder({ nome }: { nome: string }) {
-  const nav = useNavigator();
-  return createElement(
-    'div',
-    { 'data-testid': `placeholder-${nome}` },
-    createElement(
-      AppBar,
-      { position: 'static' },
-      createElement(
-        Toolbar,
-        null,
-        nav.depth() > 1 &&
-          createElement(IconButton, { color: 'inherit', onClick: () => nav.pop(), 'aria-label': 'Voltar' }, createElement(ArrowBack)),
-        createElement(Typography, null, nome),
-      ),
-    ),
-    createElement(Typography, { sx: { p: 3 } }, `Em construção: ${nome}`),
-  );
 }
