@@ -12,22 +12,22 @@ beforeEach(() => setPlatform(createMemoryPlatform()));
 afterEach(() => act(() => resetDialogs()));
 
 /** a form whose write waits for the test to let it finish */
-function Formulario({ gravar, tituloErro }: { gravar: () => Promise<unknown>; tituloErro?: string }) {
-  const { ocupado, salvar } = useSalvar();
+function Formulario({ gravar, tituloErro, ficar = false }: { gravar: () => Promise<unknown>; tituloErro?: string; ficar?: boolean }) {
+  const { ocupado, salvar, salvarEFicar } = useSalvar();
   const [texto, setTexto] = useState('');
   return (
     <div>
       <input aria-label="campo" value={texto} onChange={(e) => setTexto(e.target.value)} />
-      <button disabled={ocupado} onClick={() => void salvar(gravar, 'Salvo', 'O evento foi registrado', tituloErro)}>
+      <button disabled={ocupado} onClick={() => void (ficar ? salvarEFicar : salvar)(gravar, 'Salvo', 'O evento foi registrado', tituloErro)}>
         {ocupado ? 'salvando' : 'Salvar'}
       </button>
     </div>
   );
 }
 
-function abrir(gravar: () => Promise<unknown>, tituloErro?: string) {
+function abrir(gravar: () => Promise<unknown>, tituloErro?: string, ficar?: boolean) {
   const k = renderKit(<div>lista</div>);
-  act(() => k.nav().push(<Formulario gravar={gravar} tituloErro={tituloErro} />));
+  act(() => k.nav().push(<Formulario gravar={gravar} tituloErro={tituloErro} ficar={ficar} />));
   return k;
 }
 
@@ -60,5 +60,20 @@ describe('a form saving through the save helper', () => {
     expect(screen.getByLabelText('campo')).toHaveProperty('value', 'abc');
     expect(screen.getByRole('button', { name: 'Salvar' })).toHaveProperty('disabled', false);
     expect(screen.queryByText('O evento foi registrado')).toBeNull();
+  });
+});
+
+describe('an editor saving and staying open', () => {
+  it('confirms with a one-button dialog whose OK leaves the form open, and the next save writes again', async () => {
+    let escritas = 0;
+    const k = abrir(() => Promise.resolve(++escritas), undefined, true);
+    for (const vez of [1, 2]) {
+      await userEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+      expect(await screen.findByText('O evento foi registrado')).toBeTruthy();
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(k.nav().depth()).toBe(2);
+      expect(escritas).toBe(vez);
+    }
   });
 });

@@ -40,10 +40,30 @@ export async function salvarFormulario(
   return gravou;
 }
 
+/** The write, then a one-button dialog; the form stays open and can save again (an editor). */
+export async function salvarEFicar(
+  nav: Navigator,
+  setOcupado: (ocupado: boolean) => void,
+  gravar: () => Promise<unknown>,
+  titulo: string,
+  texto: string,
+  tituloErro: string = TITULO_ERRO_SALVAR,
+): Promise<boolean> {
+  const gravou = await gravarOuDizer(nav, setOcupado, gravar, tituloErro);
+  if (gravou) {
+    setOcupado(false);
+    void dialogs.dialog1botao(nav, titulo, texto);
+  }
+  return gravou;
+}
+
+type Salvar = (gravar: () => Promise<unknown>, titulo: string, texto: string, tituloErro?: string) => Promise<boolean>;
+
 /** The same for a form component: its busy flag and its save, on the screen's navigator. */
 export function useSalvar(): {
   ocupado: boolean;
-  salvar: (gravar: () => Promise<unknown>, titulo: string, texto: string, tituloErro?: string) => Promise<boolean>;
+  salvar: Salvar;
+  salvarEFicar: Salvar;
   gravar: (gravar: () => Promise<unknown>, tituloErro?: string) => Promise<boolean>;
 } {
   const nav = useNavigator();
@@ -52,6 +72,10 @@ export function useSalvar(): {
     (gravar: () => Promise<unknown>, titulo: string, texto: string, tituloErro?: string) => salvarFormulario(nav, setOcupado, gravar, titulo, texto, tituloErro),
     [nav],
   );
+  const ficar = useCallback(
+    (gravar: () => Promise<unknown>, titulo: string, texto: string, tituloErro?: string) => salvarEFicar(nav, setOcupado, gravar, titulo, texto, tituloErro),
+    [nav],
+  );
   const gravar = useCallback((g: () => Promise<unknown>, tituloErro?: string) => gravarOuDizer(nav, setOcupado, g, tituloErro), [nav]);
-  return { ocupado, salvar, gravar };
+  return { ocupado, salvar, salvarEFicar: ficar, gravar };
 }

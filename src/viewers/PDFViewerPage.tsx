@@ -11,15 +11,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Download from '@mui/icons-material/Download';
 import { Document, Page, pdfjs } from 'react-pdf';
-import { platform, arrayUnion, type DocSnapshot } from '../platform';
+import { arrayUnion, enderecoDoArquivo, ErrorStringModel, users, type DocSnapshot } from '../dados';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { Cores } from '../core/cores';
 import { Nomes } from '../shared/nomes';
-import { ErrorStringModel } from '../core/readers';
 import { Pesquisa } from '../core/pesquisa';
 import { PDFApi } from '../core/pdfApi';
-import { Layout } from '../layout';
+import { useSalvar } from '../layout/salvar';
 import { tela } from '../runtime/telas';
 import { abrirFora, enderecoCompleto } from './FotoDetalhe';
 
@@ -37,6 +36,7 @@ export interface PDFViewerProps {
   mode?: 'doc';
 }
 
+// the viewer opens documents of many collections: their fields are read by name
 /** the title: what our writers store (`nomedocumento`), else the older `nomeDocumento`; a life-project record's `nomePDF` */
 export function tituloDoDocumento(doc: DocSnapshot | null | undefined): string {
   return ErrorStringModel(doc, 'nomedocumento') || ErrorStringModel(doc, 'nomeDocumento') || ErrorStringModel(doc, 'nomePDF');
@@ -56,13 +56,13 @@ export function PDFViewerPage({ documento, usuario, skip, mode }: PDFViewerProps
   const endereco = enderecoDoPdf(documento);
   const [estado, setEstado] = useState<Estado>({ fase: 'carregando' });
   const [paginas, setPaginas] = useState(0);
-  const [aceitando, setAceitando] = useState(false);
+  const { ocupado: aceitando, gravar } = useSalvar();
   const registrado = useRef(false);
 
   useEffect(() => {
     let vivo = true;
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoPdfViewer);
-    const origem = termos ? platform().storage.getDownloadURL(TERMOS) : Promise.resolve(endereco);
+    const origem = termos ? enderecoDoArquivo(TERMOS) : Promise.resolve(endereco);
     origem
       .then((url) => {
         if (!url) throw new Error('sem endereço');
@@ -77,15 +77,14 @@ export function PDFViewerPage({ documento, usuario, skip, mode }: PDFViewerProps
       // a late download is dropped
       vivo = false;
     };
-    // one load per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // one load per opening: an opened viewer keeps its document
+  }, [termos, endereco]);
 
   /** the reader counts as having seen the document once it has actually been shown */
   const aoCarregar = (n: number) => {
     setPaginas(n);
     if (skip || termos || !documento || !usuario || registrado.current) return;
-    if (Nomes.emailsSemVisualizacao.includes(ErrorStringModel(usuario, 'email'))) return;
+    if (Nomes.emailsSemVisualizacao.includes(users.ler(usuario).email)) return;
     registrado.current = true;
     documento.ref.update({ cientes: arrayUnion(usuario.id) }).catch(() => {
       registrado.current = false;
@@ -94,14 +93,7 @@ export function PDFViewerPage({ documento, usuario, skip, mode }: PDFViewerProps
 
   const aceitar = async () => {
     if (!usuario || aceitando) return;
-    setAceitando(true);
-    try {
-      await platform().db.doc(`${Nomes.users}/${usuario.id}`).update({ aceito: true, visualizacao: arrayUnion('capa') });
-      nav.replaceAll(tela('MyHomePage', {}));
-    } catch {
-      setAceitando(false);
-      void Layout.dialog1botao(nav, 'Erro', 'Não foi possível registrar o aceite dos termos. Verifique sua conexão e tente novamente.');
-    }
+    if (await gravar(() => users.atualizar(usuario.id, { aceito: true, visualizacao: arrayUnion('capa') }), 'Erro')) nav.replaceAll(tela('MyHomePage', {}));
   };
 
   return (
