@@ -15,7 +15,7 @@ import { authError } from '../src/shared/authErrors';
 import { FileStore } from './files';
 import { createRelay, type Relay } from './relay';
 import { AnalyticsSink } from './analytics';
-import { LiveHub } from './live';
+import { LiveHub, ZIP_MIN } from './live';
 import { createMailer, resetMail, type Mailer } from './mail';
 import { loadSettings, type Settings } from './settings';
 import { loadTls } from './tls';
@@ -101,7 +101,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   const vapid = loadVapidKeys(settings.dataDir, { publicKey: settings.vapidPublicKey, privateKey: settings.vapidPrivateKey, subject: settings.vapidSubject });
   relay.addSender(createWebPushSender({ store: webPush, keys: vapid, log, allowLoopback: settings.webPushAllowLoopback }));
   const analytics = new AnalyticsSink(store.db);
-  const live = new LiveHub(store, opts.liveHoldMs);
+  const live = new LiveHub(store, opts.liveHoldMs, settings.liveZip ? ZIP_MIN : Infinity);
   const mailer = createMailer(settings, log);
   const rulesDeps = { read: (p: string) => store.getDoc(p), tokenOwner: (t: string) => relay.owner(t) };
   const rules = opts.rules === 'off' ? openRules(rulesDeps) : createRules(rulesDeps);

@@ -162,4 +162,18 @@ describe('large first results', () => {
     expect(kinds).toEqual(['binary']);
     c.close();
   });
+
+  it('go out as text where compression is turned off', async () => {
+    const off = await testServer({ settings: { liveZip: false } });
+    const staff = (await off.account('rede@escola.test', { controle: 'controlebrontiva', unidade: 'Todas as unidades' })).token;
+    off.server.commit(Array.from({ length: 20 }, (_, i) => ({ kind: 'set', path: `Publicacoes/g${i}`, data: { parametrosbusca: ['Grandes'], mensagem: 'Uma longa mensagem da escola. '.repeat(200) }, merge: false })));
+    const c = await wsClient(off.url, staff);
+    const kinds: boolean[] = [];
+    c.ws.on('message', (_raw: Buffer, isBinary: boolean) => kinds.push(isBinary));
+    c.send({ type: 'listenQuery', id: 'g', queryDef: { path: 'Publicacoes', where: [{ field: 'parametrosbusca', op: 'array-contains', value: 'Grandes' }], orderBy: [] } });
+    expect((await c.next((m) => m.id === 'g')).docs).toHaveLength(20);
+    expect(kinds).toEqual([false]);
+    c.close();
+    await off.close();
+  });
 });

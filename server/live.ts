@@ -173,6 +173,8 @@ export class LiveHub {
   constructor(
     private readonly store: Store,
     private readonly holdMs = HOLD_MS,
+    /** first results from this many bytes on go compressed to the listeners that take it */
+    private readonly zipMin = ZIP_MIN,
   ) {}
 
   /** the document as its listeners last saw it (read from the store when no one listens) */
@@ -218,7 +220,7 @@ export class LiveHub {
     if (g.timer) this.flushQuery(g);
     g.subs.add(sub);
     const first = this.snapshot(g);
-    if (sub.snapshot && first.length >= ZIP_MIN) sub.snapshot(first, (g.zipped ??= gzipAsync(first, { level: 1 })));
+    if (sub.snapshot && first.length >= this.zipMin) sub.snapshot(first, (g.zipped ??= gzipAsync(first, { level: 1 })));
     else sub.send(first);
     const group = g;
     return () => {

@@ -35,6 +35,8 @@ export interface Settings {
   vapidSubject: string | null;
   /** tests only: push service addresses on loopback over plain HTTP */
   webPushAllowLoopback: boolean;
+  /** large first results of live listens sent compressed (LIVE_ZIP=0 turns it off: less CPU, more bytes) */
+  liveZip: boolean;
   /** the network's time zone (REDE_TZ): every date text the server writes is in it */
   timeZone: string;
   /** key shared with the student portal */
@@ -106,6 +108,7 @@ export function loadSettings(env: Env = process.env): Settings {
     backupEveryH,
     backupKeep: int(env, 'BACKUP_KEEP', 7, 1),
     demo: env.DEMO !== '0',
+    liveZip: env.LIVE_ZIP !== '0',
   };
 }
 
