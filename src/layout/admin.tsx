@@ -16,7 +16,7 @@ import { listaTexto } from '../core/userModel';
 import { Pesquisa } from '../core/pesquisa';
 import { Recusa } from '../core/erros';
 import { mainColor, mainColor20 } from './theme';
-import { kitColors } from './colors';
+import { kitColors } from './cores';
 import { SANS } from './font';
 import { TextoQueEncolhe } from './fit';
 import { LOGO_REDONDO, PICTURE } from './assets';

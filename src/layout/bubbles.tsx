@@ -19,7 +19,7 @@ import { Nomes } from '../shared/nomes';
 import { Cores } from '../core/cores';
 import { confirm } from './confirm';
 import { CaixaPdf, FotoZoom, TextoComLinks, abrirFoto, abrirPdf, usePressaoLonga } from './media';
-import { kitColors } from './colors';
+import { kitColors } from './cores';
 
 const TEAL_100 = '#B2DFDB';
 const PRETO_38 = 'rgba(0,0,0,0.38)';

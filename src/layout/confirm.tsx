@@ -15,7 +15,7 @@ import { PrefSevice } from '../core/prefService';
 import { Pesquisa } from '../core/pesquisa';
 import { openDialog, type DialogAction } from '../runtime/dialogs';
 import { TextController } from '../runtime/textController';
-import { kitColors } from './colors';
+import { kitColors } from './cores';
 import { text } from './text';
 import { tela, telaInicial } from '../runtime/telas';
 import { conferirLote } from './admin';

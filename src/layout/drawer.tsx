@@ -13,7 +13,7 @@ import type { Navigator } from '../runtime/navigator';
 import type { DocSnapshot } from '../platform/ports';
 import { ErrorStringModel } from '../core/readers';
 import { mainColor, mainColor20 } from './theme';
-import { kitColors } from './colors';
+import { kitColors } from './cores';
 import { SANS } from './font';
 import { text } from './text';
 import { LOGO_REDONDO } from './assets';

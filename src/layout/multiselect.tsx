@@ -10,7 +10,7 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { openDialog } from '../runtime/dialogs';
 import { mainColor } from './theme';
 import { SANS } from './font';
-import { kitColors } from './colors';
+import { kitColors } from './cores';
 
 /** One choice; a plain text is its own value and label. */
 export type ItemEscolha = string | { value: string; label: string };

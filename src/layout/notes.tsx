@@ -20,7 +20,7 @@ import { Pesquisa } from '../core/pesquisa';
 import { dialogs } from './dialogs';
 import { FotoZoom, abrirFoto } from './media';
 import { tela } from '../runtime/telas';
-import { kitColors } from './colors';
+import { kitColors } from './cores';
 
 function Ciencia({ recado, nav }: { recado: DocSnapshot; nav: Navigator }) {
   // "Ciente" shows only once the write is stored; a failure says so and leaves the offer

@@ -19,7 +19,7 @@ import { text } from './text';
 import { FotoZoom, TextoComLinks, abrirFoto, abrirPdf, usePressaoLonga } from './media';
 import { TextoQueEncolhe } from './fit';
 import { tela } from '../runtime/telas';
-import { kitColors } from './colors';
+import { kitColors } from './cores';
 
 const BOLO = `${import.meta.env.BASE_URL ?? '/'}images/cake.gif`;
 

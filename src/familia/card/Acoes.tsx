@@ -19,7 +19,7 @@ import { chaveOpcao } from '../../core/enquete';
 import { Marca, useEscrita } from '../../layout/card/escrita';
 import type { OpcoesMultiplaEscolha } from './opcoes';
 import { tela } from '../../runtime/telas';
-import { kitColors } from '../../layout/colors';
+import { kitColors } from '../../layout/cores';
 
 const verde = '#2E7D32';
 const cinza = '#757575';

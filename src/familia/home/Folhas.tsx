@@ -11,7 +11,7 @@ import Edit from '@mui/icons-material/Edit';
 import Close from '@mui/icons-material/Close';
 import { alunos as colAlunos, type DocSnapshot } from '../../dados';
 import { Cores } from '../../core/cores';
-import { kitColors } from '../../layout/colors';
+import { kitColors } from '../../layout/cores';
 import { installSofiaFont } from '../../layout/font';
 
 const destaque = { '&:hover': { bgcolor: 'rgba(13, 71, 161, 0.2)' } };
