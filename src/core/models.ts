@@ -6,31 +6,6 @@ export type Tela = ReactElement;
 /** an icon component (MUI icons are components) */
 export type Icone = ElementType;
 
-// ---- hashes: strings and numbers by value, objects by identity
-
-function hashTexto(s: string): number {
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(31, h) + s.charCodeAt(i)) | 0;
-  return h;
-}
-
-function hashNumero(n: number): number {
-  return hashTexto(String(n));
-}
-
-const identidades = new WeakMap<object, number>();
-let proximaIdentidade = 1;
-
-function hashIdentidade(o: unknown): number {
-  if (o === null || (typeof o !== 'object' && typeof o !== 'function')) return hashTexto(String(o));
-  let h = identidades.get(o as object);
-  if (h === undefined) {
-    h = Math.imul(proximaIdentidade++, 0x9e3779b1) | 0;
-    identidades.set(o as object, h);
-  }
-  return h;
-}
-
 /** one item of the portal notifications list */
 export class NotificacaoModel {
   constructor(
@@ -45,33 +20,6 @@ export class NotificacaoModel {
     public unidade: string,
     public qtdLinhas: number,
   ) {}
-
-  /** unidade and qtdLinhas take no part; the screen must be the very same object */
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof NotificacaoModel)) return false;
-    return (
-      this.titulo === other.titulo &&
-      this.mensagem === other.mensagem &&
-      this.datacomparar === other.datacomparar &&
-      this.telaDestino === other.telaDestino &&
-      this.iconeTipo === other.iconeTipo &&
-      this.tipo === other.tipo &&
-      this.link === other.link
-    );
-  }
-
-  get hashCode(): number {
-    return (
-      hashTexto(this.titulo) ^
-      hashTexto(this.mensagem) ^
-      hashNumero(this.datacomparar) ^
-      hashIdentidade(this.telaDestino) ^
-      hashIdentidade(this.iconeTipo) ^
-      hashTexto(this.tipo) ^
-      hashTexto(this.link)
-    );
-  }
 }
 
 /** a row of the notifications screen's table of types */
