@@ -9,6 +9,8 @@ export class Recusa extends PlatformError {
 }
 
 export const TEXTO_ERRO_GERAL = 'Não foi possível concluir. Tente novamente.';
+/** shown in place of a list whose query failed */
+export const ERRO_CONSULTA = 'Isto é um erro. Por gentileza, contate o suporte.';
 const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.';
 const NAO_EXISTE = 'O registro não existe mais.';
 const RECUSADO = 'Os dados enviados não foram aceitos.';

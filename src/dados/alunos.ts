@@ -21,3 +21,10 @@ export type Aluno = DocDe<typeof alunos>;
 export function alunosDoAno(ano: string, unidade: string | null): Query {
   return onde(alunos.colecao().where('ano', 'array-contains-any', [ano]), 'unidade', '==', unidade).orderBy('nome', 'asc');
 }
+
+/** the students enrolled in a school year whose fields equal these values, by name */
+export function alunosDoAnoOnde(ano: string, iguais: readonly (readonly [campo: string, valor: string])[]): Query {
+  let q = alunos.colecao().where('ano', 'array-contains-any', [ano]);
+  for (const [campo, valor] of iguais) q = q.where(campo, '==', valor);
+  return q.orderBy('nome', 'asc');
+}

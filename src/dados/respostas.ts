@@ -1,4 +1,5 @@
 // Respostas: one answer per poll and account (id: the poll's id then the account's uid).
+import type { Query } from '../platform';
 import { Nomes } from '../shared/nomes';
 import { colecao, type DocDe } from './kit';
 
@@ -22,3 +23,6 @@ export type Resposta = DocDe<typeof respostas>;
 
 /** the id of an account's answer to a poll */
 export const idDaResposta = (enquete: string, usuario: string) => enquete + usuario;
+
+/** the answers to a poll, oldest first */
+export const respostasDaEnquete = (enquete: string): Query => respostas.colecao().where('enquete', '==', enquete).orderBy('datacomparar', 'asc');

@@ -1,4 +1,5 @@
 // Unidades: the network's units, keyed by their name ("TESTE" stands for the network itself).
+import type { Query } from '../platform';
 import { Nomes } from '../shared/nomes';
 import { colecao, type DocDe } from './kit';
 
@@ -23,3 +24,6 @@ export const UNIDADE_DA_REDE = 'TESTE';
 export async function nomesDasUnidades(): Promise<string[]> {
   return (await unidades.colecao().get()).docs.map((d) => unidades.ler(d).unidade);
 }
+
+/** every unit, by name */
+export const unidadesPorNome = (): Query => unidades.colecao().orderBy('unidade', 'asc');

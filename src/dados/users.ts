@@ -1,4 +1,5 @@
 // Users: every account's record (families and staff), keyed by the account's uid.
+import type { Query } from '../platform';
 import { Nomes } from '../shared/nomes';
 import { colecao, type DocDe } from './kit';
 
@@ -39,3 +40,9 @@ export const users = colecao(Nomes.users, {
   token: 'texto',
 });
 export type Usuario = DocDe<typeof users>;
+
+/** the account of a student's e-mail that is linked to the student (staff may list only their students' accounts) */
+export const contaDoAluno = (email: string, aluno: string): Query => users.colecao().where('email', '==', email).where('alunos', 'array-contains', aluno);
+
+/** the accounts linked to any of these students: their families */
+export const familiasDosAlunos = (alunos: readonly unknown[]): Query => users.colecao().where('alunos', 'array-contains-any', alunos);

@@ -3,8 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Pause from '@mui/icons-material/Pause';
-import type { DocSnapshot } from '../platform';
-import { ErrorStringModel } from '../core/readers';
+import { publicacoes, type DocSnapshot } from '../dados';
 import { Layout } from '../layout';
 import { PlaceholderVideo, useVideo } from '../layout/videos';
 
@@ -15,7 +14,7 @@ export function ItemVideoEscolaDetalhe({ publicacao }: { publicacao: DocSnapshot
       {Layout.appbar('')}
       <PlaceholderVideo pronto={video.pronto} />
       <Box sx={{ m: '8px', display: video.pronto ? 'block' : 'none' }}>
-        <video {...video.props} src={ErrorStringModel(publicacao, 'video')} style={{ width: '100%', display: 'block' }} />
+        <video {...video.props} src={publicacoes.ler(publicacao).video} style={{ width: '100%', display: 'block' }} />
       </Box>
       <Box
         onClick={video.alternar}

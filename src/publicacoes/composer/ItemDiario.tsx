@@ -14,10 +14,9 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import ContactPage from '@mui/icons-material/ContactPage';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import type { ReactNode } from 'react';
-import type { DocSnapshot } from '../../platform';
+import { users, type DocSnapshot } from '../../dados';
 import type { Navigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
-import { ErrorStringModel } from '../../core/readers';
 import { Cores } from '../../core/cores';
 import { showSnackBar } from '../../core/snackbar';
 import { Layout } from '../../layout';
@@ -70,7 +69,7 @@ function Opcoes({ c, nav }: { c: Composer; nav: Navigator }) {
 
 export function ItemDiario({ usuario, c, nav }: { usuario: DocSnapshot; c: Composer; nav: Navigator }) {
   const tipo = c.e.tipoPublicacao;
-  const foto = ErrorStringModel(usuario, 'foto');
+  const { foto, nome } = users.ler(usuario);
   const selo = SELOS[tipo];
   const rodape = RODAPE[tipo];
   return (
@@ -82,7 +81,7 @@ export function ItemDiario({ usuario, c, nav }: { usuario: DocSnapshot; c: Compo
           <Avatar src={PICTURE} sx={{ width: 60, height: 60, bgcolor: 'rgba(0,0,0,0.54)' }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{ErrorStringModel(usuario, 'nome')}</Typography>
+          <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{nome}</Typography>
           <Typography sx={{ fontSize: 15 }}>{c.dataHoje}</Typography>
         </Box>
         {selo && (

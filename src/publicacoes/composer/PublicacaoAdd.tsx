@@ -6,15 +6,15 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import AttachFile from '@mui/icons-material/AttachFile';
-import type { DocSnapshot } from '../../platform';
+import { users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { PERFIS, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Cores } from '../../core/cores';
 import { Layout } from '../../layout';
-import { textoErro } from '../../core/erros';
+import { gravarOuDizer } from '../../layout/salvar';
 import { CardAgendar, FolhaAnexos } from './anexos';
 import { ItemDiario } from './ItemDiario';
-import { gravar, parasalvar, TODAS_AS_UNIDADES } from './parasalvar';
+import { gravar, parasalvar } from './parasalvar';
 import { useComposer, type Composer } from './useComposer';
 import { ProgressoEnvios } from '../../layout/envios';
 
@@ -35,8 +35,9 @@ function Linha({ children }: { children: React.ReactNode }) {
 /** The audience rows under "Para:" for the chosen segment. */
 function Audiencia({ usuario, c }: { usuario: DocSnapshot; c: Composer }) {
   const { e, handlers } = c;
-  const rede = ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES;
-  const professor = ErrorStringModel(usuario, 'perfil') === 'Professor';
+  const autor = users.ler(usuario);
+  const rede = autor.unidade === TODAS_AS_UNIDADES;
+  const professor = autor.perfil === PERFIS.professor;
   const unidadeDd = rede && Layout.dropdownitem('Selecione a unidade', e.unidadeSelecionada, handlers.mudarUnidade, e.unidades);
   const cursoDd =
     e.unidadeSelecionada !== null && e.unidadeSelecionada !== 'Todas' && Layout.dropdownitem('Selecione o curso', e.cursoSelecionado, handlers.mudarCurso, e.cursos);
@@ -53,7 +54,7 @@ function Audiencia({ usuario, c }: { usuario: DocSnapshot; c: Composer }) {
             })
           : null;
       }
-      return ErrorListModel<string>(usuario, 'curso')[0] === 'Todos' ? Layout.titulo(ErrorStringModel(usuario, 'unidade')) : null;
+      return autor.curso[0] === 'Todos' ? Layout.titulo(autor.unidade) : null;
     case 1:
       return professor ? null : <Linha>{unidadeDd}{cursoDd}</Linha>;
     case 2:
@@ -100,9 +101,9 @@ export function PublicacaoAdd({ usuario, temModeracao }: PublicacaoAddProps) {
   // taps while a save runs (or after it succeeded) do nothing
   const ocupado = useRef(false);
 
-  // the form's reads start once, when it opens
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => handlers.start(), []);
+  // the form's reads start once, when it opens: the first draw's start is kept
+  const [abrir] = useState(() => handlers.start);
+  useEffect(() => abrir(), [abrir]);
 
   const publicar = async () => {
     if (ocupado.current) return;
@@ -112,16 +113,12 @@ export function PublicacaoAdd({ usuario, temModeracao }: PublicacaoAddProps) {
       void Layout.dialog1botao(nav, destino.titulo, destino.texto);
       return;
     }
-    ocupado.current = true;
-    setSalvando(true);
-    try {
-      await gravar(destino, usuario, form, temModeracao);
-    } catch (err) {
-      ocupado.current = false;
-      setSalvando(false);
-      void Layout.dialog1botao(nav, 'Erro', textoErro(err));
-      return;
-    }
+    const enviando = (sim: boolean) => {
+      ocupado.current = sim;
+      setSalvando(sim);
+    };
+    if (!(await gravarOuDizer(nav, enviando, () => gravar(destino, usuario, form, temModeracao), 'Erro'))) return;
+    // the form comes back under the closing dialog; further taps stay ignored
     setSalvando(false);
     void Layout.dialog1botaofecha2(nav, 'Estamos Salvando', 'O conteúdo aparecerá na tela inicial.');
   };

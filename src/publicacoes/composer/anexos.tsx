@@ -17,7 +17,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import Videocam from '@mui/icons-material/Videocam';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Delete from '@mui/icons-material/Delete';
-import { now, platform, PlatformError, type PickedFile } from '../../platform';
+import { escolherArquivo, escolherImagem, escolherImagens, escolherVideo, now, PlatformError, type PickedFile } from '../../dados';
 import type { Navigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Cores } from '../../core/cores';
@@ -34,18 +34,17 @@ const ehPdf = (f: PickedFile) => f.type === 'application/pdf' || f.name.toLowerC
 /** The six pickers; each entry closes the sheet first. */
 export function FolhaAnexos({ aberta, fechar, c, nav }: { aberta: boolean; fechar: () => void; c: Composer; nav: Navigator }) {
   const { mudar } = c.handlers;
-  const device = () => platform().device;
   const entradas: [string, React.ReactNode, () => Promise<void> | void][] = [
     ['Câmera', <CameraAlt key="Câmera" />, async () => {
-      const foto = await device().pickImage({ source: 'camera', quality: 85, maxWidth: 600, maxHeight: 600 });
+      const foto = await escolherImagem({ source: 'camera', quality: 85, maxWidth: 600, maxHeight: 600 });
       if (foto) mudar({ fotoCamera: foto });
     }],
-    ['Galeria de Fotos', <PhotoLibrary key="Galeria de Fotos" />, async () => mudar({ imagens: await device().pickImages() })],
+    ['Galeria de Fotos', <PhotoLibrary key="Galeria de Fotos" />, async () => mudar({ imagens: await escolherImagens() })],
     ['Link vídeo YouTube', <YouTube key="Link vídeo YouTube" />, () => mudar({ mostrarLinkYoutube: true })],
     ['Link escondido na imagem', <LinkIcon key="Link escondido na imagem" />, () => mudar({ mostrarLinkEscondido: true })],
     ['Video', <Videocam key="Video" />, async () => {
       try {
-        const video = await device().pickVideo({ maxSeconds: MAX_SEGUNDOS_VIDEO });
+        const video = await escolherVideo({ maxSeconds: MAX_SEGUNDOS_VIDEO });
         if (video) mudar({ video });
       } catch (e) {
         if (e instanceof PlatformError && e.code === 'video-too-long') void Layout.dialog1botao(nav, 'Vídeo', 'O vídeo pode ter no máximo 15 minutos.');
@@ -53,7 +52,7 @@ export function FolhaAnexos({ aberta, fechar, c, nav }: { aberta: boolean; fecha
       }
     }],
     ['Arquivo PDF', <PictureAsPdf key="Arquivo PDF" />, async () => {
-      const f = await device().pickFile({ accept: 'application/pdf' });
+      const f = await escolherArquivo({ accept: 'application/pdf' });
       if (!f) return;
       if (!ehPdf(f)) void Layout.dialog1botao(nav, 'Arquivo', 'Escolha um arquivo PDF.');
       else mudar({ arquivoPdf: f });

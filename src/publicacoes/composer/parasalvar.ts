@@ -1,11 +1,8 @@
 // Save routing of the composer: which writer a post goes to, or which dialog refuses it.
-import { platform, type DocSnapshot, type PickedFile } from '../../platform';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { Nomes } from '../../shared/nomes';
+import { contaDoAluno, familiasDosAlunos, users, type DocSnapshot, type PickedFile } from '../../dados';
+import { PERFIS, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import type { PostInputs } from '../../core/pesquisa/writers/posts';
-
-export const TODAS_AS_UNIDADES = 'Todas as unidades';
 
 /** One student of the chosen class. */
 export interface ModeloAluno {
@@ -54,7 +51,7 @@ export type Destino =
 
 const dialogo = (titulo: string, texto: string): Destino => ({ caminho: 'dialogo', titulo, texto });
 
-const ehProfessor = (u: DocSnapshot) => ErrorStringModel(u, 'perfil') === 'Professor';
+const ehProfessor = (u: DocSnapshot) => users.ler(u).perfil === PERFIS.professor;
 
 /** The schedule's own checks; they hold for "Publicar Agora" too while the card is open. */
 export function checarAgenda(f: Formulario): Destino | null {
@@ -73,30 +70,40 @@ export function parasalvar(usuario: DocSnapshot, f: Formulario): Destino {
     return dialogo('Selecione Publicação para Turmas ou Alunos', 'Com o perfil de professor, é possível publicar para Turmas ou Alunos');
   }
   if (s === 0) {
-    if (ErrorListModel<string>(usuario, 'curso')[0] !== 'Todos') {
+    if (users.ler(usuario).curso[0] !== 'Todos') {
       return dialogo('Erro', 'Não é possível publicar para a unidade. Selecione outras opcões');
     }
     return parasalvarunidade(usuario, f);
   }
-  const unidade = f.unidadeSelecionada ?? '';
   if (s === 3) {
     if (f.alunosselecionados.length === 0) return dialogo('Aluno', 'Selecione o aluno');
     return {
       caminho: 'alunos',
-      unidade,
+      unidade: f.unidadeSelecionada ?? '',
       curso: f.cursoSelecionado ?? '',
       nomes: f.alunosselecionados,
       alunos: f.alunos.filter((a) => f.alunosselecionados.includes(a.nome)),
     };
   }
-  if (!f.cursoSelecionado) return dialogo('Curso', 'Selecione o curso');
-  if (s === 1) return { caminho: 'curso', curso: f.cursoSelecionado, unidade };
-  if (f.turmasSelecionadas.length === 0) return dialogo('Turma', 'Selecione a turma');
-  return { caminho: 'turmas', unidade, curso: f.cursoSelecionado, turmas: f.turmasSelecionadas };
+  return s === 1 ? parasalvarcurso(f) : parasalvarturma(f);
 }
 
-function parasalvarunidade(usuario: DocSnapshot, f: Formulario): Destino {
-  const unidade = ErrorStringModel(usuario, 'unidade');
+/** to the chosen course of the chosen unit */
+export function parasalvarcurso(f: Formulario): Destino {
+  if (!f.cursoSelecionado) return dialogo('Curso', 'Selecione o curso');
+  return { caminho: 'curso', curso: f.cursoSelecionado, unidade: f.unidadeSelecionada ?? '' };
+}
+
+/** to the ticked classes of the chosen course */
+export function parasalvarturma(f: Formulario): Destino {
+  if (!f.cursoSelecionado) return dialogo('Curso', 'Selecione o curso');
+  if (f.turmasSelecionadas.length === 0) return dialogo('Turma', 'Selecione a turma');
+  return { caminho: 'turmas', unidade: f.unidadeSelecionada ?? '', curso: f.cursoSelecionado, turmas: f.turmasSelecionadas };
+}
+
+/** to the own unit, the whole network, or the ticked units */
+export function parasalvarunidade(usuario: DocSnapshot, f: Formulario): Destino {
+  const { unidade } = users.ler(usuario);
   if (unidade !== TODAS_AS_UNIDADES) return { caminho: 'unidade', unidade };
   if (f.unidadesSelecionadas.length === 0) return dialogo('Curso', 'Selecione uma unidade');
   // "Todas" is one post for the whole network: the other ticked units get none of their own
@@ -127,17 +134,15 @@ export function postInputs(f: Formulario): PostInputs {
   };
 }
 
-const tokensDe = (docs: DocSnapshot[]) => docs.map((d) => ErrorStringModel(d, 'token')).filter((t) => t !== '');
+const tokensDe = (docs: DocSnapshot[]) => docs.map((d) => users.ler(d).token).filter((t) => t !== '');
 
 /** The guardians' device tokens of one student: the accounts of its e-mail, then their families. */
 async function tokensDoAluno(aluno: ModeloAluno): Promise<string[]> {
-  const users = platform().db.collection(Nomes.users);
   try {
-    // the account of that e-mail linked to the student: staff may list only their students' accounts
-    const contas = await users.where('email', '==', aluno.email).where('alunos', 'array-contains', aluno.id).get();
+    const contas = await contaDoAluno(aluno.email, aluno.id).get();
     const tokens = tokensDe(contas.docs);
-    const alunos = contas.docs.length > 0 ? ErrorListModel<string>(contas.docs[0], 'alunos') : [];
-    if (alunos.length > 0) tokens.push(...tokensDe((await users.where('alunos', 'array-contains-any', alunos).get()).docs));
+    const alunos = contas.docs.length > 0 ? users.ler(contas.docs[0]).alunos : [];
+    if (alunos.length > 0) tokens.push(...tokensDe((await familiasDosAlunos(alunos).get()).docs));
     return tokens;
   } catch {
     // a failed read leaves that student's tokens out; the post is still written
@@ -163,9 +168,13 @@ export async function gravar(destino: Exclude<Destino, { caminho: 'dialogo' }>, 
       return Pesquisa.salvarpublicacaocurso(usuario, destino.curso, destino.unidade, inputs);
     case 'turmas':
       return Pesquisa.salvarpublicacaoturmas(usuario, destino.unidade, destino.curso, inputs, destino.turmas, temModeracao);
-    case 'alunos': {
-      const tokens = await juntarTokens(destino.alunos);
-      return Pesquisa.salvarpublicacaoalunos(usuario, destino.unidade, destino.curso, inputs, destino.nomes, tokens, temModeracao);
-    }
+    case 'alunos':
+      return parasalvaralunos(destino, usuario, inputs, temModeracao);
   }
+}
+
+/** the students' guardians' tokens gathered, then the post to the students */
+export async function parasalvaralunos(destino: Extract<Destino, { caminho: 'alunos' }>, usuario: DocSnapshot, inputs: PostInputs, temModeracao: boolean): Promise<void> {
+  const tokens = await juntarTokens(destino.alunos);
+  return Pesquisa.salvarpublicacaoalunos(usuario, destino.unidade, destino.curso, inputs, destino.nomes, tokens, temModeracao);
 }

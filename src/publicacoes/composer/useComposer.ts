@@ -1,14 +1,11 @@
 // The composer's state: audience and type choices, the loaders of units, classes and students,
 // the text fields, the attachments and the schedule.
 import { useRef, useState } from 'react';
-import { platform, type DocSnapshot, type PickedFile, type Query } from '../../platform';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { Nomes } from '../../shared/nomes';
+import { alunos as colecaoAlunos, alunosDoAno, turmas as colecaoTurmas, turmasDoCurso, unidades, unidadesPorNome, users, type DocSnapshot, type PickedFile } from '../../dados';
+import { CURSOS, Nomes, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { TextController } from '../../layout';
-import { TODAS_AS_UNIDADES, type Formulario, type ModeloAluno } from './parasalvar';
-
-export const CURSOS = ['BE', 'EI', 'EF1', 'EF2', 'EM', 'CN', 'ES'];
+import type { Formulario, ModeloAluno } from './parasalvar';
 export const HORARIOS = ['8h00', '10h00', '13h00', '18h00', '20h00'];
 
 interface Escolhas {
@@ -37,12 +34,16 @@ interface Escolhas {
   mostrarLinkEscondido: boolean;
 }
 
+/** a list field's texts (the profile's courses and classes) */
+const textos = (l: readonly unknown[]) => l.filter((x): x is string => typeof x === 'string');
+
 function inicio(usuario: DocSnapshot): Escolhas {
-  const unidade = ErrorStringModel(usuario, 'unidade');
-  const curso = ErrorListModel<string>(usuario, 'curso');
-  const turma = ErrorListModel<string>(usuario, 'turma');
-  const cursos = curso[0] !== 'Todos' ? [...curso] : CURSOS;
-  const turmas = turma[0] !== 'Todas' ? [...turma] : [];
+  const u = users.ler(usuario);
+  const unidade = u.unidade;
+  const curso = textos(u.curso);
+  const turma = textos(u.turma);
+  const cursos = curso[0] !== 'Todos' ? curso : [...CURSOS];
+  const turmas = turma[0] !== 'Todas' ? turma : [];
   return {
     tipoPublicacao: 0,
     segmento: 0,
@@ -86,12 +87,12 @@ export function useComposer(usuario: DocSnapshot) {
   const geracao = useRef({ turmas: 0, alunos: 0 });
 
   const mudar = (p: Partial<Escolhas>) => setE((s) => ({ ...s, ...p }));
-  const todasAsTurmas = ErrorListModel<string>(usuario, 'turma')[0] === 'Todas';
+  const todasAsTurmas = users.ler(usuario).turma[0] === 'Todas';
 
   const buscarunidades = async () => {
     mudar({ unidades: ['Todas'] });
-    const snap = await platform().db.collection(Nomes.unidades).orderBy('unidade').get();
-    mudar({ unidades: ['Todas', ...snap.docs.map((d) => ErrorStringModel(d, 'unidade'))] });
+    const snap = await unidadesPorNome().get();
+    mudar({ unidades: ['Todas', ...snap.docs.map((d) => unidades.ler(d).unidade)] });
   };
 
   const buscarturmas = async (unidade: string | null, curso: string) => {
@@ -99,12 +100,10 @@ export function useComposer(usuario: DocSnapshot) {
     mudar({ turmas: [] });
     let turmas: string[];
     if (todasAsTurmas) {
-      let q: Query = platform().db.collection(Nomes.turmas);
-      if (unidade !== null) q = q.where('unidade', '==', unidade);
-      const snap = await q.where('curso', '==', curso).orderBy('turma').get();
-      turmas = snap.docs.map((d) => ErrorStringModel(d, 'turma'));
+      const snap = await turmasDoCurso(unidade, curso).get();
+      turmas = snap.docs.map((d) => colecaoTurmas.ler(d).turma);
     } else {
-      turmas = ErrorListModel<string>(await platform().db.doc(`${Nomes.users}/${usuario.id}`).get(), 'turma');
+      turmas = textos((await users.buscar(usuario.id)).turma);
     }
     if (g === geracao.current.turmas) mudar({ turmas });
   };
@@ -112,12 +111,11 @@ export function useComposer(usuario: DocSnapshot) {
   const buscarAlunos = async (unidade: string | null, turma: string | null) => {
     const g = ++geracao.current.alunos;
     mudar({ alunos: [], alunosselecionados: [] });
-    let q: Query = platform().db.collection(Nomes.alunos).where('ano', 'array-contains-any', [Pesquisa.getAno()]);
-    if (unidade !== null) q = q.where('unidade', '==', unidade);
-    const snap = await q.orderBy('nome').get();
+    const snap = await alunosDoAno(Pesquisa.getAno(), unidade).get();
     const alunos = snap.docs
-      .filter((d) => turma !== null && ErrorListModel<string>(d, 'turmas').includes(turma) && ErrorStringModel(d, 'nome') !== '')
-      .map((d) => ({ id: d.id, nome: ErrorStringModel(d, 'nome'), email: ErrorStringModel(d, 'email') }));
+      .map((d) => colecaoAlunos.ler(d))
+      .filter((a) => turma !== null && a.turmas.includes(turma) && a.nome !== '')
+      .map((a) => ({ id: a.id, nome: a.nome, email: a.email }));
     if (g === geracao.current.alunos) mudar({ alunos });
   };
 
@@ -126,7 +124,7 @@ export function useComposer(usuario: DocSnapshot) {
 
   const handlers = {
     start() {
-      if (ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES) semErro(buscarunidades());
+      if (users.ler(usuario).unidade === TODAS_AS_UNIDADES) semErro(buscarunidades());
       void Pesquisa.sendAnalyticsEvent(Nomes.eventoAddPublicacao);
     },
     mudaropcaopublicacao(i: number) {

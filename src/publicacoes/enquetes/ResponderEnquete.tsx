@@ -2,13 +2,11 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { platform, type DocSnapshot } from '../../platform';
+import { idDaResposta, respostas, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
-import { Nomes } from '../../shared/nomes';
-import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout, type TextController } from '../../layout';
-import { textoErro } from '../../core/erros';
+import { gravarOuDizer } from '../../layout/salvar';
 
 export interface ResponderEnqueteProps {
   publicacao: DocSnapshot;
@@ -24,12 +22,11 @@ export function ResponderEnquete({ publicacao, usuario, campoResposta }: Respond
 
   useEffect(() => {
     if (!usuario) return;
-    const leitura = platform()
-      .db.doc(`${Nomes.respostas}/${publicacao.id}${usuario.id}`)
-      .get()
+    const leitura = respostas
+      .buscar(idDaResposta(publicacao.id, usuario.id))
       .then((r) => {
-        if (r.exists) campoResposta.text = ErrorStringModel(r, 'resposta');
-        return r.exists;
+        if (r.existe) campoResposta.text = r.resposta;
+        return r.existe;
       })
       // a failed read leaves the box empty and counts as no answer yet
       .catch(() => false);
@@ -44,17 +41,15 @@ export function ResponderEnquete({ publicacao, usuario, campoResposta }: Respond
       void Layout.dialog1botao(nav, 'Resposta', 'É necessário escrever a resposta primeiro.');
       return;
     }
-    salvando.current = true;
-    try {
+    const gravar = async () => {
       const ja = await (respondida.current ?? Promise.resolve(false));
       await Pesquisa.salvarrespostaenquete(ja, usuario, publicacao, texto, nav);
       // once stored, later saves on this screen are edits
       respondida.current = Promise.resolve(true);
-    } catch (e) {
-      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-    } finally {
-      salvando.current = false;
-    }
+    };
+    // an answer stays editable: the next "Salvar" may run once this one has ended
+    await gravarOuDizer(nav, (o) => (salvando.current = o), gravar, 'Erro');
+    salvando.current = false;
   };
 
   return (

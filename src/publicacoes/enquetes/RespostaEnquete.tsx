@@ -2,13 +2,29 @@
 import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { platform, type DocRef, type DocSnapshot, type Query } from '../../platform';
+import {
+  alunos,
+  alunosDoAno,
+  alunosDoAnoOnde,
+  juntas,
+  publicacoes,
+  respostas as colecaoRespostas,
+  respostasDaEnquete,
+  turmas,
+  turmasDoCurso,
+  unidades,
+  users,
+  type Aluno,
+  type Consulta,
+  type DocSnapshot,
+  type Resposta,
+} from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
-import { Nomes } from '../../shared/nomes';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { useAoVivo, type AoVivo } from '../../runtime/aoVivo';
+import { CURSOS_CAIXAS, TODAS_AS_UNIDADES } from '../../shared/nomes';
+import { ERRO_CONSULTA } from '../../core/erros';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
-import { ERRO_CONSULTA, useConsultaAoVivo, type AoVivo } from '../useConsultaAoVivo';
 import { QuandoVisivel } from '../../layout/lista';
 import { ItemRespostaEnquete, type RespostasDoAluno } from './ItemRespostaEnquete';
 
@@ -18,8 +34,6 @@ export interface RespostaEnqueteProps {
 }
 
 const APENAS_FUNCIONARIOS = ' - apenasFuncionarios';
-const TODAS_AS_UNIDADES = 'Todas as unidades';
-const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
 
 export interface Escolha {
   unidade: string | null;
@@ -28,84 +42,76 @@ export interface Escolha {
 }
 
 interface Fonte {
-  chave: string;
-  consultas: () => (Query | DocRef)[];
+  consulta: Consulta<Aluno>;
   /** only the students of a poll to all units are narrowed by the selectors */
-  filtro?: (aluno: DocSnapshot) => boolean;
+  filtro?: (aluno: Aluno) => boolean;
 }
+
+const porNome = (a: Aluno, b: Aluno) => a.nome.localeCompare(b.nome);
+const lista = (partes: Parameters<typeof juntas>[0]) => juntas(partes, alunos.ler, porNome);
 
 /** Which students a poll lists, by the shape of its audience fields. */
 export function fonteDosAlunos(post: DocSnapshot, escolha: Escolha, ano: string, unidadeDoLeitor: string): Fonte {
-  const db = platform().db;
-  const alunos = () => db.collection(Nomes.alunos).where('ano', 'array-contains-any', [ano]);
-  const unidade = ErrorStringModel(post, 'unidade');
-  const para = ErrorStringModel(post, 'para');
-  const nome = ErrorStringModel(post, 'nome');
-  const turma = ErrorStringModel(post, 'turma');
-  const chave0 = ErrorListModel<string>(post, 'parametrosbusca')[0] ?? '';
+  const { unidade, para, nome, turma, parametrosbusca } = publicacoes.ler(post);
+  const chave0 = typeof parametrosbusca[0] === 'string' ? parametrosbusca[0] : '';
   if (unidade === 'Todas') {
     return {
-      chave: `todas|${ano}|${unidadeDoLeitor}`,
       // staff of one unit may list only their unit's students
-      consultas: () => [(unidadeDoLeitor === TODAS_AS_UNIDADES ? alunos() : alunos().where('unidade', '==', unidadeDoLeitor)).orderBy('nome')],
+      consulta: lista([alunosDoAno(ano, unidadeDoLeitor === TODAS_AS_UNIDADES ? null : unidadeDoLeitor)]),
       filtro: (a) => {
         if (escolha.unidade === null) return false;
         if (escolha.unidade === 'Todas') return true;
-        if (escolha.curso === null) return ErrorStringModel(a, 'unidade') === escolha.unidade;
-        return ErrorStringModel(a, 'curso') === escolha.curso;
+        if (escolha.curso === null) return a.unidade === escolha.unidade;
+        return a.curso === escolha.curso;
       },
     };
   }
   if (para !== chave0 && para === turma) {
     // class polls list the class; polls to single students hold the student's name there
     return {
-      chave: `turma|${unidade}|${turma}|${ano}`,
-      consultas: () => [
-        alunos().where('unidade', '==', unidade).where('turma', '==', turma).orderBy('nome'),
-        alunos().where('unidade', '==', unidade).where('nome', '==', para).orderBy('nome'),
-      ],
+      consulta: lista([
+        alunosDoAnoOnde(ano, [['unidade', unidade], ['turma', turma]]),
+        alunosDoAnoOnde(ano, [['unidade', unidade], ['nome', para]]),
+      ]),
     };
   }
-  if (nome === para || (turma === '' && escolha.turma !== null)) {
-    return { chave: `unidade|${unidade}|${ano}`, consultas: () => [alunos().where('unidade', '==', unidade).orderBy('nome')] };
-  }
-  if (turma === '') {
-    return { chave: `curso|${unidade}|${nome}|${ano}`, consultas: () => [alunos().where('unidade', '==', unidade).where('curso', '==', nome).orderBy('nome')] };
-  }
-  return { chave: `aluno|${para}`, consultas: () => [db.doc(`${Nomes.alunos}/${para}`)] };
+  if (nome === para || (turma === '' && escolha.turma !== null)) return { consulta: lista([alunosDoAno(ano, unidade)]) };
+  if (turma === '') return { consulta: lista([alunosDoAnoOnde(ano, [['unidade', unidade], ['curso', nome]])]) };
+  return { consulta: lista([alunos.doc(para)]) };
 }
-
-const porNome = (a: DocSnapshot, b: DocSnapshot) => ErrorStringModel(a, 'nome').localeCompare(ErrorStringModel(b, 'nome'));
 
 /** The poll's answers, read once for the whole report, by student (staff answers carry none). */
-function useRespostas(post: DocSnapshot): AoVivo {
-  return useConsultaAoVivo(`respostas|${post.id}`, () => [
-    platform().db.collection(Nomes.respostas).where('enquete', '==', post.id).orderBy('datacomparar'),
-  ]);
+function useRespostas(post: DocSnapshot): AoVivo<Resposta> {
+  return useAoVivo(colecaoRespostas.consulta(respostasDaEnquete(post.id)));
 }
 
-function porAluno(r: AoVivo): (aluno: string) => RespostasDoAluno {
-  if (r === undefined || 'erro' in r) return () => r;
-  const grupos = new Map<string, DocSnapshot[]>();
+/** staff answers hold no `aluno` at all */
+const temAluno = (r: Resposta) => r.snap.get('aluno') !== undefined;
+
+/** a list field's texts (the profile's courses and classes) */
+const textos = (l: readonly unknown[]) => l.filter((x): x is string => typeof x === 'string');
+
+function porAluno(r: AoVivo<Resposta>): (aluno: string) => RespostasDoAluno {
+  if (r.fase !== 'pronto') return () => (r.fase === 'erro' ? { erro: true } : undefined);
+  const grupos = new Map<string, Resposta[]>();
   for (const d of r.docs) {
-    const aluno = d.get('aluno');
-    if (typeof aluno !== 'string') continue;
-    grupos.set(aluno, [...(grupos.get(aluno) ?? []), d]);
+    if (!temAluno(d)) continue;
+    grupos.set(d.aluno, [...(grupos.get(d.aluno) ?? []), d]);
   }
   return (aluno) => grupos.get(aluno) ?? [];
 }
 
 function Alunos({ post, escolha, unidadeDoLeitor }: { post: DocSnapshot; escolha: Escolha; unidadeDoLeitor: string }) {
   const fonte = fonteDosAlunos(post, escolha, Pesquisa.getAno(), unidadeDoLeitor);
-  const r = useConsultaAoVivo(fonte.chave, fonte.consultas, porNome);
+  const r = useAoVivo(fonte.consulta);
   const lidas = useRespostas(post);
   const respostas = useMemo(() => porAluno(lidas), [lidas]);
-  if (r === undefined) return null;
-  if ('erro' in r) return <Typography sx={{ p: 2 }}>{ERRO_CONSULTA}</Typography>;
-  const lista = fonte.filtro ? r.docs.filter(fonte.filtro) : r.docs;
+  if (r.fase === 'lendo') return null;
+  if (r.fase === 'erro') return <Typography sx={{ p: 2 }}>{ERRO_CONSULTA}</Typography>;
+  const mostrados = fonte.filtro ? r.docs.filter(fonte.filtro) : r.docs;
   return (
     <>
-      {lista.map((a) => (
+      {mostrados.map((a) => (
         <QuandoVisivel key={a.id}>
           <ItemRespostaEnquete aluno={a} respostas={respostas(a.id)} />
         </QuandoVisivel>
@@ -117,14 +123,14 @@ function Alunos({ post, escolha, unidadeDoLeitor }: { post: DocSnapshot; escolha
 /** Staff-only polls: the answers of staff (records without a student). */
 function Funcionarios({ post }: { post: DocSnapshot }) {
   const r = useRespostas(post);
-  if (r === undefined) return null;
-  if ('erro' in r) return <Typography sx={{ p: 2 }}>{ERRO_CONSULTA}</Typography>;
+  if (r.fase === 'lendo') return null;
+  if (r.fase === 'erro') return <Typography sx={{ p: 2 }}>{ERRO_CONSULTA}</Typography>;
   return (
     <Box>
       {Layout.titulo('Funcionários')}
-      {r.docs.filter((d) => d.get('aluno') === undefined).map((d) => (
+      {r.docs.filter((d) => !temAluno(d)).map((d) => (
         <Box key={d.id} sx={{ mb: 1 }}>
-          {Layout.itemRespostaRecado(d)}
+          {Layout.itemRespostaRecado(d.snap)}
         </Box>
       ))}
     </Box>
@@ -133,36 +139,36 @@ function Funcionarios({ post }: { post: DocSnapshot }) {
 
 export function RespostaEnquete({ publicacao, usuario }: RespostaEnqueteProps) {
   const nav = useNavigator();
-  const rede = ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES && ErrorStringModel(publicacao, 'para') === 'Todas';
-  const cursoUsuario = ErrorListModel<string>(usuario, 'curso');
-  const turmaUsuario = ErrorListModel<string>(usuario, 'turma');
-  const [escolha, setEscolha] = useState<Escolha>(() => ({ unidade: rede ? null : ErrorStringModel(publicacao, 'unidade'), curso: null, turma: null }));
-  const [opcoesUnidade, setOpcoesUnidade] = useState<string[]>(() => (rede ? [ErrorStringModel(usuario, 'unidade')] : [ErrorStringModel(publicacao, 'unidade')]));
-  const [opcoesCurso] = useState(() => (cursoUsuario[0] !== 'Todos' ? [...cursoUsuario] : CURSOS));
-  const [opcoesTurma, setOpcoesTurma] = useState<string[]>(() => (turmaUsuario[0] !== 'Todas' ? [...turmaUsuario] : []));
+  const leitor = users.ler(usuario);
+  const post = publicacoes.ler(publicacao);
+  const rede = leitor.unidade === TODAS_AS_UNIDADES && post.para === 'Todas';
+  const cursoUsuario = textos(leitor.curso);
+  const turmaUsuario = textos(leitor.turma);
+  const [escolha, setEscolha] = useState<Escolha>(() => ({ unidade: rede ? null : post.unidade, curso: null, turma: null }));
+  const [opcoesUnidade, setOpcoesUnidade] = useState<string[]>(() => [rede ? leitor.unidade : post.unidade]);
+  const [opcoesCurso] = useState(() => (cursoUsuario[0] !== 'Todos' ? cursoUsuario : [...CURSOS_CAIXAS]));
+  const [opcoesTurma, setOpcoesTurma] = useState<string[]>(() => (turmaUsuario[0] !== 'Todas' ? turmaUsuario : []));
 
   useEffect(() => {
     if (!rede) return;
-    void platform()
-      .db.collection(Nomes.unidades)
-      .get()
-      .then((s) => setOpcoesUnidade((o) => [...o, ...s.docs.map((d) => ErrorStringModel(d, 'unidade'))]))
-      .catch(() => undefined);
+    const buscarUnidades = () =>
+      unidades
+        .colecao()
+        .get()
+        .then((s) => setOpcoesUnidade((o) => [...o, ...s.docs.map((d) => unidades.ler(d).unidade)]));
+    void buscarUnidades().catch(() => undefined);
   }, [rede]);
 
   const buscarturmas = (unidade: string | null, curso: string) => {
     setOpcoesTurma([]);
-    let q: Query = platform().db.collection(Nomes.turmas);
-    if (unidade !== null) q = q.where('unidade', '==', unidade);
-    void q
-      .where('curso', '==', curso)
-      .orderBy('turma')
+    void turmasDoCurso(unidade, curso)
       .get()
-      .then((s) => setOpcoesTurma(s.docs.map((d) => ErrorStringModel(d, 'turma'))))
+      .then((s) => setOpcoesTurma(s.docs.map((d) => turmas.ler(d).turma)))
       .catch(() => undefined);
   };
 
-  const staffOnly = (ErrorListModel<string>(publicacao, 'parametrosbusca')[0] ?? '').endsWith(APENAS_FUNCIONARIOS);
+  const chave0 = post.parametrosbusca[0];
+  const staffOnly = (typeof chave0 === 'string' ? chave0 : '').endsWith(APENAS_FUNCIONARIOS);
 
   return (
     <Box sx={{ minHeight: '100vh' }}>
@@ -178,7 +184,7 @@ export function RespostaEnquete({ publicacao, usuario }: RespostaEnqueteProps) {
       </Box>
       <Box sx={{ display: 'flex' }}>
         {Layout.espacolateral(nav)}
-        <Box sx={{ flex: 1, minWidth: 0 }}>{staffOnly ? <Funcionarios post={publicacao} /> : <Alunos post={publicacao} escolha={escolha} unidadeDoLeitor={ErrorStringModel(usuario, 'unidade')} />}</Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>{staffOnly ? <Funcionarios post={publicacao} /> : <Alunos post={publicacao} escolha={escolha} unidadeDoLeitor={leitor.unidade} />}</Box>
         {Layout.espacolateral(nav)}
       </Box>
     </Box>

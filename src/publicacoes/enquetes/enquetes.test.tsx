@@ -8,7 +8,7 @@ import { renderKit } from '../../test/render';
 import { montarKit, type Kit } from '../../core/pesquisa/writers/testkit';
 import { ResponderEnquete } from './ResponderEnquete';
 import { RespostaEnquete } from './RespostaEnquete';
-import { ERRO_CONSULTA } from '../useConsultaAoVivo';
+import { ERRO_CONSULTA } from '../../core/erros';
 
 // screens driven by clicks: room for a loaded machine
 vi.setConfig({ testTimeout: 30_000 });

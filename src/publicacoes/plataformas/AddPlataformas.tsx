@@ -8,17 +8,16 @@ import Typography from '@mui/material/Typography';
 import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Delete from '@mui/icons-material/Delete';
-import { platform, Timestamp, now, type DocSnapshot } from '../../platform';
+import { escolherImagem, plataformas, Timestamp, now, unidades, unidadesPorNome, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Cores } from '../../core/cores';
-import { Nomes } from '../../shared/nomes';
-import { ErrorStringModel } from '../../core/readers';
+import { TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { subir, timestampText } from '../../core/pesquisa/writers/uploads';
 import { Layout, useTextController } from '../../layout';
 import { tela } from '../../runtime/telas';
-import { textoErro } from '../../core/erros';
-import { nomeDaFoto, TODAS_AS_UNIDADES } from './plataformas';
+import { gravarOuDizer, useSalvar } from '../../layout/salvar';
+import { nomeDaFoto } from './plataformas';
 
 export interface AddPlataformasProps {
   usuario: DocSnapshot | null;
@@ -29,24 +28,23 @@ export interface AddPlataformasProps {
 export function AddPlataformas({ usuario, plataforma, podeEditar }: AddPlataformasProps) {
   const nav = useNavigator();
   const { width } = useScreenSize();
-  const rede = ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES;
-  const titulo = useTextController(ErrorStringModel(plataforma, 'titulo'));
-  const link = useTextController(ErrorStringModel(plataforma, 'link'));
-  const descricao = useTextController(ErrorStringModel(plataforma, 'descricao'));
-  const [urlFoto, setUrlFoto] = useState(() => ErrorStringModel(plataforma, 'foto'));
-  const [unidades, setUnidades] = useState<string[]>([]);
-  const [unidadeSelecionada, setUnidadeSelecionada] = useState<string | null>(() =>
-    rede ? ErrorStringModel(plataforma, 'unidade') || null : ErrorStringModel(usuario, 'unidade'),
-  );
+  const autor = users.lerCampos(usuario);
+  const [inicial] = useState(() => plataformas.ler(plataforma));
+  const rede = autor.unidade === TODAS_AS_UNIDADES;
+  const titulo = useTextController(inicial.titulo);
+  const link = useTextController(inicial.link);
+  const descricao = useTextController(inicial.descricao);
+  const [urlFoto, setUrlFoto] = useState(inicial.foto);
+  const [opcoesUnidade, setOpcoesUnidade] = useState<string[]>([]);
+  const [unidadeSelecionada, setUnidadeSelecionada] = useState<string | null>(() => (rede ? inicial.unidade || null : autor.unidade));
   const [carregando, setCarregando] = useState(false);
+  const { gravar } = useSalvar();
 
   useEffect(() => {
     if (!rede) return;
-    void platform()
-      .db.collection(Nomes.unidades)
-      .orderBy('unidade')
+    void unidadesPorNome()
       .get()
-      .then((s) => setUnidades(s.docs.map((d) => ErrorStringModel(d, 'unidade'))), () => undefined);
+      .then((s) => setOpcoesUnidade(s.docs.map((d) => unidades.ler(d).unidade)), () => undefined);
   }, [rede]);
 
   const pegarImagem = async () => {
@@ -54,33 +52,26 @@ export function AddPlataformas({ usuario, plataforma, podeEditar }: AddPlataform
       void Layout.dialog1botao(nav, 'Erro', 'Escolha uma unidade para avançar.');
       return;
     }
-    const foto = await platform().device.pickImage({ source: 'gallery' }).catch(() => null);
+    const foto = await escolherImagem({ source: 'gallery' }).catch(() => null);
     if (!foto) return;
-    setCarregando(true);
-    try {
-      const url = await subir(nomeDaFoto(ErrorStringModel(usuario, 'unidade'), titulo.text, timestampText()), foto, 'image/jpeg');
-      await plataforma.ref.update({ foto: url, unidade: unidadeSelecionada });
-    } catch (e) {
-      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-    } finally {
-      setCarregando(false);
-    }
+    const subirFoto = async () => {
+      const url = await subir(nomeDaFoto(autor.unidade, titulo.text, timestampText()), foto, 'image/jpeg');
+      await plataformas.atualizar(plataforma.id, { foto: url, unidade: unidadeSelecionada });
+    };
+    // the spinner stands only while the picture goes up
+    if (await gravarOuDizer(nav, setCarregando, subirFoto, 'Erro')) setCarregando(false);
   };
 
   const salvarDoc = async () => {
-    try {
-      await plataforma.ref.update({
-        titulo: titulo.text.trim(),
-        link: link.text.trim(),
-        user: ErrorStringModel(usuario, 'nome'),
-        nomeuser: usuario?.id ?? '',
-        data: Timestamp.fromDate(now()),
-        descricao: descricao.text,
-      });
-    } catch (e) {
-      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-      return;
-    }
+    const dados = {
+      titulo: titulo.text.trim(),
+      link: link.text.trim(),
+      user: autor.nome,
+      nomeuser: usuario?.id ?? '',
+      data: Timestamp.fromDate(now()),
+      descricao: descricao.text,
+    };
+    if (!(await gravar(() => plataformas.atualizar(plataforma.id, dados), 'Erro'))) return;
     // the editor and the old list give way to a fresh list; the screens beneath stay
     nav.pop();
     nav.replace(tela('PlataformaTela', { usuario, podeEditar }));
@@ -97,7 +88,7 @@ export function AddPlataformas({ usuario, plataforma, podeEditar }: AddPlataform
         </Box>
       ) : (
         <Box sx={{ width: width > 800 ? '40%' : '100%', mx: 'auto', p: 1, boxSizing: 'border-box' }}>
-          {rede && Layout.dropdownitem('Selecione a unidade', unidadeSelecionada, setUnidadeSelecionada, unidades)}
+          {rede && Layout.dropdownitem('Selecione a unidade', unidadeSelecionada, setUnidadeSelecionada, opcoesUnidade)}
           {Layout.caixadetexto(1, 1, 'text', titulo, 'Título', 'sentences')}
           {Layout.caixadetexto(1, 1, 'url', link, 'Link para acessar. Exemplo : https://www.escola.com.br', 'none')}
           {Layout.caixadetexto(1, 5, 'multiline', descricao, 'Descrição da plataforma', 'sentences')}

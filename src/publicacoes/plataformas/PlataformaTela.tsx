@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
-import { platform, type DocSnapshot } from '../../platform';
+import { plataformas as colecaoPlataformas, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { abrirLink } from '../../core/abrirLink';
@@ -16,7 +16,7 @@ import { Cores } from '../../core/cores';
 import { Layout } from '../../layout';
 import { openDialog } from '../../runtime/dialogs';
 import { AddPlataformas } from './AddPlataformas';
-import { carregarPlataformas, enderecoDoLink, PLATAFORMAS, type PlataformaModelo } from './plataformas';
+import { carregarPlataformas, enderecoDoLink, type PlataformaModelo } from './plataformas';
 
 export interface PlataformaTelaProps {
   /** the staff member's `Users` record or the selected student's `Alunos` record */
@@ -83,7 +83,7 @@ export function PlataformaTela({ usuario, podeEditar }: PlataformaTelaProps) {
 
   const excluir = async (p: PlataformaModelo) => {
     if (!(await confirmar('Deseja excluir essa plataforma?')) || p.id === '') return;
-    await platform().db.doc(`${PLATAFORMAS}/${p.id}`).delete();
+    await colecaoPlataformas.apagar(p.id);
     carregar();
   };
   const editar = async (p: PlataformaModelo) => {

@@ -1,11 +1,8 @@
 // The `Plataformas` records: reading the list, the address a platform opens, its picture's name.
-import { platform, type DocSnapshot, type Query } from '../../platform';
-import { ErrorStringModel } from '../../core/readers';
-
-export const PLATAFORMAS = 'Plataformas';
-export const TODAS_AS_UNIDADES = 'Todas as unidades';
+import { ErrorStringModel, plataformas, plataformasDaUnidade, users, type DocSnapshot } from '../../dados';
 
 export interface PlataformaModelo {
+  /** the `id` the record holds (its document's id when it was written) */
   id: string;
   titulo: string;
   link: string;
@@ -15,22 +12,13 @@ export interface PlataformaModelo {
 }
 
 export function modelo(doc: DocSnapshot): PlataformaModelo {
-  return {
-    id: ErrorStringModel(doc, 'id'),
-    titulo: ErrorStringModel(doc, 'titulo'),
-    link: ErrorStringModel(doc, 'link'),
-    foto: ErrorStringModel(doc, 'foto'),
-    descricao: ErrorStringModel(doc, 'descricao'),
-    doc,
-  };
+  const { titulo, link, foto, descricao } = plataformas.ler(doc);
+  return { id: ErrorStringModel(doc, 'id'), titulo, link, foto, descricao, doc };
 }
 
 /** Network-wide readers see every unit's platforms, others their own unit's. */
 export async function carregarPlataformas(usuario: DocSnapshot | null): Promise<PlataformaModelo[]> {
-  const unidade = ErrorStringModel(usuario, 'unidade');
-  let q: Query = platform().db.collection(PLATAFORMAS);
-  if (unidade !== TODAS_AS_UNIDADES) q = q.where('unidade', '==', unidade);
-  return (await q.get()).docs.map(modelo);
+  return (await plataformasDaUnidade(users.lerCampos(usuario).unidade).get()).docs.map(modelo);
 }
 
 /** A link without "https://" in it gets the prefix; the opener still refuses what is not http(s). */
@@ -40,5 +28,5 @@ export function enderecoDoLink(link: string): string {
 
 /** The picture's object name; the title's path and query marks become "-". */
 export function nomeDaFoto(unidade: string, titulo: string, hora: string): string {
-  return `${PLATAFORMAS}/${unidade}/${titulo.replace(/[/\\?#]/g, '-')}${hora}.jpg`;
+  return `${plataformas.nome}/${unidade}/${titulo.replace(/[/\\?#]/g, '-')}${hora}.jpg`;
 }

@@ -1,6 +1,6 @@
 // One life-project record: author, date, pin (staff), message, picture or video, music links,
 // PDF, like, and for staff the likes and views counts.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,13 +16,12 @@ import GraphicEq from '@mui/icons-material/GraphicEq';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Visibility from '@mui/icons-material/Visibility';
 import { format } from 'date-fns';
-import { arrayUnion, Timestamp, type DocSnapshot } from '../../platform';
+import { arrayUnion, projetoVida, Timestamp, users, type DocSnapshot } from '../../dados';
 import type { Navigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { abrirLink } from '../../core/abrirLink';
 import { Cores } from '../../core/cores';
-import { Nomes } from '../../shared/nomes';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { Nomes, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Layout } from '../../layout';
 import { Pesquisa } from '../../core/pesquisa';
 import { tela } from '../../runtime/telas';
@@ -30,7 +29,7 @@ import { LOGO_REDONDO } from '../../layout/assets';
 import { openDialog } from '../../runtime/dialogs';
 import { abrirFoto, abrirPdf, TextoComLinks } from '../../layout/media';
 import { ItemVideo } from '../../layout/videos';
-import { TODAS_AS_UNIDADES } from './consultas';
+import { useDocumento } from '../../runtime/aoVivo';
 
 export interface CardProps {
   registro: DocSnapshot;
@@ -51,7 +50,7 @@ export function dataDoRegistro(v: unknown): string {
 
 /** Pinning is the staff's of the record's unit (network records: network staff): only they see the button, as only they may write it. */
 function fixar(registro: DocSnapshot, recarregar: () => void): Promise<void> {
-  const fixo = ErrorBoolModel(registro, 'fixo');
+  const { fixo } = projetoVida.ler(registro);
   return openDialog({
     titulo: 'Publicação',
     texto: 'Deseja fixar no topo?',
@@ -60,7 +59,7 @@ function fixar(registro: DocSnapshot, recarregar: () => void): Promise<void> {
       {
         label: 'FIXAR',
         onPress: async (close) => {
-          await registro.ref.update({ fixo: !fixo, prioridade: fixo ? 0 : 1 });
+          await projetoVida.atualizar(registro.id, { fixo: !fixo, prioridade: fixo ? 0 : 1 });
           close();
           recarregar();
         },
@@ -71,32 +70,24 @@ function fixar(registro: DocSnapshot, recarregar: () => void): Promise<void> {
 
 export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }: CardProps) {
   const { height } = useScreenSize();
-  const [vivo, setVivo] = useState<DocSnapshot | null>(null);
-  const r = vivo ?? inicial;
+  // one follower per record shown, whatever snapshot of it the list hands over
+  const r = useDocumento(inicial.ref) ?? inicial;
+  const pv = projetoVida.ler(r);
+  const leitor = users.lerCampos(usuario);
   const uid = usuario?.id ?? '';
-  const staff = ErrorStringModel(usuario, 'controle') === Nomes.marcaFuncionario;
+  const staff = leitor.controle === Nomes.marcaFuncionario;
 
-  const ref = inicial.ref;
+  const id = inicial.id;
   useEffect(() => {
     // seen once per reader: a repeated union changes nothing
-    if (uid === '') return ref.onSnapshot(setVivo, () => undefined);
-    void ref.update({ visualizado: arrayUnion(uid) }).catch(() => undefined);
-    return ref.onSnapshot(setVivo, () => undefined);
-    // one follower per record shown, whatever snapshot of it the list hands over
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ref.path, uid]);
+    if (uid !== '') void projetoVida.atualizar(id, { visualizado: arrayUnion(uid) }).catch(() => undefined);
+  }, [id, uid]);
 
-  const curtidas = ErrorListModel<string>(r, 'curtidas');
+  const curtidas = pv.curtidas;
   const curtido = curtidas.includes(uid);
-  const foto = ErrorStringModel(r, 'foto_usuario');
-  const youtube = ErrorStringModel(r, 'linkyoutube');
-  const imagem = ErrorStringModel(r, 'urlImagem');
-  const spotify = ErrorStringModel(r, 'linkSpotify');
-  const soundcloud = ErrorStringModel(r, 'linkSoundCloud');
-  const pdf = ErrorStringModel(r, 'urlPDF');
-  const nomePDF = ErrorStringModel(r, 'nomePDF');
+  const { foto_usuario: foto, linkyoutube: youtube, urlImagem: imagem, linkSpotify: spotify, linkSoundCloud: soundcloud, urlPDF: pdf, nomePDF } = pv;
   // a record of the reader's own unit (any record for network staff): its counts, and its pin for staff
-  const daSuaUnidade = ErrorStringModel(r, 'unidade') === ErrorStringModel(usuario, 'unidade') || ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES;
+  const daSuaUnidade = pv.unidade === leitor.unidade || leitor.unidade === TODAS_AS_UNIDADES;
   const podeFixar = staff && daSuaUnidade;
 
   return (
@@ -104,17 +95,17 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }:
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Avatar src={foto || LOGO_REDONDO} sx={{ width: 50, height: 50, bgcolor: '#607D8B' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15 }}>{ErrorStringModel(r, 'nome_usuario')}</Typography>
+          <Typography sx={{ fontSize: 15 }}>{pv.nome_usuario}</Typography>
           <Typography sx={{ fontSize: 12 }}>{dataDoRegistro(r.get('datacomparar'))}</Typography>
         </Box>
         {podeFixar && (
           <IconButton aria-label="Fixar" onClick={() => void fixar(r, recarregar)}>
-            {ErrorBoolModel(r, 'fixo') ? <Bookmark sx={{ color: 'grey.600' }} /> : <BookmarkBorder sx={{ color: 'grey.600' }} />}
+            {pv.fixo ? <Bookmark sx={{ color: 'grey.600' }} /> : <BookmarkBorder sx={{ color: 'grey.600' }} />}
           </IconButton>
         )}
       </Box>
       <Box sx={{ width: '80%', py: 1 }}>
-        <TextoComLinks texto={ErrorStringModel(r, 'mensagem')} falha="Não foi possível abrir: " style={{ fontSize: 15 }} />
+        <TextoComLinks texto={pv.mensagem} falha="Não foi possível abrir: " style={{ fontSize: 15 }} />
       </Box>
       {youtube === '' ? (
         imagem !== '' && (
@@ -149,12 +140,12 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }:
       )}
       <Button
         startIcon={curtido ? <Favorite sx={{ color: 'red' }} /> : <FavoriteBorder sx={{ color: 'grey.600' }} />}
-        onClick={() => void r.ref.update({ curtidas: arrayUnion(uid) }).catch((e: unknown) => console.warn('Erro ao atualizar: ', e))}
+        onClick={() => void projetoVida.atualizar(r.id, { curtidas: arrayUnion(uid) }).catch((e: unknown) => console.warn('Erro ao atualizar: ', e))}
         sx={{ color: 'rgba(0,0,0,0.87)', textTransform: 'none' }}
       >
         {curtido ? 'Curti!' : 'Curtir'}
       </Button>
-      {ErrorStringModel(usuario, 'perfil') !== '' && (
+      {leitor.perfil !== '' && (
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Button
             startIcon={<Favorite sx={{ color: 'grey.600' }} />}
@@ -168,7 +159,7 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }:
             {`${curtidas.length} Curtidas`}
           </Button>
           <Box sx={{ flex: 1 }} />
-          <Typography sx={{ color: 'grey.600' }}>{`${ErrorListModel(r, 'visualizado').length} `}</Typography>
+          <Typography sx={{ color: 'grey.600' }}>{`${pv.visualizado.length} `}</Typography>
           <IconButton aria-label="Visualizações" onClick={() => abrirLista(nav, r, 'visualizado')}>
             <Visibility sx={{ color: 'grey.600' }} />
           </IconButton>

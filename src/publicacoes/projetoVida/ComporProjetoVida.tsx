@@ -3,17 +3,14 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { platform, type DocSnapshot, type PickedFile } from '../../platform';
+import { escolherArquivo, escolherImagem, users, type DocSnapshot, type PickedFile } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
-import { ErrorStringModel } from '../../core/readers';
 import { showSnackBar } from '../../core/snackbar';
 import { Layout, useTextController } from '../../layout';
-import { textoErro } from '../../core/erros';
-import { TODAS_AS_UNIDADES } from './consultas';
+import { useSalvar } from '../../layout/salvar';
+import { CURSOS, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { salvarPublicacao, verificarPublicacao } from './salvar';
 import { ProgressoEnvios } from '../../layout/envios';
-
-const CURSOS = ['BE', 'EI', 'EF1', 'EF2', 'EM', 'CN', 'ES'];
 
 export function ComporProjetoVida(p: {
   usuario: DocSnapshot;
@@ -24,10 +21,11 @@ export function ComporProjetoVida(p: {
   aoSalvar: () => void;
 }) {
   const nav = useNavigator();
-  const rede = ErrorStringModel(p.usuario, 'unidade') === TODAS_AS_UNIDADES;
+  const { unidade } = users.ler(p.usuario);
+  const rede = unidade === TODAS_AS_UNIDADES;
   const [opcao, setOpcao] = useState(0);
   // staff of one unit publish to their own unit
-  const [unidades, setUnidades] = useState<string[]>(() => (rede ? [] : [ErrorStringModel(p.usuario, 'unidade')]));
+  const [unidades, setUnidades] = useState<string[]>(() => (rede ? [] : [unidade]));
   const [cursos, setCursos] = useState<string[]>([]);
   const mensagem = useTextController();
   const youtube = useTextController();
@@ -36,18 +34,18 @@ export function ComporProjetoVida(p: {
   const [imagem, setImagem] = useState<PickedFile | null>(null);
   const [pdf, setPdf] = useState<PickedFile | null>(null);
   const [nomePDF, setNomePDF] = useState('');
-  const [salvando, setSalvando] = useState(false);
+  const { ocupado: salvando, gravar } = useSalvar();
 
   const pegarImagem = async () => {
     setImagem(null);
-    const f = await platform().device.pickImage({ source: 'gallery', quality: 30 }).catch(() => null);
+    const f = await escolherImagem({ source: 'gallery', quality: 30 }).catch(() => null);
     if (f) {
       setImagem(f);
       setPdf(null);
     }
   };
   const pegarPdf = async () => {
-    const f = await platform().device.pickFile({ accept: 'application/pdf' }).catch(() => null);
+    const f = await escolherArquivo({ accept: 'application/pdf' }).catch(() => null);
     if (!f) return;
     if (f.type !== 'application/pdf' && !f.name.toLowerCase().endsWith('.pdf')) {
       void Layout.dialog1botao(nav, 'Arquivo', 'Escolha um arquivo PDF.');
@@ -69,14 +67,7 @@ export function ComporProjetoVida(p: {
       showSnackBar(nav, recusa, 'red');
       return;
     }
-    setSalvando(true);
-    try {
-      await salvarPublicacao(p.usuario, form);
-    } catch (e) {
-      setSalvando(false);
-      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-      return;
-    }
+    if (!(await gravar(() => salvarPublicacao(p.usuario, form), 'Erro'))) return;
     showSnackBar(nav, 'Publicação Salva com Sucesso!', 'green');
     p.aoSalvar();
   };
@@ -89,7 +80,7 @@ export function ComporProjetoVida(p: {
         {rede &&
           Layout.multiselect({ titulo: 'Unidades', botao: 'Unidades', itens: p.unidades, selecionados: unidades, onConfirm: setUnidades })}
         {unidades.length > 0 && opcao === 1 &&
-          Layout.multiselect({ titulo: 'Cursos', botao: 'Cursos', itens: CURSOS, selecionados: cursos, onConfirm: setCursos })}
+          Layout.multiselect({ titulo: 'Cursos', botao: 'Cursos', itens: [...CURSOS], selecionados: cursos, onConfirm: setCursos })}
       </Box>
       {Layout.dropdownitem('Selecione um tema', p.tema === 'Todos' ? undefined : p.tema, p.mudarTema, p.temas)}
       {Layout.caixadetexto(5, 40, 'multiline', mensagem, 'Escreva uma mensagem', 'sentences')}

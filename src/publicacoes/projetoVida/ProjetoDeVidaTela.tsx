@@ -3,18 +3,17 @@ import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { platform, type DocSnapshot } from '../../platform';
+import { temasProjetoVida, unidades, unidadesPorNome, users, alunos, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { ProjetoVidaBloc, useBloc } from '../../runtime/blocs';
 import { Cores } from '../../core/cores';
-import { Nomes } from '../../shared/nomes';
-import { ErrorStringModel } from '../../core/readers';
+import { Nomes, TODAS_AS_UNIDADES } from '../../shared/nomes';
+import { ERRO_CONSULTA } from '../../core/erros';
 import { Layout } from '../../layout';
-import { ERRO_CONSULTA } from '../useConsultaAoVivo';
 import { CardProjetoVida } from './CardProjetoVida';
 import { ComporProjetoVida } from './ComporProjetoVida';
-import { seguir, TODAS_AS_UNIDADES, type Busca } from './consultas';
+import { getPulicacoes, type Busca } from './consultas';
 
 export interface ProjetoDeVidaTelaProps {
   usuario: DocSnapshot | null;
@@ -22,9 +21,11 @@ export interface ProjetoDeVidaTelaProps {
 }
 
 function buscaInicial(usuario: DocSnapshot | null, aluno: DocSnapshot | null): Omit<Busca, 'staff' | 'tema'> {
-  if (ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES) return { unidade: TODAS_AS_UNIDADES, curso: '' };
-  if (!aluno || ErrorStringModel(aluno, 'unidade') === '') return { unidade: ErrorStringModel(usuario, 'unidade') };
-  return { unidade: ErrorStringModel(aluno, 'unidade'), curso: ErrorStringModel(aluno, 'curso') };
+  const doUsuario = users.lerCampos(usuario).unidade;
+  if (doUsuario === TODAS_AS_UNIDADES) return { unidade: TODAS_AS_UNIDADES, curso: '' };
+  const a = alunos.lerCampos(aluno);
+  if (!aluno || a.unidade === '') return { unidade: doUsuario };
+  return { unidade: a.unidade, curso: a.curso };
 }
 
 type Feed = { lista: DocSnapshot[] } | { erro: true } | null;
@@ -33,8 +34,9 @@ export function ProjetoDeVidaTela({ usuario, aluno }: ProjetoDeVidaTelaProps) {
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const bloc = useBloc(ProjetoVidaBloc);
-  const staff = ErrorStringModel(usuario, 'controle') === Nomes.marcaFuncionario;
-  const rede = ErrorStringModel(usuario, 'unidade') === TODAS_AS_UNIDADES;
+  const leitor = users.lerCampos(usuario);
+  const staff = leitor.controle === Nomes.marcaFuncionario;
+  const rede = leitor.unidade === TODAS_AS_UNIDADES;
   const [busca, setBusca] = useState(() => buscaInicial(usuario, aluno));
   const [tema, setTema] = useState<string | undefined>(undefined);
   const [opcoesTema, setOpcoesTema] = useState<string[] | null>(null);
@@ -44,21 +46,21 @@ export function ProjetoDeVidaTela({ usuario, aluno }: ProjetoDeVidaTelaProps) {
   const [reinicio, setReinicio] = useState(0);
 
   useEffect(() => {
-    const db = platform().db;
-    db.collection('TemasProjetoVida')
-      .get()
-      .then((s) => {
-        setOpcoesTema(['Todos', ...s.docs.map((d) => ErrorStringModel(d, 'tema'))]);
-        setTema('Todos');
-      })
-      // a failed theme read ends the wait with the error text
-      .catch(() => setFeed({ erro: true }));
-    if (rede) {
-      void db
-        .collection(Nomes.unidades)
-        .orderBy('unidade')
+    const getTemas = () =>
+      temasProjetoVida
+        .colecao()
         .get()
-        .then((s) => setOpcoesUnidade([TODAS_AS_UNIDADES, ...s.docs.map((d) => ErrorStringModel(d, 'unidade'))]), () => undefined);
+        .then((s) => {
+          setOpcoesTema(['Todos', ...s.docs.map((d) => temasProjetoVida.ler(d).tema)]);
+          setTema('Todos');
+        })
+        // a failed theme read ends the wait with the error text
+        .catch(() => setFeed({ erro: true }));
+    void getTemas();
+    if (rede) {
+      void unidadesPorNome()
+        .get()
+        .then((s) => setOpcoesUnidade([TODAS_AS_UNIDADES, ...s.docs.map((d) => unidades.ler(d).unidade)]), () => undefined);
     }
   }, [rede]);
 
@@ -70,7 +72,7 @@ export function ProjetoDeVidaTela({ usuario, aluno }: ProjetoDeVidaTelaProps) {
 
   useEffect(() => {
     if (opcoesTema === null) return;
-    return seguir(
+    return getPulicacoes(
       { ...busca, tema, staff },
       (lista) => {
         bloc.inputList.add(lista);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp, type DocData, type DocSnapshot } from '../../platform';
 import { montarKit, type Kit } from '../../core/pesquisa/writers/testkit';
-import { filtros, juntar, seguir, type Busca } from './consultas';
+import { filtros, juntar, getPulicacoes as seguir, type Busca } from './consultas';
 
 describe('life-project filters', () => {
   it.each<[string, Busca, unknown]>([

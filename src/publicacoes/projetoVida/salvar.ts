@@ -1,11 +1,9 @@
 // Publishing life-project records: the checks, the one upload, one record per unit (or per unit
 // and course), then the pushes to topics the families hold.
-import { platform, Timestamp, now, type DocSnapshot, type PickedFile } from '../../platform';
-import { ErrorStringModel } from '../../core/readers';
-import { Nomes } from '../../shared/nomes';
+import { projetoVida, users, Timestamp, now, type DocSnapshot, type PickedFile } from '../../dados';
+import { Nomes, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { subir, timestampText } from '../../core/pesquisa/writers/uploads';
-import { PROJETO_VIDA, TODAS_AS_UNIDADES } from './consultas';
 
 export interface FormProjetoVida {
   /** 0 unit mode, 1 course mode */
@@ -46,18 +44,18 @@ export function alvos(f: FormProjetoVida): { unidade: string; para: string; chav
 export async function salvarPublicacao(usuario: DocSnapshot, f: FormProjetoVida): Promise<void> {
   let urlImagem = '';
   let urlPDF = '';
-  if (f.imagem) urlImagem = await subir(`ProjetoVida/${timestampText()}0.jpg`, f.imagem, 'image/jpeg');
-  else if (f.pdf) urlPDF = await subir(`ProjetoVida/${timestampText()}.pdf`, f.pdf, 'application/pdf');
+  if (f.imagem) urlImagem = await subir(`${projetoVida.nome}/${timestampText()}0.jpg`, f.imagem, 'image/jpeg');
+  else if (f.pdf) urlPDF = await subir(`${projetoVida.nome}/${timestampText()}.pdf`, f.pdf, 'application/pdf');
   const tema = f.tema ?? 'Todos';
-  const colecao = platform().db.collection(PROJETO_VIDA);
+  const autor = users.ler(usuario);
   const lista = alvos(f);
   await Promise.all(
     lista.map((a) =>
-      colecao.add({
+      projetoVida.adicionar({
         unidade: a.unidade,
         para: a.para,
-        nome_usuario: ErrorStringModel(usuario, 'nome'),
-        foto_usuario: ErrorStringModel(usuario, 'foto'),
+        nome_usuario: autor.nome,
+        foto_usuario: autor.foto,
         emissor: usuario.id,
         datacomparar: Timestamp.fromDate(now()),
         mensagem: f.mensagem,

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import { platform } from '../../platform';
+import { enderecoDoArquivo } from '../../dados';
 import { useScreenSize } from '../../runtime/screenSize';
 import { objetoCapaMes, pastaDa } from '../../core/capaMes';
 import { Cores } from '../../core/cores';
@@ -25,6 +25,11 @@ export function objetoTema(nomeUnidade: string, mesCapa: string): string {
   return objetoCapaMes(pastaDa(nomeUnidade, true), mesCapa, Number(mesCapa.slice(2)));
 }
 
+/** The address of the month's theme picture of the unit; null when none is stored. */
+export function buscarcapadomes(nomeUnidade: string, mesCapa: string): Promise<string | null> {
+  return enderecoDoArquivo(objetoTema(nomeUnidade, mesCapa)).catch(() => null);
+}
+
 type Capa = { mes: string; url: string | null } | null;
 
 export function TemasdoMes({ nomeUnidade }: TemasdoMesProps) {
@@ -38,7 +43,7 @@ export function TemasdoMes({ nomeUnidade }: TemasdoMesProps) {
     // an answer for a month no longer shown is dropped
     let mostrado = true;
     const fim = (url: string | null) => mostrado && setCapa({ mes: mesCapa, url });
-    void platform().storage.getDownloadURL(objetoTema(nomeUnidade, mesCapa)).then(fim, () => fim(null));
+    void buscarcapadomes(nomeUnidade, mesCapa).then(fim);
     return () => {
       mostrado = false;
     };

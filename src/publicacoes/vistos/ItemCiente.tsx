@@ -5,9 +5,7 @@ import Card from '@mui/material/Card';
 import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
 import Skeleton from '@mui/material/Skeleton';
-import { platform, type DocSnapshot } from '../../platform';
-import { Nomes } from '../../shared/nomes';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { alunos as colecaoAlunos, users, type Aluno, type Usuario } from '../../dados';
 import { TextoQueEncolhe } from '../../layout/fit';
 import { PICTURE } from '../../layout/assets';
 
@@ -17,22 +15,21 @@ export const ALTURA_ITEM_CIENTE = 130;
 export function ItemCiente({ usuarioId, filtroNome }: { usuarioId: string; filtroNome: string }) {
   // undefined while the record is read: the card keeps its room, so the list does not draw
   // every other card in the meantime
-  const [usuario, setUsuario] = useState<DocSnapshot | null | undefined>(undefined);
-  const [alunos, setAlunos] = useState<DocSnapshot[]>([]);
+  const [usuario, setUsuario] = useState<Usuario | null | undefined>(undefined);
+  const [alunos, setAlunos] = useState<Aluno[]>([]);
   useEffect(() => {
     let vivo = true;
-    const db = platform().db;
-    db.doc(`${Nomes.users}/${usuarioId}`)
-      .get()
+    users
+      .buscar(usuarioId)
       .then((u) => {
         if (!vivo) return;
-        if (!u.exists) return setUsuario(null);
+        if (!u.existe) return setUsuario(null);
         setUsuario(u);
-        for (const id of ErrorListModel(u, 'alunos')) {
+        for (const id of u.alunos) {
           if (typeof id !== 'string' || id === '') continue;
-          db.doc(`${Nomes.alunos}/${id}`)
-            .get()
-            .then((a) => vivo && a.exists && setAlunos((l) => [...l, a]))
+          colecaoAlunos
+            .buscar(id)
+            .then((a) => vivo && a.existe && setAlunos((l) => [...l, a]))
             .catch(() => undefined);
         }
       })
@@ -44,10 +41,8 @@ export function ItemCiente({ usuarioId, filtroNome }: { usuarioId: string; filtr
 
   if (usuario === undefined) return <Skeleton variant="rounded" height={ALTURA_ITEM_CIENTE - 8} sx={{ my: 0.5 }} data-testid="item-ciente-lendo" />;
   if (!usuario) return null;
-  const nome = ErrorStringModel(usuario, 'nome');
+  const { nome, parentesco, perfil } = usuario;
   if (!nome.toLowerCase().includes(filtroNome.toLowerCase())) return null;
-  const parentesco = ErrorStringModel(usuario, 'parentesco');
-  const perfil = ErrorStringModel(usuario, 'perfil');
   return (
     <Card sx={{ width: '100%', my: 0.5, p: 1.5 }} data-testid="item-ciente">
       <TextoQueEncolhe text={nome} max={16} min={12} sx={{ fontWeight: 'bold' }} />
@@ -56,11 +51,11 @@ export function ItemCiente({ usuarioId, filtroNome }: { usuarioId: string; filtr
       {alunos.length > 0 && (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
           {alunos.map((a) => {
-            const foto = ErrorStringModel(a, 'foto');
+            const { foto } = a;
             return (
               <Box key={a.id} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <Avatar src={foto || PICTURE} alt="" sx={{ width: 50, height: 50, bgcolor: foto ? undefined : 'rgba(0,0,0,0.54)' }} />
-                <TextoQueEncolhe text={ErrorStringModel(a, 'nome')} max={14} min={12} center />
+                <TextoQueEncolhe text={a.nome} max={14} min={12} center />
               </Box>
             );
           })}

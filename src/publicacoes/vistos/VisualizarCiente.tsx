@@ -3,10 +3,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Download from '@mui/icons-material/Download';
-import type { DocSnapshot } from '../../platform';
+import { publicacoes, type DocSnapshot } from '../../dados';
 import { useNavigator, type Navigator } from '../../runtime/navigator';
 import { Nomes } from '../../shared/nomes';
-import { ErrorListModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { baixarCsv } from '../../core/csv';
 import { Layout } from '../../layout';
@@ -41,7 +40,7 @@ export function TelaVistos(p: { titulo: string; exportar: (nav: Navigator) => vo
 
 export function VisualizarCiente({ publicacao, campoLista }: { publicacao: DocSnapshot; campoLista: 'cientes' | 'curtidas' | 'visualizado' }) {
   // the list as the card had it; nothing here is live
-  const [ids] = useState(() => ErrorListModel(publicacao, campoLista).filter((i): i is string => typeof i === 'string'));
+  const [ids] = useState(() => publicacoes.ler(publicacao)[campoLista].filter((i): i is string => typeof i === 'string'));
   const [filtroNome, setFiltro] = useState('');
   useEffect(() => void Pesquisa.sendAnalyticsEvent(Nomes.eventoVisualizarCliente), []);
   const titulo = campoLista.toUpperCase();

@@ -1,8 +1,7 @@
 // The answers of a multiple-choice poll: one card per user and ticked option, a filter by option.
 import { useEffect, useState } from 'react';
-import type { DocSnapshot } from '../../platform';
+import { ErrorListModel, publicacoes, type DocSnapshot } from '../../dados';
 import { Nomes } from '../../shared/nomes';
-import { ErrorListModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { chaveOpcao } from '../../core/enquete';
@@ -15,7 +14,7 @@ export interface RespostaMultiplaModelo { alternativa: string; usuarioId: string
 export function pegarRespostas(publicacao: DocSnapshot): { alternativas: string[]; respostas: RespostaMultiplaModelo[] } {
   const alternativas = ['Todas'];
   const respostas: RespostaMultiplaModelo[] = [];
-  for (const p of ErrorListModel(publicacao, 'perguntas')) {
+  for (const p of publicacoes.ler(publicacao).perguntas) {
     const alternativa = String(p);
     alternativas.push(alternativa);
     for (const id of ErrorListModel(publicacao, chaveOpcao(alternativa))) if (typeof id === 'string') respostas.push({ alternativa, usuarioId: id });
@@ -28,7 +27,7 @@ export function VisualizarEnquete({ publicacao }: { publicacao: DocSnapshot }) {
   const [escolhida, setEscolhida] = useState<string | null>(null);
   const [filtroNome, setFiltro] = useState('');
   useEffect(() => void Pesquisa.sendAnalyticsEvent(Nomes.eventoVisualizarCliente), []);
-  const titulo = String(publicacao.get('mensagem') ?? '').toUpperCase();
+  const titulo = publicacoes.ler(publicacao).mensagem.toUpperCase();
   const mostra = (r: RespostaMultiplaModelo) => escolhida === null || escolhida === 'Todas' || r.alternativa === escolhida;
   return (
     <TelaVistos

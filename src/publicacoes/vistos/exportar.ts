@@ -1,7 +1,5 @@
 // The who-saw export: one row per listed user without students, else one per student.
-import { platform, type DocSnapshot } from '../../platform';
-import { Nomes } from '../../shared/nomes';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { alunos, users, type Aluno } from '../../dados';
 
 export interface Entrada {
   usuarioId: string;
@@ -12,16 +10,15 @@ export interface Entrada {
 const ignorar = () => null;
 
 async function linhasDe(e: Entrada): Promise<string[][]> {
-  const db = platform().db;
-  const u = await db.doc(`${Nomes.users}/${e.usuarioId}`).get().catch(ignorar);
-  if (!u || !u.exists) return [];
-  const base = [ErrorStringModel(u, 'nome'), ErrorStringModel(u, 'parentesco')];
-  const alunos = ErrorListModel(u, 'alunos').filter((a): a is string => typeof a === 'string' && a !== '');
-  if (alunos.length === 0) return [base];
-  const docs = await Promise.all(alunos.map((id) => db.doc(`${Nomes.alunos}/${id}`).get().catch(ignorar)));
-  return docs
-    .filter((a): a is DocSnapshot => a !== null)
-    .map((a) => [...base, ...['nome', 'turma', 'curso', 'unidade'].map((f) => ErrorStringModel(a, f)), ...(e.alternativa !== undefined ? [e.alternativa] : [])]);
+  const u = await users.buscar(e.usuarioId).catch(ignorar);
+  if (!u || !u.existe) return [];
+  const base = [u.nome, u.parentesco];
+  const ids = u.alunos.filter((a): a is string => typeof a === 'string' && a !== '');
+  if (ids.length === 0) return [base];
+  const lidos = await Promise.all(ids.map((id) => alunos.buscar(id).catch(ignorar)));
+  return lidos
+    .filter((a): a is Aluno => a !== null)
+    .map((a) => [...base, a.nome, a.turma, a.curso, a.unidade, ...(e.alternativa !== undefined ? [e.alternativa] : [])]);
 }
 
 /** every entry read at once; the rows keep the list's order */
