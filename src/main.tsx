@@ -7,7 +7,11 @@ const root = document.getElementById('root')!;
 
 // the kit gallery exists only in development builds (or builds made for its browser test)
 if ((import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY === '1') && location.hash === '#kit') {
-  void import('./layout/gallery').then(({ KitGallery }) => createRoot(root).render(createElement(KitGallery)));
+  void Promise.all([import('./layout/gallery'), import('./platform/memory'), import('./platform')]).then(([{ KitGallery }, { createMemoryPlatform }, { setPlatform }]) => {
+    // the gallery shows no data: an in-page platform is enough
+    setPlatform(createMemoryPlatform());
+    createRoot(root).render(createElement(KitGallery));
+  });
 } else {
   void main(() => createRemotePlatform(), root);
   // browser tests drive the writers directly (same switch as the platform's own test hook)

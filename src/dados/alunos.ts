@@ -28,3 +28,6 @@ export function alunosDoAnoOnde(ano: string, iguais: readonly (readonly [campo: 
   for (const [campo, valor] of iguais) q = q.where(campo, '==', valor);
   return q.orderBy('nome', 'asc');
 }
+
+/** the unit's students enrolled in a class */
+export const alunosDaTurma = (turma: string, unidade: string): Query => alunos.colecao().where('turmas', 'array-contains-any', [turma]).where('unidade', '==', unidade);

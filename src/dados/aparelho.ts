@@ -20,3 +20,7 @@ export const aoMudarConexao = (cb: (online: boolean) => void): Unsubscribe => pl
 
 /** this install's push token */
 export const tokenDoAparelho = (): Promise<string> => platform().messaging.getToken();
+/** the push topics this install follows */
+export const topicosDoAparelho = (): Promise<string[]> => platform().messaging.topics();
+/** drops this install's push token (and its Web Push subscriptions) */
+export const apagarTokenDoAparelho = (): Promise<void> => platform().messaging.deleteToken();

@@ -46,3 +46,9 @@ export const contaDoAluno = (email: string, aluno: string): Query => users.colec
 
 /** the accounts linked to any of these students: their families */
 export const familiasDosAlunos = (alunos: readonly unknown[]): Query => users.colecao().where('alunos', 'array-contains-any', alunos);
+
+/** the unit's staff of one profile */
+export const usuariosDoPerfil = (unidade: string, perfil: string): Query => users.colecao().where('unidade', '==', unidade).where('perfil', '==', perfil);
+
+/** the unit's staff who teach a class */
+export const usuariosDaTurma = (turma: string, unidade: string): Query => users.colecao().where('turma', 'array-contains-any', [turma]).where('unidade', '==', unidade);

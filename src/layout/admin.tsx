@@ -8,10 +8,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Delete from '@mui/icons-material/Delete';
 import type { Navigator } from '../runtime/navigator';
-import type { DocSnapshot } from '../platform/ports';
-import { platform, arrayRemove } from '../platform';
-import { Nomes } from '../shared/nomes';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../core/readers';
+import { alunosDaTurma, arrayRemove, ErrorBoolModel, ErrorListModel, ErrorStringModel, lote, turmas, usuariosDaTurma, type DocSnapshot } from '../dados';
+import { PERFIS, TODAS_AS_UNIDADES } from '../shared/nomes';
 import { listaTexto } from '../core/userModel';
 import { Pesquisa } from '../core/pesquisa';
 import { Recusa } from '../core/erros';
@@ -24,7 +22,6 @@ import { openDialog } from '../runtime/dialogs';
 import { useLongPress } from './longPress';
 import { tela } from '../runtime/telas';
 
-const TODAS_AS_UNIDADES = 'Todas as unidades';
 
 /** The rows' search: no text shows all; otherwise the name must contain it, case aside. */
 export function passaNaPesquisa(nome: string, pesquisa: string | null | undefined): boolean {
@@ -55,15 +52,10 @@ export function conferirLote(escritas: number): void {
  * all in one batch so it never stops halfway.
  */
 export async function excluirTurma(turma: DocSnapshot): Promise<void> {
-  const n = ErrorStringModel(turma, 'turma');
-  const u = ErrorStringModel(turma, 'unidade');
-  const db = platform().db;
-  const [users, alunos] = await Promise.all([
-    db.collection(Nomes.users).where('turma', 'array-contains-any', [n]).where('unidade', '==', u).get(),
-    db.collection(Nomes.alunos).where('turmas', 'array-contains-any', [n]).where('unidade', '==', u).get(),
-  ]);
+  const { turma: n, unidade: u } = turmas.ler(turma);
+  const [users, alunos] = await Promise.all([usuariosDaTurma(n, u).get(), alunosDaTurma(n, u).get()]);
   conferirLote(1 + users.size + alunos.size);
-  const batch = db.batch();
+  const batch = lote();
   batch.delete(turma.ref);
   for (const d of users.docs) batch.update(d.ref, { turma: arrayRemove(n) });
   for (const d of alunos.docs) batch.update(d.ref, { turmas: arrayRemove(n) });
@@ -113,7 +105,7 @@ function PaiRow(props: { staff: DocSnapshot | null | undefined; pai: DocSnapshot
         aluno: aluno?.id ?? '',
         usuario: staff ?? null,
         escola: true,
-        ...(setor === 'Professor' ? { professor: staff ?? null } : {}),
+        ...(setor === PERFIS.professor ? { professor: staff ?? null } : {}),
       }),
     );
   };

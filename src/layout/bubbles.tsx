@@ -11,11 +11,10 @@ import PlayCircleFilled from '@mui/icons-material/PlayCircleFilled';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Close from '@mui/icons-material/Close';
 import { format } from 'date-fns';
-import { platform, type DocSnapshot } from '../platform';
+import { alunos, contaAtual, ErrorListModel, ErrorStringModel as str, funcionalidades, users, type DocSnapshot } from '../dados';
 import type { Navigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel as str } from '../core/readers';
-import { Nomes } from '../shared/nomes';
+import { TODAS_AS_UNIDADES } from '../shared/nomes';
 import { Cores } from '../core/cores';
 import { confirm } from './confirm';
 import { CaixaPdf, FotoZoom, TextoComLinks, abrirFoto, abrirPdf, usePressaoLonga } from './media';
@@ -84,19 +83,18 @@ function horaVisto(texto: string): string {
  * by their unit's switch; families by their first student's unit. A missing switch means no.
  */
 export async function podeApagarMensagens(): Promise<boolean> {
-  const { auth, db } = platform();
-  const uid = auth.currentUser()?.uid;
+  const uid = contaAtual()?.uid;
   if (!uid) return false;
-  const user = await db.doc(`${Nomes.users}/${uid}`).get();
-  let unidade = str(user, 'unidade');
-  if (unidade === 'Todas as unidades') return true;
+  const user = await users.buscar(uid);
+  let unidade = user.unidade;
+  if (unidade === TODAS_AS_UNIDADES) return true;
   if (unidade === '') {
-    const primeiro = ErrorListModel(user, 'alunos')[0];
+    const primeiro = user.alunos[0];
     if (typeof primeiro !== 'string' || primeiro === '') return false;
-    unidade = str(await db.doc(`${Nomes.alunos}/${primeiro}`).get(), 'unidade');
+    unidade = (await alunos.buscar(primeiro)).unidade;
     if (unidade === '') return false;
   }
-  return ErrorBoolModel(await db.doc(`Funcionalidades/${unidade}`).get(), 'apagarMensagens');
+  return (await funcionalidades.buscar(unidade)).apagarMensagens;
 }
 
 const PermissaoDaConversa = createContext<Promise<boolean> | null>(null);

@@ -7,10 +7,11 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import type { Navigator } from '../runtime/navigator';
-import { platform, arrayRemove, deleteField, Timestamp, now } from '../platform';
-import type { DocSnapshot } from '../platform/ports';
+import {
+  alunos, apagarTokenDoAparelho, arrayRemove, contaAtual, deixarTopico, deleteField, lote, now, perfil as perfis, publicacoes, sair, Timestamp, tokenDoAparelho,
+  topicosDoAparelho, users, usuariosDoPerfil, type DocSnapshot,
+} from '../dados';
 import { Nomes } from '../shared/nomes';
-import { ErrorListModel, ErrorStringModel } from '../core/readers';
 import { PrefSevice } from '../core/prefService';
 import { Pesquisa } from '../core/pesquisa';
 import { openDialog, type DialogAction } from '../runtime/dialogs';
@@ -22,38 +23,33 @@ import { conferirLote } from './admin';
 
 /** Takes the profile name out of `visualizarChat` of its unit's users and deletes the profile, in one batch. */
 async function deletarPerfil(doc: DocSnapshot): Promise<void> {
-  const unidade = ErrorStringModel(doc, 'unidade');
-  const perfil = ErrorStringModel(doc, 'perfil');
-  const db = platform().db;
-  const users = await db.collection(Nomes.users).where('unidade', '==', unidade).where('perfil', '==', perfil).get();
-  conferirLote(users.size + 1);
-  const batch = db.batch();
-  for (const u of users.docs) batch.update(u.ref, { visualizarChat: arrayRemove(perfil) });
+  const { unidade, perfil } = perfis.ler(doc);
+  const membros = await usuariosDoPerfil(unidade, perfil).get();
+  conferirLote(membros.size + 1);
+  const batch = lote();
+  for (const u of membros.docs) batch.update(u.ref, { visualizarChat: arrayRemove(perfil) });
   batch.delete(doc.ref);
   await batch.commit();
 }
 
 /** Ends this device's pushes before the account leaves it, so the next person gets none of them. */
 async function encerrarPushesDoAparelho(uid: string): Promise<void> {
-  const { messaging } = platform();
-  const topics = await messaging.topics().catch(() => [] as string[]);
-  await Promise.allSettled(topics.map((t) => messaging.unsubscribeFromTopic(t)));
-  const token = await messaging.getToken().catch(() => '');
+  const topics = await topicosDoAparelho().catch(() => [] as string[]);
+  await Promise.allSettled(topics.map((t) => deixarTopico(t)));
+  const token = await tokenDoAparelho().catch(() => '');
   if (token) await esquecerToken(uid, token);
   // its Web Push subscriptions too; the next sign-in gets a token of its own
-  await messaging.deleteToken().catch(() => undefined);
+  await apagarTokenDoAparelho().catch(() => undefined);
 }
 
 async function esquecerToken(uid: string, token: string): Promise<void> {
-  const { db } = platform();
-  const userRef = db.doc(`${Nomes.users}/${uid}`);
-  const user = await userRef.get().catch(() => null);
-  if (!user || !user.exists) return;
+  const user = await users.buscar(uid).catch(() => null);
+  if (!user || !user.existe) return;
   const writes: Promise<void>[] = [];
   // another device may have written its own token since: leave that one alone
-  if (ErrorStringModel(user, 'token') === token) writes.push(userRef.update({ token: deleteField() }));
-  for (const id of ErrorListModel<string>(user, 'alunos')) {
-    if (typeof id === 'string' && id) writes.push(db.doc(`${Nomes.alunos}/${id}`).update({ tokens: arrayRemove(token) }));
+  if (user.token === token) writes.push(users.atualizar(uid, { token: deleteField() }));
+  for (const id of user.alunos) {
+    if (typeof id === 'string' && id) writes.push(alunos.atualizar(id, { tokens: arrayRemove(token) }));
   }
   // separate writes: a student record that is gone must not keep the others
   await Promise.allSettled(writes);
@@ -69,15 +65,14 @@ function dialogoSair(nav: Navigator): Promise<void> {
         label: 'OK',
         onPress: async (close) => {
           void Pesquisa.sendAnalyticsEvent(Nomes.eventoSair);
-          const { auth } = platform();
-          const user = auth.currentUser();
+          const user = contaAtual();
           // the screens beneath leave first: an open home answers the token removal by
           // writing this device's token back while the session still lets it (drawn at once,
           // before the first removal is sent)
           flushSync(() => nav.replaceAll(<Box />));
           try {
             if (user) await encerrarPushesDoAparelho(user.uid);
-            await auth.signOut();
+            await sair();
           } catch (e) {
             // still signed in: the first screen comes back and the dialog stays open
             nav.replaceAll(telaInicial());
@@ -138,7 +133,7 @@ export const confirm = {
         },
       },
     ];
-    if (ErrorStringModel(post, 'tipo') !== 'documento') {
+    if (publicacoes.ler(post).tipo !== 'documento') {
       acoes.push({
         label: 'EDITAR TEXTO',
         onPress: (close) => {
@@ -147,11 +142,11 @@ export const confirm = {
         },
       });
     }
-    if (ErrorStringModel(usuario, 'controle') === Nomes.marcaFuncionario) {
+    if (users.lerCampos(usuario).controle === Nomes.marcaFuncionario) {
       acoes.push({
         label: 'ENVIAR PARA O TOPO',
         onPress: async (close) => {
-          await post.ref.update({ datacomparar: Timestamp.fromDate(now()), reordenado: true });
+          await publicacoes.atualizar(post.id, { datacomparar: Timestamp.fromDate(now()), reordenado: true });
           close();
         },
       });

@@ -8,10 +8,9 @@ import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
 import NotificationImportant from '@mui/icons-material/NotificationImportant';
 import { format } from 'date-fns';
-import { arrayUnion, now, platform, type DocSnapshot } from '../platform';
+import { arrayUnion, ErrorStringModel as str, now, users, type DocSnapshot } from '../dados';
 import type { Navigator } from '../runtime/navigator';
-import { ErrorStringModel as str } from '../core/readers';
-import { Nomes } from '../shared/nomes';
+import { Nomes, PERFIS } from '../shared/nomes';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { openDialog } from '../runtime/dialogs';
@@ -61,11 +60,11 @@ function ItemMensagemTela({ conversa, usuario, isSchool, side, nav }: {
       conversa,
       escola: isSchool,
     };
-    if (para === 'Professor') {
+    if (para === PERFIS.professor) {
       const professorid = str(conversa, 'professorid');
       if (!professorid) return;
-      platform()
-        .db.doc(`${Nomes.users}/${professorid}`)
+      users
+        .doc(professorid)
         .get()
         .then((professor) => abrirMensagem(nav, { ...base, professor }))
         .catch(() => undefined);
@@ -145,8 +144,8 @@ function ItemMensagemTelaInterna({ conversa, usuario, nav }: { conversa: DocSnap
   const abrir = () => {
     const user1 = str(conversa, 'user1');
     const outroUid = user1 === usuario.id ? str(conversa, 'user2') : user1;
-    platform()
-      .db.doc(`${Nomes.users}/${outroUid}`)
+    users
+      .doc(outroUid)
       .get()
       .then((outro) => Pesquisa.irpara(tela('Mensageminterna', { eu: usuario, outro }), nav))
       .catch(() => undefined);

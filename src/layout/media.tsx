@@ -7,7 +7,7 @@ import NotificationImportant from '@mui/icons-material/NotificationImportant';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Linkify from 'linkify-react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { DocSnapshot } from '../platform';
+import type { DocSnapshot } from '../dados';
 import type { Navigator } from '../runtime/navigator';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';

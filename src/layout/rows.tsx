@@ -8,10 +8,11 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import Edit from '@mui/icons-material/Edit';
 import Delete from '@mui/icons-material/Delete';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import type { DocSnapshot } from '../platform';
+import type { DocSnapshot } from '../dados';
+import { PERFIS } from '../shared/nomes';
 import type { Navigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
-import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
+import { ErrorListModel, ErrorStringModel as str } from '../dados';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { confirm } from './confirm';
@@ -91,7 +92,7 @@ export function podeGerenciarEvento(
   aluno: DocSnapshot | null | undefined,
   canManage: boolean,
 ): boolean {
-  if (canManage && str(usuario, 'perfil') !== 'Professor') return true;
+  if (canManage && str(usuario, 'perfil') !== PERFIS.professor) return true;
   const nome = str(usuario, 'nome');
   if (nome !== '' && str(evento, 'responsavel') === nome) return true;
   return !!aluno && ErrorListModel(evento, 'parametrosbusca').includes(aluno.id);

@@ -1,10 +1,10 @@
 // The post's photos (both homes' cards): one in a large box, several in a strip that scrolls by touch or mouse drag.
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
-import type { DocSnapshot } from '../../platform';
+import type { DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { ErrorListModel, ErrorStringModel } from '../../dados';
 import { Nomes } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { abrirLink } from '../../core/abrirLink';

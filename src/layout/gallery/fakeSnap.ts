@@ -1,7 +1,6 @@
 // Stand-in documents for the gallery: it shows the kit's builders with sample data, reading and
 // writing nothing.
-import type { DocData, DocRef, DocSnapshot } from '../../platform/ports';
-import { PlatformError } from '../../platform/ports';
+import { PlatformError, type DocData, type DocRef, type DocSnapshot } from '../../dados';
 
 const recusa = () => Promise.reject(new PlatformError('unavailable', 'A galeria não grava dados.'));
 

@@ -3,11 +3,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Cores } from '../../core/cores';
-import type { DocData } from '../../platform/ports';
+import type { DocData } from '../../dados';
 import { Layout } from '..';
 import { fakeSnap } from './fakeSnap';
 import type { KitSection } from './sections';
 import { tela } from '../../runtime/telas';
+import { PERFIS } from '../../shared/nomes';
 
 /** A drawn sample picture, so the gallery needs no files. */
 function figura(cor: string, texto: string): string {
@@ -17,15 +18,15 @@ function figura(cor: string, texto: string): string {
 
 const snap = (path: string, data: DocData) => fakeSnap(path, data);
 
-const staff = snap('Users/staff', { nome: 'Rita Lima', foto: '', perfil: 'Direção', unidade: 'Centro' });
-const professora = snap('Users/prof', { nome: 'Paula Dias', perfil: 'Professor', unidade: 'Centro' });
+const staff = snap('Users/staff', { nome: 'Rita Lima', foto: '', perfil: PERFIS.direcao, unidade: 'Centro' });
+const professora = snap('Users/prof', { nome: 'Paula Dias', perfil: PERFIS.professor, unidade: 'Centro' });
 const pai = snap('Users/p1', { nome: 'Maria Souza', alunos: ['a1'] });
 const aluno = snap('Alunos/a1', { nome: 'Ana Clara Souza', foto: '', curso: 'EI', turma: 'Pré A', unidade: 'Centro', datanascimento: '07/05/2019' });
 const aluno2 = snap('Alunos/a2', { nome: 'Bernardo', foto: '', curso: 'EF1', turma: '2B', unidade: 'Centro', datanascimento: '21/05/2017' });
 
 const resumo = (id: string, extra: DocData) =>
   snap(`Mensagens/${id}`, {
-    para: 'Secretaria',
+    para: PERFIS.secretaria,
     data: '05/03/24 07:40',
     nome: 'Maria Souza',
     alunonome: 'Ana Clara Souza',
@@ -41,7 +42,7 @@ const resumo = (id: string, extra: DocData) =>
   });
 
 const naoLidaEscola = resumo('c1', { nova: 'escola' });
-const professor = resumo('c2', { para: 'Professor', professorid: 'prof', nova: 'pais', alunonome: 'Maria Souza', curso: '', mensagem: 'Obrigada pelo aviso.' });
+const professor = resumo('c2', { para: PERFIS.professor, professorid: 'prof', nova: 'pais', alunonome: 'Maria Souza', curso: '', mensagem: 'Obrigada pelo aviso.' });
 const lida = resumo('c3', { para: 'Coordenação Pedagógica de Educação Infantil', nova: 'lida', mensagem: 'Até logo.' });
 const interna = snap('MensagensInternas/prof_staff', {
   data: '05/03/24 10:02', user1: 'prof', user2: 'staff', nomeuser1: 'Paula Dias', nomeuser2: 'Rita Lima', fotouser1: '', fotouser2: '', mensagem: 'Pode revisar o cardápio?', novamsg: 'staff',
@@ -53,14 +54,14 @@ const conversa = snap('Mensagens/c1', {
 const msgEscola = snap('Conversas/m1', { emissor: 'escola', mensagem: 'Bom dia! Veja o calendário em www.brontiva.edu.br ou escreva para secretaria@brontiva.edu.br', data: '05/03/24 07:45', responsavel: 'Rita Lima' });
 const msgPai = snap('Conversas/m2', { emissor: 'p1', mensagem: 'Obrigada, vou conferir.', data: '05/03/24 07:50' });
 const msgFoto = snap('Conversas/m3', { emissor: 'p1', foto: figura('#64B5F6', 'Atestado'), mensagem: 'Segue o atestado.', data: '05/03/24 07:52' });
-const msgPdf = snap('Conversas/m4', { emissor: 'escola', documento: 'https://exemplo/boletim.pdf', audio: 'https://exemplo/audio.m4a', data: '05/03/24 08:00', responsavel: 'Secretaria' });
+const msgPdf = snap('Conversas/m4', { emissor: 'escola', documento: 'https://exemplo/boletim.pdf', audio: 'https://exemplo/audio.m4a', data: '05/03/24 08:00', responsavel: PERFIS.secretaria });
 const internaMinha = snap('ConversasInternas/i1', { emissor: 'staff', mensagem: 'Já revisei, está ótimo.', data: '05/03/24 10:05' });
 const internaDela = snap('ConversasInternas/i2', { emissor: 'prof', mensagem: 'Pode revisar o cardápio?', data: '05/03/24 10:02' });
 
 const cardapio = snap('Cardapio/b1', { tipo: 'Almoço', imagem: figura('#FF8A65', 'Cardápio da semana') });
 const avaliacao = snap('Avaliacoes/b2', { documento: 'https://exemplo/avaliacoes.pdf', titulo: 'Calendário de avaliações - 1º bimestre' });
 const eventoHora = snap('Calendario/e1', { data: '12/03/2024', hora: '19:00', evento: 'Reunião de pais no auditório. Pauta em https://brontiva.edu.br/reuniao', responsavel: 'Rita Lima', parametrosbusca: ['Centro', 'staff'] });
-const eventoSemHora = snap('Calendario/e2', { data: '15/03/2024', hora: '00h00', evento: 'Feriado municipal', responsavel: 'Secretaria', parametrosbusca: ['Todas'] });
+const eventoSemHora = snap('Calendario/e2', { data: '15/03/2024', hora: '00h00', evento: 'Feriado municipal', responsavel: PERFIS.secretaria, parametrosbusca: ['Todas'] });
 const eventoPessoal = snap('Calendario/e3', { data: '18/03/2024', hora: '', evento: 'Levar a autorização assinada', responsavel: '', parametrosbusca: ['a1'] });
 
 const recado = snap('Publicacoes/r1', {

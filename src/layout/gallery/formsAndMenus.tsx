@@ -13,14 +13,15 @@ import { LOGO_REDONDO } from '../assets';
 import { fakeSnap } from './fakeSnap';
 import type { KitSection } from './sections';
 import { tela } from '../../runtime/telas';
+import { PERFIS, TODAS_AS_UNIDADES } from '../../shared/nomes';
 
-const staff = fakeSnap('Users/staff', { nome: 'Rita Lima', email: 'rita@brontiva.edu.br', controle: 'controlebrontiva', unidade: 'Todas as unidades', perfil: 'Direção' });
+const staff = fakeSnap('Users/staff', { nome: 'Rita Lima', email: 'rita@brontiva.edu.br', controle: 'controlebrontiva', unidade: TODAS_AS_UNIDADES, perfil: PERFIS.direcao });
 const aluno = fakeSnap('Alunos/a1', { nome: 'Ana Souza', foto: '', curso: 'EF2', turmas: ['6A', '6B'], unidade: 'Centro' });
 const aluno2 = fakeSnap('Alunos/a2', { nome: 'Bruno Carvalho de Albuquerque Neto', foto: '', curso: 'EF1', turmas: [], unidade: 'Norte' });
 const pai = fakeSnap('Users/p1', { nome: 'Maria Souza', email: 'maria@exemplo.com', parentesco: 'Mãe', responsavelfinanceiro: true, ultimoacesso: '05/05/25 08:12', versao: '2.1.5' });
 const turma = fakeSnap('Turmas/t1', { turma: '6A', curso: 'EF2', unidade: 'Centro', logo: '' });
 const unidade = fakeSnap('Unidades/Centro', { unidade: 'Colégio Centro - Unidade de Ensino Fundamental', logomenu: '' });
-const usuario = fakeSnap('Users/u1', { nome: 'Paulo Reis', email: 'paulo@brontiva.edu.br', perfil: 'Professor', curso: ['EF1', 'EF2'], turma: ['6A'], horainicio: '07:00', horafim: '12:00', ultimoacesso: '05/05/25 07:40', versao: '2.1.5' });
+const usuario = fakeSnap('Users/u1', { nome: 'Paulo Reis', email: 'paulo@brontiva.edu.br', perfil: PERFIS.professor, curso: ['EF1', 'EF2'], turma: ['6A'], horainicio: '07:00', horafim: '12:00', ultimoacesso: '05/05/25 07:40', versao: '2.1.5' });
 const post = fakeSnap('Publicacoes/p1', { tipo: 'normal', texto: 'Reunião de pais' });
 
 function Campos() {

@@ -10,8 +10,6 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ptBR } from 'date-fns/locale';
 import { NavigatorHost, useNavigator } from '../../runtime/navigator';
 import { theme } from '../theme';
-import { platform, setPlatform } from '../../platform';
-import { createMemoryPlatform } from '../../platform/memory';
 import { DialogHost } from '../dialogHost';
 import { installSansFont } from '../font';
 import { Layout } from '..';
@@ -20,15 +18,6 @@ import { featureItemSections } from './featureItems';
 
 // the gallery's sections, in order
 const kitSections = [...formsAndMenusSections, ...featureItemSections];
-
-function ensurePlatform() {
-  try {
-    platform();
-  } catch {
-    // the gallery shows no data: an in-page platform is enough when nothing was set up
-    setPlatform(createMemoryPlatform());
-  }
-}
 
 function Secao({ id, titulo, children }: { id: string; titulo: string; children: ReactNode }) {
   return (
@@ -63,7 +52,6 @@ function GalleryScreen() {
 
 export function KitGallery() {
   useState(() => {
-    ensurePlatform();
     installSansFont();
     return true;
   });
