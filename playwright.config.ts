@@ -5,6 +5,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
+  globalSetup: './e2e/globalSetup.ts',
   timeout: 60_000,
   fullyParallel: false,
   workers: 4,

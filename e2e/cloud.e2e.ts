@@ -3,6 +3,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './harness';
 
+// the page's own platform and writers on window (`__cloud`, `__test`)
+test.use({ ganchos: true });
+
 declare global {
   interface Window {
     __cloud: import('../src/platform/remote').RemotePlatform;
@@ -11,7 +14,6 @@ declare global {
 }
 
 async function open(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('cloud.testHooks', '1'));
   await page.goto('/');
   await page.waitForFunction(() => !!window.__cloud);
 }

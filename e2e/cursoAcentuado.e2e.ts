@@ -3,6 +3,9 @@
 // fills a box as wide as the screen and half its height.
 import { test, expect, entrar, pushesRecebidos } from './harness';
 
+// the page's own platform and writers on window (`__cloud`, `__test`)
+test.use({ ganchos: true });
+
 const ano = String(new Date().getFullYear());
 const CURSO = 'Educação Infantil';
 const UNIDADE = 'Unidade São José';
@@ -28,7 +31,6 @@ test('a post to an accented, multi-word course reaches the family and shows its 
 
   // staff publish to the course through the app's own writer
   const sctx = await browser.newContext();
-  await sctx.addInitScript(() => localStorage.setItem('cloud.testHooks', '1'));
   const spage = await sctx.newPage();
   await spage.goto(cloud.baseURL);
   await entrar(spage, staff, 'segredo123');

@@ -9,6 +9,9 @@ import { topicoDoFuncionario } from '../src/shared/slug';
 import { downloadPath } from '../server/files';
 import { demoFoto, demoLogo, demoPdf } from '../server/seed/kit';
 
+// the page's own platform and writers on window (`__cloud`, `__test`)
+test.use({ ganchos: true });
+
 const SEMANA = ['SEG', 'TER', 'QUA', 'QUI', 'SEX'].flatMap((d) => [d, `${d}.`]);
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -60,7 +63,6 @@ async function rotulos(menu: ReturnType<Page['getByTestId']>): Promise<string[]>
 /** a family in another browser writes an unread message for the sector and pushes to its topic */
 async function familiaEscreve(browser: Browser, cloud: Cloud, r: Rede, topico: string) {
   const ctx = await browser.newContext({ baseURL: cloud.baseURL });
-  await ctx.addInitScript(() => localStorage.setItem('cloud.testHooks', '1'));
   const page = await ctx.newPage();
   await page.goto('/');
   type Janela = {

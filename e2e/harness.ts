@@ -1,6 +1,7 @@
 // Browser tests against the real local cloud: one server per worker, in process, on a free
 // loopback port with a temporary data folder (outside test-results, which Playwright wipes),
-// serving the built app from dist/. Tests seed data through `cloud`.
+// serving the built app from dist/ (or the run's test build, for walks that use its hooks).
+// Tests seed data through `cloud`.
 import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import type { Push } from '../server/relay';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startServer, type ServerHandle } from '../server/app';
 import { mailBody } from '../server/testkit';
+import { distDeTeste } from './globalSetup';
 import type { DocData, WhereClause, WhereOp } from '../src/platform/ports';
 
 export interface OutboxMail { file: string; to: string; subject: string; text: string; link: string | null }
@@ -37,11 +39,14 @@ function readMail(file: string): OutboxMail {
   return { file, to: header('To'), subject: header('Subject'), text: body, link: /https?:\/\/\S+\/pages\/reset\?token=[\w-]+/.exec(body)?.[0] ?? null };
 }
 
-export const test = base.extend<object, { cloud: Cloud }>({
+export const test = base.extend<object, { cloud: Cloud; ganchos: boolean }>({
+  // true: the server serves the run's test build, with `__cloud` and `__test` on window
+  ganchos: [false, { option: true, scope: 'worker' }],
   cloud: [
-    async ({}, use) => {
+    async ({ ganchos }, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-e2e-'));
-      const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, distDir: resolve('dist'), log: () => {} });
+      const distDir = ganchos ? distDeTeste() : resolve('dist');
+      const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, distDir, log: () => {} });
       const outboxDir = join(dataDir, 'outbox');
       const cloud: Cloud = {
         baseURL: server.url,

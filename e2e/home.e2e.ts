@@ -7,6 +7,9 @@ import { test, expect, entrar, type Cloud } from './harness';
 import { Timestamp } from '../src/shared/timestamp';
 import { downloadPath } from '../server/files';
 
+// the page's own platform and writers on window (`__cloud`, `__test`)
+test.use({ ganchos: true });
+
 const ano = String(new Date().getFullYear());
 let n = 0;
 
@@ -87,7 +90,6 @@ const card = (page: Page, texto: string) => page.getByTestId('post-card').filter
 
 async function postarComoStaff(browser: Browser, cloud: Cloud, r: Rede, mensagem: string) {
   const ctx = await browser.newContext({ baseURL: cloud.baseURL });
-  await ctx.addInitScript(() => localStorage.setItem('cloud.testHooks', '1'));
   const page = await ctx.newPage();
   await page.goto('/');
   type Janela = { __cloud: { auth: { ready(): Promise<void>; signInWithEmailAndPassword(e: string, s: string): Promise<unknown> }; db: { collection(c: string): { add(d: unknown): Promise<unknown> } } } };

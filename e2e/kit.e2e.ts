@@ -1,25 +1,19 @@
 // The kit gallery in chromium at a phone width and a wide screen: every builder renders, the
 // dialogs close only through their actions, and screenshots are kept in test-results/kit/.
 import { test, expect, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { startServer, type ServerHandle } from '../server/app';
+import { distDeTeste } from './globalSetup';
 
-// The gallery is only in builds made with VITE_KIT_GALLERY=1: build one apart from dist/.
+// The gallery is only in builds made with VITE_KIT_GALLERY=1: the run's test build is one.
 let server: ServerHandle;
 let work: string;
 
 test.beforeAll(async () => {
-  test.setTimeout(240_000);
   work = mkdtempSync(join(tmpdir(), 'ruderi-kit-'));
-  const outDir = join(work, 'dist');
-  execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, VITE_KIT_GALLERY: '1' },
-    stdio: 'pipe',
-  });
-  server = await startServer({ port: 0, host: '127.0.0.1', dataDir: join(work, 'data'), distDir: outDir, log: () => {} });
+  server = await startServer({ port: 0, host: '127.0.0.1', dataDir: join(work, 'data'), distDir: distDeTeste(), log: () => {} });
 });
 
 test.afterAll(async () => {

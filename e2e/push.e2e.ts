@@ -2,6 +2,9 @@
 // the local cloud's relay, also when the topic keeps an accented letter of the unit's name.
 import { test, expect, entrar, pushesRecebidos } from './harness';
 
+// the page's own platform and writers on window (`__cloud`, `__test`)
+test.use({ ganchos: true });
+
 const ano = String(new Date().getFullYear());
 
 test('a push sent by one context reaches a family context through the relay', async ({ browser, cloud }) => {
@@ -24,7 +27,6 @@ test('a push sent by one context reaches a family context through the relay', as
 
   // the staff browser asks the server to push, as Pesquisa does
   const sctx = await browser.newContext();
-  await sctx.addInitScript(() => localStorage.setItem('cloud.testHooks', '1'));
   const spage = await sctx.newPage();
   await spage.goto(cloud.baseURL);
   await entrar(spage, staff, 'segredo123');

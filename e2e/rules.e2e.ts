@@ -6,6 +6,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, entrar } from './harness';
 import { Timestamp } from '../src/shared/timestamp';
 
+// the page's own platform and writers on window (`__cloud`, `__test`)
+test.use({ ganchos: true });
+
 type Janela = {
   __cloud: {
     auth: { ready(): Promise<void>; signInWithEmailAndPassword(e: string, s: string): Promise<{ uid: string }> };
@@ -53,7 +56,6 @@ test('the family is held to its own data, and live posts still reach it', async 
   });
 
   mkdirSync('e2e/screenshots', { recursive: true });
-  await page.addInitScript(() => localStorage.setItem('cloud.testHooks', '1'));
   await page.setViewportSize({ width: 400, height: 800 });
   await page.goto(cloud.baseURL);
   await entrar(page, email, senha);
@@ -68,7 +70,6 @@ test('the family is held to its own data, and live posts still reach it', async 
   await expect(card(page, 'Passeio da 6A').getByRole('button', { name: 'Curti!' })).toBeVisible();
 
   const staff = await browser.newContext({ baseURL: cloud.baseURL });
-  await staff.addInitScript(() => localStorage.setItem('cloud.testHooks', '1'));
   const sp = await staff.newPage();
   await sp.goto('/');
   await sp.waitForFunction(() => !!(window as unknown as Partial<Janela>).__cloud);

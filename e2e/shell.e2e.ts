@@ -20,6 +20,13 @@ test('the browser back button closes the top screen instead of leaving the app',
   expect(page.url()).toContain(cloud.baseURL);
 });
 
+test('the shipping build puts neither the platform nor the writers on window, whatever the page stores', async ({ page, cloud }) => {
+  await page.addInitScript(() => localStorage.setItem('cloud.testHooks', '1'));
+  await page.goto(cloud.baseURL);
+  await expect(page.getByLabel('Identificação')).toBeVisible();
+  expect(await page.evaluate(() => ['__cloud', '__test'].filter((k) => k in window))).toEqual([]);
+});
+
 test.describe('first visit', () => {
   // the service worker would fetch the whole shell for its cache meanwhile
   test.use({ serviceWorkers: 'block' });

@@ -2,6 +2,9 @@
 // family's browser: the post, its photo's download address, its notice and its push.
 import { test, expect, entrar, pushesRecebidos } from './harness';
 
+// the page's own platform and writers on window (`__cloud`, `__test`)
+test.use({ ganchos: true });
+
 const ano = String(new Date().getFullYear());
 const U = 'Unidade Centro';
 const T = '5º A';
@@ -25,7 +28,6 @@ test('a class post with a photo published in one browser arrives in another', as
 
   // the family's browser: its home subscribes the device to the class topic
   const fctx = await browser.newContext();
-  await fctx.addInitScript(() => localStorage.setItem('cloud.testHooks', '1'));
   const fpage = await fctx.newPage();
   const recebidos = pushesRecebidos(fpage);
   await fpage.goto(cloud.baseURL);
@@ -35,11 +37,10 @@ test('a class post with a photo published in one browser arrives in another', as
 
   // the staff browser publishes through Pesquisa
   const sctx = await browser.newContext();
-  await sctx.addInitScript(() => localStorage.setItem('cloud.testHooks', '1'));
   const spage = await sctx.newPage();
   await spage.goto(cloud.baseURL);
   await entrar(spage, staff, 'segredo123');
-  // Pesquisa is reached through the app's test hook (set when "cloud.testHooks" is on)
+  // Pesquisa is reached through the test build's hook on window
   await spage.waitForFunction(() => !!(window as unknown as Janela).__cloud?.auth.currentUser() && !!(window as unknown as Janela).__test?.Pesquisa);
   await spage.evaluate(
     async ([uid, unidade, turma]) => {

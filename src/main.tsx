@@ -13,9 +13,13 @@ if ((import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY === '1') && locatio
     createRoot(root).render(createElement(KitGallery));
   });
 } else {
-  void main(() => createRemotePlatform(), root);
-  // browser tests drive the writers directly (same switch as the platform's own test hook)
-  if (localStorage.getItem('cloud.testHooks') === '1') {
-    void import('./core/pesquisa').then(({ Pesquisa }) => ((window as unknown as { __test: unknown }).__test = { Pesquisa }));
-  }
+  void main(() => {
+    const p = createRemotePlatform();
+    // only the browser walks' build (VITE_TEST_HOOKS=1) puts the platform and the writers on window
+    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+      (window as unknown as { __cloud: unknown }).__cloud = p;
+      void import('./core/pesquisa').then(({ Pesquisa }) => ((window as unknown as { __test: unknown }).__test = { Pesquisa }));
+    }
+    return p;
+  }, root);
 }

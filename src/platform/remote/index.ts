@@ -24,7 +24,7 @@ export function createRemotePlatform(baseUrl = ''): RemotePlatform {
     return `${origin.replace(/^http/, 'ws')}/api/ws`;
   };
   const socket = new LiveSocket(wsUrl);
-  const p: RemotePlatform = {
+  return {
     auth: new RemoteAuth(http, socket),
     db: createDb(remoteBackend(http, socket)),
     storage: new RemoteStorage(http),
@@ -34,9 +34,4 @@ export function createRemotePlatform(baseUrl = ''): RemotePlatform {
     device: new BrowserDevice(baseUrl),
     socket,
   };
-  // browser tests reach the running platform through this hook, set only when they ask for it
-  if (typeof window !== 'undefined' && window.localStorage.getItem('cloud.testHooks') === '1') {
-    (window as unknown as { __cloud: RemotePlatform }).__cloud = p;
-  }
-  return p;
 }
