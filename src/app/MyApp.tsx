@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { platform } from '../platform';
+import { registrarTela } from '../dados';
 import { BlocProvider } from '../runtime/blocs';
 import { NavigatorHost } from '../runtime/navigator';
 import { telaInicial } from '../runtime/telas';
@@ -15,7 +15,7 @@ export const APP_TITLE = 'Ruderi Tormesiana';
 /** The analytics route observer: only the first route has a name, so only it is reported. */
 export const MyApp_observer = {
   didPush(routeName: string | null) {
-    if (routeName) void platform().analytics.logScreenView(routeName).catch(() => undefined);
+    if (routeName) void registrarTela(routeName).catch(() => undefined);
   },
 };
 

@@ -13,3 +13,6 @@ export function perfisNoChat(unidade: string, so: string | null) {
   const q = perfil.colecao().where('unidade', '==', unidade).where('chat', '==', true);
   return so === null ? q : q.where('perfil', '==', so);
 }
+
+/** the unit's profiles, by name */
+export const perfisDaUnidade = (unidade: string) => perfil.colecao().where('unidade', '==', unidade).orderBy('perfil');

@@ -1,7 +1,7 @@
 // Unidades: the network's units, keyed by their name ("TESTE" stands for the network itself).
 import type { Query } from '../platform';
 import { Nomes } from '../shared/nomes';
-import { colecao, type DocDe } from './kit';
+import { colecao, onde, type DocDe } from './kit';
 
 export const unidades = colecao(Nomes.unidades, {
   unidade: 'texto',
@@ -25,5 +25,5 @@ export async function nomesDasUnidades(): Promise<string[]> {
   return (await unidades.colecao().get()).docs.map((d) => unidades.ler(d).unidade);
 }
 
-/** every unit, by name */
-export const unidadesPorNome = (): Query => unidades.colecao().orderBy('unidade', 'asc');
+/** the units by name, or only the one given */
+export const unidadesPorNome = (so: string | null = null): Query => onde(unidades.colecao(), 'unidade', '==', so).orderBy('unidade', 'asc');

@@ -1,5 +1,6 @@
 // Users: every account's record (families and staff), keyed by the account's uid.
 import type { Query } from '../platform';
+import { chamar } from './servicos';
 import { Nomes } from '../shared/nomes';
 import { colecao, type DocDe } from './kit';
 
@@ -26,6 +27,8 @@ export const users = colecao(Nomes.users, {
   visualizacao: 'lista',
   /** topics the school wants this account's devices to leave */
   removernotificacoes: 'lista',
+  /** the staff member's teaching components */
+  componentes: 'lista',
   disciplina: 'texto',
   coord: 'bool',
   horainicio: 'texto',
@@ -52,3 +55,21 @@ export const usuariosDoPerfil = (unidade: string, perfil: string): Query => user
 
 /** the unit's staff who teach a class */
 export const usuariosDaTurma = (turma: string, unidade: string): Query => users.colecao().where('turma', 'array-contains-any', [turma]).where('unidade', '==', unidade);
+
+/** the staff of a unit, by name; a class asks for its own staff and those of every class, else a course for its own and those of every course */
+export function funcionariosDaUnidade(unidade: string, curso: string | null, turma: string | null): Query {
+  let q: Query = users.colecao().where('controle', '==', Nomes.marcaFuncionario).where('unidade', '==', unidade);
+  if (curso !== null && turma !== null) q = q.where('turma', 'array-contains-any', [turma, 'Todas']);
+  else if (curso !== null) q = q.where('curso', 'array-contains-any', [curso, 'Todos']);
+  return q.orderBy('nome');
+}
+
+/** the accounts linked to a student as guardians, by kinship (an account without `parentesco` is left out by the order) */
+export const responsaveisDoAluno = (aluno: string): Query => familiasDosAlunos([aluno]).orderBy('parentesco');
+
+export interface Vinculo { aluno: string; email: string; parentesco: string; responsavelfinanceiro: boolean; confirmado: boolean }
+/** not linked yet when the account is a guardian of other students and the change is not confirmed */
+export type RespostaVinculo = { vinculado: true } | { vinculado: false; outrosAlunos: number };
+
+/** links an existing account (found by its sign-in e-mail) to a student as guardian, through the server, which checks that the caller may */
+export const vincularResponsavel = (v: Vinculo): Promise<RespostaVinculo> => chamar<RespostaVinculo>('vincularResponsavel', v);

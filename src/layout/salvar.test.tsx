@@ -6,7 +6,7 @@ import { PlatformError, setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { resetDialogs } from '../runtime/dialogs';
 import { renderKit } from '../test/render';
-import { useSalvar } from './salvar';
+import { PARADO, useSalvar } from './salvar';
 
 beforeEach(() => setPlatform(createMemoryPlatform()));
 afterEach(() => act(() => resetDialogs()));
@@ -75,5 +75,35 @@ describe('an editor saving and staying open', () => {
       expect(k.nav().depth()).toBe(2);
       expect(escritas).toBe(vez);
     }
+  });
+});
+
+/** a form that stays open, or one whose write may stop on a check of its own */
+function FormularioAberto({ gravar, como }: { gravar: () => Promise<unknown>; como: 'salvar' | 'gravarEFicar' }) {
+  const s = useSalvar();
+  const [feito, setFeito] = useState<boolean | null>(null);
+  const aoSalvar = async () => setFeito(como === 'salvar' ? await s.salvar(gravar, 'Salvo', 'O evento foi registrado') : await s.gravarEFicar(gravar));
+  return (
+    <div>
+      <span>{feito === null ? 'nada' : feito ? 'gravou' : 'não gravou'}</span>
+      <button disabled={s.ocupado} onClick={() => void aoSalvar()}>
+        Salvar
+      </button>
+    </div>
+  );
+}
+
+describe('a form that keeps its screen after the write', () => {
+  it.each([
+    ['a check inside the write stops it', 'salvar', () => Promise.resolve(PARADO), 'não gravou'],
+    ['a form that stays open after a good write', 'gravarEFicar', () => Promise.resolve(), 'gravou'],
+  ] as const)('%s: no closing dialog, the form usable again', async (_, como, gravar, resultado) => {
+    const k = renderKit(<div>lista</div>);
+    act(() => k.nav().push(<FormularioAberto gravar={gravar} como={como} />));
+    await userEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+    expect(await screen.findByText(resultado)).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Salvar' })).toHaveProperty('disabled', false);
+    expect(k.nav().depth()).toBe(2);
   });
 });

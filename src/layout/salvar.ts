@@ -8,6 +8,9 @@ import { dialogs } from './dialogs';
 
 export const TITULO_ERRO_SALVAR = 'Erro ao salvar';
 
+/** what a write returns when a check of its own stopped it (and said why): the form is given back, nothing confirmed */
+export const PARADO = Symbol('parado');
+
 /** Busy while the write runs; a failure says why and ends the busy state. True when the write went through (still busy). */
 export async function gravarOuDizer(
   nav: Navigator,
@@ -17,8 +20,9 @@ export async function gravarOuDizer(
 ): Promise<boolean> {
   setOcupado(true);
   try {
-    await gravar();
-    return true;
+    if ((await gravar()) !== PARADO) return true;
+    setOcupado(false);
+    return false;
   } catch (e) {
     setOcupado(false);
     void dialogs.dialog1botao(nav, tituloErro, textoErro(e));
@@ -40,6 +44,13 @@ export async function salvarFormulario(
   return gravou;
 }
 
+/** For a form that stays open after its write: busy only while the write runs. True when it went through. */
+export async function gravarEFicar(nav: Navigator, setOcupado: (ocupado: boolean) => void, gravar: () => Promise<unknown>, tituloErro?: string): Promise<boolean> {
+  const gravou = await gravarOuDizer(nav, setOcupado, gravar, tituloErro);
+  if (gravou) setOcupado(false);
+  return gravou;
+}
+
 /** The write, then a one-button dialog; the form stays open and can save again (an editor). */
 export async function salvarEFicar(
   nav: Navigator,
@@ -49,11 +60,8 @@ export async function salvarEFicar(
   texto: string,
   tituloErro: string = TITULO_ERRO_SALVAR,
 ): Promise<boolean> {
-  const gravou = await gravarOuDizer(nav, setOcupado, gravar, tituloErro);
-  if (gravou) {
-    setOcupado(false);
-    void dialogs.dialog1botao(nav, titulo, texto);
-  }
+  const gravou = await gravarEFicar(nav, setOcupado, gravar, tituloErro);
+  if (gravou) void dialogs.dialog1botao(nav, titulo, texto);
   return gravou;
 }
 
@@ -65,6 +73,7 @@ export function useSalvar(): {
   salvar: Salvar;
   salvarEFicar: Salvar;
   gravar: (gravar: () => Promise<unknown>, tituloErro?: string) => Promise<boolean>;
+  gravarEFicar: (gravar: () => Promise<unknown>, tituloErro?: string) => Promise<boolean>;
 } {
   const nav = useNavigator();
   const [ocupado, setOcupado] = useState(false);
@@ -77,5 +86,6 @@ export function useSalvar(): {
     [nav],
   );
   const gravar = useCallback((g: () => Promise<unknown>, tituloErro?: string) => gravarOuDizer(nav, setOcupado, g, tituloErro), [nav]);
-  return { ocupado, salvar, salvarEFicar: ficar, gravar };
+  const gravarFicando = useCallback((g: () => Promise<unknown>, tituloErro?: string) => gravarEFicar(nav, setOcupado, g, tituloErro), [nav]);
+  return { ocupado, salvar, salvarEFicar: ficar, gravar, gravarEFicar: gravarFicando };
 }

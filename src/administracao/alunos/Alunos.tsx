@@ -1,9 +1,9 @@
 // The current students of the network, a unit, a course or a class: count, search, cards, CSV.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { DocSnapshot } from '../../platform';
+import { alunos, nomesDasUnidades, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { AlunosBloc, useBloc } from '../../runtime/blocs';
@@ -11,36 +11,35 @@ import { Layout } from '../../layout';
 import { passaNaPesquisa } from '../../layout/admin';
 import { ListaLonga } from '../../layout/listaLonga';
 import { textoErro } from '../../core/erros';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../shared/nomes';
+import { CURSOS, Nomes } from '../../shared/nomes';
 import { buscarturmas } from '../../core/turmas';
 import { exportarCsv } from '../../core/csv';
-import { daRede, nomesDasUnidades } from '../comum';
+import { daRede } from '../comum';
 import { contarAlunos, linhasCsv, type Escolha } from './consultas';
 import { AlunosResponsaveis } from './AlunosResponsaveis';
 
 const idDe = (d: DocSnapshot) => d.id;
-
-const CURSOS_ALUNOS = ['BE', 'EI', 'EF1', 'EF2', 'EM', 'CN', 'ES'];
 
 export function Alunos({ usuario }: { usuario: DocSnapshot | null }) {
   const nav = useNavigator();
   const bloc = useBloc(AlunosBloc);
   const { width } = useScreenSize();
   const rede = daRede(usuario);
-  const [unidades, setUnidades] = useState<string[]>(() => (rede ? [] : [ErrorStringModel(usuario, 'unidade')]));
-  const [escolha, setEscolha] = useState<Escolha>({ unidade: rede ? null : ErrorStringModel(usuario, 'unidade'), curso: null, turma: null });
+  const eu = users.lerCampos(usuario);
+  const [unidades, setUnidades] = useState<string[]>(() => (rede ? [] : [eu.unidade]));
+  const [inicial] = useState<Escolha>(() => ({ unidade: rede ? null : eu.unidade, curso: null, turma: null }));
+  const [escolha, setEscolha] = useState(inicial);
   const [turmas, setTurmas] = useState<string[]>([]);
   const [pesquisa, setPesquisa] = useState<string | null>(null);
   const [lista, setLista] = useState<DocSnapshot[]>([]);
   const [carregando, setCarregando] = useState(true);
-  const seus = ErrorListModel<string>(usuario, 'curso');
-  const cursos = seus.includes('Todos') ? CURSOS_ALUNOS : seus;
+  const seus = eu.curso.filter((c) => typeof c === 'string');
+  const cursos = seus.includes('Todos') ? [...CURSOS] : seus;
   // only the answer of the latest choice is shown
   const pedido = useRef(0);
 
-  const contar = (e: Escolha) => {
+  const contar = useCallback((e: Escolha) => {
     const meu = ++pedido.current;
     contarAlunos(e)
       .then((docs) => {
@@ -49,11 +48,12 @@ export function Alunos({ usuario }: { usuario: DocSnapshot | null }) {
         if (e.unidade !== null) setCarregando(false);
       })
       .catch(() => undefined);
-  };
+  }, []);
 
+  // on opening
   useEffect(() => {
     bloc.inputTotal.add(0);
-    contar(escolha);
+    contar(inicial);
     if (rede) {
       nomesDasUnidades()
         .then((n) => setUnidades((a) => [...a, ...n]))
@@ -62,9 +62,7 @@ export function Alunos({ usuario }: { usuario: DocSnapshot | null }) {
     }
     void Pesquisa.sendAnalyticsEvent(Nomes.alunos);
     return () => bloc.inputFiltro.add('Todas');
-    // once, on opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [bloc, contar, inicial, rede]);
 
   const escolher = (e: Escolha) => {
     setEscolha(e);
@@ -81,7 +79,7 @@ export function Alunos({ usuario }: { usuario: DocSnapshot | null }) {
   };
 
   // the search leaves rows out before the list, so the list holds only what it shows
-  const achados = useMemo(() => lista.filter((a) => passaNaPesquisa(ErrorStringModel(a, 'nome'), pesquisa)), [lista, pesquisa]);
+  const achados = useMemo(() => lista.filter((a) => passaNaPesquisa(alunos.lerCampos(a).nome, pesquisa)), [lista, pesquisa]);
 
   const gerarcsv = async () => {
     try {

@@ -5,19 +5,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import { platform, type DocSnapshot } from '../../platform';
+import { alunos, vincularResponsavel as vincular, type DocSnapshot, type Vinculo } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { Layout, useTextController } from '../../layout';
+import { PARADO, useSalvar } from '../../layout/salvar';
 import { openDialog } from '../../runtime/dialogs';
-import { textoErro } from '../../core/erros';
 import { mainColor } from '../../layout/theme';
-import { ErrorStringModel } from '../../core/readers';
 import { Pagina } from '../comum';
-
-export interface Vinculo { aluno: string; email: string; parentesco: string; responsavelfinanceiro: boolean; confirmado: boolean }
-export type Resposta = { vinculado: true } | { vinculado: false; outrosAlunos: number };
-
-const vincular = (v: Vinculo) => platform().functions.call<Resposta>('vincularResponsavel', v);
 
 /** "Confirmar" resolves true, "Cancelar" false. */
 function confirmarTroca(): Promise<boolean> {
@@ -39,7 +33,7 @@ export function IncluirResponsavel({ aluno }: { aluno: DocSnapshot }) {
   const parentesco = useTextController();
   const email = useTextController();
   const [financeiro, setFinanceiro] = useState(false);
-  const [enviando, setEnviando] = useState(false);
+  const { ocupado: enviando, salvar } = useSalvar();
 
   const cancelar = () => {
     nome.clear();
@@ -56,24 +50,25 @@ export function IncluirResponsavel({ aluno }: { aluno: DocSnapshot }) {
       return;
     }
     const v: Vinculo = { aluno: aluno.id, email: email.text.trim(), parentesco: parentesco.text, responsavelfinanceiro: financeiro, confirmado: false };
-    setEnviando(true);
-    try {
-      let r = await vincular(v);
-      if (!r.vinculado) {
-        if (!(await confirmarTroca())) return;
-        r = await vincular({ ...v, confirmado: true });
+    const gravar = async () => {
+      try {
+        let r = await vincular(v);
+        if (!r.vinculado) {
+          if (!(await confirmarTroca())) return PARADO;
+          r = await vincular({ ...v, confirmado: true });
+        }
+        return r.vinculado ? undefined : PARADO;
+      } catch (e) {
+        if ((e as { code?: string }).code !== 'not-found') throw e;
+        void Layout.dialog1botao(nav, 'Confira o e-mail', 'Não encontramos este e-mail cadastrado como funcionário.');
+        return PARADO;
       }
-      if (r.vinculado) void Layout.dialog1botaofecha2(nav, 'Adicionado', 'O usuário foi adicionado. Solicite para que feche e abra o app novamente.');
-    } catch (e) {
-      if ((e as { code?: string }).code === 'not-found') void Layout.dialog1botao(nav, 'Confira o e-mail', 'Não encontramos este e-mail cadastrado como funcionário.');
-      else void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-    } finally {
-      setEnviando(false);
-    }
+    };
+    await salvar(gravar, 'Adicionado', 'O usuário foi adicionado. Solicite para que feche e abra o app novamente.', 'Erro');
   };
 
   return (
-    <Pagina barra={Layout.appbar(ErrorStringModel(aluno, 'nome'))}>
+    <Pagina barra={Layout.appbar(alunos.lerCampos(aluno).nome)}>
       <Card sx={{ p: 1 }}>
         {Layout.titulo('Adicionar Responsável Funcionário')}
         {Layout.caixadetexto(1, 2, 'text', nome, 'Nome do responsável', 'words')}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Storage from '@mui/icons-material/Storage';
 import Check from '@mui/icons-material/Check';
 import SupervisedUserCircle from '@mui/icons-material/SupervisedUserCircle';
-import type { DocSnapshot } from '../../platform';
+import type { DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Layout } from '../../layout';

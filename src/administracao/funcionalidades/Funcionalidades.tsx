@@ -1,21 +1,18 @@
 // The feature switches of a unit, saved into its `Funcionalidades` document.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { platform, type DocSnapshot } from '../../platform';
+import { funcionalidades, nomesDasUnidades, turmas as colecaoTurmas, turmasDaUnidade, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { Layout, ItemCheckBox } from '../../layout';
-import { textoErro } from '../../core/erros';
-import { ErrorStringModel } from '../../core/readers';
+import { useSalvar } from '../../layout/salvar';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../shared/nomes';
-import { CURSOS, daRede, nomesDasUnidades, Pagina } from '../comum';
+import { CURSOS_CAIXAS, Nomes } from '../../shared/nomes';
+import { daRede, Pagina } from '../comum';
 import { BLOCOS, camposParaSalvar, estadoInicial, lerDocumento, LISTAS, type Bloco, type Estado } from './campos';
-
-const FUNCIONALIDADES = 'Funcionalidades';
 
 function textoexplicacao(texto: string) {
   return <Typography sx={{ fontStyle: 'italic', pl: 6, minHeight: '1.5em', fontSize: 14 }}>{texto}</Typography>;
@@ -24,41 +21,40 @@ function textoexplicacao(texto: string) {
 export function Funcionalidades({ usuario }: { usuario: DocSnapshot | null }) {
   const nav = useNavigator();
   const rede = daRede(usuario);
-  const [unidades, setUnidades] = useState<string[]>(() => (rede ? [] : [ErrorStringModel(usuario, 'unidade')]));
-  const [unidade, setUnidade] = useState<string | null>(rede ? null : ErrorStringModel(usuario, 'unidade'));
+  const sua = users.lerCampos(usuario).unidade;
+  const [unidades, setUnidades] = useState<string[]>(() => (rede ? [] : [sua]));
+  const [unidade, setUnidade] = useState<string | null>(rede ? null : sua);
   const [turmas, setTurmas] = useState<string[]>([]);
   const [carregando, setCarregando] = useState(false);
   const [estado, setEstado] = useState<Estado>(() => estadoInicial(true));
-  const [salvando, setSalvando] = useState(false);
+  const { ocupado: salvando, salvarEFicar } = useSalvar();
   // the answer of a unit no longer chosen is dropped
   const pedido = useRef(0);
 
-  const buscainicial = async (u: string) => {
+  const buscainicial = useCallback(async (u: string) => {
     const meu = ++pedido.current;
-    const db = platform().db;
     try {
-      const t = await db.collection(Nomes.turmas).where('unidade', '==', u).get();
+      const t = await turmasDaUnidade(u).get();
       if (meu !== pedido.current) return;
-      setTurmas(t.docs.map((d) => ErrorStringModel(d, 'turma')));
-      const doc = u.includes('/') ? null : await db.doc(`${FUNCIONALIDADES}/${u}`).get();
+      setTurmas(t.docs.map((d) => colecaoTurmas.ler(d).turma));
+      const doc = u.includes('/') ? null : await funcionalidades.doc(u).get();
       if (meu !== pedido.current) return;
-      setEstado((atual) => lerDocumento(atual, doc));
+      setEstado((atual) => lerDocumento(atual, funcionalidades.lerCampos(doc)));
     } catch {
       // a failed read leaves the switches as they were
     }
     if (meu === pedido.current) setCarregando(false);
-  };
+  }, []);
 
+  // on opening
   useEffect(() => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoFuncionalidades);
     if (rede) {
       nomesDasUnidades()
         .then((n) => setUnidades((a) => [...a, ...n]))
         .catch(() => undefined);
-    } else void buscainicial(ErrorStringModel(usuario, 'unidade'));
-    // once, on opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    } else void buscainicial(sua);
+  }, [buscainicial, rede, sua]);
 
   const mudarUnidade = (u: string) => {
     setEstado(estadoInicial(false));
@@ -83,15 +79,8 @@ export function Funcionalidades({ usuario }: { usuario: DocSnapshot | null }) {
       void Layout.dialog1botao(nav, 'Unidade', 'Selecione a unidade.');
       return;
     }
-    setSalvando(true);
-    try {
-      await platform().db.doc(`${FUNCIONALIDADES}/${unidade}`).set(camposParaSalvar(estado, ErrorStringModel(usuario, 'nome')), { merge: true });
-      void Layout.dialog1botao(nav, 'Perfeito', 'As alterações foram salvas');
-    } catch (e) {
-      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-    } finally {
-      setSalvando(false);
-    }
+    const campos = camposParaSalvar(estado, users.lerCampos(usuario).nome);
+    await salvarEFicar(() => funcionalidades.definir(unidade, campos, { merge: true }), 'Perfeito', 'As alterações foram salvas', 'Erro');
   };
 
   return (
@@ -110,7 +99,7 @@ export function Funcionalidades({ usuario }: { usuario: DocSnapshot | null }) {
               {textoexplicacao(b.explicacao)}
               {'itens' in b && estado.chaves[b.campo] && (
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', pl: 4 }} data-testid={`itens-${b.campo}`}>
-                  {(b.itens === 'cursos' ? CURSOS : turmas).map((r) => (
+                  {(b.itens === 'cursos' ? CURSOS_CAIXAS : turmas).map((r) => (
                     <ItemCheckBox key={r} rotulo={r} lista={estado.listas[b.campo]} />
                   ))}
                 </Box>

@@ -1,7 +1,6 @@
 // The feature switches of a unit: the blocks of the screen, reading a stored document and the
 // fields a save writes (merged, so `moderacao` and fields this screen does not manage stay).
-import { now, Timestamp, type DocData, type DocSnapshot } from '../../platform';
-import { ErrorBoolModel, ErrorListModel } from '../../core/readers';
+import { now, Timestamp, type CamposDe, type DocData, type funcionalidades } from '../../dados';
 import { Pesquisa } from '../../core/pesquisa';
 
 export const BOOLEANOS = [
@@ -42,12 +41,12 @@ export function estadoInicial(chatProfessor: boolean): Estado {
 }
 
 /** The screen after the unit's document arrived: a stored list turns its switch on; an empty one leaves it. */
-export function lerDocumento(atual: Estado, doc: DocSnapshot | null): Estado {
+export function lerDocumento(atual: Estado, doc: CamposDe<typeof funcionalidades>): Estado {
   const chaves = { ...atual.chaves };
   const listas = { ...atual.listas };
-  for (const c of BOOLEANOS) chaves[c] = ErrorBoolModel(doc, c);
+  for (const c of BOOLEANOS) chaves[c] = doc[c];
   for (const c of LISTAS) {
-    const guardada = ErrorListModel<string>(doc, c);
+    const guardada = doc[c] as readonly string[];
     if (guardada.length > 0) {
       chaves[c] = true;
       listas[c] = [...guardada];

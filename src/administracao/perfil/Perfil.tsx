@@ -5,12 +5,12 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { platform, type DocSnapshot, type PickedFile } from '../../platform';
+import { alunos, escolherImagem, users, type DocSnapshot, type PickedFile } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
+import { useDocumento } from '../../runtime/aoVivo';
 import { Layout } from '../../layout';
-import { textoErro } from '../../core/erros';
+import { useSalvar } from '../../layout/salvar';
 import { PICTURE } from '../../layout/assets';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Nomes } from '../../shared/nomes';
 import { Pagina } from '../comum';
@@ -21,60 +21,54 @@ const Separador = () => <Divider sx={{ my: 1 }} />;
 
 /** The periods with both ends set, as "start às end" rows. */
 export function periodos(pessoa: DocSnapshot | null): string[][] {
-  const s = (f: string) => ErrorStringModel(pessoa, f);
-  return [
-    ['horainicio', 'horafim'],
-    ['horainicio2', 'horafim2'],
-    ['horainicio3', 'horafim3'],
-  ]
-    .filter(([a, b]) => s(a) !== '' && s(b) !== '')
-    .map(([a, b]) => [s(a), 'às', s(b)]);
+  const s = users.lerCampos(pessoa);
+  return (
+    [
+      [s.horainicio, s.horafim],
+      [s.horainicio2, s.horafim2],
+      [s.horainicio3, s.horafim3],
+    ] as const
+  )
+    .filter(([a, b]) => a !== '' && b !== '')
+    .map(([a, b]) => [a, 'às', b]);
 }
+
+/** the person's document followed live: a staff member's account or a family's student */
+export const buscardadosuser = (id: string) => users.doc(id);
+export const buscardadosaluno = (id: string) => alunos.doc(id);
+const fotoDe = (d: DocSnapshot) => alunos.lerCampos(d).foto;
 
 export function Perfil({ aluno: pessoa, funcionario, mostrarTurma }: { aluno: DocSnapshot | null; funcionario: boolean; mostrarTurma: boolean }) {
   const nav = useNavigator();
   const [foto, setFoto] = useState('');
   const [escolhida, setEscolhida] = useState<PickedFile | null>(null);
-  const [salvando, setSalvando] = useState(false);
-  const s = (f: string) => ErrorStringModel(pessoa, f);
+  const { ocupado: salvando, salvarEFicar } = useSalvar();
+  // the fields as given at opening; the photo follows the record
+  const funcionarioLido = users.lerCampos(pessoa);
+  const alunoLido = alunos.lerCampos(pessoa);
 
   useEffect(() => {
     void Pesquisa.sendAnalyticsEvent(Nomes.perfil);
   }, []);
 
   const id = pessoa?.id ?? '';
-  useEffect(() => {
-    if (!id) return;
-    const ref = platform().db.doc(`${funcionario ? Nomes.users : Nomes.alunos}/${id}`);
-    return ref.onSnapshot(
-      (snap) => {
-        const f = ErrorStringModel(snap, 'foto');
-        if (f !== '') setFoto(f);
-      },
-      () => undefined,
-    );
-  }, [id, funcionario]);
+  const fotoGuardada = useDocumento(id ? (funcionario ? buscardadosuser(id) : buscardadosaluno(id)) : null, fotoDe) ?? '';
+  // an emptied photo keeps the last one shown
+  if (fotoGuardada !== '' && fotoGuardada !== foto) setFoto(fotoGuardada);
 
   const pegarfoto = async () => {
-    const f = await platform().device.pickImage({ source: 'gallery', quality: 100, maxWidth: 600, maxHeight: 600 }).catch(() => null);
+    const f = await escolherImagem({ source: 'gallery', quality: 100, maxWidth: 600, maxHeight: 600 }).catch(() => null);
     if (f) setEscolhida(f);
   };
 
   const parasalvar = async () => {
     if (salvando || !pessoa) return;
-    setSalvando(true);
-    try {
-      await Pesquisa.salvarFuncionarioDetalhe(pessoa, escolhida);
-      void Layout.dialog1botao(nav, 'Salvo', 'Foto do funcionário foi salva.');
-    } catch (e) {
-      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-    } finally {
-      setSalvando(false);
-    }
+    await salvarEFicar(() => Pesquisa.salvarFuncionarioDetalhe(pessoa, escolhida), 'Salvo', 'Foto do funcionário foi salva.', 'Erro');
   };
 
   const periodosFeitos = periodos(pessoa);
-  const componentes = ErrorListModel<string>(pessoa, 'componentes');
+  const componentes = funcionarioLido.componentes.filter((c) => typeof c === 'string');
+  const comum = funcionario ? funcionarioLido : alunoLido;
   return (
     <Pagina
       barra={
@@ -94,30 +88,30 @@ export function Perfil({ aluno: pessoa, funcionario, mostrarTurma }: { aluno: Do
           />
         </Box>
         <Rotulo>Nome:</Rotulo>
-        <Linha>{s('nome')}</Linha>
+        <Linha>{comum.nome}</Linha>
         <Separador />
         <Rotulo>{funcionario ? 'Código do funcionário:' : 'Código do aluno:'}</Rotulo>
-        {s('codigoaluno') !== '' && <Linha>{s('codigoaluno')}</Linha>}
-        {s('codigo') !== '' && <Linha>{s('codigo')}</Linha>}
+        {alunoLido.codigoaluno !== '' && <Linha>{alunoLido.codigoaluno}</Linha>}
+        {comum.codigo !== '' && <Linha>{comum.codigo}</Linha>}
         <Separador />
         <Rotulo>Unidade:</Rotulo>
-        <Linha>{s('unidade')}</Linha>
+        <Linha>{comum.unidade}</Linha>
         <Separador />
         {!funcionario && (
           <>
             <Rotulo>Curso:</Rotulo>
-            {s('curso') !== '' && <Linha>{s('curso')}</Linha>}
+            {alunoLido.curso !== '' && <Linha>{alunoLido.curso}</Linha>}
             <Separador />
             {mostrarTurma && <Rotulo>Turma:</Rotulo>}
-            {mostrarTurma && s('turma') !== '' && <Linha>{s('turma')}</Linha>}
+            {mostrarTurma && alunoLido.turma !== '' && <Linha>{alunoLido.turma}</Linha>}
           </>
         )}
         {funcionario && (
           <>
             <Rotulo>Perfil:</Rotulo>
-            <Linha>{s('perfil')}</Linha>
+            <Linha>{funcionarioLido.perfil}</Linha>
             <Separador />
-            {periodosFeitos.length > 0 && s('horainicio') !== '' && s('horafim') !== '' && <Rotulo>Expediente:</Rotulo>}
+            {periodosFeitos.length > 0 && funcionarioLido.horainicio !== '' && funcionarioLido.horafim !== '' && <Rotulo>Expediente:</Rotulo>}
             {periodosFeitos.map((p) => (
               <Box key={p.join(' ')} sx={{ display: 'flex', gap: 1 }}>
                 {p.map((t, i) => (
@@ -125,7 +119,7 @@ export function Perfil({ aluno: pessoa, funcionario, mostrarTurma }: { aluno: Do
                 ))}
               </Box>
             ))}
-            {s('horainicio') !== '' && s('horafim') !== '' && <Separador />}
+            {funcionarioLido.horainicio !== '' && funcionarioLido.horafim !== '' && <Separador />}
             {componentes.length > 0 && (
               <>
                 <Rotulo>Componentes Pedagógicos:</Rotulo>
@@ -136,13 +130,13 @@ export function Perfil({ aluno: pessoa, funcionario, mostrarTurma }: { aluno: Do
               </>
             )}
             <Rotulo>Curso:</Rotulo>
-            {ErrorListModel<string>(pessoa, 'curso').map((c) => (
+            {funcionarioLido.curso.filter((c) => typeof c === 'string').map((c) => (
               <Linha key={c}>{c}</Linha>
             ))}
             <Separador />
             {mostrarTurma && <Rotulo>Turma:</Rotulo>}
             {mostrarTurma &&
-              ErrorListModel<string>(pessoa, 'turma').map((t) => (
+              funcionarioLido.turma.filter((t) => typeof t === 'string').map((t) => (
                 <Linha key={t}>{t}</Linha>
               ))}
           </>

@@ -1,8 +1,8 @@
 // Adds a profile to a unit.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from '../../runtime/navigator';
 import { Layout, useTextController } from '../../layout';
-import { textoErro } from '../../core/erros';
+import { useSalvar } from '../../layout/salvar';
 import { Pesquisa } from '../../core/pesquisa';
 import { Nomes } from '../../shared/nomes';
 import { Pagina } from '../comum';
@@ -10,7 +10,7 @@ import { Pagina } from '../comum';
 export function PerfilAdd({ unidade }: { unidade: string }) {
   const nav = useNavigator();
   const perfil = useTextController();
-  const [salvando, setSalvando] = useState(false);
+  const { ocupado: salvando, salvar: gravarPerfil } = useSalvar();
 
   useEffect(() => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoPerfilAdd);
@@ -22,15 +22,7 @@ export function PerfilAdd({ unidade }: { unidade: string }) {
       void Layout.dialog1botao(nav, 'Perfil', 'Escreva o perfil');
       return;
     }
-    setSalvando(true);
-    try {
-      await Pesquisa.salvarfirebase(Nomes.perfil, { unidade, perfil: perfil.text }, unidade, 'perfil');
-      void Layout.dialog1botaofecha2(nav, 'Salvo', '');
-    } catch (e) {
-      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-    } finally {
-      setSalvando(false);
-    }
+    await gravarPerfil(() => Pesquisa.salvarfirebase(Nomes.perfil, { unidade, perfil: perfil.text }, unidade, 'perfil'), 'Salvo', '', 'Erro');
   };
 
   return (

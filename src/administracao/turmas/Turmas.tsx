@@ -2,33 +2,26 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
-import { platform, type DocSnapshot, type Query } from '../../platform';
+import { consultaTurmas, nomesDasUnidades, turmas, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
+import { useAoVivo } from '../../runtime/aoVivo';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Layout } from '../../layout';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../shared/nomes';
-import { CURSOS, daRede, erroComTexto, ListaAoVivo, margemLarga, nomesDasUnidades, TODAS_AS_UNIDADES, useAoVivo } from '../comum';
+import { CURSOS_CAIXAS, Nomes, TODAS_AS_UNIDADES } from '../../shared/nomes';
+import { daRede, erroComTexto, ListaAoVivo, margemLarga } from '../comum';
 import { TurmasAdd } from './TurmasAdd';
-
-/** A condition without a choice is left out. */
-export function consultaTurmas(unidade: string | null, curso: string | null): Query {
-  let q: Query = platform().db.collection(Nomes.turmas);
-  if (unidade !== null) q = q.where('unidade', '==', unidade);
-  if (curso !== null) q = q.where('curso', '==', curso);
-  return q.orderBy('turma');
-}
 
 export function Turmas({ usuario }: { usuario: DocSnapshot | null }) {
   const nav = useNavigator();
   const { width } = useScreenSize();
   const rede = daRede(usuario);
-  const [unidades, setUnidades] = useState<string[]>(() => (rede ? [] : [ErrorStringModel(usuario, 'unidade')]));
-  const [unidade, setUnidade] = useState<string | null>(rede ? null : ErrorStringModel(usuario, 'unidade'));
+  const eu = users.lerCampos(usuario);
+  const [unidades, setUnidades] = useState<string[]>(() => (rede ? [] : [eu.unidade]));
+  const [unidade, setUnidade] = useState<string | null>(rede ? null : eu.unidade);
   const [curso, setCurso] = useState<string | null>(null);
-  const seus = ErrorListModel<string>(usuario, 'curso');
-  const cursos = seus[0] !== 'Todos' ? seus : CURSOS;
+  const seus = eu.curso.filter((c) => typeof c === 'string');
+  const cursos = seus[0] !== 'Todos' ? seus : [...CURSOS_CAIXAS];
 
   useEffect(() => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoTurmas);
@@ -38,7 +31,7 @@ export function Turmas({ usuario }: { usuario: DocSnapshot | null }) {
       .catch(() => undefined);
   }, [rede]);
 
-  const lista = useAoVivo(consultaTurmas(unidade, curso), JSON.stringify([unidade, curso]));
+  const lista = useAoVivo(turmas.consulta(consultaTurmas(unidade, curso)));
 
   const incluir = () => {
     if (unidade !== null && unidade !== TODAS_AS_UNIDADES) nav.push(<TurmasAdd usuario={usuario} turma={null} unidade={unidade} />);
@@ -62,7 +55,7 @@ export function Turmas({ usuario }: { usuario: DocSnapshot | null }) {
             )}
             {unidade !== null && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione o curso', curso, setCurso, cursos)}</Box>}
           </Box>
-          <ListaAoVivo lista={lista} erro={erroComTexto} linha={(d) => Layout.itemTurma(d, usuario, nav)} />
+          <ListaAoVivo lista={lista} erro={erroComTexto} linha={(d) => Layout.itemTurma(d.snap, usuario, nav)} />
         </Box>
         <Box sx={{ width: margemLarga(width), flexShrink: 0 }} />
       </Box>

@@ -2,12 +2,11 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { platform, type DocData, type DocSnapshot, type PickedFile } from '../../platform';
+import { escolherImagem, unidades, users, type DocData, type DocSnapshot, type PickedFile } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { Layout, useTextController } from '../../layout';
-import { textoErro } from '../../core/erros';
+import { PARADO, useSalvar } from '../../layout/salvar';
 import { CAMERA } from '../../layout/assets';
-import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { Nomes } from '../../shared/nomes';
 import { Pagina } from '../comum';
@@ -31,16 +30,16 @@ function Logo({ titulo, url, onTap }: { titulo: string; url: string; onTap: () =
 
 export function UnidadesAdd({ usuario, unidade }: { usuario: DocSnapshot | null; unidade: DocSnapshot | null }) {
   const nav = useNavigator();
-  const s = (f: string) => ErrorStringModel(unidade, f);
-  const nome = useTextController(s('unidade'));
-  const aluno = useTextController(s('linkportalaluno'));
-  const financeiro = useTextController(s('linkportalfinanceiro'));
-  const professor = useTextController(s('linkportalprofessor'));
+  const guardada = unidades.lerCampos(unidade);
+  const nome = useTextController(guardada.unidade);
+  const aluno = useTextController(guardada.linkportalaluno);
+  const financeiro = useTextController(guardada.linkportalfinanceiro);
+  const professor = useTextController(guardada.linkportalprofessor);
   const [fotos, setFotos] = useState<Record<Tipo, PickedFile | null>>({ barra: null, menu: null });
-  const [salvando, setSalvando] = useState(false);
+  const { ocupado: salvando, salvar } = useSalvar();
 
   const pegarfoto = async (tipo: Tipo) => {
-    const f = await platform().device.pickImage({ source: 'gallery', quality: 85, maxWidth: 600, maxHeight: 600 }).catch(() => null);
+    const f = await escolherImagem({ source: 'gallery', quality: 85, maxWidth: 600, maxHeight: 600 }).catch(() => null);
     if (f) setFotos((atual) => ({ ...atual, [tipo]: f }));
   };
 
@@ -61,28 +60,22 @@ export function UnidadesAdd({ usuario, unidade }: { usuario: DocSnapshot | null;
       linkportalaluno: aluno.text.trim(),
       linkportalprofessor: professor.text.trim(),
       linkportalfinanceiro: financeiro.text.trim(),
-      responsavel: ErrorStringModel(usuario, 'nome'),
+      responsavel: users.lerCampos(usuario).nome,
       data: Pesquisa.getDataeHora(),
     };
-    setSalvando(true);
-    try {
-      const ref = platform().db.doc(`${Nomes.unidades}/${n}`);
-      if (unidade) await ref.update(campos);
+    const gravar = async () => {
+      if (unidade) await unidades.atualizar(n, campos);
       else {
-        if ((await ref.get()).exists) {
+        if ((await unidades.buscar(n)).existe) {
           void Layout.dialog1botao(nav, 'Unidade', 'Unidade já existe');
-          return;
+          return PARADO;
         }
-        await ref.set(campos);
+        await unidades.definir(n, campos);
       }
       await Pesquisa.salvarunidade(campos, fotos.barra, fotos.menu);
       void Pesquisa.sendAnalyticsEvent(Nomes.eventoUnidadeAdd);
-      void Layout.dialog1botaofecha2(nav, 'Salva', 'A unidade foi salva');
-    } catch (e) {
-      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-    } finally {
-      setSalvando(false);
-    }
+    };
+    await salvar(gravar, 'Salva', 'A unidade foi salva', 'Erro');
   };
 
   const imagem = (tipo: Tipo, guardada: string) => fotos[tipo]?.url || guardada || CAMERA;
@@ -98,8 +91,8 @@ export function UnidadesAdd({ usuario, unidade }: { usuario: DocSnapshot | null;
       {Layout.caixadetexto(1, 2, 'url', aluno, 'Link Portal Aluno', 'none')}
       {Layout.caixadetexto(1, 2, 'url', financeiro, 'Link Portal Financeiro', 'none')}
       {Layout.caixadetexto(1, 2, 'url', professor, 'Link Portal Professor', 'none')}
-      <Logo titulo="Incluir logo da unidade para barra" url={imagem('barra', s('logobarra'))} onTap={() => void pegarfoto('barra')} />
-      <Logo titulo="Incluir logo da unidade para menu" url={imagem('menu', s('logomenu'))} onTap={() => void pegarfoto('menu')} />
+      <Logo titulo="Incluir logo da unidade para barra" url={imagem('barra', guardada.logobarra)} onTap={() => void pegarfoto('barra')} />
+      <Logo titulo="Incluir logo da unidade para menu" url={imagem('menu', guardada.logomenu)} onTap={() => void pegarfoto('menu')} />
     </Pagina>
   );
 }

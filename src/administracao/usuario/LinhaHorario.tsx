@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { now } from '../../platform';
+import { now } from '../../dados';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { mainColor } from '../../layout/theme';

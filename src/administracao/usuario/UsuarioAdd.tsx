@@ -4,14 +4,13 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { platform, type DocSnapshot } from '../../platform';
+import { consultaTurmas, perfil as perfis, perfisDaUnidade, turmas as colecaoTurmas, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { Layout, useTextController, ItemCheckBox } from '../../layout';
-import { textoErro } from '../../core/erros';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { useSalvar } from '../../layout/salvar';
 import { Pesquisa } from '../../core/pesquisa';
-import { Nomes } from '../../shared/nomes';
-import { CURSOS, daRede, Pagina, useUnidadesDaRede } from '../comum';
+import { CURSOS_CAIXAS, Nomes, PERFIS } from '../../shared/nomes';
+import { daRede, Pagina, useUnidadesDaRede } from '../comum';
 import { LinhaHorario } from './LinhaHorario';
 import { checarUsuario, DIRECAO, HORAS, mapaEdicao, mapaNovo, semHoras, type FormUsuario, type Hora, type Horas } from './registro';
 
@@ -32,16 +31,14 @@ export function opcoesDePerfil(nomes: string[]): { perfis: string[]; chats: stri
 }
 
 async function buscarperfis(unidade: string): Promise<string[]> {
-  const snap = await platform().db.collection(Nomes.perfil).where('unidade', '==', unidade).orderBy('perfil').get();
-  return snap.docs.map((d) => ErrorStringModel(d, 'perfil'));
+  return (await perfisDaUnidade(unidade).get()).docs.map((d) => perfis.ler(d).perfil);
 }
 
 async function buscarturmas(unidade: string): Promise<string[]> {
-  const snap = await platform().db.collection(Nomes.turmas).where('unidade', '==', unidade).orderBy('turma').get();
-  return ['Todas', ...snap.docs.map((d) => ErrorStringModel(d, 'turma'))];
+  return ['Todas', ...(await consultaTurmas(unidade, null).get()).docs.map((d) => colecaoTurmas.ler(d).turma)];
 }
 
-const copia = (d: DocSnapshot | null, f: string): string[] => (d ? ErrorListModel<string>(d, f).filter((v) => typeof v === 'string') : []);
+const copia = (lista: readonly unknown[]): string[] => lista.filter((v) => typeof v === 'string');
 
 function Caixas({ rotulos, lista }: { rotulos: string[]; lista: string[] }) {
   return (
@@ -57,27 +54,29 @@ export function UsuarioAdd({ usuario, editado }: { usuario: DocSnapshot | null; 
   const nav = useNavigator();
   const rede = daRede(usuario);
   const unidadesDaRede = useUnidadesDaRede(rede);
-  const inicial = editado ? ErrorStringModel(editado, 'unidade') : rede ? null : ErrorStringModel(usuario, 'unidade');
+  // an absent edited record reads as empty fields
+  const membro = users.lerCampos(editado);
+  const inicial = editado ? membro.unidade : rede ? null : users.lerCampos(usuario).unidade;
   const [unidade, setUnidade] = useState<string | null>(inicial);
-  const [perfil, setPerfil] = useState<string | null>(editado ? ErrorStringModel(editado, 'perfil') : null);
+  const [perfil, setPerfil] = useState<string | null>(editado ? membro.perfil : null);
   const [perfis, setPerfis] = useState<string[]>([]);
   const [chats, setChats] = useState<string[]>([]);
   const [turmas, setTurmas] = useState<string[]>([]);
   const [horas, setHoras] = useState<Horas>(() =>
-    editado ? (Object.fromEntries(HORAS.map((h) => [h, ErrorStringModel(editado, h)])) as Horas) : semHoras(),
+    editado ? (Object.fromEntries(HORAS.map((h) => [h, membro[h]])) as Horas) : semHoras(),
   );
-  const [coord, setCoord] = useState(() => ErrorBoolModel(editado, 'coord'));
-  const [salvando, setSalvando] = useState(false);
-  const nome = useTextController(ErrorStringModel(editado, 'nome'));
-  const email = useTextController(ErrorStringModel(editado, 'email'));
-  const codigo = useTextController(ErrorStringModel(editado, 'codigo'));
-  const disciplina = useTextController(ErrorStringModel(editado, 'disciplina'));
+  const [coord, setCoord] = useState(membro.coord);
+  const { ocupado: salvando, salvar, salvarEFicar } = useSalvar();
+  const nome = useTextController(membro.nome);
+  const email = useTextController(membro.email);
+  const codigo = useTextController(membro.codigo);
+  const disciplina = useTextController(membro.disciplina);
   // the lists the check boxes edit in place; a unit change starts the unit's lists afresh
   const listas = useRef({
-    turma: copia(editado, 'turma'),
-    diasdasemana: copia(editado, 'diasdasemana'),
-    curso: copia(editado, 'curso'),
-    visualizarChat: copia(editado, 'visualizarChat'),
+    turma: copia(membro.turma),
+    diasdasemana: copia(membro.diasdasemana),
+    curso: copia(membro.curso),
+    visualizarChat: copia(membro.visualizarChat),
   });
   const [geracao, setGeracao] = useState(0);
 
@@ -134,6 +133,16 @@ export function UsuarioAdd({ usuario, editado }: { usuario: DocSnapshot | null; 
     ...listas.current,
   });
 
+  const editarfuncionario = (id: string, f: FormUsuario, responsavel: string) =>
+    salvar(() => users.atualizar(id, mapaEdicao(f, responsavel, Pesquisa.hoje())), 'Usuário Editado', 'As informações foram salvas.', 'Erro');
+
+  // a new member other than Direção leaves the form open for the next one
+  const salvarnovofuncionario = (f: FormUsuario, responsavel: string) => {
+    const gravar = () => Pesquisa.adicionarusuario(mapaNovo(f, responsavel, Pesquisa.hoje()));
+    const aviso = `Um e-mail para definir a senha foi enviado para ${f.email.trim().toLowerCase()}`;
+    return (f.perfil === DIRECAO ? salvar : salvarEFicar)(gravar, 'Adicionando usuário', aviso, 'Erro');
+  };
+
   const parasalvar = async () => {
     if (salvando) return;
     const f = form();
@@ -142,30 +151,16 @@ export function UsuarioAdd({ usuario, editado }: { usuario: DocSnapshot | null; 
       void Layout.dialog1botao(nav, falha.titulo, falha.texto);
       return;
     }
-    const responsavel = ErrorStringModel(usuario, 'nome');
-    setSalvando(true);
-    try {
-      if (editado) {
-        await editado.ref.update(mapaEdicao(f, responsavel, Pesquisa.hoje()));
-        void Layout.dialog1botaofecha2(nav, 'Usuário Editado', 'As informações foram salvas.');
-      } else {
-        await Pesquisa.adicionarusuario(mapaNovo(f, responsavel, Pesquisa.hoje()));
-        const aviso = `Um e-mail para definir a senha foi enviado para ${f.email.trim().toLowerCase()}`;
-        if (f.perfil === DIRECAO) void Layout.dialog1botaofecha2(nav, 'Adicionando usuário', aviso);
-        else void Layout.dialog1botao(nav, 'Adicionando usuário', aviso);
-      }
-    } catch (e) {
-      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-    } finally {
-      setSalvando(false);
-    }
+    const responsavel = users.lerCampos(usuario).nome;
+    if (editado) await editarfuncionario(editado.id, f, responsavel);
+    else await salvarnovofuncionario(f, responsavel);
   };
 
   const hora = (h: Hora) => (v: string) => setHoras((atual) => ({ ...atual, [h]: v }));
   const mostrarUnidades = rede && unidadesDaRede.length > 0 && (unidade === null || unidadesDaRede.includes(unidade));
   const mostrarPerfis = perfis.length > 0 && (perfil === null || perfis.includes(perfil));
   const direcao = perfil === DIRECAO;
-  const comChat = perfil !== null && perfil !== '' && !direcao && !perfil.includes('Professor');
+  const comChat = perfil !== null && perfil !== '' && !direcao && !perfil.includes(PERFIS.professor);
 
   return (
     <Pagina
@@ -197,7 +192,7 @@ export function UsuarioAdd({ usuario, editado }: { usuario: DocSnapshot | null; 
                 <LinhaHorario rotulo="Período 2 (se houver)" inicio={horas.horainicio2} fim={horas.horafim2} onInicio={hora('horainicio2')} onFim={hora('horafim2')} />
                 <LinhaHorario rotulo="Período 3 (se houver)" inicio={horas.horainicio3} fim={horas.horafim3} onInicio={hora('horainicio3')} onFim={hora('horafim3')} />
                 {Layout.secao('Cursos de Atendimento')}
-                <Caixas rotulos={['Todos', ...CURSOS]} lista={listas.current.curso} />
+                <Caixas rotulos={['Todos', ...CURSOS_CAIXAS]} lista={listas.current.curso} />
                 {Layout.secao('Turmas de Atendimento')}
                 <Caixas rotulos={turmas} lista={listas.current.turma} />
               </>

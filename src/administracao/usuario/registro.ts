@@ -1,7 +1,7 @@
 // The staff record as the user form saves it: the checks before saving, the course folding
 // and the field maps of a creation and of an edit.
-import type { DocData } from '../../platform';
-import { Nomes } from '../../shared/nomes';
+import type { DocData } from '../../dados';
+import { Nomes, PERFIS } from '../../shared/nomes';
 
 export const HORAS = ['horainicio', 'horafim', 'horainicio2', 'horafim2', 'horainicio3', 'horafim3'] as const;
 export type Hora = (typeof HORAS)[number];
@@ -23,8 +23,8 @@ export interface FormUsuario {
   visualizarChat: string[];
 }
 
-export const DIRECAO = 'Direção';
-const PROFESSORES = ['Professor', 'Professor Extracurricular'];
+export const DIRECAO = PERFIS.direcao;
+const PROFESSORES: readonly string[] = [PERFIS.professor, 'Professor Extracurricular'];
 
 export const semHoras = (): Horas => ({ horainicio: null, horafim: null, horainicio2: null, horafim2: null, horainicio3: null, horafim3: null });
 
@@ -70,7 +70,7 @@ export function mapaNovo(f: FormUsuario, responsavel: string, data: string): Doc
   }
   return {
     ...base,
-    ...(perfil === 'Professor' ? { disciplina: f.disciplina, coord: f.coord } : {}),
+    ...(perfil === PERFIS.professor ? { disciplina: f.disciplina, coord: f.coord } : {}),
     ...horasDe(f),
     responsavel,
     data,
