@@ -10,7 +10,6 @@ import Delete from '@mui/icons-material/Delete';
 import { useOptionalNavigator, type Navigator } from '../runtime/navigator';
 import { mainColor } from './theme';
 import { SANS } from './font';
-import { confirm } from './confirm';
 
 function BackArrow() {
   const nav = useOptionalNavigator();
@@ -67,20 +66,24 @@ export const bars = {
     );
   },
 
-  /** Bar of forms and lists: the action button at the right (off while `desabilitado`), the bin before it with `deletar`. */
+  /**
+   * Bar of forms and lists: the action button at the right (off while `desabilitado`), and before it
+   * the bin when the screen gives `deletar` (its accessible name and what it does).
+   */
   appbarcombotaosimples(
     acao: (nav: Navigator) => void,
     titulo: string,
     rotulo: string,
     nav: Navigator,
-    opts: { deletar?: boolean; userid?: string; desabilitado?: boolean; icone?: ReactNode; rotuloAcessivel?: string } = {},
+    opts: { deletar?: { rotulo: string; acao: () => void }; desabilitado?: boolean; icone?: ReactNode; rotuloAcessivel?: string } = {},
   ): ReactElement {
+    const { deletar } = opts;
     return (
       <KitAppBar titulo={titulo}>
-        {opts.deletar === true && (
+        {deletar && (
           <IconButton
-            aria-label="Excluir usuário"
-            onClick={() => void confirm.dialogexcluiruser(opts.userid ?? '', nav)}
+            aria-label={deletar.rotulo}
+            onClick={deletar.acao}
             sx={{ bgcolor: mainColor(), color: '#FFFFFF' }}
           >
             <Delete />

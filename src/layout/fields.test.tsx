@@ -159,12 +159,15 @@ describe('appbarcombotaosimples', () => {
     expect(acao).toHaveBeenCalledWith(k.nav());
   });
 
-  it('with deletar shows the bin first, which opens the user deletion', async () => {
+  it("with deletar shows the bin first, named and run as the screen gave it", async () => {
+    const apagar = vi.fn();
+    const salvar = vi.fn();
     const k = renderKit(<div />);
-    act(() => k.nav().replace(Layout.appbarcombotaosimples(() => {}, 'Usuário', 'Salvar', k.nav(), { deletar: true, userid: 'u1' })));
+    act(() => k.nav().replace(Layout.appbarcombotaosimples(salvar, 'Usuário', 'Salvar', k.nav(), { deletar: { rotulo: 'Excluir usuário', acao: apagar } })));
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
     expect(names).toEqual(['Excluir usuário', 'Salvar']);
     await userEvent.click(screen.getByRole('button', { name: 'Excluir usuário' }));
-    expect(await screen.findByText('Excluir usuário? Ação não pode ser desfeita')).toBeTruthy();
+    expect(apagar).toHaveBeenCalledTimes(1);
+    expect(salvar).not.toHaveBeenCalled();
   });
 });

@@ -95,6 +95,24 @@ describe('UsuarioAdd', { timeout: 20_000 }, () => {
     expect((porNome('button', 'Salvar') as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it.each([
+    ['a new member: no bin', false],
+    ["an edit: the bin opens the member's deletion", true],
+  ])('%s', async (_caso, editando) => {
+    const dir = await gravar('Users/dir', { nome: 'Rita', unidade: 'Centro', perfil: 'Direção' });
+    const membro = editando ? await gravar('Users/m1', { nome: 'Bia', email: 'bia@x.br', perfil: 'Secretaria', unidade: 'Centro' }) : null;
+    const k = renderTela(<UsuarioAdd usuario={dir} editado={membro} />);
+    act(() => k.abrir());
+    await waitFor(() => expect(porNome('button', 'Salvar')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Excluir usuário' }) !== null).toBe(editando);
+    if (!editando) return;
+    const excluidos: unknown[] = [];
+    p.functions.register('deleteUser', (data) => void excluidos.push(data));
+    await userEvent.click(porNome('button', 'Excluir usuário'));
+    await userEvent.click(await screen.findByRole('button', { name: 'EXCLUIR' }));
+    await waitFor(() => expect(excluidos).toEqual([{ userid: 'm1' }]));
+  });
+
   it('an edit updates the record in place and closes with "Usuário Editado"', async () => {
     const dir = await gravar('Users/dir', { nome: 'Rita', unidade: 'Centro', perfil: 'Direção' });
     const membro = await gravar('Users/m1', {

@@ -165,8 +165,7 @@ export function UsuarioAdd({ usuario, editado }: { usuario: DocSnapshot | null; 
   return (
     <Pagina
       barra={Layout.appbarcombotaosimples(() => void parasalvar(), ' ', 'Salvar', nav, {
-        deletar: editado !== null,
-        userid: editado?.id,
+        deletar: editado ? { rotulo: 'Excluir usuário', acao: () => void Layout.dialogexcluiruser(editado.id, nav) } : undefined,
         desabilitado: salvando,
       })}
     >

@@ -86,7 +86,7 @@ export const formsAndMenusSections: KitSection[] = [
       <>
         {Layout.appbar('Calendário')}
         {Layout.appbarcombotaosimples(() => {}, 'Turmas', 'Incluir', nav)}
-        {Layout.appbarcombotaosimples(() => {}, 'Editar usuário', 'Salvar', nav, { deletar: true, userid: 'u1' })}
+        {Layout.appbarcombotaosimples(() => {}, 'Editar usuário', 'Salvar', nav, { deletar: { rotulo: 'Excluir usuário', acao: () => void Layout.dialogexcluiruser('u1', nav) } })}
       </>
     ),
   },
