@@ -3,7 +3,7 @@ import type { Query } from '../platform';
 import { Nomes } from '../shared/nomes';
 import { colecao, onde, type DocDe } from './kit';
 
-export const turmas = colecao(Nomes.turmas, { turma: 'texto', curso: 'texto', unidade: 'texto' });
+export const turmas = colecao(Nomes.turmas, { turma: 'texto', curso: 'texto', unidade: 'texto', logo: 'texto' });
 export type Turma = DocDe<typeof turmas>;
 
 /** the classes of a course, of one unit when it is given, by name */

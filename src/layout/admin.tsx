@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Delete from '@mui/icons-material/Delete';
 import type { Navigator } from '../runtime/navigator';
-import { alunosDaTurma, arrayRemove, ErrorBoolModel, ErrorListModel, ErrorStringModel, lote, turmas, usuariosDaTurma, type DocSnapshot } from '../dados';
+import { alunos, alunosDaTurma, arrayRemove, lote, turmas, unidades, users, usuariosDaTurma, type DocSnapshot } from '../dados';
 import { PERFIS, TODAS_AS_UNIDADES } from '../shared/nomes';
 import { listaTexto } from '../core/userModel';
 import { Pesquisa } from '../core/pesquisa';
@@ -31,10 +31,10 @@ export function passaNaPesquisa(nome: string, pesquisa: string | null | undefine
 
 /** "EF2 - 6A, 6B", plus " - unit" for a viewer of every unit; "" without classes. */
 export function linhaDaTurma(viewer: DocSnapshot | null | undefined, aluno: DocSnapshot): string {
-  const turmas = ErrorListModel<string>(aluno, 'turmas');
-  if (turmas.length === 0) return '';
-  let linha = `${ErrorStringModel(aluno, 'curso')} - ${turmas.join(', ')}`;
-  if (ErrorStringModel(viewer, 'unidade') === TODAS_AS_UNIDADES) linha += ` - ${ErrorStringModel(aluno, 'unidade')}`;
+  const { turmas: classes, curso, unidade } = alunos.ler(aluno);
+  if (classes.length === 0) return '';
+  let linha = `${curso} - ${classes.join(', ')}`;
+  if (users.lerCampos(viewer).unidade === TODAS_AS_UNIDADES) linha += ` - ${unidade}`;
   return linha;
 }
 
@@ -71,13 +71,13 @@ function Logo60({ url }: { url: string }) {
 }
 
 function AlunoRow({ viewer, aluno, destino, nav }: { viewer: DocSnapshot | null | undefined; aluno: DocSnapshot; destino: ReactElement; nav: Navigator }) {
-  const foto = ErrorStringModel(aluno, 'foto');
+  const { foto, nome } = alunos.ler(aluno);
   const linha = linhaDaTurma(viewer, aluno);
   return (
     <Card elevation={5} data-testid="item-aluno" onClick={() => nav.push(destino)} sx={{ m: '4px', p: 1, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}>
       <Avatar
         src={foto || PICTURE}
-        alt={ErrorStringModel(aluno, 'nome')}
+        alt={nome}
         data-hero={aluno.id}
         onClick={(e) => {
           e.stopPropagation();
@@ -86,7 +86,7 @@ function AlunoRow({ viewer, aluno, destino, nav }: { viewer: DocSnapshot | null 
         sx={{ width: 50, height: 50, cursor: 'pointer' }}
       />
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <TextoQueEncolhe text={ErrorStringModel(aluno, 'nome')} max={15} min={9} sx={{ fontWeight: 'bold' }} />
+        <TextoQueEncolhe text={nome} max={15} min={9} sx={{ fontWeight: 'bold' }} />
         {linha !== '' && <Typography sx={{ fontFamily: SANS, fontSize: 13 }}>{linha}</Typography>}
       </Box>
     </Card>
@@ -95,7 +95,7 @@ function AlunoRow({ viewer, aluno, destino, nav }: { viewer: DocSnapshot | null 
 
 function PaiRow(props: { staff: DocSnapshot | null | undefined; pai: DocSnapshot; aluno: DocSnapshot | null | undefined; setor: string | null | undefined; nav: Navigator }) {
   const { staff, pai, aluno, setor, nav } = props;
-  const campo = (f: string) => ErrorStringModel(pai, f);
+  const { responsavelfinanceiro, parentesco, nome, email, ultimoacesso, versao } = users.ler(pai);
   const abrir = () => {
     if (setor === undefined || setor === null) return;
     nav.replace(
@@ -111,25 +111,26 @@ function PaiRow(props: { staff: DocSnapshot | null | undefined; pai: DocSnapshot
   };
   return (
     <Card elevation={2} onClick={abrir} sx={{ m: '4px', p: 1.5, width: '100%', boxSizing: 'border-box', cursor: setor ? 'pointer' : 'default' }}>
-      {ErrorBoolModel(pai, 'responsavelfinanceiro') && (
+      {responsavelfinanceiro && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Typography sx={{ color: kitColors.amber, fontWeight: 'bold', fontSize: 13 }}>Resp. Financeiro</Typography>
         </Box>
       )}
-      {campo('parentesco') !== '' && <Typography sx={{ fontWeight: 'bold' }}>{campo('parentesco')}</Typography>}
-      {campo('nome') !== '' && <Typography sx={{ fontStyle: 'italic', fontSize: 16 }}>{campo('nome')}</Typography>}
+      {parentesco !== '' && <Typography sx={{ fontWeight: 'bold' }}>{parentesco}</Typography>}
+      {nome !== '' && <Typography sx={{ fontStyle: 'italic', fontSize: 16 }}>{nome}</Typography>}
       <Typography sx={{ color: kitColors.blue, userSelect: 'text' }} onClick={(e) => e.stopPropagation()}>
-        {campo('email')}
+        {email}
       </Typography>
       <Divider sx={{ my: 0.5 }} />
-      {campo('ultimoacesso') !== '' && <Typography sx={{ fontSize: 13 }}>{`Último Acesso: ${campo('ultimoacesso')}`}</Typography>}
-      {campo('versao') !== '' && <Typography sx={{ fontSize: 13 }}>{campo('versao')}</Typography>}
+      {ultimoacesso !== '' && <Typography sx={{ fontSize: 13 }}>{`Último Acesso: ${ultimoacesso}`}</Typography>}
+      {versao !== '' && <Typography sx={{ fontSize: 13 }}>{versao}</Typography>}
     </Card>
   );
 }
 
 function TurmaRow({ turma, staff, nav }: { turma: DocSnapshot; staff: DocSnapshot | null | undefined; nav: Navigator }) {
-  const longPress = useLongPress(() => nav.push(tela('TurmasAdd', { usuario: staff ?? null, turma, unidade: ErrorStringModel(turma, 'unidade') })));
+  const t = turmas.ler(turma);
+  const longPress = useLongPress(() => nav.push(tela('TurmasAdd', { usuario: staff ?? null, turma, unidade: t.unidade })));
   const confirmar = () =>
     openDialog({
       titulo: 'Deseja excluir essa turma?',
@@ -149,10 +150,10 @@ function TurmaRow({ turma, staff, nav }: { turma: DocSnapshot; staff: DocSnapsho
   return (
     <Box sx={{ width: '100%' }}>
       <Box {...longPress} data-kit="item-turma" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, userSelect: 'none' }}>
-        <Logo60 url={ErrorStringModel(turma, 'logo')} />
+        <Logo60 url={t.logo} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 'bold', fontSize: 16, fontFamily: SANS }}>{ErrorStringModel(turma, 'turma')}</Typography>
-          <Typography sx={{ minHeight: '1.5em', fontFamily: SANS }}>{ErrorStringModel(turma, 'curso')}</Typography>
+          <Typography sx={{ fontWeight: 'bold', fontSize: 16, fontFamily: SANS }}>{t.turma}</Typography>
+          <Typography sx={{ minHeight: '1.5em', fontFamily: SANS }}>{t.curso}</Typography>
         </Box>
         <IconButton
           aria-label="Excluir turma"
@@ -170,12 +171,13 @@ function TurmaRow({ turma, staff, nav }: { turma: DocSnapshot; staff: DocSnapsho
 
 function UnidadeRow({ unidade, staff, nav }: { unidade: DocSnapshot; staff: DocSnapshot | null | undefined; nav: Navigator }) {
   const longPress = useLongPress(() => nav.push(tela('UnidadesAdd', { usuario: staff ?? null, unidade })));
+  const u = unidades.ler(unidade);
   return (
     <Box sx={{ width: '100%' }}>
       <Box {...longPress} data-kit="item-unidade" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, userSelect: 'none' }}>
-        <Logo60 url={ErrorStringModel(unidade, 'logomenu')} />
+        <Logo60 url={u.logomenu} />
         <Box sx={{ flex: 1, minWidth: 0, height: 48, display: 'flex', alignItems: 'center' }}>
-          <TextoQueEncolhe text={ErrorStringModel(unidade, 'unidade')} max={16} min={10} lines={2} sx={{ fontWeight: 'bold', maxHeight: 48 }} />
+          <TextoQueEncolhe text={u.unidade} max={16} min={10} lines={2} sx={{ fontWeight: 'bold', maxHeight: 48 }} />
         </Box>
       </Box>
       <Divider sx={{ borderColor: 'grey.300' }} />
@@ -185,19 +187,17 @@ function UnidadeRow({ unidade, staff, nav }: { unidade: DocSnapshot; staff: DocS
 
 /** The lines of a staff-user row, in order; "" stands for an empty line. */
 export function linhasUsuario(u: DocSnapshot): { nome: string; email: string; perfil: string; curso: string; turma: string; extras: string[] } {
-  const s = (f: string) => ErrorStringModel(u, f);
-  const cursos = ErrorListModel(u, 'curso');
-  const turmas = ErrorListModel(u, 'turma');
+  const r = users.ler(u);
   const extras: string[] = [];
-  if (s('horainicio') !== '' && s('horafim') !== '') extras.push(`Expediente: ${s('horainicio')} - ${s('horafim')}`);
-  if (s('ultimoacesso') !== '') extras.push(`Último Acesso: ${s('ultimoacesso')}`);
-  if (s('versao') !== '') extras.push(s('versao'));
+  if (r.horainicio !== '' && r.horafim !== '') extras.push(`Expediente: ${r.horainicio} - ${r.horafim}`);
+  if (r.ultimoacesso !== '') extras.push(`Último Acesso: ${r.ultimoacesso}`);
+  if (r.versao !== '') extras.push(r.versao);
   return {
-    nome: s('nome') || ' ',
-    email: s('email') || ' ',
-    perfil: `Perfil: ${s('perfil') || ' '}`,
-    curso: cursos.length === 0 ? '' : `Curso: ${listaTexto(cursos)}`,
-    turma: turmas.length === 0 ? '' : `Turma: ${listaTexto(turmas)}`,
+    nome: r.nome || ' ',
+    email: r.email || ' ',
+    perfil: `Perfil: ${r.perfil || ' '}`,
+    curso: r.curso.length === 0 ? '' : `Curso: ${listaTexto(r.curso)}`,
+    turma: r.turma.length === 0 ? '' : `Turma: ${listaTexto(r.turma)}`,
     extras,
   };
 }
@@ -223,7 +223,7 @@ function UsuarioRow({ usuario, staff, nav }: { usuario: DocSnapshot; staff: DocS
 
 export const admin = {
   itemAluno(viewer: DocSnapshot | null | undefined, aluno: DocSnapshot, destino: ReactElement, pesquisa: string | null | undefined, nav: Navigator): ReactElement {
-    if (!passaNaPesquisa(ErrorStringModel(aluno, 'nome'), pesquisa)) return <></>;
+    if (!passaNaPesquisa(alunos.ler(aluno).nome, pesquisa)) return <></>;
     return <AlunoRow viewer={viewer} aluno={aluno} destino={destino} nav={nav} />;
   },
 
@@ -240,7 +240,7 @@ export const admin = {
   },
 
   itemUsuario(usuario: DocSnapshot, staff: DocSnapshot | null | undefined, pesquisa: string | null | undefined, nav: Navigator): ReactElement {
-    if (!passaNaPesquisa(ErrorStringModel(usuario, 'nome'), pesquisa)) return <></>;
+    if (!passaNaPesquisa(users.ler(usuario).nome, pesquisa)) return <></>;
     return <UsuarioRow usuario={usuario} staff={staff} nav={nav} />;
   },
 };

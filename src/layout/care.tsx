@@ -4,9 +4,8 @@ import Box from '@mui/material/Box';
 import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
 import Edit from '@mui/icons-material/Edit';
-import type { DocSnapshot } from '../dados';
 import type { Navigator } from '../runtime/navigator';
-import { ErrorStringModel as str } from '../dados';
+import { alunos, type DocSnapshot } from '../dados';
 import { Cores } from '../core/cores';
 import { drawer } from './drawer';
 import { PICTURE } from './assets';
@@ -87,17 +86,17 @@ function ItemCuidado({ cuidado }: { cuidado: DocSnapshot }) {
 }
 
 function ItemCuidadoIncluir({ aluno, usuario, nav }: { aluno: DocSnapshot; usuario: DocSnapshot | null | undefined; nav: Navigator }) {
-  const foto = str(aluno, 'foto');
+  const { foto, nome, turma, unidade } = alunos.ler(aluno);
   const destino = tela('CuidadosAdd', {
-    nome: str(aluno, 'nome'),
-    turma: str(aluno, 'turma'),
+    nome,
+    turma,
     id: aluno.id,
-    unidade: str(aluno, 'unidade'),
+    unidade,
     usuario,
   });
   return (
     <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }} data-testid="item-cuidado-incluir">
-      <Typography sx={{ fontWeight: 500 }}>{str(aluno, 'nome')}</Typography>
+      <Typography sx={{ fontWeight: 500 }}>{nome}</Typography>
       <Avatar src={foto || PICTURE} alt="" sx={{ width: 60, height: 60 }} />
       <Box sx={{ width: '100%' }}>{drawer.itemdrawer('Incluir', <Edit />, destino, nav)}</Box>
     </Box>

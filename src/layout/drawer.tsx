@@ -10,8 +10,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TableChart from '@mui/icons-material/TableChart';
 import type { Navigator } from '../runtime/navigator';
-import type { DocSnapshot } from '../dados';
-import { ErrorStringModel } from '../dados';
+import { users, type DocSnapshot } from '../dados';
 import { mainColor, mainColor20 } from './theme';
 import { kitColors } from './cores';
 import { SANS } from './font';
@@ -71,8 +70,7 @@ export const drawer = {
   },
 
   menuheader(usuario: DocSnapshot | null | undefined, logo: string | null | undefined, _nav?: Navigator): ReactElement {
-    const nome = ErrorStringModel(usuario, 'nome');
-    const email = ErrorStringModel(usuario, 'email');
+    const { nome, email } = users.lerCampos(usuario);
     return (
       <Box data-kit="menuheader">
         <Box sx={{ width: '100%', height: 130, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

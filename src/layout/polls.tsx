@@ -5,17 +5,15 @@ import Card from '@mui/material/Card';
 import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
 import Poll from '@mui/icons-material/Poll';
-import type { DocSnapshot } from '../dados';
 import type { Navigator } from '../runtime/navigator';
-import { ErrorStringModel as str } from '../dados';
+import { publicacoes, respostas, type DocSnapshot } from '../dados';
 import { Nomes } from '../shared/nomes';
 import { Cores } from '../core/cores';
 import { TextoQueEncolhe } from './fit';
 import { LOGO_REDONDO } from './assets';
 
 function ItemEnqueteResposta({ enquete }: { enquete: DocSnapshot }) {
-  const logo = str(enquete, 'logo');
-  const para = str(enquete, 'para');
+  const { logo, para, data, mensagem } = publicacoes.ler(enquete);
   return (
     <Card sx={{ width: '100%', p: 1, boxSizing: 'border-box' }} data-testid="item-enquete">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -26,27 +24,28 @@ function ItemEnqueteResposta({ enquete }: { enquete: DocSnapshot }) {
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <TextoQueEncolhe text={para === 'Todas' ? Nomes.tituloRede : para} max={16} min={12} sx={{ fontWeight: 500 }} />
-          <Typography sx={{ fontSize: 13, color: 'grey.700' }}>{str(enquete, 'data')}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'grey.700' }}>{data}</Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Poll sx={{ color: Cores.enquete }} />
           <Typography sx={{ fontSize: 12 }}>Enquetes</Typography>
         </Box>
       </Box>
-      <Typography sx={{ textAlign: 'center', mt: 1, whiteSpace: 'pre-wrap' }}>{str(enquete, 'mensagem')}</Typography>
+      <Typography sx={{ textAlign: 'center', mt: 1, whiteSpace: 'pre-wrap' }}>{mensagem}</Typography>
     </Card>
   );
 }
 
 function ItemRespostaRecado({ resposta }: { resposta: DocSnapshot }) {
   const linha = { textAlign: 'right', color: 'grey.600', fontSize: 13, minHeight: '1.5em' } as const;
+  const { resposta: texto, nome, data } = respostas.ler(resposta);
   return (
     <Box sx={{ width: '100%', bgcolor: '#E8F5E9', p: 1, boxSizing: 'border-box' }} data-testid="item-resposta">
-      <Typography sx={{ fontStyle: 'italic', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{str(resposta, 'resposta')}</Typography>
+      <Typography sx={{ fontStyle: 'italic', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{texto}</Typography>
       <Typography sx={linha} data-testid="resposta-nome">
-        {str(resposta, 'nome')}
+        {nome}
       </Typography>
-      <Typography sx={linha}>{str(resposta, 'data')}</Typography>
+      <Typography sx={linha}>{data}</Typography>
     </Box>
   );
 }

@@ -7,10 +7,9 @@ import Skeleton from '@mui/material/Skeleton';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Pause from '@mui/icons-material/Pause';
 import Fullscreen from '@mui/icons-material/Fullscreen';
-import type { DocSnapshot } from '../dados';
 import { useNavigator } from '../runtime/navigator';
 import { tela } from '../runtime/telas';
-import { ErrorStringModel } from '../dados';
+import { publicacoes, type DocSnapshot } from '../dados';
 import { Pesquisa } from '../core/pesquisa';
 import { abrirLink } from '../core/abrirLink';
 import { enderecoDoPlayer, extrairIdVideo } from '../core/videoId';
@@ -18,7 +17,7 @@ import { enderecoDoPlayer, extrairIdVideo } from '../core/videoId';
 /** the online video of `linkyoutube`; a link without an id shows a box that opens the link */
 export function ItemVideo({ publicacao }: { publicacao: DocSnapshot }) {
   // the id is fixed when the item is first shown
-  const [idVideo] = useState(() => extrairIdVideo(ErrorStringModel(publicacao, 'linkyoutube')));
+  const [idVideo] = useState(() => extrairIdVideo(publicacoes.ler(publicacao).linkyoutube));
   const atual = useRef(publicacao);
   atual.current = publicacao;
   return (
@@ -35,7 +34,7 @@ export function ItemVideo({ publicacao }: { publicacao: DocSnapshot }) {
         <Box
           role="button"
           aria-label="Abrir vídeo"
-          onClick={() => void abrirLink(ErrorStringModel(atual.current, 'linkyoutube'), 'Não foi possível abrir: ')}
+          onClick={() => void abrirLink(publicacoes.lerCampos(atual.current).linkyoutube, 'Não foi possível abrir: ')}
           sx={{ width: '100%', height: '100%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <PlayArrow sx={{ fontSize: 50, color: 'rgba(0,0,0,0.38)' }} />
@@ -81,7 +80,7 @@ export function ItemVideoEscola({ publicacao }: { publicacao: DocSnapshot }) {
     <Box data-testid="item-video-escola" sx={{ width: '100%' }}>
       <PlaceholderVideo pronto={video.pronto} />
       <Box sx={{ position: 'relative', m: '8px', display: video.pronto ? 'block' : 'none' }}>
-        <video {...video.props} src={ErrorStringModel(publicacao, 'video')} onClick={detalhe} style={{ width: '100%', display: 'block' }} />
+        <video {...video.props} src={publicacoes.ler(publicacao).video} onClick={detalhe} style={{ width: '100%', display: 'block' }} />
         <IconButton aria-label={video.tocando ? 'Pausar' : 'Reproduzir'} onClick={video.alternar} sx={{ ...botao, right: 10 }}>
           {video.tocando ? <Pause sx={{ fontSize: 60 }} /> : <PlayArrow sx={{ fontSize: 60 }} />}
         </IconButton>

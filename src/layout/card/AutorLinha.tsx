@@ -9,8 +9,7 @@ import Create from '@mui/icons-material/Create';
 import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import Description from '@mui/icons-material/Description';
 import ChildCare from '@mui/icons-material/ChildCare';
-import type { DocSnapshot } from '../../dados';
-import { ErrorStringModel } from '../../dados';
+import { publicacoes, type DocSnapshot } from '../../dados';
 import { Cores } from '../../core/cores';
 import { avatarDoAutor, tituloDoAutor } from '../../core/publicacao';
 import { TextoQueEncolhe } from '../fit';
@@ -32,7 +31,7 @@ export function badgeDoTipo(tipo: string): Badge | null {
 }
 
 export function AutorLinha({ post }: { post: DocSnapshot }) {
-  const tipo = ErrorStringModel(post, 'tipo');
+  const { tipo, data } = publicacoes.ler(post);
   const badge = tipo === 'diario' ? null : badgeDoTipo(tipo);
   const Icone = badge?.icone;
   return (
@@ -42,7 +41,7 @@ export function AutorLinha({ post }: { post: DocSnapshot }) {
         <Typography data-testid="card-titulo" sx={{ fontSize: 15, fontWeight: 500, whiteSpace: 'pre-wrap' }}>
           {tituloDoAutor(post)}
         </Typography>
-        <Typography sx={{ fontSize: 12 }}>{ErrorStringModel(post, 'data')}</Typography>
+        <Typography sx={{ fontSize: 12 }}>{data}</Typography>
       </Box>
       {tipo !== 'diario' && (
         // as wide as its one line of text, up to a third of the line: "Enquete Múltipla Escolha"

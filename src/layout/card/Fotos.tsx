@@ -1,10 +1,9 @@
 // The post's photos (both homes' cards): one in a large box, several in a strip that scrolls by touch or mouse drag.
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
-import type { DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
-import { ErrorListModel, ErrorStringModel } from '../../dados';
+import { publicacoes, type DocSnapshot } from '../../dados';
 import { Nomes } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { abrirLink } from '../../core/abrirLink';
@@ -46,7 +45,7 @@ export function Fotos({ post, alturaUnica = 0.5 }: { post: DocSnapshot; alturaUn
   const { width, height } = useScreenSize();
   const arrastar = useArrastar();
   const fotos = fotosLimpas(post);
-  const link = ErrorStringModel(post, 'linkescondidoimagem');
+  const link = publicacoes.ler(post).linkescondidoimagem;
 
   if (fotos.length === 1) {
     const abrir = () => (link === '' ? abrirFoto(nav, fotos[0]) : void abrirFora(link.trim()));
@@ -63,7 +62,7 @@ export function Fotos({ post, alturaUnica = 0.5 }: { post: DocSnapshot; alturaUn
       </Box>
     );
   }
-  if (ErrorListModel(post, 'fotos').length <= 1) return null;
+  if (publicacoes.ler(post).fotos.length <= 1) return null;
 
   const largo = width > 950;
   const tile = { w: width * (largo ? 0.3 : 0.7), h: height * (largo ? 0.3 : 0.45) };
