@@ -1,5 +1,6 @@
 // The boards: Avaliacoes, Horarios and Cardapio share one shape (a picture or PDF for an
 // audience key); TipoCardapio names the menus' kinds.
+import type { DocSnapshot } from '../platform';
 import { Nomes } from '../shared/nomes';
 import { colecao, type DocDe } from './kit';
 
@@ -24,6 +25,9 @@ export const avaliacoes = colecao(Nomes.avaliacoes, campos);
 export const horarios = colecao(Nomes.horarios, campos);
 export const cardapio = colecao(Nomes.cardapio, campos);
 export type Quadro = DocDe<typeof avaliacoes>;
+
+/** a board's record, whichever board it stands on (they share one shape) */
+export const lerQuadro = (d: DocSnapshot) => avaliacoes.ler(d);
 
 export const tipoCardapio = colecao(Nomes.tipoCardapio, { tipo: 'texto' });
 

@@ -4,8 +4,7 @@ import { useState } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { useNavigator } from '../runtime/navigator';
-import { arrayRemove, arrayUnion, type DocSnapshot } from '../dados';
-import { ErrorListModel } from '../dados';
+import { arrayRemove, arrayUnion, perfil, type DocSnapshot } from '../dados';
 import { mainColor } from './theme';
 import { SANS } from './font';
 import { dialogs } from './dialogs';
@@ -88,14 +87,14 @@ export function ItemCheckBoxDocs<T>({ chave, lista, chaveDe }: { chave: T; lista
   );
 }
 
-/** Writes each tap into the document's `cursos`; a failed write puts the box back and says why. */
+/** Writes each tap into the profile's `cursos`; a failed write puts the box back and says why. */
 export function ItemCheckBoxSaveFB({ rotulo, documento }: { rotulo: string; documento: DocSnapshot }) {
   const nav = useNavigator();
-  const [marcado, setMarcado] = useState(() => ErrorListModel<string>(documento, 'cursos').includes(rotulo));
+  const [marcado, setMarcado] = useState(() => perfil.ler(documento).cursos.includes(rotulo));
   const mudar = async (v: boolean) => {
     setMarcado(v);
     try {
-      await documento.ref.update({ cursos: v ? arrayUnion(rotulo) : arrayRemove(rotulo) });
+      await perfil.atualizar(documento.id, { cursos: v ? arrayUnion(rotulo) : arrayRemove(rotulo) });
     } catch (e) {
       setMarcado(!v);
       void dialogs.dialog1botao(nav, 'Erro', textoErro(e));

@@ -11,10 +11,9 @@ import TagFaces from '@mui/icons-material/TagFaces';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Reply from '@mui/icons-material/Reply';
-import type { DocSnapshot } from '../dados';
 import type { Navigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel as str } from '../dados';
+import { publicacoes, type DocSnapshot } from '../dados';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { dialogs } from './dialogs';
@@ -24,7 +23,7 @@ import { kitColors } from './cores';
 
 function Ciencia({ recado, nav }: { recado: DocSnapshot; nav: Navigator }) {
   // "Ciente" shows only once the write is stored; a failure says so and leaves the offer
-  const [ciente, setCiente] = useState(() => ErrorBoolModel(recado, 'ciente'));
+  const [ciente, setCiente] = useState(() => publicacoes.ler(recado).ciente);
   const [gravando, setGravando] = useState(false);
   if (ciente) {
     return (
@@ -57,18 +56,19 @@ function Ciencia({ recado, nav }: { recado: DocSnapshot; nav: Navigator }) {
 
 function ItemRecadoEscola({ recado, usuario, nav }: { recado: DocSnapshot; usuario: DocSnapshot | null | undefined; nav: Navigator }) {
   const { height } = useScreenSize();
-  const fotos = ErrorListModel(recado, 'fotos').map((f) => (typeof f === 'string' ? f : ''));
-  const resposta = str(recado, 'resposta');
+  const r = publicacoes.ler(recado);
+  const fotos = r.fotos.map((f) => (typeof f === 'string' ? f : ''));
+  const resposta = r.resposta;
   return (
     <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 0.5 }} data-testid="item-recado">
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <TagFaces sx={{ color: Cores.principal }} />
       </Box>
-      <Typography>{str(recado, 'data')}</Typography>
-      <Typography>{'Referente a ' + str(recado, 'responsavel')}</Typography>
-      <Typography sx={{ fontWeight: 600 }}>{str(recado, 'turma')}</Typography>
+      <Typography>{r.data}</Typography>
+      <Typography>{'Referente a ' + r.responsavel}</Typography>
+      <Typography sx={{ fontWeight: 600 }}>{r.turma}</Typography>
       <Card sx={{ p: 1 }}>
-        <Typography sx={{ fontStyle: 'italic', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{str(recado, 'mensagem')}</Typography>
+        <Typography sx={{ fontStyle: 'italic', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{r.mensagem}</Typography>
         {fotos.map((foto, i) =>
           foto ? (
             <FotoZoom key={i} src={foto} height={height / 2} onTap={() => abrirFoto(nav, foto)} />

@@ -8,11 +8,10 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import Edit from '@mui/icons-material/Edit';
 import Delete from '@mui/icons-material/Delete';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import type { DocSnapshot } from '../dados';
 import { PERFIS } from '../shared/nomes';
 import type { Navigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
-import { ErrorListModel, ErrorStringModel as str } from '../dados';
+import { alunos, calendario, lerQuadro, users, type DocSnapshot } from '../dados';
 import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { confirm } from './confirm';
@@ -32,9 +31,7 @@ function ItemCardapio({ registro, canDelete, usuario, heightFactor, nav }: {
   nav: Navigator;
 }) {
   const { height } = useScreenSize();
-  const tipo = str(registro, 'tipo');
-  const imagem = str(registro, 'imagem');
-  const documento = str(registro, 'documento');
+  const { tipo, imagem, documento, titulo } = lerQuadro(registro);
   const altura = height * heightFactor * (documento ? 0.4 : 1);
   const longPress = usePressaoLonga(() => {
     if (canDelete) void confirm.deletar(registro, false, nav);
@@ -67,7 +64,7 @@ function ItemCardapio({ registro, canDelete, usuario, heightFactor, nav }: {
       )}
       {documento && (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-          <Typography sx={{ textAlign: 'center' }}>{str(registro, 'titulo')}</Typography>
+          <Typography sx={{ textAlign: 'center' }}>{titulo}</Typography>
           <Box
             sx={{ bgcolor: kitColors.red, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 2, px: 2, py: 0.5 }}
           >
@@ -92,10 +89,11 @@ export function podeGerenciarEvento(
   aluno: DocSnapshot | null | undefined,
   canManage: boolean,
 ): boolean {
-  if (canManage && str(usuario, 'perfil') !== PERFIS.professor) return true;
-  const nome = str(usuario, 'nome');
-  if (nome !== '' && str(evento, 'responsavel') === nome) return true;
-  return !!aluno && ErrorListModel(evento, 'parametrosbusca').includes(aluno.id);
+  const { perfil, nome } = users.lerCampos(usuario);
+  if (canManage && perfil !== PERFIS.professor) return true;
+  const { responsavel, parametrosbusca } = calendario.ler(evento);
+  if (nome !== '' && responsavel === nome) return true;
+  return !!aluno && parametrosbusca.includes(aluno.id);
 }
 
 function ItemEventoCalendario({ aluno, nav, canManage, evento, usuario }: {
@@ -105,9 +103,7 @@ function ItemEventoCalendario({ aluno, nav, canManage, evento, usuario }: {
   evento: DocSnapshot;
   usuario: DocSnapshot | null | undefined;
 }) {
-  const hora = str(evento, 'hora');
-  const responsavel = str(evento, 'responsavel');
-  const chaves = ErrorListModel(evento, 'parametrosbusca');
+  const { hora, responsavel, parametrosbusca: chaves, data, evento: texto } = calendario.ler(evento);
   const rotulo = responsavel === '' ? 'Pessoal' : typeof chaves[0] === 'string' ? chaves[0] : '';
   const gerencia = podeGerenciarEvento(evento, usuario, aluno, canManage);
   const editar = () =>
@@ -117,8 +113,8 @@ function ItemEventoCalendario({ aluno, nav, canManage, evento, usuario }: {
         aluno: aluno ?? null,
         controle: canManage,
         modo: 'alterar',
-        data: str(evento, 'data'),
-        evento: str(evento, 'evento'),
+        data,
+        evento: texto,
         hora,
         parametrosbusca: chaves.filter((c): c is string => typeof c === 'string'),
         responsavel,
@@ -132,10 +128,10 @@ function ItemEventoCalendario({ aluno, nav, canManage, evento, usuario }: {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {/* the date and "- hour" stay on one line, as one title */}
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'nowrap', whiteSpace: 'nowrap' }} data-testid="evento-data">
-          {text.titulo(str(evento, 'data'))}
+          {text.titulo(data)}
           {text.titulo(semHora.has(hora) ? ' ' : `- ${hora}`)}
         </Box>
-        <TextoComLinks texto={str(evento, 'evento')} falha="Não foi possível abrir: " style={{ fontSize: 17, fontWeight: 400 }} />
+        <TextoComLinks texto={texto} falha="Não foi possível abrir: " style={{ fontSize: 17, fontWeight: 400 }} />
       </Box>
       {text.texto(rotulo, 10, kitColors.grey)}
       {gerencia && (
@@ -155,7 +151,7 @@ function ItemEventoCalendario({ aluno, nav, canManage, evento, usuario }: {
 function ItemAniversario({ aluno }: { aluno: DocSnapshot }) {
   const { height } = useScreenSize();
   const lado = height * 0.2;
-  const nome = str(aluno, 'nome');
+  const { nome, datanascimento, curso, turma } = alunos.ler(aluno);
   const espaco = nome.indexOf(' ');
   return (
     <Box
@@ -166,10 +162,10 @@ function ItemAniversario({ aluno }: { aluno: DocSnapshot }) {
       <img src={BOLO} alt="" style={{ width: lado, height: lado, objectFit: 'contain', imageRendering: 'pixelated' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: kitColors.red, fontSize: 20, fontWeight: 600, letterSpacing: '1.2px' }}>
-          {str(aluno, 'datanascimento').slice(0, 2)}
+          {datanascimento.slice(0, 2)}
         </Typography>
         <TextoQueEncolhe text={espaco < 0 ? nome : nome.slice(0, espaco)} max={16} min={10} sx={{ fontWeight: 500, letterSpacing: '1.5px' }} />
-        <Typography sx={{ color: kitColors.red }}>{`${str(aluno, 'curso')} - ${str(aluno, 'turma')}`}</Typography>
+        <Typography sx={{ color: kitColors.red }}>{`${curso} - ${turma}`}</Typography>
       </Box>
     </Box>
   );
