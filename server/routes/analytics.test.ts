@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../testkit';
-import { routeServer, type Account } from './testSetup';
+import { routeServer, type Account } from './test/routeWorld';
 
 let t: TestServer;
 let family: Account;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { mailBody, type TestServer } from '../testkit';
-import { itAnswersWithErrors, routeServer, type Account, type ErrorCase } from './testSetup';
+import { itAnswersWithErrors, routeServer, type Account, type ErrorCase } from './test/routeWorld';
 import { AUTH_ERRORS } from '../../src/shared/authErrors';
 
 let t: TestServer;

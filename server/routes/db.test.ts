@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { wsClient, type TestServer } from '../testkit';
-import { itAnswersWithErrors, routeServer, type Account, type ErrorCase } from './testSetup';
+import { itAnswersWithErrors, routeServer, type Account, type ErrorCase } from './test/routeWorld';
 
 const largo = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`c${i}`, i]));
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe } from 'vitest';
 import type { TestServer } from '../testkit';
-import { itAnswersWithErrors, routeServer, type Account, type ErrorCase } from './testSetup';
+import { itAnswersWithErrors, routeServer, type Account, type ErrorCase } from './test/routeWorld';
 
 let t: TestServer;
 let family: Account;

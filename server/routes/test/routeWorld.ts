@@ -1,7 +1,7 @@
 // The route tests' common world: a server with a family account, a staff account and the
 // student they share, and the table runner for calls that must fail cleanly.
 import { expect, it } from 'vitest';
-import { testServer, type TestServer } from '../testkit';
+import { testServer, type TestServer } from '../../testkit';
 
 export interface Account {
   uid: string;
