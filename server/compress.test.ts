@@ -52,7 +52,7 @@ describe('compressed answers', () => {
     writeFileSync(join(dist, 'assets/app.js.gz'), gzipSync(script));
     t = await testServer({ distDir: dist });
     token = (await t.account('rede@escola.test', { controle: 'controlebrontiva', unidade: 'Todas as unidades' })).token;
-    t.server.commit(Array.from({ length: 30 }, (_, i) => ({ kind: 'set', path: `Publicacoes/p${i}`, data: { parametrosbusca: ['Todas'], mensagem: 'Uma mensagem da escola para as famílias. '.repeat(3) }, merge: false })));
+    t.server.commit(Array.from({ length: 300 }, (_, i) => ({ kind: 'set', path: `Publicacoes/p${i}`, data: { parametrosbusca: ['Todas'], mensagem: `${i} ${'Uma mensagem da escola para as famílias. '.repeat(25)}` }, merge: false })));
   });
   afterAll(async () => {
     await t.close();
@@ -67,7 +67,10 @@ describe('compressed answers', () => {
     ['a large answer to who accepts brotli', 'gzip, deflate, br', 30, 'br'],
     ['a large answer to who accepts gzip only', 'gzip', 30, 'gzip'],
     ['a large answer to who accepts neither', 'identity', 30, undefined],
-    ['an answer under 1 kB', 'gzip, br', 1, undefined],
+    ['an answer under 1 kB', 'gzip, br', 0, undefined],
+    // over 256 kB: compressed off the event loop
+    ['a very large answer to who accepts brotli', 'br', 300, 'br'],
+    ['a very large answer to who accepts gzip', 'gzip', 300, 'gzip'],
   ];
   it.each(answers)('JSON: %s', async (_name, accept, limit, encoding) => {
     const plain = await raw(t.url, '/api/db/query', { ...json, authorization: `Bearer ${token}` }, query(limit));

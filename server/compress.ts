@@ -1,10 +1,12 @@
 // Compressed answers: JSON over 1 kB is compressed as it goes out (brotli or gzip, whichever the
-// caller accepts), off the event loop. Static files come pre-compressed from the build.
+// caller accepts); a large one off the event loop. Static files come pre-compressed from the build.
 import type { FastifyInstance } from 'fastify';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 const MIN_BYTES = 1024;
+/** up to this size an answer is compressed at once (well under a millisecond at these levels); larger ones on the threadpool */
+const SYNC_BYTES = 256 * 1024;
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 // the quickest settings: an answer waits for its compression, and JSON shrinks about as well at
@@ -44,6 +46,7 @@ export function registerCompression(app: FastifyInstance): void {
     if (!encoding) return payload;
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
+    if (body.length <= SYNC_BYTES) return encoding === 'br' ? brotliCompressSync(body, BROTLI) : gzipSync(body, GZIP);
     return encoding === 'br' ? brotli(body, BROTLI) : gz(body, GZIP);
   });
 }
