@@ -10,6 +10,7 @@ export const conversas = colecao(Nomes.conversas, {
   tipo: 'texto',
   foto: 'texto',
   documento: 'texto',
+  audio: 'texto',
   para: 'texto',
   paraArray: 'lista',
   professorid: 'texto',

@@ -18,6 +18,8 @@ export const mensagens = colecao(Nomes.mensagens, {
   professorid: 'texto',
   /** "escola" while the school has not read it, "pais" while the family has not */
   nova: 'texto',
+  /** who opened the conversation and when ("nome/uid/date-time") */
+  visto: 'lista',
   emissor: 'texto',
   mensagem: 'texto',
   tipo: 'texto',

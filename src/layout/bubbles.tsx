@@ -11,7 +11,7 @@ import PlayCircleFilled from '@mui/icons-material/PlayCircleFilled';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Close from '@mui/icons-material/Close';
 import { format } from 'date-fns';
-import { alunos, contaAtual, ErrorListModel, ErrorStringModel as str, funcionalidades, users, type DocSnapshot } from '../dados';
+import { alunos, contaAtual, conversas, conversasInternas, funcionalidades, mensagens, users, type DocSnapshot } from '../dados';
 import type { Navigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { TODAS_AS_UNIDADES } from '../shared/nomes';
@@ -125,7 +125,7 @@ function usePermissaoApagar() {
 
 function DialogoVisto({ conversa, onClose }: { conversa: DocSnapshot | null | undefined; onClose: () => void }) {
   const { width } = useScreenSize();
-  const entradas = ErrorListModel(conversa, 'visto').map((e) => (typeof e === 'string' ? e : ''));
+  const entradas = mensagens.lerCampos(conversa).visto.map((e) => (typeof e === 'string' ? e : ''));
   const largo = width > 800;
   return (
     <Dialog open slotProps={{ paper: { sx: { bgcolor: 'grey.300', m: 0, maxWidth: 'none' } } }}>
@@ -194,11 +194,12 @@ function ItemMensagem({ mensagem, responsavel, isSchool, nav, conversa }: {
   const { width, height } = useScreenSize();
   const [vistoAberto, setVistoAberto] = useState(false);
   const permitido = usePermissaoApagar();
-  const daEscola = str(mensagem, 'emissor') === 'escola';
-  const foto = str(mensagem, 'foto');
-  const texto = str(mensagem, 'mensagem');
-  const documento = str(mensagem, 'documento');
-  const resp = str(mensagem, 'responsavel');
+  const m = conversas.ler(mensagem);
+  const daEscola = m.emissor === 'escola';
+  const foto = m.foto;
+  const texto = m.mensagem;
+  const documento = m.documento;
+  const resp = m.responsavel;
   const linha = useRef<HTMLDivElement>(null);
   const margem = margemBolha(width, useLarguraLinha(linha));
   const alinhamento = daEscola ? 'flex-start' : 'flex-end';
@@ -224,7 +225,7 @@ function ItemMensagem({ mensagem, responsavel, isSchool, nav, conversa }: {
         sx={{ my: '3px', p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, boxSizing: 'border-box', boxShadow: SOMBRA }}
       >
         {foto && <FotoZoom src={foto} height={height * 0.45} onTap={() => abrirFoto(nav, foto)} />}
-        {str(mensagem, 'audio') && <Audio />}
+        {m.audio && <Audio />}
         {texto && (
           <TextoComLinks
             texto={texto}
@@ -234,7 +235,7 @@ function ItemMensagem({ mensagem, responsavel, isSchool, nav, conversa }: {
         )}
         {documento && <CaixaPdf height={height * 0.1} onTap={() => abrirPdf(nav, mensagem, responsavel, false)} />}
         <Rodape
-          texto={resp ? `${str(mensagem, 'data')} ${resp}` : str(mensagem, 'data')}
+          texto={resp ? `${m.data} ${resp}` : m.data}
           alinhamento={alinhamento}
           extra={
             <IconButton size="small" aria-label="Visualizações" onClick={() => setVistoAberto(true)}>
@@ -250,10 +251,11 @@ function ItemMensagem({ mensagem, responsavel, isSchool, nav, conversa }: {
 
 function ItemMensagemInterna({ mensagem, eu, nav }: { mensagem: DocSnapshot; eu: DocSnapshot; nav: Navigator }) {
   const { height } = useScreenSize();
-  const minha = str(mensagem, 'emissor') === eu.id;
-  const foto = str(mensagem, 'foto');
-  const texto = str(mensagem, 'mensagem');
-  const documento = str(mensagem, 'documento');
+  const m = conversasInternas.ler(mensagem);
+  const minha = m.emissor === eu.id;
+  const foto = m.foto;
+  const texto = m.mensagem;
+  const documento = m.documento;
   const longPress = usePressaoLonga(() => {
     if (minha) void confirm.deletar(mensagem, false, nav);
   });
@@ -276,10 +278,10 @@ function ItemMensagemInterna({ mensagem, eu, nav }: { mensagem: DocSnapshot; eu:
         sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, boxSizing: 'border-box', boxShadow: SOMBRA }}
       >
         {foto && <FotoZoom src={foto} height={height * 0.45} onTap={() => abrirFoto(nav, foto)} />}
-        {str(mensagem, 'audio') && <Audio />}
+        {m.audio && <Audio />}
         {texto && <TextoComLinks texto={texto} falha={FALHA_LINK} style={{ fontSize: 15, wordSpacing: '1.5px', textAlign: 'center' }} />}
         {documento && <CaixaPdf height={height * 0.1} onTap={() => abrirPdf(nav, mensagem, eu, false)} />}
-        <Typography sx={{ fontSize: 11, color: PRETO_38 }}>{str(mensagem, 'data')}</Typography>
+        <Typography sx={{ fontSize: 11, color: PRETO_38 }}>{m.data}</Typography>
       </Box>
     </Box>
   );

@@ -8,7 +8,7 @@ import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
 import NotificationImportant from '@mui/icons-material/NotificationImportant';
 import { format } from 'date-fns';
-import { arrayUnion, ErrorStringModel as str, now, users, type DocSnapshot } from '../dados';
+import { arrayUnion, mensagens, mensagensInternas, now, users, type DocSnapshot } from '../dados';
 import type { Navigator } from '../runtime/navigator';
 import { Nomes, PERFIS } from '../shared/nomes';
 import { Cores } from '../core/cores';
@@ -26,7 +26,7 @@ export type Lado = 'escola' | 'pais';
 
 /** The opener's record of an opening: nome / uid / local date-time ("2024-03-05 07:05:09.123"). */
 export function entradaVisto(usuario: DocSnapshot, quando: Date): string {
-  return `${str(usuario, 'nome')}/${usuario.id}/${format(quando, 'yyyy-MM-dd HH:mm:ss.SSS')}`;
+  return `${users.ler(usuario).nome}/${usuario.id}/${format(quando, 'yyyy-MM-dd HH:mm:ss.SSS')}`;
 }
 
 function abrirMensagem(nav: Navigator, props: Telas['Mensagem']) {
@@ -40,28 +40,22 @@ function ItemMensagemTela({ conversa, usuario, isSchool, side, nav }: {
   side: Lado;
   nav: Navigator;
 }) {
-  const para = str(conversa, 'para');
-  const nome = str(conversa, 'nome');
-  const alunonome = str(conversa, 'alunonome');
-  const parentesco = str(conversa, 'parentesco');
-  const logo = str(conversa, 'logo');
-  const curso = str(conversa, 'curso');
-  const turma = str(conversa, 'turma');
-  const nova = str(conversa, 'nova');
+  const m = mensagens.ler(conversa);
+  const { para, nome, alunonome, parentesco, logo, curso, turma, nova } = m;
   const longPress = usePressaoLonga(() => marcarcomolida(conversa, nav));
 
   const abrir = () => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoItemMsg);
     const base = {
       tipo: para,
-      origem: str(conversa, 'origem'),
-      aluno: str(conversa, 'aluno'),
+      origem: m.origem,
+      aluno: m.aluno,
       usuario,
       conversa,
       escola: isSchool,
     };
     if (para === PERFIS.professor) {
-      const professorid = str(conversa, 'professorid');
+      const professorid = m.professorid;
       if (!professorid) return;
       users
         .doc(professorid)
@@ -81,7 +75,7 @@ function ItemMensagemTela({ conversa, usuario, isSchool, side, nav }: {
   return (
     <Card sx={{ m: 0.5 }} data-testid="item-mensagem">
       <CardActionArea onClick={abrir} {...longPress} sx={{ p: 1 }}>
-        <Typography sx={{ color: 'grey.600', textAlign: 'right', fontSize: 13 }}>{str(conversa, 'data')}</Typography>
+        <Typography sx={{ color: 'grey.600', textAlign: 'right', fontSize: 13 }}>{m.data}</Typography>
         <TextoQueEncolhe text={para} max={17} min={10} sx={{ color: Cores.principal, fontWeight: 500, letterSpacing: '1.5px' }} />
         <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -92,9 +86,9 @@ function ItemMensagemTela({ conversa, usuario, isSchool, side, nav }: {
             <Typography sx={{ fontWeight: 'bold' }}>{nome}</Typography>
             {alunonome !== nome && <Typography sx={{ fontWeight: 'bold' }}>{alunonome}</Typography>}
             {curso && turma && (
-              <Typography sx={{ fontSize: 14 }}>{`${str(conversa, 'unidade')} - ${curso} - ${turma}`}</Typography>
+              <Typography sx={{ fontSize: 14 }}>{`${m.unidade} - ${curso} - ${turma}`}</Typography>
             )}
-            <Typography sx={{ color: 'grey.600' }}>{str(conversa, 'mensagem')}</Typography>
+            <Typography sx={{ color: 'grey.600' }}>{m.mensagem}</Typography>
             {nova === side && <BadgeNova />}
           </Box>
         </Box>
@@ -129,21 +123,23 @@ export function marcarcomolida(conversa: DocSnapshot, nav: Navigator): Promise<v
 }
 
 function ItemMensagemTelaInterna({ conversa, usuario, nav }: { conversa: DocSnapshot; usuario: DocSnapshot; nav: Navigator }) {
-  const meuNome = str(usuario, 'nome');
-  const minhaFoto = str(usuario, 'foto');
-  const foto1 = str(conversa, 'fotouser1');
-  const foto2 = str(conversa, 'fotouser2');
+  const eu = users.ler(usuario);
+  const c = mensagensInternas.ler(conversa);
+  const meuNome = eu.nome;
+  const minhaFoto = eu.foto;
+  const foto1 = c.fotouser1;
+  const foto2 = c.fotouser2;
   let foto = '';
   if ((foto1 !== '' && foto1 !== minhaFoto) || (foto2 !== '' && foto2 !== minhaFoto)) {
     foto = foto1 === minhaFoto ? foto2 : foto1;
   }
-  const nome1 = str(conversa, 'nomeuser1');
-  const outroNome = nome1 === meuNome ? str(conversa, 'nomeuser2') : nome1;
+  const nome1 = c.nomeuser1;
+  const outroNome = nome1 === meuNome ? c.nomeuser2 : nome1;
   const longPress = usePressaoLonga(() => marcarcomolida(conversa, nav));
 
   const abrir = () => {
-    const user1 = str(conversa, 'user1');
-    const outroUid = user1 === usuario.id ? str(conversa, 'user2') : user1;
+    const user1 = c.user1;
+    const outroUid = user1 === usuario.id ? c.user2 : user1;
     users
       .doc(outroUid)
       .get()
@@ -154,13 +150,13 @@ function ItemMensagemTelaInterna({ conversa, usuario, nav }: { conversa: DocSnap
   return (
     <Card sx={{ m: 0.5 }} data-testid="item-mensagem-interna">
       <CardActionArea onClick={abrir} {...longPress} sx={{ p: 1 }}>
-        <Typography sx={{ color: 'grey.600', fontSize: 13 }}>{str(conversa, 'data')}</Typography>
+        <Typography sx={{ color: 'grey.600', fontSize: 13 }}>{c.data}</Typography>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
           <Avatar src={foto || PICTURE} alt="" sx={{ width: 50, height: 50 }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 'bold' }}>{outroNome}</Typography>
-            <Typography sx={{ color: 'grey.600' }}>{str(conversa, 'mensagem')}</Typography>
-            {str(conversa, 'novamsg') === usuario.id && <BadgeNova />}
+            <Typography sx={{ color: 'grey.600' }}>{c.mensagem}</Typography>
+            {c.novamsg === usuario.id && <BadgeNova />}
           </Box>
         </Box>
       </CardActionArea>
@@ -169,7 +165,8 @@ function ItemMensagemTelaInterna({ conversa, usuario, nav }: { conversa: DocSnap
 }
 
 function MsgIntra({ usuario, colega, nav }: { usuario: DocSnapshot; colega: DocSnapshot; nav: Navigator }) {
-  const unidade = str(colega, 'unidade');
+  const u = users.ler(colega);
+  const unidade = u.unidade;
   return (
     <Card
       elevation={5}
@@ -181,8 +178,8 @@ function MsgIntra({ usuario, colega, nav }: { usuario: DocSnapshot; colega: DocS
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1 }}>
         <Avatar src={PICTURE} alt="" sx={{ width: 50, height: 50 }} onClick={(e) => e.stopPropagation()} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <TextoQueEncolhe text={str(colega, 'nome')} max={15} min={10} sx={{ fontWeight: 'bold' }} />
-          <Typography>{str(colega, 'perfil')}</Typography>
+          <TextoQueEncolhe text={u.nome} max={15} min={10} sx={{ fontWeight: 'bold' }} />
+          <Typography>{u.perfil}</Typography>
           {unidade && <Typography>{unidade}</Typography>}
         </Box>
       </Box>
@@ -204,7 +201,8 @@ export const conversations = {
   ): ReactElement {
     if (filtro !== undefined) {
       const f = filtro.toLowerCase();
-      const passa = str(conversa, 'nome').toLowerCase().includes(f) || str(conversa, 'alunonome').toLowerCase().includes(f);
+      const { nome, alunonome } = mensagens.ler(conversa);
+      const passa = nome.toLowerCase().includes(f) || alunonome.toLowerCase().includes(f);
       if (!passa) return vazio();
     }
     return <ItemMensagemTela conversa={conversa} usuario={usuario} isSchool={isSchool} side={side} nav={nav} />;
@@ -220,7 +218,7 @@ export const conversations = {
 
   /** One colleague in the chooser of a new internal conversation. */
   msgIntra(usuario: DocSnapshot, colega: DocSnapshot, filtro: string | undefined, nav: Navigator): ReactElement {
-    if (filtro !== undefined && !str(colega, 'nome').toLowerCase().includes(filtro.toLowerCase())) return vazio();
+    if (filtro !== undefined && !users.ler(colega).nome.toLowerCase().includes(filtro.toLowerCase())) return vazio();
     return <MsgIntra usuario={usuario} colega={colega} nav={nav} />;
   },
 
