@@ -3,7 +3,7 @@
 // A message of the wrong shape gets {"type":"error","code","message"} and the socket goes on.
 // Every delivery is checked against the caller's current access: a listen no longer allowed gets
 // "permission-denied" and is closed.
-import type { WebSocket } from 'ws';
+import type { RawData, WebSocket } from 'ws';
 import { PlatformError } from '../src/shared/types';
 import type { DocData, QueryDef } from '../src/shared/types';
 import { isMap } from '../src/shared/values';
@@ -47,62 +47,222 @@ function framed(head: string, payload: string): Buffer {
 }
 
 export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
-  const { auth, live, relay, rules, docPath, queryDef } = deps;
-  let account: Account | null = null;
-  let sessionToken = '';
-  /** `checkedFor`/`checkedAt`: the caller context and the rules' records generation of the last check */
-  interface Listen { off(): void; allowed(c: Caller): boolean; checkedFor: Caller | null; checkedAt: number }
-  const listens = new Map<string, Listen>();
-  let unwatch: (() => void) | null = null;
+  const c = new Connection(socket, deps);
+  socket.on('pong', () => c.pong());
+  socket.on('message', (raw, isBinary) => c.receive(raw, isBinary));
+  socket.on('close', () => c.closed());
+}
+
+/** `checkedFor`/`checkedAt`: the caller context and the rules' records generation of the last check */
+interface Listen {
+  off(): void;
+  allowed(c: Caller): boolean;
+  checkedFor: Caller | null;
+  checkedAt: number;
+}
+
+type Message = Record<string, unknown>;
+
+/** one app's connection: its account, its listens, its device and its keep-alive */
+class Connection {
+  private account: Account | null = null;
+  private sessionToken = '';
+  private readonly listens = new Map<string, Listen>();
+  private unwatch: (() => void) | null = null;
   // one device token per connection: a new one replaces the last, so repeats cannot pile up
-  let detachDevice: (() => void) | null = null;
+  private detachDevice: (() => void) | null = null;
+  private alive = true;
+  private pinger: ReturnType<typeof setInterval> | undefined;
+  private readonly phase: ReturnType<typeof setTimeout>;
+  private readonly endWatch: () => void;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly deps: SocketDeps,
+  ) {
+    // each connection checks on a phase of its own: clients that connected together (all of them,
+    // after a restart) would otherwise be checked in the same millisecond, holding deliveries back
+    this.phase = setTimeout(() => {
+      this.check();
+      this.pinger = setInterval(() => this.check(), PING_MS);
+      this.pinger.unref();
+    }, Math.random() * PING_MS);
+    this.phase.unref();
+    // a sign-out, a password reset or a deleted account ends this connection's listens at once
+    this.endWatch = deps.auth.onSessionsEnded((uid) => {
+      if (this.account?.uid === uid && this.sessionEnded()) socket.close(1008, 'The session has ended.');
+    });
+  }
+
+  pong(): void {
+    this.alive = true;
+  }
+
   /** text, or its UTF-8 bytes already encoded; `binary` for a compressed message */
-  const send = (data: string | Buffer, binary = false) => {
+  private send(data: string | Buffer, binary = false): void {
+    const { socket } = this;
     if (socket.readyState !== socket.OPEN) return;
     // a client that stops reading would have the server hold every change for it
     if (socket.bufferedAmount > MAX_BUFFERED) return socket.terminate();
     socket.send(data, { binary });
-  };
-  const sessionEnded = () => {
+  }
+
+  private error(code: string, message: string, id?: unknown): void {
+    this.send(JSON.stringify({ type: 'error', ...(typeof id === 'string' ? { id } : {}), code, message }));
+  }
+
+  private sessionEnded(): boolean {
     try {
-      auth.verify(sessionToken);
+      this.deps.auth.verify(this.sessionToken);
       return false;
     } catch {
       return true;
     }
-  };
-  let alive = true;
-  socket.on('pong', () => (alive = true));
-  const check = () => {
-    if (!alive) return socket.terminate();
+  }
+
+  private check(): void {
+    if (!this.alive) return this.socket.terminate();
     // listens opened under a session that has ended since (sign-out, reset, deleted account) stop too
-    if (account && sessionEnded()) return socket.close(1008, 'The session has ended.');
-    alive = false;
-    socket.ping();
-  };
-  // each connection checks on a phase of its own: clients that connected together (all of them,
-  // after a restart) would otherwise be checked in the same millisecond, holding deliveries back
-  let pinger: ReturnType<typeof setInterval> | undefined;
-  const phase = setTimeout(() => {
-    check();
-    pinger = setInterval(check, PING_MS);
-    pinger.unref();
-  }, Math.random() * PING_MS);
-  phase.unref();
-  // a sign-out, a password reset or a deleted account ends this connection's listens at once
-  const endWatch = auth.onSessionsEnded((uid) => {
-    if (account?.uid === uid && sessionEnded()) socket.close(1008, 'The session has ended.');
-  });
-  const error = (code: string, message: string, id?: unknown) =>
-    send(JSON.stringify({ type: 'error', ...(typeof id === 'string' ? { id } : {}), code, message }));
-  const close = (id: string) => {
-    listens.get(id)?.off();
-    listens.delete(id);
-  };
+    if (this.account && this.sessionEnded()) return this.socket.close(1008, 'The session has ended.');
+    this.alive = false;
+    this.socket.ping();
+  }
+
+  receive(raw: RawData, isBinary: boolean): void {
+    const msg = this.parse(raw, isBinary);
+    if (!msg) return;
+    try {
+      this.handle(msg);
+    } catch (e) {
+      if (e instanceof PlatformError) this.error(e.code, e.message, msg.id);
+      else this.error('internal', 'Internal error.', msg.id);
+    }
+  }
+
+  /** the message as an object; null (the caller told why) when it is too large or not one */
+  private parse(raw: RawData, isBinary: boolean): Message | null {
+    const bytes = Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw);
+    // bounded before it is parsed, as request bodies are
+    try {
+      new JsonBoundsCheck(SMALL_BODY).feed(bytes);
+    } catch (e) {
+      const err = e as PlatformError;
+      this.error(err.code, err.message);
+      return null;
+    }
+    try {
+      const parsed: unknown = JSON.parse(isBinary ? '' : bytes.toString());
+      if (!isMap(parsed)) throw new Error('not an object');
+      return parsed;
+    } catch {
+      this.error('invalid-argument', 'Each message must be a JSON object with a "type".');
+      return null;
+    }
+  }
+
+  private handle(msg: Message): void {
+    if (msg.type === 'ping') return this.send('{"type":"pong"}');
+    if (msg.type === 'auth') return this.authenticate(msg.token);
+    if (!this.account) throw new PlatformError('unauthenticated', 'Send {"type":"auth","token":...} first.');
+    // a session ended since (sign-out, expiry, deleted account) opens nothing new
+    const account = (this.account = this.deps.auth.verify(this.sessionToken));
+    switch (msg.type) {
+      case 'listenDoc':
+        return this.listenDoc(this.newListenId(msg.id), msg.path, account);
+      case 'listenQuery':
+        return this.listenQuery(this.newListenId(msg.id), msg.queryDef, account);
+      case 'unlisten':
+        if (typeof msg.id !== 'string') throw new PlatformError('invalid-argument', 'unlisten needs the listen "id".');
+        return this.closeListen(msg.id);
+      case 'device':
+        return this.attachDevice(msg.token, account);
+      default:
+        throw new PlatformError('invalid-argument', `Unknown message type "${String(msg.type)}".`);
+    }
+  }
+
+  private authenticate(token: unknown): void {
+    const account = this.deps.auth.verify(token);
+    this.account = account;
+    this.sessionToken = token as string;
+    this.unwatch?.();
+    this.unwatch = this.deps.rules.watch(account.uid, () => this.recheckAll());
+    this.send(JSON.stringify({ type: 'ready', uid: account.uid }));
+  }
+
+  private newListenId(id: unknown): string {
+    if (typeof id !== 'string' || id === '' || id.length > 100) throw new PlatformError('invalid-argument', 'A listen needs a text "id".');
+    if (this.listens.has(id)) throw new PlatformError('invalid-argument', `The listen id "${id}" is already in use.`);
+    if (this.listens.size >= MAX_LISTENS) throw new PlatformError('resource-exhausted', `At most ${MAX_LISTENS} listens per connection.`);
+    return id;
+  }
+
+  private listenDoc(id: string, pathArg: unknown, account: Account): void {
+    const { live, rules } = this.deps;
+    const head = `{"type":"doc","id":${JSON.stringify(id)},`;
+    const caller = rules.caller(account);
+    const path = this.deps.docPath(pathArg);
+    let last: DocData | null = null;
+    const listen: Listen = { off: () => {}, allowed: (c) => rules.mayRead(c, path, last), checkedFor: null, checkedAt: -1 };
+    rules.checkGet(caller, path, live.peekDoc(path), 'listen');
+    this.listens.set(id, listen);
+    listen.off = live.listenDoc(path, {
+      send: (payload: string, data?: DocData | null) => {
+        last = data ?? null;
+        // a document's data changes with each delivery, so each is checked
+        listen.checkedFor = null;
+        // the hub's payload is an object ({"data":…} or {"patch":…}): its members join the message's
+        if (this.stillAllowed(id, listen)) this.send(framed(head, payload));
+      },
+    });
+  }
+
+  private listenQuery(id: string, queryArg: unknown, account: Account): void {
+    const { live, rules } = this.deps;
+    const head = `{"type":"query","id":${JSON.stringify(id)},`;
+    const caller = rules.caller(account);
+    const q = this.deps.queryDef(queryArg);
+    rules.checkQuery(caller, q, 'listen');
+    const listen: Listen = { off: () => {}, allowed: (c) => rules.mayQuery(c, q), checkedFor: caller, checkedAt: rules.generation() };
+    this.listens.set(id, listen);
+    // the hub's payload is an object ({"docs":…} or {"changes":…}): its members join the message's
+    const text = (payload: string) => framed(head, payload);
+    // while a compressed first result is being made, what follows it waits
+    let waiting: Buffer[] | null = null;
+    const open = () => this.listens.get(id) === listen;
+    listen.off = live.listenQuery(q, {
+      send: (payload: string) => {
+        if (!this.stillAllowed(id, listen)) return;
+        if (waiting) waiting.push(text(payload));
+        else this.send(text(payload));
+      },
+      // binary: the message's head as JSON, a line break, then the gzip of its members
+      snapshot: (payload, gzipped) => {
+        waiting = [];
+        gzipped
+          .then(
+            (z) => open() && this.stillAllowed(id, listen) && this.send(Buffer.concat([Buffer.from(`${head}"zip":"gzip"}\n`), z]), true),
+            () => open() && this.stillAllowed(id, listen) && this.send(text(payload)),
+          )
+          .finally(() => {
+            const after = waiting ?? [];
+            waiting = null;
+            if (open()) for (const t of after) this.send(t);
+          });
+      },
+    });
+  }
+
+  private closeListen(id: string): void {
+    this.listens.get(id)?.off();
+    this.listens.delete(id);
+  }
+
   /** true when the listen may still deliver; a refused one is told and closed */
-  const stillAllowed = (id: string, l: Listen): boolean => {
-    if (!account) return false;
-    const c = rules.caller(account);
+  private stillAllowed(id: string, l: Listen): boolean {
+    if (!this.account) return false;
+    const { rules } = this.deps;
+    const c = rules.caller(this.account);
     // the same context object and no account or student record changed since the last check:
     // nothing a proof could have looked up is different
     const at = rules.generation();
@@ -112,136 +272,34 @@ export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
       l.checkedAt = at;
       return true;
     }
-    close(id);
-    error('permission-denied', 'Missing or insufficient permissions: this listen is no longer allowed.', id);
+    this.closeListen(id);
+    this.error('permission-denied', 'Missing or insufficient permissions: this listen is no longer allowed.', id);
     return false;
-  };
-  const recheckAll = () => {
-    for (const [id, l] of [...listens]) {
+  }
+
+  private recheckAll(): void {
+    for (const [id, l] of [...this.listens]) {
       l.checkedFor = null;
-      stillAllowed(id, l);
+      this.stillAllowed(id, l);
     }
-  };
-  socket.on('message', (raw, isBinary) => {
-    const bytes = Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw);
-    // bounded before it is parsed, as request bodies are
-    try {
-      new JsonBoundsCheck(SMALL_BODY).feed(bytes);
-    } catch (e) {
-      const err = e as PlatformError;
-      error(err.code, err.message);
-      return;
-    }
-    let msg: Record<string, unknown>;
-    try {
-      const parsed: unknown = JSON.parse(isBinary ? '' : bytes.toString());
-      if (!isMap(parsed)) throw new Error('not an object');
-      msg = parsed;
-    } catch {
-      error('invalid-argument', 'Each message must be a JSON object with a "type".');
-      return;
-    }
-    const id = msg.id;
-    try {
-      if (msg.type === 'ping') return send('{"type":"pong"}');
-      if (msg.type === 'auth') {
-        account = auth.verify(msg.token);
-        sessionToken = msg.token as string;
-        unwatch?.();
-        unwatch = rules.watch(account.uid, recheckAll);
-        return send(JSON.stringify({ type: 'ready', uid: account.uid }));
-      }
-      if (!account) throw new PlatformError('unauthenticated', 'Send {"type":"auth","token":...} first.');
-      // a session ended since (sign-out, expiry, deleted account) opens nothing new
-      account = auth.verify(sessionToken);
-      switch (msg.type) {
-        case 'listenDoc':
-        case 'listenQuery': {
-          if (typeof id !== 'string' || id === '' || id.length > 100) throw new PlatformError('invalid-argument', 'A listen needs a text "id".');
-          if (listens.has(id)) throw new PlatformError('invalid-argument', `The listen id "${id}" is already in use.`);
-          if (listens.size >= MAX_LISTENS) throw new PlatformError('resource-exhausted', `At most ${MAX_LISTENS} listens per connection.`);
-          const isDoc = msg.type === 'listenDoc';
-          const head = `{"type":"${isDoc ? 'doc' : 'query'}","id":${JSON.stringify(id)},`;
-          const caller = rules.caller(account);
-          let listen: Listen;
-          if (isDoc) {
-            const path = docPath(msg.path);
-            let last: DocData | null = null;
-            listen = { off: () => {}, allowed: (c) => rules.mayRead(c, path, last), checkedFor: null, checkedAt: -1 };
-            const sub = {
-              send: (payload: string, data?: DocData | null) => {
-                last = data ?? null;
-                // a document's data changes with each delivery, so each is checked
-                listen.checkedFor = null;
-                // the hub's payload is an object ({"data":…} or {"patch":…}): its members join the message's
-                if (stillAllowed(id, listen)) send(framed(head, payload));
-              },
-            };
-            rules.checkGet(caller, path, live.peekDoc(path), 'listen');
-            listens.set(id, listen);
-            listen.off = live.listenDoc(path, sub);
-          } else {
-            const q = queryDef(msg.queryDef);
-            rules.checkQuery(caller, q, 'listen');
-            listen = { off: () => {}, allowed: (c) => rules.mayQuery(c, q), checkedFor: caller, checkedAt: rules.generation() };
-            listens.set(id, listen);
-            // the hub's payload is an object ({"docs":…} or {"changes":…}): its members join the message's
-            const text = (payload: string) => framed(head, payload);
-            // while a compressed first result is being made, what follows it waits
-            let waiting: Buffer[] | null = null;
-            const open = () => listens.get(id) === listen;
-            listen.off = live.listenQuery(q, {
-              send: (payload: string) => {
-                if (!stillAllowed(id, listen)) return;
-                if (waiting) waiting.push(text(payload));
-                else send(text(payload));
-              },
-              // binary: the message's head as JSON, a line break, then the gzip of its members
-              snapshot: (payload, gzipped) => {
-                waiting = [];
-                gzipped
-                  .then(
-                    (z) => open() && stillAllowed(id, listen) && send(Buffer.concat([Buffer.from(`${head}"zip":"gzip"}\n`), z]), true),
-                    () => open() && stillAllowed(id, listen) && send(text(payload)),
-                  )
-                  .finally(() => {
-                    const after = waiting ?? [];
-                    waiting = null;
-                    if (open()) for (const t of after) send(t);
-                  });
-              },
-            });
-          }
-          return;
-        }
-        case 'unlisten': {
-          if (typeof id !== 'string') throw new PlatformError('invalid-argument', 'unlisten needs the listen "id".');
-          close(id);
-          return;
-        }
-        case 'device': {
-          if (typeof msg.token !== 'string' || !relay.knows(msg.token)) throw new PlatformError('invalid-argument', 'Unknown device token.');
-          // a device token receives only its own account's pushes
-          if (relay.owner(msg.token) !== account.uid) throw new PlatformError('permission-denied', 'Missing or insufficient permissions: this device token belongs to another account.');
-          detachDevice?.();
-          detachDevice = relay.attach(msg.token, (p) => send(JSON.stringify({ type: 'push', title: p.title, body: p.body, ...(p.data ? { data: p.data } : {}) })));
-          return;
-        }
-        default:
-          throw new PlatformError('invalid-argument', `Unknown message type "${String(msg.type)}".`);
-      }
-    } catch (e) {
-      if (e instanceof PlatformError) error(e.code, e.message, id);
-      else error('internal', 'Internal error.', id);
-    }
-  });
-  socket.on('close', () => {
-    clearTimeout(phase);
-    clearInterval(pinger);
-    endWatch();
-    for (const l of listens.values()) l.off();
-    listens.clear();
-    detachDevice?.();
-    unwatch?.();
-  });
+  }
+
+  private attachDevice(token: unknown, account: Account): void {
+    const { relay } = this.deps;
+    if (typeof token !== 'string' || !relay.knows(token)) throw new PlatformError('invalid-argument', 'Unknown device token.');
+    // a device token receives only its own account's pushes
+    if (relay.owner(token) !== account.uid) throw new PlatformError('permission-denied', 'Missing or insufficient permissions: this device token belongs to another account.');
+    this.detachDevice?.();
+    this.detachDevice = relay.attach(token, (p) => this.send(JSON.stringify({ type: 'push', title: p.title, body: p.body, ...(p.data ? { data: p.data } : {}) })));
+  }
+
+  closed(): void {
+    clearTimeout(this.phase);
+    clearInterval(this.pinger);
+    this.endWatch();
+    for (const l of this.listens.values()) l.off();
+    this.listens.clear();
+    this.detachDevice?.();
+    this.unwatch?.();
+  }
 }
