@@ -56,17 +56,17 @@ export function faixa(offsets: Float64Array, topo: number, altura: number, marge
 
 export function ListaLonga<T>({ itens, chave, linha, estimativa = 80, margem = 800, ...rest }: ListaLongaProps<T>) {
   const raiz = useRef<HTMLDivElement>(null);
-  const alturas = useRef(new Map<string, number>());
-  const [medidas, setMedidas] = useState(0);
+  // the measured heights: one map for the list's life, in a new wrapper at each height kept, so
+  // what depends on the heights is worked out again
+  const [medidas, setMedidas] = useState(() => ({ alturas: new Map<string, number>() }));
+  const alturas = medidas.alturas;
   const [vista, setVista] = useState(() => ({ topo: 0, altura: typeof window === 'undefined' ? 800 : window.innerHeight }));
 
   const chaves = useMemo(() => itens.map(chave), [itens, chave]);
   const offsets = useMemo(() => {
     const o = new Float64Array(chaves.length + 1);
-    for (let i = 0; i < chaves.length; i++) o[i + 1] = o[i] + (alturas.current.get(chaves[i]) ?? estimativa);
+    for (let i = 0; i < chaves.length; i++) o[i + 1] = o[i] + (medidas.alturas.get(chaves[i]) ?? estimativa);
     return o;
-    // `medidas` counts the new heights kept in the map
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chaves, estimativa, medidas]);
 
   // where the view stands over the list, read from the layout
@@ -109,10 +109,10 @@ export function ListaLonga<T>({ itens, chave, linha, estimativa = 80, margem = 8
   useLayoutEffect(olhar, [olhar, offsets]);
 
   const guardar = useCallback((k: string, h: number) => {
-    if (alturas.current.get(k) === h) return;
-    alturas.current.set(k, h);
-    setMedidas((m) => m + 1);
-  }, []);
+    if (alturas.get(k) === h) return;
+    alturas.set(k, h);
+    setMedidas({ alturas });
+  }, [alturas]);
 
   // rows change height after they are drawn (their pictures and reads arrive)
   const observador = useMemo(
