@@ -48,7 +48,7 @@ export function MyHomePage() {
   const nav = useNavigator();
   const s = useFamilyStartup(nav);
   const { feed, parametrosFeed } = useFeedFamilia(s);
-  const [opcoes] = useState(() => new OpcoesMultiplaEscolha());
+  const [opcoesMultiplaEscolha] = useState(() => new OpcoesMultiplaEscolha());
   const { width } = useScreenSize();
   const largo = width > LARGURA_PAINEIS;
   const rodinha = useRodinha();
@@ -97,7 +97,8 @@ export function MyHomePage() {
     </>
   );
   const drawerComConteudo = s.menuLiberado && temTudo && !comCapa;
-  const abrirDrawer = () => {
+  // the menu icon's action: opens the drawer, its menu made anew
+  const limparfiltro = () => {
     setAberturas((n) => n + 1);
     setDrawer(true);
   };
@@ -110,11 +111,11 @@ export function MyHomePage() {
         comCapa={comCapa}
         qtdNovasMensagens={s.qtdNovasMensagens}
         urlFotoAluno={s.urlFotoAluno}
-        abrirMenu={abrirDrawer}
+        abrirMenu={limparfiltro}
         abrirMensagens={mensagens}
         tocarFoto={() => users.lerCampos(s.usuario).alunos.length > 1 && setSeletor(true)}
       />
-      <SwipeableDrawer open={drawer} onOpen={abrirDrawer} onClose={() => setDrawer(false)} disableSwipeToOpen={false}>
+      <SwipeableDrawer open={drawer} onOpen={limparfiltro} onClose={() => setDrawer(false)} disableSwipeToOpen={false}>
         {/* an entry that opens a screen closes the drawer: it is drawn above every screen */}
         <Box sx={{ width: 300, maxWidth: '85vw', overflowY: 'auto' }} data-testid="drawer-familia" onClick={(e) => fecharAoEscolher(e, () => setDrawer(false))}>
           {drawerComConteudo ? conteudoMenu(`gaveta${aberturas}`) : !online && <MenuSemDados />}
@@ -132,7 +133,7 @@ export function MyHomePage() {
                 <Divider orientation="vertical" flexItem />
               </>
             )}
-            <ColunaFeed s={s} feed={feed} opcoes={opcoes} />
+            <ColunaFeed s={s} feed={feed} opcoes={opcoesMultiplaEscolha} />
             {largo && s.aluno && (
               <>
                 <Divider orientation="vertical" flexItem />

@@ -50,17 +50,18 @@ export function EventosPanel({ usuario, aluno, chaves }: { usuario: DocSnapshot 
         <Box sx={{ bgcolor: '#FFFFFF', border: `2px solid ${Cores.principal}`, minHeight: 48 }}>
           {estado.fase === 'erro' && <Typography sx={{ p: 1 }}>Isto é um erro. Por gentileza, contate o suporte.</Typography>}
           {estado.fase === 'pronto' && estado.eventos.length === 0 && <Typography sx={{ p: 1 }}>Sem Novos Compromissos</Typography>}
-          {estado.fase === 'pronto' && eventosDoMes(estado.eventos, now()).map((ev) => <ItemEvento key={ev.id} evento={ev} />)}
+          {estado.fase === 'pronto' && eventosDoMes(estado.eventos, now()).map(itemevento)}
         </Box>
       </CardActionArea>
     </Card>
   );
 }
 
-function ItemEvento({ evento }: { evento: Evento }) {
+/** one event line */
+function itemevento(evento: Evento) {
   const data = Pesquisa.getData1(evento.datacomparar.toDate());
   return (
-    <Box data-testid="item-evento">
+    <Box key={evento.id} data-testid="item-evento">
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>
         <CalendarToday sx={{ color: Cores.principal }} />
         {Layout.titulo(data + '-' + evento.hora, { smallSize: true })}
