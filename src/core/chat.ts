@@ -2,7 +2,7 @@
 // the in-app notice of each message, the file names of attachments, and which push goes out.
 // Screens send through `enviarMensagemChat`, which stores in a safe order (see there).
 import { conversas, ErrorListModel, ErrorStringModel as str, mensagens, now, Timestamp, type DocData, type DocSnapshot, type PickedFile } from '../dados';
-import { Nomes } from '../shared/nomes';
+import { Nomes, PERFIS } from '../shared/nomes';
 import { dentroJanelaNotificacao } from './janelaNotificacao';
 import { getDataeHora } from './pesquisa/dates';
 import { enviarnotificacao, enviarnotificacaotoken } from './pesquisa/push';
@@ -36,11 +36,13 @@ export function ladoEscrita(escola: boolean, origem: string): { nova: Nova; emis
  * without a profile never mark here (families mark from their list card).
  */
 export function deveMarcarLida(perfilLeitor: string, escola: boolean, nova: string, tipo: string): boolean {
-  if (perfilLeitor === '' || perfilLeitor === 'Direção') return false;
+  if (perfilLeitor === '' || perfilLeitor === PERFIS.direcao) return false;
   if (escola && nova === 'escola') return true;
   if (nova === 'nova' && perfilLeitor === tipo) return true;
   return !escola && nova === 'pais';
 }
+/** the read rule under the conversation screen's name for it */
+export const alterarStatusNovo = deveMarcarLida;
 
 /** The summary text of a message: the text, or the kind of its attachment. */
 export function textoResumo(tipo: TipoMensagem, texto: string): string {
@@ -143,7 +145,7 @@ export function escolherPush(
 ): EscolhaPush {
   if (escola) return { token: familia?.get('token') };
   if (!dentroJanelaNotificacao(at)) return null;
-  if (tipo === 'Professor') return { token: professor?.get('token') };
+  if (tipo === PERFIS.professor) return { token: professor?.get('token') };
   return { topico: Nomes.marcaFuncionario + tipo + unidade };
 }
 

@@ -64,3 +64,8 @@ export async function totalAlunosTurma(ano: string, unidade: string, turma: stri
   const ids = new Set(naTurma.docs.map((d) => d.id));
   return porNome(doAnoNaUnidade.docs.filter((d) => ids.has(d.id)));
 }
+
+/** the students of the chosen unit, course and class (an unchosen one does not narrow), by name */
+export function alunosDaEscolha(unidade: string | null | undefined, curso: string | null | undefined, turma: string | null | undefined): Query {
+  return onde(onde(onde(alunos.colecao(), 'unidade', '==', unidade), 'curso', '==', curso), 'turmas', 'array-contains-any', turma ? [turma] : null);
+}

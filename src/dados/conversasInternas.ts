@@ -1,4 +1,5 @@
 // ConversasInternas: the messages of the staff-to-staff conversations.
+import type { Query } from '../platform';
 import { Nomes } from '../shared/nomes';
 import { colecao, type DocDe } from './kit';
 
@@ -14,3 +15,6 @@ export const conversasInternas = colecao(Nomes.conversasInternas, {
   datacomparar: 'momento',
 });
 export type ConversaInterna = DocDe<typeof conversasInternas>;
+
+/** the messages of one staff conversation, newest first */
+export const mensagensDaConversaInterna = (id: string): Query => conversasInternas.colecao().where('mensagemid', '==', id).orderBy('createdAt', 'desc');

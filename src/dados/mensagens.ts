@@ -53,3 +53,9 @@ export function naoLidasFiltradas(f: FiltroMensagens): Query {
 export function naoLidasDoProfessor(professorid: string): Query {
   return mensagens.colecao().where('professorid', '==', professorid).orderBy('datacomparar', 'desc').where('nova', '==', 'escola');
 }
+
+/** a family's summaries: the unread ones, or the year's newest first */
+export function mensagensDaFamilia(uid: string, apenasNovas: boolean, desde: Date): Query {
+  const base = mensagens.colecao().where('origem', '==', uid);
+  return apenasNovas ? base.where('nova', '!=', 'lida') : base.where('datacomparar', '>=', Timestamp.fromDate(desde)).orderBy('datacomparar', 'desc');
+}

@@ -26,3 +26,7 @@ export type MensagemInterna = DocDe<typeof mensagensInternas>;
 /** the account's conversations with a message it has not read */
 export const internasNaoLidas = (uid: string): Query =>
   mensagensInternas.colecao().where('buscaparametros', 'array-contains-any', [uid]).where('novamsg', '==', uid);
+
+/** every conversation of the account, newest first */
+export const conversasInternasDe = (uid: string): Query =>
+  mensagensInternas.colecao().where('buscaparametros', 'array-contains-any', [uid]).orderBy('datacomparar', 'desc');

@@ -2,7 +2,7 @@
 import { Nomes } from '../shared/nomes';
 import { colecao, type DocDe } from './kit';
 
-export const perfil = colecao(Nomes.perfil, { perfil: 'texto', unidade: 'texto', chat: 'bool', cursos: 'lista' });
+export const perfil = colecao(Nomes.perfil, { perfil: 'texto', unidade: 'texto', chat: 'bool', cursos: 'lista', coord: 'bool' });
 export type Perfil = DocDe<typeof perfil>;
 
 /** the unit's records of one profile */
@@ -16,3 +16,7 @@ export function perfisNoChat(unidade: string, so: string | null) {
 
 /** the unit's profiles, by name */
 export const perfisDaUnidade = (unidade: string) => perfil.colecao().where('unidade', '==', unidade).orderBy('perfil');
+
+/** the unit's chat profiles offered for a course, by name */
+export const perfisDoChatDoCurso = (unidade: string, curso: string) =>
+  perfisNoChat(unidade, null).where('cursos', 'array-contains-any', [curso]).orderBy('perfil');

@@ -2,7 +2,7 @@
 import type { Query } from '../platform';
 import { chamar } from './servicos';
 import { Nomes } from '../shared/nomes';
-import { colecao, type DocDe } from './kit';
+import { colecao, onde, type DocDe } from './kit';
 
 export const users = colecao(Nomes.users, {
   nome: 'texto',
@@ -73,3 +73,14 @@ export type RespostaVinculo = { vinculado: true } | { vinculado: false; outrosAl
 
 /** links an existing account (found by its sign-in e-mail) to a student as guardian, through the server, which checks that the caller may */
 export const vincularResponsavel = (v: Vinculo): Promise<RespostaVinculo> => chamar<RespostaVinculo>('vincularResponsavel', v);
+
+/** the accounts linked to one student, by name */
+export const contasDoAluno = (aluno: string): Query => familiasDosAlunos([aluno]).orderBy('nome');
+
+/** the staff of a unit teaching any of the classes, by name */
+export const equipeDasTurmas = (unidade: string, turmas: readonly unknown[]): Query =>
+  users.colecao().where('unidade', '==', unidade).where('turma', 'array-contains-any', [...turmas]).orderBy('nome');
+
+/** the staff of a unit (of every unit when it is null), by name */
+export const funcionariosPorNome = (unidade: string | null): Query =>
+  onde(users.colecao(), 'unidade', '==', unidade).where('controle', '==', Nomes.marcaFuncionario).orderBy('nome');

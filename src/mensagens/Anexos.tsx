@@ -1,5 +1,6 @@
-// What both chats share: the send bar and the attachment sheet (camera or gallery picture at
-// quality 85 and at most 600 px, or a PDF), with the picked file checked before any upload.
+// What both chats share: the send bar, the attachment sheet (camera or gallery picture at
+// quality 85 and at most 600 px, or a PDF), with the picked file checked before any upload, and
+// the way one message is sent.
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -14,7 +15,11 @@ import Send from '@mui/icons-material/Send';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { platform, type PickedFile } from '../platform';
+import { escolherArquivo, escolherImagem, type PickedFile } from '../dados';
+import { useNavigator } from '../runtime/navigator';
+import { Layout } from '../layout';
+import { textoErro } from '../core/erros';
+import type { TipoMensagem } from '../core/chat';
 import { Cores } from '../core/cores';
 import { recusaFoto, recusaPdf } from '../core/anexos';
 import { ProgressoEnvios } from '../layout/envios';
@@ -22,12 +27,11 @@ import { ProgressoEnvios } from '../layout/envios';
 export type Anexo = { tipo: 'foto' | 'pdf'; arquivo: PickedFile } | { recusa: string };
 
 async function escolher(fonte: 'camera' | 'gallery' | 'pdf'): Promise<Anexo | null> {
-  const { device } = platform();
   let f: PickedFile | null;
   try {
     f = fonte === 'pdf'
-      ? await device.pickFile({ accept: 'application/pdf,.pdf' })
-      : await device.pickImage({ source: fonte, quality: 85, maxWidth: 600, maxHeight: 600 });
+      ? await escolherArquivo({ accept: 'application/pdf,.pdf' })
+      : await escolherImagem({ source: fonte, quality: 85, maxWidth: 600, maxHeight: 600 });
   } catch {
     return null;
   }
@@ -90,4 +94,36 @@ export function BarraEnvio(props: {
       </Box>
     </>
   );
+}
+
+export type Gravar = (tipo: TipoMensagem, conteudo: string, arquivo?: PickedFile) => Promise<void>;
+
+/**
+ * How both chats send (`gravarmensagem`): one message at a time; the box is emptied once it is
+ * stored; a failure says why and keeps the box as typed. `espera` tells why the chat cannot send
+ * yet (null: it can). A picked attachment is sent at once, a refused one says why.
+ */
+export function useGravarMensagem(gravar: Gravar, espera: () => string | null = () => null) {
+  const nav = useNavigator();
+  const [texto, setTexto] = useState('');
+  const [enviando, setEnviando] = useState(false);
+  const gravarmensagem = async (tipo: TipoMensagem, conteudo: string, arquivo?: PickedFile) => {
+    if (enviando) return;
+    const motivo = espera();
+    if (motivo !== null) return void Layout.dialog1botao(nav, 'Ups', motivo);
+    setEnviando(true);
+    try {
+      await gravar(tipo, conteudo, arquivo);
+      setTexto('');
+    } catch (e) {
+      void Layout.dialog1botao(nav, 'Mensagem não enviada', textoErro(e));
+    } finally {
+      setEnviando(false);
+    }
+  };
+  const anexar = (a: Anexo) => {
+    if ('recusa' in a) void Layout.dialog1botao(nav, 'Ups', a.recusa);
+    else void gravarmensagem(a.tipo, a.tipo === 'foto' ? 'Foto' : 'PDF', a.arquivo);
+  };
+  return { texto, setTexto, enviando, gravarmensagem, anexar };
 }

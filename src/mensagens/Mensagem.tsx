@@ -1,5 +1,5 @@
 // The conversation of a family with a sector or a staff member, from either side.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
@@ -7,25 +7,17 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { platform, Timestamp, type DocSnapshot, type PickedFile } from '../platform';
+import { alunos, mensagens, mensagensDaConversa, users, type DocSnapshot, type PickedFile } from '../dados';
 import { useNavigator } from '../runtime/navigator';
 import { useOnline } from '../runtime/connection';
+import { useAoVivo, useDocumento } from '../runtime/aoVivo';
 import { Layout } from '../layout';
 import { Cores } from '../core/cores';
-import { textoErro } from '../core/erros';
-import { Nomes } from '../shared/nomes';
+import { Nomes, PERFIS } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
-import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
-import {
-  chaveConversa,
-  deveMarcarLida,
-  enviarMensagemChat,
-  inicioAno,
-  professorDaTurma,
-  type TipoMensagem,
-} from '../core/chat';
-import { ERRO_LISTA, useConsultaAoVivo, useDocUmaVez } from './aoVivo';
-import { BarraEnvio, type Anexo } from './Anexos';
+import { alterarStatusNovo, chaveConversa, enviarMensagemChat, inicioAno, professorDaTurma, type TipoMensagem } from '../core/chat';
+import { ERRO_LISTA } from './erros';
+import { BarraEnvio, useGravarMensagem } from './Anexos';
 import { ProgressoEnvios } from '../layout/envios';
 
 const FUNDO = `${import.meta.env.BASE_URL ?? '/'}images/fundochat.svg`;
@@ -41,29 +33,37 @@ export interface MensagemProps {
 }
 
 /** "[SEG, SEG., QUA]": a list in its printed form. */
-const listaImpressa = (l: unknown[]) => `[${l.map(String).join(', ')}]`;
+const listaImpressa = (l: readonly unknown[]) => `[${l.map(String).join(', ')}]`;
 
 /** The teacher's working hours, as the conversation announces them. */
 export function avisoExpediente(professor: DocSnapshot): string {
-  const dias = listaImpressa(ErrorListModel(professor, 'diasdasemana'));
-  const inicio2 = str(professor, 'horainicio2');
-  const fim = inicio2 === '' ? '.' : `e das ${inicio2} as ${str(professor, 'horafim2')}.`;
-  return `Será respondido no horário de expediente, ${dias}, das ${str(professor, 'horainicio')} as ${str(professor, 'horafim')} ${fim}`;
+  const p = users.ler(professor);
+  const fim = p.horainicio2 === '' ? '.' : `e das ${p.horainicio2} as ${p.horafim2}.`;
+  return `Será respondido no horário de expediente, ${listaImpressa(p.diasdasemana)}, das ${p.horainicio} as ${p.horafim} ${fim}`;
+}
+
+/** a document held only when it exists (null until it arrives) */
+const seExiste = (d: DocSnapshot | null) => (d?.exists ? d : null);
+
+/** `atualizarmsg`: the summary read once, its family name kept, then the read rule (`alterarStatusNovo`) applied */
+async function atualizarmsg(chave: string, perfilLeitor: string, escola: boolean): Promise<string | null> {
+  const resumo = await mensagens.buscar(chave);
+  if (!resumo.existe) return null;
+  if (alterarStatusNovo(perfilLeitor, escola, resumo.nova, resumo.tipo)) mensagens.atualizar(chave, { nova: 'lida' }).catch(() => undefined);
+  return resumo.nome;
 }
 
 export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conversa }: MensagemProps) {
   const nav = useNavigator();
   const online = useOnline();
-  const { db } = platform();
   const professorId = professor ? professor.id : null;
   const chave = chaveConversa(tipo, origem, professorId);
-  const familia = useDocUmaVez(() => db.doc(`${Nomes.users}/${origem}`).get(), `u/${origem}`);
-  const alunoDoc = useDocUmaVez(() => db.doc(`${Nomes.alunos}/${aluno}`).get(), `a/${aluno}`);
+  const familia = seExiste(useDocumento(users.doc(origem)));
+  const alunoDoc = seExiste(useDocumento(alunos.doc(aluno)));
+  const perfilLeitor = users.lerCampos(usuario).perfil;
   // the family's name of the summary read at this opening (by key)
   const [lido, setLido] = useState<{ chave: string; nome: string } | null>(null);
   const titulo = lido && lido.chave === chave ? lido.nome : null;
-  const [texto, setTexto] = useState('');
-  const [enviando, setEnviando] = useState(false);
 
   useEffect(() => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoMensagem);
@@ -72,46 +72,22 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
   // each opening (and each new set of arguments) reads the summary and applies the read rule
   useEffect(() => {
     let vivo = true;
-    db.doc(`${Nomes.mensagens}/${chave}`)
-      .get()
-      .then((resumo) => {
-        if (!vivo || !resumo.exists) return;
-        setLido({ chave, nome: str(resumo, 'nome') });
-        if (deveMarcarLida(str(usuario, 'perfil'), escola, str(resumo, 'nova'), str(resumo, 'tipo'))) {
-          resumo.ref.update({ nova: 'lida' }).catch(() => undefined);
-        }
-      })
+    atualizarmsg(chave, perfilLeitor, escola)
+      .then((nome) => vivo && nome !== null && setLido({ chave, nome }))
       .catch(() => undefined);
     return () => {
       vivo = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [chave, escola, usuario?.id]);
+  }, [chave, escola, perfilLeitor]);
 
-  const consulta = useMemo(() => {
-    const desde = Timestamp.fromDate(inicioAno());
-    const base = db.collection(Nomes.conversas);
-    if (professorId) return base.where('professorid', '==', professorId).where('origem', '==', origem).where('datacomparar', '>=', desde).orderBy('datacomparar', 'desc');
-    if (tipo === 'Professor') return null;
-    return base.where('tipo', '==', tipo).where('origem', '==', origem).where('datacomparar', '>=', desde).orderBy('datacomparar', 'desc');
-  }, [db, professorId, tipo, origem]);
-  const lista = useConsultaAoVivo(consulta);
+  const semLista = tipo === PERFIS.professor && !professorId;
+  const lista = useAoVivo(semLista ? null : mensagensDaConversa({ tipo, origem, professorId }, inicioAno()));
 
-  const enviar = async (kind: TipoMensagem, conteudo: string, arquivo?: PickedFile | null) => {
-    if (!alunoDoc) {
-      void Layout.dialog1botao(nav, 'Ups', 'Aguarde o carregamento da conversa e tente novamente.');
-      return;
-    }
-    setEnviando(true);
-    try {
-      await enviarMensagemChat({ tipo, origem, professorId, escola, usuario, familia, aluno: alunoDoc, professor }, kind, conteudo, arquivo);
-      setTexto('');
-    } catch (e) {
-      void Layout.dialog1botao(nav, 'Mensagem não enviada', textoErro(e));
-    } finally {
-      setEnviando(false);
-    }
-  };
+  const salvarConversa = (kind: TipoMensagem, conteudo: string, arquivo?: PickedFile) =>
+    enviarMensagemChat({ tipo, origem, professorId, escola, usuario, familia, aluno: alunoDoc!, professor }, kind, conteudo, arquivo);
+  const { texto, setTexto, enviando, gravarmensagem, anexar } = useGravarMensagem(salvarConversa, () =>
+    alunoDoc ? null : 'Aguarde o carregamento da conversa e tente novamente.',
+  );
 
   const botaoEnviar = () => {
     if (professor && !professorDaTurma(professor, alunoDoc)) {
@@ -126,12 +102,7 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
       void Layout.dialog1botao(nav, 'Ups', 'Verifique sua conexão para enviar essa mensagem');
       return;
     }
-    void enviar('texto', texto);
-  };
-
-  const anexar = (a: Anexo) => {
-    if ('recusa' in a) void Layout.dialog1botao(nav, 'Ups', a.recusa);
-    else void enviar(a.tipo, a.tipo === 'foto' ? 'Foto' : 'PDF', a.arquivo);
+    void gravarmensagem('texto', texto);
   };
 
   // the bubbles' delete permission is read once while the conversation is open
@@ -159,13 +130,13 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
         ) : (
           <>
             {titulo !== null && Layout.titulo(titulo)}
-            {tipo === 'Professor' && professor && (
+            {tipo === PERFIS.professor && professor && (
               <Typography sx={{ px: 2, fontSize: 13, textAlign: 'center' }}>{avisoExpediente(professor)}</Typography>
             )}
             <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', px: 1 }} data-testid="lista-mensagens">
-              {lista.estado === 'erro' ? (
+              {lista.fase === 'erro' ? (
                 <Typography sx={{ m: 'auto' }}>{ERRO_LISTA}</Typography>
-              ) : lista.estado === 'esperando' ? (
+              ) : lista.fase === 'lendo' ? (
                 !online && <Typography sx={{ m: 'auto' }}>Sem conexão</Typography>
               ) : (
                 lista.docs.map((m) => <Box key={m.id}>{Layout.itemmensagem(m, familia, escola, nav, conversa)}</Box>)

@@ -10,17 +10,17 @@ import Typography from '@mui/material/Typography';
 import Select from '@mui/material/Select';
 import MenuItem from '@mui/material/MenuItem';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { now, platform, type DocSnapshot } from '../platform';
+import { now, perfil, perfisNoChat, unidades, unidadesPorNome, users, type DocSnapshot } from '../dados';
 import { useNavigator } from '../runtime/navigator';
+import { useAoVivo } from '../runtime/aoVivo';
 import { useScreenSize } from '../runtime/screenSize';
 import { Layout } from '../layout';
 import { ListaLonga } from '../layout/listaLonga';
 import { Cores } from '../core/cores';
-import { Nomes } from '../shared/nomes';
+import { Nomes, PERFIS, TODAS_AS_UNIDADES } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
-import { ErrorListModel, ErrorStringModel as str } from '../core/readers';
-import { ERRO_LISTA, useConsultaAoVivo } from './aoVivo';
-import { consultaCentro, contagemPerfil, listadoNoCentro, setoresDoMembro, TODAS, type MensagemPerfilModel } from './centro';
+import { ERRO_LISTA } from './erros';
+import { carregarmensagens, contagemPerfil, listadoNoCentro, setoresDoMembro, TODAS, type MensagemPerfilModel } from './centro';
 import { abrirColetivo } from './coletivo';
 
 const idDe = (d: DocSnapshot) => d.id;
@@ -61,82 +61,93 @@ function EscolhaPerfil({ entradas, receptor, onChange }: { entradas: MensagemPer
   );
 }
 
+type Contagens = (f: (l: MensagemPerfilModel[]) => MensagemPerfilModel[]) => void;
+
+const acrescentar = (set: Contagens, e: MensagemPerfilModel) => set((l) => [...l, e]);
+const somarProfessor = (set: Contagens, n: number) => set((l) => l.map((e) => (e.perfil === PERFIS.professor ? { ...e, count: e.count + n } : e)));
+
+/** a unit's chat perfis ("Todas" first) and their waiting counts, as the answers arrive */
+function buscarreceptores(un: string, uid: string, vivo: () => boolean, setPerfis: (p: string[]) => void, setContagens: Contagens) {
+  perfisNoChat(un, null).orderBy('perfil').get()
+    .then((s) => {
+      if (!vivo()) return;
+      const nomes = [TODAS, ...s.docs.map((d) => perfil.ler(d).perfil)];
+      setPerfis(nomes);
+      for (const p of nomes) {
+        const extra = p === PERFIS.professor ? { professorid: uid } : undefined;
+        contagemPerfil(un, p, now(), extra).then((n) => vivo() && acrescentar(setContagens, { perfil: p, count: n })).catch(() => undefined);
+      }
+    })
+    .catch(() => undefined);
+}
+
+/** what the member may choose: the unit (the network's members), the perfil (Direção and members of several sectors) */
+function escolhasDoMembro(usuario: DocSnapshot | null) {
+  const membro = users.lerCampos(usuario);
+  const todasUnidades = membro.unidade === TODAS_AS_UNIDADES;
+  const direcao = !todasUnidades && membro.perfil === PERFIS.direcao;
+  // a sector member reads the perfis it may see: with one, that one is chosen and not counted
+  const ver = todasUnidades || direcao ? [] : setoresDoMembro(usuario);
+  return { uid: usuario?.id ?? '', u: membro.unidade, turmas: membro.turma, todasUnidades, direcao, ver };
+}
+
+/** the opening's reads, once per opening: the units, or the unit's perfis, or the member's sectors, with their counts */
+function abrirCentro(usuario: DocSnapshot | null, vivo: () => boolean, setUnidades: (u: string[]) => void, setPerfis: (p: string[]) => void, setContagens: Contagens) {
+  const { uid, u, turmas, todasUnidades, direcao, ver } = escolhasDoMembro(usuario);
+  if (todasUnidades) {
+    unidadesPorNome().get()
+      .then((s) => vivo() && setUnidades(s.docs.map((d) => unidades.ler(d).unidade)))
+      .catch(() => undefined);
+  } else if (direcao) {
+    buscarreceptores(u, uid, vivo, setPerfis, setContagens);
+  } else if (ver.length > 1) {
+    for (const p of ver) {
+      if (p !== PERFIS.professor) {
+        contagemPerfil(u, p, now()).then((n) => vivo() && acrescentar(setContagens, { perfil: p, count: n })).catch(() => undefined);
+        continue;
+      }
+      for (const t of turmas) {
+        // a teacher's own conversations of each of its classes: the others' are theirs
+        contagemPerfil(u, PERFIS.professor, now(), { turma: String(t), professorid: uid }).then((n) => vivo() && somarProfessor(setContagens, n)).catch(() => undefined);
+      }
+    }
+  }
+}
+
 export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) {
   const nav = useNavigator();
   const { width } = useScreenSize();
-  const { db } = platform();
-  const u = str(usuario, 'unidade');
-  const todasUnidades = u === 'Todas as unidades';
-  const direcao = !todasUnidades && str(usuario, 'perfil') === 'Direção';
-  // a sector member reads the perfis it may see: with one, that one is chosen and not counted
-  const ver = todasUnidades || direcao ? [] : setoresDoMembro(usuario);
-  const contaPorTurma = ver.length > 1 && ver.includes('Professor');
+  const { uid, u, todasUnidades, direcao, ver } = escolhasDoMembro(usuario);
+  const contaPorTurma = ver.length > 1 && ver.includes(PERFIS.professor);
   const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : u);
   const [receptor, setReceptor] = useState<string | null>(todasUnidades ? TODAS : ver.length === 1 ? ver[0] : null);
   const [pesquisa, setPesquisa] = useState('');
   const [perfis, setPerfis] = useState<string[]>(direcao ? [TODAS] : ver);
   // the "Professor" entry stands first and sums its classes' counts as they arrive
-  const [contagens, setContagens] = useState<MensagemPerfilModel[]>(contaPorTurma ? [{ perfil: 'Professor', count: 0 }] : []);
+  const [contagens, setContagens] = useState<MensagemPerfilModel[]>(contaPorTurma ? [{ perfil: PERFIS.professor, count: 0 }] : []);
   const [unidades, setUnidades] = useState<string[]>(direcao ? [u] : []);
 
-  const acrescentar = (e: MensagemPerfilModel) => setContagens((l) => [...l, e]);
-  const somarProfessor = (n: number) => setContagens((l) => l.map((e) => (e.perfil === 'Professor' ? { ...e, count: e.count + n } : e)));
-
-  // a unit's chat perfis ("Todas" first) and their waiting counts, as the answers arrive
-  const buscarreceptores = (un: string, vivo: () => boolean) => {
-    db.collection(Nomes.perfil).where('unidade', '==', un).where('chat', '==', true).orderBy('perfil').get()
-      .then((s) => {
-        if (!vivo()) return;
-        const nomes = [TODAS, ...s.docs.map((d) => str(d, 'perfil'))];
-        setPerfis(nomes);
-        for (const p of nomes) {
-          const extra = p === 'Professor' ? { professorid: usuario?.id ?? '' } : undefined;
-          contagemPerfil(un, p, now(), extra).then((n) => vivo() && acrescentar({ perfil: p, count: n })).catch(() => undefined);
-        }
-      })
-      .catch(() => undefined);
-  };
-
+  // set up once per opening, by the member's record as it opened
+  const [membroDaAbertura] = useState(usuario);
   useEffect(() => {
     let ativo = true;
-    const vivo = () => ativo;
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoMsgEscola);
-    if (todasUnidades) {
-      db.collection(Nomes.unidades).orderBy('unidade').get()
-        .then((s) => vivo() && setUnidades(s.docs.map((d) => str(d, 'unidade'))))
-        .catch(() => undefined);
-    } else if (direcao) {
-      buscarreceptores(u, vivo);
-    } else if (ver.length > 1) {
-      for (const p of ver) {
-        if (p !== 'Professor') {
-          contagemPerfil(u, p, now()).then((n) => vivo() && acrescentar({ perfil: p, count: n })).catch(() => undefined);
-          continue;
-        }
-        for (const t of ErrorListModel<string>(usuario, 'turma')) {
-          // a teacher's own conversations of each of its classes: the others' are theirs
-          contagemPerfil(u, 'Professor', now(), { turma: String(t), professorid: usuario?.id ?? '' }).then((n) => vivo() && somarProfessor(n)).catch(() => undefined);
-        }
-      }
-    }
+    abrirCentro(membroDaAbertura, () => ativo, setUnidades, setPerfis, setContagens);
     return () => {
       ativo = false;
     };
-    // set up once per opening, by the member's record
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [membroDaAbertura]);
 
   const mudarUnidade = (un: string) => {
     setUnidade(un);
     setReceptor(null);
     setContagens([]);
     setPerfis([TODAS]);
-    buscarreceptores(un, () => true);
+    buscarreceptores(un, uid, () => true, setPerfis, setContagens);
   };
 
-  const consulta = useMemo(() => consultaCentro(usuario, unidade, receptor, apenasNovas, now()), [usuario, unidade, receptor, apenasNovas]);
-  const lista = useConsultaAoVivo(consulta);
-  const docs = lista.estado === 'pronto' ? lista.docs : null;
+  const lista = useAoVivo(carregarmensagens(usuario, unidade, receptor, apenasNovas, now()));
+  const docs = lista.fase === 'pronto' ? lista.docs : null;
   const listados = useMemo(() => (usuario && docs ? docs.filter((r) => listadoNoCentro(r, usuario, receptor, pesquisa)) : []), [docs, usuario, receptor, pesquisa]);
   const largura = width < 900 ? '100%' : '50%';
 
@@ -171,7 +182,7 @@ export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) 
           )}
         </Box>
         {Layout.campopesquisa(setPesquisa)}
-        {lista.estado === 'erro' && <Typography sx={{ p: 2 }}>{ERRO_LISTA}</Typography>}
+        {lista.fase === 'erro' && <Typography sx={{ p: 2 }}>{ERRO_LISTA}</Typography>}
         {usuario && <ListaLonga itens={listados} chave={idDe} linha={(r) => Layout.itemMensagemTela(r, usuario, true, 'escola', nav, '')} estimativa={150} />}
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 // "Lista de transmissão:": one text to many guardians and students, each in their own
 // conversation with the sender.
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -10,27 +10,21 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import LinearProgress from '@mui/material/LinearProgress';
 import Close from '@mui/icons-material/Close';
-import { platform, type DocSnapshot, type Query } from '../platform';
+import { alunos, alunosDaEscolha, contasDoAluno, nomesDasUnidades, users, type DocSnapshot } from '../dados';
 import { useNavigator } from '../runtime/navigator';
+import { useAoVivo } from '../runtime/aoVivo';
 import { useScreenSize } from '../runtime/screenSize';
 import { Layout, ItemCheckBoxDocs, useTextController } from '../layout';
 import { tela } from '../runtime/telas';
 import { PICTURE } from '../layout/assets';
 import { textoErro } from '../core/erros';
-import { Nomes } from '../shared/nomes';
+import { CURSOS_CAIXAS, Nomes, TODAS_AS_UNIDADES } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { buscarturmas } from '../core/turmas';
 import { showSnackBar } from '../core/snackbar';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel as str } from '../core/readers';
 import { chaveDestinatario, type Destinatario } from '../core/pesquisa/writers/broadcast';
 import { destinatarioDe, destinatariosDosAlunos, OPCOES_DEST, type Modo } from './destinatarios';
-import { ERRO_LISTA, useConsultaAoVivo } from './aoVivo';
-import { onde } from './consulta';
-
-const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
-
-const contasDoAluno = (aluno: DocSnapshot) =>
-  platform().db.collection(Nomes.users).where('alunos', 'array-contains-any', [aluno.id]).orderBy('nome');
+import { ERRO_LISTA } from './erros';
 
 /** "feitos de total" under a bar, while a long step runs */
 function Progresso({ rotulo, feitos, total }: { rotulo: string; feitos: number; total: number }) {
@@ -43,22 +37,22 @@ function Progresso({ rotulo, feitos, total }: { rotulo: string; feitos: number; 
 }
 
 function FolhaContas({ aluno, lista, fechar }: { aluno: DocSnapshot; lista: Destinatario[]; fechar: () => void }) {
-  const contas = useConsultaAoVivo(useMemo(() => contasDoAluno(aluno), [aluno]));
+  const contas = useAoVivo(users.consulta(contasDoAluno(aluno.id)));
   return (
     <Box sx={{ p: 1 }} data-testid="folha-contas">
       <Box onClick={fechar} sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer', p: 1 }}>
         <Close />
         <Typography>Escolha o destinatário:</Typography>
       </Box>
-      {contas.estado === 'erro' && <Typography>{ERRO_LISTA}</Typography>}
-      {contas.estado === 'pronto' &&
+      {contas.fase === 'erro' && <Typography>{ERRO_LISTA}</Typography>}
+      {contas.fase === 'pronto' &&
         contas.docs.map((c) => (
           <Box key={c.id} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <ItemCheckBoxDocs chave={destinatarioDe(c, aluno)} lista={lista} chaveDe={chaveDestinatario} />
             <Box>
-              {Layout.titulo(str(c, 'parentesco'), { smallSize: true })}
-              <Typography>{str(c, 'nome')}</Typography>
-              {ErrorBoolModel(c, 'responsavelfinanceiro') && <Typography sx={{ color: '#FFC107', fontWeight: 'bold' }}>Resp. Financeiro</Typography>}
+              {Layout.titulo(c.parentesco, { smallSize: true })}
+              <Typography>{c.nome}</Typography>
+              {c.responsavelfinanceiro && <Typography sx={{ color: '#FFC107', fontWeight: 'bold' }}>Resp. Financeiro</Typography>}
             </Box>
           </Box>
         ))}
@@ -69,16 +63,16 @@ function FolhaContas({ aluno, lista, fechar }: { aluno: DocSnapshot; lista: Dest
 export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) {
   const nav = useNavigator();
   const { width } = useScreenSize();
-  const { db } = platform();
-  const todasUnidades = str(usuario, 'unidade') === 'Todas as unidades';
-  const cursosMembro = ErrorListModel<string>(usuario, 'curso');
-  const turmasMembro = ErrorListModel<string>(usuario, 'turma');
-  const [unidades, setUnidades] = useState<string[]>(todasUnidades ? [] : [str(usuario, 'unidade')]);
-  const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : str(usuario, 'unidade'));
+  const membro = users.lerCampos(usuario);
+  const todasUnidades = membro.unidade === TODAS_AS_UNIDADES;
+  const cursosMembro = membro.curso as string[];
+  const turmasMembro = membro.turma as string[];
+  const [unidades, setUnidades] = useState<string[]>(todasUnidades ? [] : [membro.unidade]);
+  const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : membro.unidade);
   const [curso, setCurso] = useState<string | null>(null);
   const [turma, setTurma] = useState<string | null>(null);
   const [turmas, setTurmas] = useState<string[]>(turmasMembro[0] !== 'Todas' ? turmasMembro : []);
-  const cursos = cursosMembro[0] !== 'Todos' ? cursosMembro : CURSOS;
+  const cursos = cursosMembro[0] !== 'Todos' ? cursosMembro : [...CURSOS_CAIXAS];
   const [modo, setModo] = useState<Modo>('Escolher destinatários');
   const [pesquisa, setPesquisa] = useState('');
   const texto = useTextController();
@@ -95,10 +89,9 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
   const [buscando, setBuscando] = useState<{ feitos: number; total: number } | null>(null);
 
   useEffect(() => {
-    if (todasUnidades) db.collection(Nomes.unidades).get().then((s) => setUnidades(s.docs.map((d) => str(d, 'unidade')))).catch(() => undefined);
+    if (todasUnidades) nomesDasUnidades().then(setUnidades).catch(() => undefined);
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoMsgWebPais);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [todasUnidades]);
 
   const mudarUnidade = (u: string) => {
     setUnidade(u);
@@ -114,12 +107,8 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
       .then(setTurmas)
       .catch(() => undefined);
   };
-  const buscarAlunos = (): Query =>
-    onde(onde(onde(db.collection(Nomes.alunos), 'unidade', '==', unidade), 'curso', '==', curso), 'turmas', 'array-contains-any', turma ? [turma] : null).orderBy('nome');
-  const alunos = useConsultaAoVivo(
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    useMemo(() => (unidade && turma ? buscarAlunos() : null), [unidade, curso, turma]),
-  );
+  const buscarAlunos = () => alunosDaEscolha(unidade, curso, turma).orderBy('nome');
+  const lista = useAoVivo(unidade && turma ? alunos.consulta(buscarAlunos()) : null);
 
   // the latest automatic choice; an earlier one still gathering is dropped when it ends
   const [escolha] = useState(() => ({ atual: 0 }));
@@ -193,24 +182,24 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
         {/* under the chooser that started it, where the eye is */}
         {buscando && <Progresso rotulo="Buscando destinatários" {...buscando} />}
         {Layout.campopesquisa(setPesquisa)}
-        {alunos.estado === 'erro' && <Typography>{ERRO_LISTA}</Typography>}
-        {alunos.estado === 'pronto' &&
-          alunos.docs
-            .filter((a) => pesquisa === '' || str(a, 'nome').toLowerCase().includes(pesquisa.toLowerCase()))
+        {lista.fase === 'erro' && <Typography>{ERRO_LISTA}</Typography>}
+        {lista.fase === 'pronto' &&
+          lista.docs
+            .filter((a) => pesquisa === '' || a.nome.toLowerCase().includes(pesquisa.toLowerCase()))
             .map((a) => (
-              <Card key={a.id} elevation={5} onClick={() => setFolhaAluno(a)} sx={{ m: '4px', p: 1, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer' }} data-testid="aluno-coletivo">
+              <Card key={a.id} elevation={5} onClick={() => setFolhaAluno(a.snap)} sx={{ m: '4px', p: 1, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer' }} data-testid="aluno-coletivo">
                 <Avatar
-                  src={str(a, 'foto') || PICTURE}
+                  src={a.foto || PICTURE}
                   alt=""
                   onClick={(e) => {
                     e.stopPropagation();
-                    nav.push(tela('FotoAluno', { aluno: a }));
+                    nav.push(tela('FotoAluno', { aluno: a.snap }));
                   }}
                   sx={{ width: 50, height: 50 }}
                 />
                 <Box>
-                  <Typography sx={{ fontWeight: 'bold' }}>{str(a, 'nome')}</Typography>
-                  {str(a, 'turma') !== '' && <Typography sx={{ fontSize: 13 }}>{`${str(a, 'curso')} - ${str(a, 'turma')}`}</Typography>}
+                  <Typography sx={{ fontWeight: 'bold' }}>{a.nome}</Typography>
+                  {a.turma !== '' && <Typography sx={{ fontSize: 13 }}>{`${a.curso} - ${a.turma}`}</Typography>}
                 </Box>
               </Card>
             ))}

@@ -1,16 +1,16 @@
 // The family's conversations (this year's, or only the unread ones) and the pencil to write.
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import Edit from '@mui/icons-material/Edit';
-import { platform, Timestamp, type DocSnapshot } from '../platform';
+import { contaAtual, mensagens, mensagensDaFamilia, type DocSnapshot } from '../dados';
 import { useNavigator } from '../runtime/navigator';
+import { useAoVivo } from '../runtime/aoVivo';
 import { Layout } from '../layout';
-import { Nomes } from '../shared/nomes';
+import { Nomes, PERFIS } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
-import { ErrorStringModel as str } from '../core/readers';
 import { inicioAno } from '../core/chat';
-import { ERRO_LISTA, useConsultaAoVivo } from './aoVivo';
+import { ERRO_LISTA } from './erros';
 import { Publicar } from './Publicar';
 
 export interface MensagensPaisProps {
@@ -22,21 +22,14 @@ export interface MensagensPaisProps {
 
 export function MensagensPais({ usuario, aluno, chatProfessor, apenasNovas }: MensagensPaisProps) {
   const nav = useNavigator();
-  const { db, auth } = platform();
-  const uid = auth.currentUser()?.uid ?? '';
+  const uid = contaAtual()?.uid ?? '';
 
   useEffect(() => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoMsgPais);
   }, []);
 
-  const consulta = useMemo(() => {
-    const base = db.collection(Nomes.mensagens).where('origem', '==', uid);
-    return apenasNovas
-      ? base.where('nova', '!=', 'lida')
-      : base.where('datacomparar', '>=', Timestamp.fromDate(inicioAno())).orderBy('datacomparar', 'desc');
-  }, [db, uid, apenasNovas]);
-  const lista = useConsultaAoVivo(consulta);
-  const visiveis = lista.estado === 'pronto' ? lista.docs.filter((c) => chatProfessor || str(c, 'para') !== 'Professor') : [];
+  const lista = useAoVivo(mensagens.consulta(mensagensDaFamilia(uid, apenasNovas, inicioAno())));
+  const visiveis = lista.fase === 'pronto' ? lista.docs.filter((c) => chatProfessor || c.para !== PERFIS.professor) : [];
 
   const trocar = () => nav.replace(<MensagensPais usuario={usuario} aluno={aluno} chatProfessor={chatProfessor} apenasNovas={!apenasNovas} />);
 
@@ -46,13 +39,13 @@ export function MensagensPais({ usuario, aluno, chatProfessor, apenasNovas }: Me
       <Box sx={{ display: 'flex' }}>
         {Layout.espacolateral(nav)}
         <Box sx={{ flex: 1, minWidth: 0, pb: 10 }}>
-          {lista.estado === 'erro' && <Typography sx={{ p: 2 }}>{ERRO_LISTA}</Typography>}
-          {lista.estado === 'pronto' && lista.docs.length === 0 && (
+          {lista.fase === 'erro' && <Typography sx={{ p: 2 }}>{ERRO_LISTA}</Typography>}
+          {lista.fase === 'pronto' && lista.docs.length === 0 && (
             <Typography sx={{ fontSize: 18, textAlign: 'center', whiteSpace: 'pre-line', p: 3 }}>
               {'Não há mensagens ainda.\nPara enviar nova mensagem, clique no lápis.'}
             </Typography>
           )}
-          {usuario && visiveis.map((c) => <Box key={c.id}>{Layout.itemMensagemTela(c, usuario, false, 'pais', nav)}</Box>)}
+          {usuario && visiveis.map((c) => <Box key={c.id}>{Layout.itemMensagemTela(c.snap, usuario, false, 'pais', nav)}</Box>)}
         </Box>
         {Layout.espacolateral(nav)}
       </Box>

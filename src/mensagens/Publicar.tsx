@@ -1,5 +1,5 @@
 // "Escrever para:": the family picks a sector of the student's unit or one of its teachers.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
@@ -9,18 +9,17 @@ import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Edit from '@mui/icons-material/Edit';
-import { platform, type DocSnapshot } from '../platform';
+import { alunos, contaAtual, equipeDasTurmas, funcionalidades, perfil, perfilDaUnidade, perfisDoChatDoCurso, users, type DocSnapshot } from '../dados';
 import { useNavigator } from '../runtime/navigator';
+import { useAoVivo } from '../runtime/aoVivo';
 import { useScreenSize } from '../runtime/screenSize';
 import { Layout } from '../layout';
 import { Cores } from '../core/cores';
-import { Nomes } from '../shared/nomes';
+import { Nomes, PERFIS } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
-import { ErrorBoolModel, ErrorListModel, ErrorStringModel as str } from '../core/readers';
-import { useConsultaAoVivo } from './aoVivo';
+import { ERRO_ESCOLHA } from './erros';
 import { Mensagem } from './Mensagem';
 
-const ERRO = 'Isto é um erro. Por gentileza, contate o suporte';
 const ADMINISTRACAO = 'Administração';
 const PROFESSORES = 'Professores';
 
@@ -30,68 +29,59 @@ const PROFESSORES = 'Professores';
  * course and one of its classes may.
  */
 export async function abasPublicar(aluno: DocSnapshot | null): Promise<string[] | null> {
-  const { db } = platform();
-  const unidade = str(aluno, 'unidade');
-  const perfis = await db.collection(Nomes.perfil).where('unidade', '==', unidade).where('perfil', '==', 'Professor').get();
+  const a = alunos.lerCampos(aluno);
+  const perfis = await perfilDaUnidade(a.unidade, PERFIS.professor).get();
   if (perfis.empty) return null;
-  const cursoLiberado = ErrorListModel(perfis.docs[0], 'cursos').includes(str(aluno, 'curso'));
-  const func = await db.doc(`Funcionalidades/${unidade}`).get();
+  const cursoLiberado = perfil.ler(perfis.docs[0]).cursos.includes(a.curso);
+  const func = await funcionalidades.buscar(a.unidade);
   const checks = (chatLiberado: boolean) => (cursoLiberado && chatLiberado ? [ADMINISTRACAO, PROFESSORES] : [ADMINISTRACAO]);
-  if (!ErrorBoolModel(func, 'chatProfessor')) return checks(false);
-  const chatTurmas = ErrorListModel(func, 'chatTurmas');
-  if (chatTurmas.length === 0) return checks(true);
-  return ErrorListModel(aluno, 'turmas').some((t) => chatTurmas.includes(t)) ? checks(true) : null;
+  if (!func.chatProfessor) return checks(false);
+  if (func.chatTurmas.length === 0) return checks(true);
+  return a.turmas.some((t) => func.chatTurmas.includes(t)) ? checks(true) : null;
 }
 
 /** A sector row: teacher profiles only for coordinators. */
-export const perfilVisivel = (perfil: DocSnapshot) => str(perfil, 'perfil') !== 'Professor' || ErrorBoolModel(perfil, 'coord');
+export function perfilVisivel(d: DocSnapshot): boolean {
+  const p = perfil.ler(d);
+  return p.perfil !== PERFIS.professor || p.coord;
+}
 
 /** A staff row of the teachers tab: of the student's course, and a teacher or coordinator. */
 export function professorVisivel(staff: DocSnapshot, aluno: DocSnapshot | null): boolean {
-  const cursos = ErrorListModel(staff, 'curso');
-  if (cursos[0] !== 'Todos' && !cursos.includes(str(aluno, 'curso'))) return false;
-  return str(staff, 'perfil') === 'Professor' || ErrorBoolModel(staff, 'coord');
+  const s = users.ler(staff);
+  if (s.curso[0] !== 'Todos' && !s.curso.includes(alunos.lerCampos(aluno).curso)) return false;
+  return s.perfil === PERFIS.professor || s.coord;
 }
 
 export function Publicar({ usuario, aluno }: { usuario: DocSnapshot | null; aluno: DocSnapshot | null }) {
   const nav = useNavigator();
   const { width } = useScreenSize();
-  const { db, auth } = platform();
-  const uid = auth.currentUser()?.uid ?? '';
+  const uid = contaAtual()?.uid ?? '';
   const [abas, setAbas] = useState<string[] | null>(null);
   const [indice, setIndice] = useState(0);
-  const unidade = str(aluno, 'unidade');
-  const turmas = ErrorListModel<string>(aluno, 'turmas');
-  const chaveTurmas = turmas.join('\n');
+  const a = alunos.lerCampos(aluno);
 
+  // the tabs are decided once, by the student the chooser opened with
+  const [alunoDaAbertura] = useState(aluno);
   useEffect(() => {
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoPublicar);
-    abasPublicar(aluno).then(setAbas).catch(() => undefined);
-    // decided once, when the chooser opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    abasPublicar(alunoDaAbertura).then(setAbas).catch(() => undefined);
+  }, [alunoDaAbertura]);
 
-  const consulta = useMemo(() => {
-    if (indice === 0) {
-      return db.collection(Nomes.perfil).where('unidade', '==', unidade).where('chat', '==', true)
-        .where('cursos', 'array-contains-any', [str(aluno, 'curso')]).orderBy('perfil');
-    }
-    if (turmas.length === 0) return null;
-    return db.collection(Nomes.users).where('unidade', '==', unidade).where('turma', 'array-contains-any', turmas).orderBy('nome');
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the classes by their content, not by the array's identity
-  }, [db, indice, unidade, chaveTurmas]);
-  const lista = useConsultaAoVivo(consulta);
+  const lista = useAoVivo(indice === 0 ? perfisDoChatDoCurso(a.unidade, a.curso) : a.turmas.length === 0 ? null : equipeDasTurmas(a.unidade, a.turmas));
 
   const abrir = (props: { tipo: string; conversa: DocSnapshot; professor?: DocSnapshot }) => (
     <Mensagem usuario={usuario} aluno={aluno?.id ?? ''} origem={uid} escola={false} {...props} />
   );
-  const linhas = lista.estado !== 'pronto' ? [] : indice === 0
-    ? lista.docs.filter(perfilVisivel).map((p) => (
-      <Box key={p.id}>{Layout.itemdrawer(str(p, 'perfil'), <Edit />, abrir({ tipo: str(p, 'perfil'), conversa: p }), nav)}</Box>
-    ))
-    : lista.docs.filter((s) => professorVisivel(s, aluno)).map((s) => (
-      <Box key={s.id}>{Layout.itemdrawer(`${str(s, 'nome')} - ${str(s, 'disciplina')}`, <Edit />, abrir({ tipo: str(s, 'perfil'), conversa: s, professor: s }), nav)}</Box>
-    ));
+  const linhas = lista.fase !== 'pronto' ? [] : indice === 0
+    ? lista.docs.filter(perfilVisivel).map((d) => {
+      const p = perfil.ler(d).perfil;
+      return <Box key={d.id}>{Layout.itemdrawer(p, <Edit />, abrir({ tipo: p, conversa: d }), nav)}</Box>;
+    })
+    : lista.docs.filter((d) => professorVisivel(d, aluno)).map((d) => {
+      const s = users.ler(d);
+      return <Box key={d.id}>{Layout.itemdrawer(`${s.nome} - ${s.disciplina}`, <Edit />, abrir({ tipo: s.perfil, conversa: d, professor: d }), nav)}</Box>;
+    });
   const margem = width > 850 ? width / 4 : 0;
 
   return (
@@ -119,7 +109,7 @@ export function Publicar({ usuario, aluno }: { usuario: DocSnapshot | null; alun
         )}
       </AppBar>
       <Box style={{ marginLeft: margem, marginRight: margem }}>
-        {lista.estado === 'erro' ? <Typography sx={{ p: 2 }}>{ERRO}</Typography> : linhas}
+        {lista.fase === 'erro' ? <Typography sx={{ p: 2 }}>{ERRO_ESCOLHA}</Typography> : linhas}
       </Box>
     </Box>
   );

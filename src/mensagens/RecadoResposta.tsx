@@ -1,38 +1,31 @@
 // "Responder Recado": one note and the answer box.
-import { useState } from 'react';
 import Box from '@mui/material/Box';
-import type { DocSnapshot } from '../platform';
+import { publicacoes, type DocSnapshot } from '../dados';
 import { useNavigator } from '../runtime/navigator';
 import { Layout, useTextController } from '../layout';
-import { textoErro } from '../core/erros';
+import { useSalvar } from '../layout/salvar';
 import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
-import { ErrorStringModel as str } from '../core/readers';
+import { responderrecado, RESPOSTA_SALVA } from '../core/pesquisa/writers/notes';
 
 export function RecadoResposta({ recado, usuario }: { recado: DocSnapshot; usuario: DocSnapshot | null | undefined; resposta?: string }) {
   const nav = useNavigator();
-  const controller = useTextController(str(recado, 'resposta'));
-  const [salvando, setSalvando] = useState(false);
+  const controller = useTextController(publicacoes.ler(recado).resposta);
+  // the answer can be saved again: the confirmation leaves the editor open
+  const { ocupado, salvarEFicar } = useSalvar();
 
-  const parasalvar = async () => {
-    if (salvando) return;
+  const parasalvar = () => {
+    if (ocupado) return;
     const resposta = controller.text;
     if (resposta === '') return void Layout.dialog1botao(nav, 'Ups', 'Escreva a resposta');
     void Pesquisa.sendAnalyticsEvent(Nomes.eventoRespostaRecado);
     if (!usuario) return;
-    setSalvando(true);
-    try {
-      await Pesquisa.responderrecado(recado, resposta, usuario, nav);
-    } catch (e) {
-      void Layout.dialog1botao(nav, 'Resposta não salva', textoErro(e));
-    } finally {
-      setSalvando(false);
-    }
+    void salvarEFicar(() => responderrecado(recado, resposta, usuario), RESPOSTA_SALVA.titulo, RESPOSTA_SALVA.texto, 'Resposta não salva');
   };
 
   return (
     <Box>
-      {Layout.appbarcombotaosimples(() => void parasalvar(), 'Responder Recado', 'Salvar', nav)}
+      {Layout.appbarcombotaosimples(parasalvar, 'Responder Recado', 'Salvar', nav)}
       <Box sx={{ display: 'flex' }}>
         {Layout.espacolateral(nav)}
         <Box sx={{ flex: 1, minWidth: 0 }}>

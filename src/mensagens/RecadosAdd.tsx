@@ -3,15 +3,14 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import { platform, type DocSnapshot, type PickedFile } from '../platform';
+import { alunos, escolherImagens, users, type DocSnapshot, type PickedFile } from '../dados';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { Layout } from '../layout';
 import { usePressaoLonga } from '../layout/media';
-import { textoErro } from '../core/erros';
+import { useSalvar } from '../layout/salvar';
 import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
-import { ErrorStringModel as str } from '../core/readers';
 import { recusaFoto } from '../core/anexos';
 
 function Miniatura({ foto, remover }: { foto: PickedFile; remover: () => void }) {
@@ -24,12 +23,13 @@ export function RecadosAdd({ aluno, usuario, professor }: { aluno: DocSnapshot |
   const { height } = useScreenSize();
   const [texto, setTexto] = useState('');
   const [fotos, setFotos] = useState<PickedFile[]>([]);
-  const [salvando, setSalvando] = useState(false);
+  const { ocupado: salvando, gravar } = useSalvar();
+  const doAluno = alunos.lerCampos(aluno);
 
   const pegarimagens = async () => {
     let escolhidas: PickedFile[];
     try {
-      escolhidas = await platform().device.pickImages();
+      escolhidas = await escolherImagens();
     } catch {
       return;
     }
@@ -42,14 +42,11 @@ export function RecadosAdd({ aluno, usuario, professor }: { aluno: DocSnapshot |
   const salvar = async () => {
     if (salvando || !aluno) return;
     if (texto === '') return void Layout.dialog1botao(nav, 'Mensagem', 'Escreva a mensagem');
-    setSalvando(true);
-    try {
-      if (professor) await Pesquisa.salvarRecado(aluno, professor, texto, fotos);
-      else await Pesquisa.salvarLembrete(aluno, str(usuario, 'nome'), texto, fotos);
-    } catch (e) {
-      setSalvando(false);
-      return void Layout.dialog1botao(nav, professor ? 'Recado não salvo' : 'Lembrete não salvo', textoErro(e));
-    }
+    const gravou = await gravar(
+      () => (professor ? Pesquisa.salvarRecado(aluno, professor, texto, fotos) : Pesquisa.salvarLembrete(aluno, users.lerCampos(usuario).nome, texto, fotos)),
+      professor ? 'Recado não salvo' : 'Lembrete não salvo',
+    );
+    if (!gravou) return;
     void Pesquisa.sendAnalyticsEvent(professor ? Nomes.eventoRecadoAdd : Nomes.eventoLembreteAdd);
     void Layout.dialog1pushreplacement(nav, professor ? 'Salvando Recado' : 'Salvando Lembrete');
   };
@@ -63,10 +60,10 @@ export function RecadosAdd({ aluno, usuario, professor }: { aluno: DocSnapshot |
           {professor && (
             <>
               <Typography sx={{ px: 1, pt: 1 }}>Recado para:</Typography>
-              {Layout.titulo(str(professor, 'nome'))}
+              {Layout.titulo(users.ler(professor).nome)}
             </>
           )}
-          {Layout.itemRecadoadd(str(aluno, 'nome'), str(aluno, 'turma'), setTexto, nav)}
+          {Layout.itemRecadoadd(doAluno.nome, doAluno.turma, setTexto, nav)}
           {fotos.length > 0 && (
             <>
               <Typography sx={{ px: 1 }}>Pré-visualização em resolução menor.</Typography>

@@ -1,5 +1,5 @@
 // The way to the broadcast screen from the staff chat screens.
-import type { DocSnapshot } from '../platform';
+import type { DocSnapshot } from '../dados';
 import type { Navigator } from '../runtime/navigator';
 import { MensagensColetivo } from './MensagensColetivo';
 

@@ -80,14 +80,16 @@ export async function salvarImagemRecado(turma: string, fotos: PickedFile[], rec
   });
 }
 
+export const RESPOSTA_SALVA: Confirmacao = { titulo: 'Salvo', texto: 'Sua resposta foi salva' };
+
 export async function responderrecado(recado: DocSnapshot, resposta: string, usuario: DocSnapshot): Promise<Confirmacao> {
-  await recado.ref.update({ resposta, respondidopor: ErrorStringModel(usuario, 'nome'), ciente: true });
-  return { titulo: 'Salvo', texto: 'Sua resposta foi salva' };
+  await publicacoes.atualizar(recado.id, { resposta, respondidopor: ErrorStringModel(usuario, 'nome'), ciente: true });
+  return RESPOSTA_SALVA;
 }
 
 /** The teacher's acknowledgement of a note (the note item's "Ciente"), announced to the student's family. */
 export async function cienterecado(recado: DocSnapshot): Promise<void> {
-  await recado.ref.update({ ciente: true });
+  await publicacoes.atualizar(recado.id, { ciente: true });
   // a note's first key is its student
   const aluno = ErrorListModel(recado, 'parametrosbusca')[0];
   if (typeof aluno !== 'string' || aluno === '') return;
