@@ -7,7 +7,7 @@ const camadas = ['app', `(${subsistemas.join('|')})`, 'viewers', 'layout', 'core
 const foraDasCamadas = ['\\.test\\.tsx?$', '^src/test/', '^src/main\\.tsx$', '^src/vite-env\\.d\\.ts$'];
 
 // folders moved onto the data floor: they never import src/platform (only src/dados and src/app do)
-const semPlataforma = ['escola', 'login', 'core', 'runtime', 'familia', 'viewers', 'publicacoes', 'layout', 'administracao', 'mensagens'];
+const semPlataforma = ['escola', 'login', 'core', 'runtime', 'familia', 'viewers', 'publicacoes', 'layout', 'administracao', 'mensagens', 'calendario'];
 
 const acima = camadas.map((camada, i) => ({
   name: `para-cima-de-${i === 1 ? 'subsistemas' : camada}`,

@@ -12,7 +12,7 @@ import { Timestamp } from '../src/shared/timestamp';
 import { createDb } from '../src/platform/db';
 import { MemoryDocBackend } from '../src/platform/memory/docBackend';
 import { chavesFamilia } from '../src/calendario/comum/equipe';
-import { consultaMarcadores } from '../src/calendario/agenda/consultas';
+import { consultaMarcadores } from '../src/dados/calendario';
 import { Vigia, etapa, postar, primeiroResultado, type SobreBench } from './kit';
 
 const POR_ANO = 2_000;

@@ -69,3 +69,11 @@ export async function totalAlunosTurma(ano: string, unidade: string, turma: stri
 export function alunosDaEscolha(unidade: string | null | undefined, curso: string | null | undefined, turma: string | null | undefined): Query {
   return onde(onde(onde(alunos.colecao(), 'unidade', '==', unidade), 'curso', '==', curso), 'turmas', 'array-contains-any', turma ? [turma] : null);
 }
+
+/** the unit's students in a class (of any school year), by name */
+export const alunosDaTurmaPorNome = (unidade: string, turma: string): Query =>
+  alunos.colecao().where('unidade', '==', unidade).where('turmas', 'array-contains-any', [turma]).orderBy('nome');
+
+/** the unit's students of a class in a school year, by birth date text */
+export const aniversariantesDaTurma = (ano: string, unidade: string, turma: string): Query =>
+  alunos.colecao().where('ano', 'array-contains-any', [ano]).where('unidade', '==', unidade).where('turma', '==', turma).orderBy('datanascimento');

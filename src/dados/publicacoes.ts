@@ -141,3 +141,7 @@ export function paginaFeedFamilia(db: Db, chaves: string[], cursor: DocSnapshot)
     .startAfter(cursor)
     .limit(LIMITE_PAGINA_FAMILIA);
 }
+
+/** a child's care record of one day ("dd/MM/yyyy"), at most one */
+export const cuidadoDoDia = (aluno: string, dia: string): Query =>
+  publicacoes.colecao().where('para', '==', aluno).where('tipo', '==', 'cuidado').where('data', '==', dia).limit(1);

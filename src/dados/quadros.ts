@@ -1,6 +1,6 @@
 // The boards: Avaliacoes, Horarios and Cardapio share one shape (a picture or PDF for an
 // audience key); TipoCardapio names the menus' kinds.
-import type { DocSnapshot } from '../platform';
+import type { DocSnapshot, Query } from '../platform';
 import { Nomes } from '../shared/nomes';
 import { colecao, type DocDe } from './kit';
 
@@ -34,8 +34,11 @@ export const tipoCardapio = colecao(Nomes.tipoCardapio, { tipo: 'texto' });
 /** a board collection by its name */
 export const quadroDe = (nome: string) => [avaliacoes, horarios, cardapio].find((c) => c.nome === nome) ?? colecao(nome, campos);
 
-/** a board's records of the keys */
+/** a board's records of the keys, newest first */
 export const quadrosDasChaves = (nome: string, chaves: string[]) => {
   const q = quadroDe(nome);
-  return q.consulta(q.colecao().where('parametrosbusca', 'array-contains-any', chaves));
+  return q.consulta(q.colecao().where('parametrosbusca', 'array-contains-any', chaves).orderBy('createdAt', 'desc'));
 };
+
+/** the menus' kinds, by name */
+export const tiposDeCardapio = (): Query => tipoCardapio.colecao().orderBy('tipo');

@@ -3,8 +3,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { DocSnapshot } from '../../platform';
-import { platform } from '../../platform';
+import { calendario, type DocSnapshot } from '../../dados';
 import { now } from '../../shared/clock';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
@@ -12,7 +11,7 @@ import type { Telas } from '../../runtime/telas';
 import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout, useTextController } from '../../layout';
-import { salvarFormulario } from '../comum/salvar';
+import { useSalvar } from '../../layout/salvar';
 import { escolherDia, escolherHora } from '../comum/escolhas';
 import { lerEquipe } from '../comum/equipe';
 import { checarAlvo, useAlvo } from '../comum/alvo';
@@ -51,7 +50,7 @@ export function AgendaAdd(props: AgendaAddProps) {
   const texto = useTextController(alterar ? props.evento : '');
   const [dia, setDia] = useState<Date | null>(null);
   const [hora, setHora] = useState(() => (alterar ? lerHora(props.hora) : null));
-  const [ocupado, setOcupado] = useState(false);
+  const { ocupado, salvar: gravarEFechar } = useSalvar();
   const alvo = useAlvo(controle ? usuario : null);
   const eq = lerEquipe(usuario);
 
@@ -85,18 +84,18 @@ export function AgendaAdd(props: AgendaAddProps) {
         parametrosbusca: props.parametrosbusca,
         evento,
       });
-      gravar = () => platform().db.doc(`Calendario/${props.idEvento}`).update(registro);
+      gravar = () => calendario.atualizar(props.idEvento, registro);
     } else if (!controle) {
       const registro = registroEvento({ data: dataTexto, momento, hora: horaGravada, parametrosbusca: aluno ? [aluno.id] : [], evento });
       // a reminder is the family's own: no in-app notice (it would be addressed to no unit)
-      gravar = () => platform().db.collection('Calendario').add(registro);
+      gravar = () => calendario.adicionar(registro);
     } else {
       const c = checarAlvo(alvo.eq, alvo.estado);
       if (!c.ok) return void Layout.dialog1botao(nav, c.titulo, c.texto);
       const registro = registroEvento({ data: dataTexto, momento, hora: horaGravada, responsavel: eq.nome, evento });
       gravar = () => gravarEvento(c.alvo, registro, momento, alvo.eq, false);
     }
-    await salvarFormulario(nav, setOcupado, gravar, 'Salvo', 'O evento foi registrado');
+    await gravarEFechar(gravar, 'Salvo', 'O evento foi registrado');
   };
 
   const mostraSalvar = !controle || alterar || alvo.salvar;

@@ -7,7 +7,7 @@ import Add from '@mui/icons-material/Add';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { ComDatas } from '../../layout/datas';
-import { platform, type DocSnapshot } from '../../platform';
+import { alunos, calendario, consultaDoDia, consultaMarcadores, db, type DocSnapshot } from '../../dados';
 import { now } from '../../shared/clock';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
@@ -15,13 +15,12 @@ import type { Event } from '../../core/models';
 import { isSameDay } from '../../core/models';
 import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
-import { ErrorStringModel } from '../../core/readers';
 import { showSnackBar } from '../../core/snackbar';
 import { Layout } from '../../layout';
-import { ListaAoVivo, useConsultaAoVivo } from '../comum/aoVivo';
+import { useAoVivo } from '../../runtime/aoVivo';
+import { ListaAoVivo } from '../comum/ListaAoVivo';
 import { useFiltroLista } from '../comum/filtroLista';
 import { eventosDoDia, montarMarcadores } from './marcadores';
-import { consultaDoDia, consultaMarcadores } from './consultas';
 import { AgendaAdd, novoEvento } from './AgendaAdd';
 import { CalendarioListaEventos } from './CalendarioListaEventos';
 
@@ -65,10 +64,9 @@ export function CalendarioLista({ usuario, aluno, controle, data }: CalendarioLi
   const [diaSelecionado, setDiaSelecionado] = useState(() => (inicial ? Pesquisa.getData1(inicial) : Pesquisa.hoje()));
   const { chaves, seletores } = useFiltroLista(usuario, aluno, controle);
 
-  const db = platform().db;
   const comChaves = chaves.length > 0;
-  const marcas = useConsultaAoVivo(comChaves ? consultaMarcadores(db, chaves, ano) : null);
-  const dia = useConsultaAoVivo(comChaves ? consultaDoDia(db, chaves, diaSelecionado) : null);
+  const marcas = useAoVivo(comChaves ? calendario.consulta(consultaMarcadores(db(), chaves, ano)) : null);
+  const dia = useAoVivo(comChaves ? consultaDoDia(db(), chaves, diaSelecionado) : null);
   // markers stay as they were while a new query starts or when it fails
   const [marcadores, setMarcadores] = useState<Map<number, Event[]>>(new Map());
   useEffect(() => {
@@ -76,12 +74,12 @@ export function CalendarioLista({ usuario, aluno, controle, data }: CalendarioLi
     if (!comChaves) setMarcadores(new Map());
   }, [marcas, comChaves]);
 
-  useEffect(() => {
+  // once, when the screen opens: the first draw's opening is kept
+  const [abrir] = useState(() => () => {
     void Pesquisa.sendAnalyticsEvent('Calendario');
-    if (!controle && aluno) showSnackBar(nav, `Perfil de ${ErrorStringModel(aluno, 'nome')}`, Cores.principal);
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!controle && aluno) showSnackBar(nav, `Perfil de ${alunos.ler(aluno).nome}`, Cores.principal);
+  });
+  useEffect(() => abrir(), [abrir]);
 
   const escolher = (d: Date | null) => {
     if (!d || (selecionado && isSameDay(selecionado, d))) return;

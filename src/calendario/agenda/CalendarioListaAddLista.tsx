@@ -2,15 +2,15 @@
 // A bad line is skipped with its dialog; the other lines are saved.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import type { DocSnapshot } from '../../platform';
+import type { DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Cores } from '../../core/cores';
 import { Layout, useTextController } from '../../layout';
-import { gravarOuDizer } from '../comum/salvar';
+import { gravarOuDizer } from '../../layout/salvar';
 import { checarAlvo, useAlvo } from '../comum/alvo';
 import { gravarEvento, registroEvento } from './gravarEvento';
-import { lerListaEventos, MAXIMO_LINHAS, pulada, type EventoLido } from './listaEventos';
+import { separarEventos, MAXIMO_LINHAS, pulada, type EventoLido } from './listaEventos';
 import { BotaoSalvar } from '../comum/BotaoSalvar';
 
 const AJUDA =
@@ -29,7 +29,7 @@ export function CalendarioListaAddLista({ usuario }: { usuario: DocSnapshot | nu
     if (!t.includes(';')) return void Layout.dialog1botao(nav, 'Ponto e virgula', 'Cada linha de evento deve finalizar com ;');
     const c = checarAlvo(alvo.eq, alvo.estado);
     if (!c.ok) return void Layout.dialog1botao(nav, c.titulo, c.texto);
-    const lida = lerListaEventos(t);
+    const lida = separarEventos(t);
     if ('excesso' in lida) {
       return void Layout.dialog1botao(nav, 'Lista muito longa', `A lista tem ${lida.excesso} eventos. Envie no máximo ${MAXIMO_LINHAS} de cada vez.`);
     }
@@ -38,11 +38,12 @@ export function CalendarioListaAddLista({ usuario }: { usuario: DocSnapshot | nu
     const avisos = (async () => {
       for (const l of lida) if (pulada(l)) await Layout.dialog1botao(nav, l.titulo, l.texto);
     })();
+    const salvarEventoIndividual = (e: EventoLido) => {
+      const registro = registroEvento({ data: e.data, momento: e.momento, hora: e.hora, responsavel: alvo.eq.nome, evento: e.evento });
+      return gravarEvento(c.alvo, registro, e.momento, alvo.eq, true);
+    };
     const gravar = async () => {
-      for (const e of eventos) {
-        const registro = registroEvento({ data: e.data, momento: e.momento, hora: e.hora, responsavel: alvo.eq.nome, evento: e.evento });
-        await gravarEvento(c.alvo, registro, e.momento, alvo.eq, true);
-      }
+      for (const e of eventos) await salvarEventoIndividual(e);
     };
     const gravou = await gravarOuDizer(nav, setOcupado, gravar);
     await avisos;

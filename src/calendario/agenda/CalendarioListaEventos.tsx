@@ -1,19 +1,18 @@
 // The coming events, from 24 hours ago on, earliest first, for the calendar's viewer.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
-import { platform, Timestamp, type DocSnapshot } from '../../platform';
+import { alunos, consultaProximos, db, Timestamp, type DocSnapshot } from '../../dados';
 import { now } from '../../shared/clock';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Pesquisa } from '../../core/pesquisa';
-import { ErrorStringModel } from '../../core/readers';
 import { Layout } from '../../layout';
-import { ListaAoVivo, useConsultaAoVivo } from '../comum/aoVivo';
+import { useAoVivo } from '../../runtime/aoVivo';
+import { ListaAoVivo } from '../comum/ListaAoVivo';
 import { useFiltroLista } from '../comum/filtroLista';
 import { toast } from '../comum/aviso';
 import { AgendaAdd, novoEvento } from './AgendaAdd';
-import { consultaProximos } from './consultas';
 
 export interface CalendarioListaEventosProps {
   usuario: DocSnapshot | null;
@@ -22,6 +21,7 @@ export interface CalendarioListaEventosProps {
 }
 
 const DIA_MS = 24 * 60 * 60 * 1000;
+const desdeAgora = () => Timestamp.fromMillis(now().getTime() - DIA_MS);
 
 export function CalendarioListaEventos({ usuario, aluno, controle }: CalendarioListaEventosProps) {
   const nav = useNavigator();
@@ -29,15 +29,15 @@ export function CalendarioListaEventos({ usuario, aluno, controle }: CalendarioL
   const { chaves, seletores } = useFiltroLista(usuario, aluno, controle);
   // the lower bound is taken when the audience is set, so a snapshot never moves it
   const chave = chaves.join('\n');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- taken again only when the audience changes
-  const desde = useMemo(() => Timestamp.fromMillis(now().getTime() - DIA_MS), [chave]);
-  const estado = useConsultaAoVivo(chaves.length > 0 ? consultaProximos(platform().db, chaves, desde) : null);
+  const [desde, setDesde] = useState(() => ({ chave, t: desdeAgora() }));
+  if (desde.chave !== chave) setDesde({ chave, t: desdeAgora() });
+  const estado = useAoVivo(chaves.length > 0 ? consultaProximos(db(), chaves, desde.t) : null);
 
-  useEffect(() => {
-    if (!controle && aluno) toast(`Perfil de ${ErrorStringModel(aluno, 'nome')}`);
-    // once, after the first frame
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // once, after the first frame: the first draw's notice is kept
+  const [avisar] = useState(() => () => {
+    if (!controle && aluno) toast(`Perfil de ${alunos.ler(aluno).nome}`);
+  });
+  useEffect(() => avisar(), [avisar]);
 
   const incluir = () => Pesquisa.irpara(<AgendaAdd {...novoEvento(usuario, controle ? null : aluno, controle)} />, nav);
   const margem = width > 850 ? '30%' : 0;

@@ -1,6 +1,5 @@
 // How a staff event is stored for its target: one record per audience key, with its notices.
-import type { DocData } from '../../platform';
-import { Timestamp } from '../../platform';
+import { Timestamp, type DocData } from '../../dados';
 import { Pesquisa } from '../../core/pesquisa';
 import { Nomes } from '../../shared/nomes';
 import type { Alvo } from '../comum/alvo';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AVISO_DATA, AVISO_FORMATO, lerListaEventos, MAXIMO_LINHAS, pulada, type LinhaLida } from './listaEventos';
+import { AVISO_DATA, AVISO_FORMATO, separarEventos as lerListaEventos, MAXIMO_LINHAS, pulada, type LinhaLida } from './listaEventos';
 
 type Visto = 'formato' | 'data' | { data: string; hora: string; evento: string; momento: number };
 const ver = (l: LinhaLida): Visto =>

@@ -67,7 +67,7 @@ function lerLinha(linha: string): LinhaLida {
  * The lines in order. The text is cut at every ";" and only its first empty stretch is dropped
  * (the one after a final ";"); any other blank stretch is a line, and fails the format check.
  */
-export function lerListaEventos(texto: string): LinhaLida[] | { excesso: number } {
+export function separarEventos(texto: string): LinhaLida[] | { excesso: number } {
   const linhas = texto.trim().split(';');
   const vazia = linhas.indexOf('');
   if (vazia >= 0) linhas.splice(vazia, 1);

@@ -1,12 +1,11 @@
 // The calendar's markers: one per day that holds events, keyed by the day alone.
-import type { DocSnapshot } from '../../platform';
+import type { Evento } from '../../dados';
 import { Event, getHashCode } from '../../core/models';
-import { ErrorStringModel, ErrorTimestampModel } from '../../core/readers';
 
 /** in query order: a later event of the same day takes the day's one marker */
-export function montarMarcadores(docs: DocSnapshot[]): Map<number, Event[]> {
+export function montarMarcadores(eventos: readonly Evento[]): Map<number, Event[]> {
   const m = new Map<number, Event[]>();
-  for (const d of docs) m.set(getHashCode(ErrorTimestampModel(d, 'datacomparar').toDate()), [new Event(ErrorStringModel(d, 'evento'))]);
+  for (const e of eventos) m.set(getHashCode(e.datacomparar.toDate()), [new Event(e.evento)]);
   return m;
 }
 

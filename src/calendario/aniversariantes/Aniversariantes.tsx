@@ -6,30 +6,30 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBackIos';
 import ArrowForward from '@mui/icons-material/ArrowForwardIos';
-import { now, platform, type DocSnapshot } from '../../platform';
+import { alunos, aniversariantesDaTurma, now, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { Layout } from '../../layout';
 import { Cores } from '../../core/cores';
-import { Nomes } from '../../shared/nomes';
+import { CURSOS_CAIXAS, Nomes, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { useConsultaAoVivo } from '../comum/aoVivo';
-import { buscarturmas, buscarunidades, CURSOS, TODAS_AS_UNIDADES } from '../comum/equipe';
+import { useAoVivo } from '../../runtime/aoVivo';
+import { buscarturmas, buscarunidades } from '../comum/equipe';
 import { Coluna } from '../cuidados/Coluna';
 import { MESES, mesAnterior, mesDeNascimento, mesSeguinte } from './meses';
 
 export function Aniversariantes({ usuario }: { usuario: DocSnapshot | null; controle?: boolean }) {
   const nav = useNavigator();
-  const unidadeUsuario = ErrorStringModel(usuario, 'unidade');
+  const conta = users.lerCampos(usuario);
+  const unidadeUsuario = conta.unidade;
   const todasUnidades = unidadeUsuario === TODAS_AS_UNIDADES;
-  const cursosUsuario = ErrorListModel<string>(usuario, 'curso');
-  const turmasUsuario = ErrorListModel<string>(usuario, 'turma');
+  const cursosUsuario = conta.curso as string[];
+  const turmasUsuario = conta.turma as string[];
   // an empty list counts as "all", like a list that starts with "Todos"/"Todas"
   const todasTurmas = turmasUsuario.length === 0 || turmasUsuario[0] === 'Todas';
   const [mes, setMes] = useState(() => now().getMonth());
   const [unidades, setUnidades] = useState<string[]>(todasUnidades ? [] : [unidadeUsuario]);
   const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : unidadeUsuario);
-  const cursos = cursosUsuario.length > 0 && cursosUsuario[0] !== 'Todos' ? cursosUsuario : CURSOS;
+  const cursos = cursosUsuario.length > 0 && cursosUsuario[0] !== 'Todos' ? cursosUsuario : [...CURSOS_CAIXAS];
   const [curso, setCurso] = useState<string | null>(null);
   const [turmas, setTurmas] = useState<string[]>(todasTurmas ? [] : turmasUsuario);
   const [turma, setTurma] = useState<string | null>(null);
@@ -54,18 +54,10 @@ export function Aniversariantes({ usuario }: { usuario: DocSnapshot | null; cont
     buscarturmas(unidade, c).then((t) => setTurmas((antes) => [...antes, ...t]), () => undefined);
   };
 
-  const consulta =
-    unidade && turma
-      ? platform()
-          .db.collection(Nomes.alunos)
-          .where('ano', 'array-contains-any', [Pesquisa.getAno()])
-          .where('unidade', '==', unidade)
-          .where('turma', '==', turma)
-          .orderBy('datanascimento')
-      : null;
-  const lista = useConsultaAoVivo(consulta);
+  const consulta = unidade && turma ? aniversariantesDaTurma(Pesquisa.getAno(), unidade, turma) : null;
+  const lista = useAoVivo(consulta ? alunos.consulta(consulta) : null);
   const doMes = (lista.fase === 'pronto' ? lista.docs : [])
-    .map((d) => ({ d, nasc: ErrorStringModel(d, 'datanascimento') }))
+    .map((d) => ({ d, nasc: d.datanascimento }))
     .sort((a, b) => (a.nasc < b.nasc ? -1 : a.nasc > b.nasc ? 1 : 0))
     .filter(({ nasc }) => mesDeNascimento(nasc) === mes);
 
@@ -93,7 +85,7 @@ export function Aniversariantes({ usuario }: { usuario: DocSnapshot | null; cont
           {consulta && lista.fase === 'erro' && (
             <Typography sx={{ p: 2, textAlign: 'center' }}>Isto é um erro. Por gentileza, entre em contato com o suporte.</Typography>
           )}
-          {consulta && doMes.map(({ d }) => <Box key={d.id}>{Layout.itemAniversario(d, nav)}</Box>)}
+          {consulta && doMes.map(({ d }) => <Box key={d.id}>{Layout.itemAniversario(d.snap, nav)}</Box>)}
         </Box>
       </Coluna>
     </Box>

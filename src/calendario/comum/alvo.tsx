@@ -2,9 +2,10 @@
 // classes, with what each profile may choose and the checks of a save.
 import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import type { DocSnapshot } from '../../platform';
+import type { DocSnapshot } from '../../dados';
 import { Layout } from '../../layout';
-import { buscarturmas, buscarunidades, CURSOS, lerEquipe, type Equipe } from './equipe';
+import { CURSOS_CAIXAS } from '../../shared/nomes';
+import { buscarturmas, buscarunidades, lerEquipe, type Equipe } from './equipe';
 
 export type Alvo =
   | { tipo: 'rede' }
@@ -31,7 +32,7 @@ export function estadoInicial(eq: Equipe): EstadoAlvo {
     segmento: 0,
     unidadeEscolhida: eq.rede ? undefined : eq.unidade,
     opcoesUnidade: [],
-    opcoesCurso: eq.todosCursos ? CURSOS : eq.cursos,
+    opcoesCurso: eq.todosCursos ? [...CURSOS_CAIXAS] : eq.cursos,
     opcoesTurma: eq.todasTurmas ? [] : eq.turmas,
     unidadesEscolhidas: [],
     turmasEscolhidas: [],

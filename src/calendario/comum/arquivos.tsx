@@ -9,7 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import AttachFile from '@mui/icons-material/AttachFile';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { platform, type PickedFile } from '../../platform';
+import { escolherArquivo, escolherImagem, type PickedFile } from '../../dados';
 import type { Navigator } from '../../runtime/navigator';
 import { Layout } from '../../layout';
 
@@ -28,7 +28,7 @@ export function recusarArquivo(f: PickedFile, tipo: 'imagem' | 'pdf'): Recusa {
 }
 
 export async function escolherPdf(nav: Navigator): Promise<PickedFile | null> {
-  const f = await platform().device.pickFile({ accept: '.pdf,application/pdf' });
+  const f = await escolherArquivo({ accept: '.pdf,application/pdf' });
   if (!f) return null;
   const r = recusarArquivo(f, 'pdf');
   if (r) {
@@ -42,7 +42,7 @@ export function BotaoAnexos({ nav, onImagem, onPdf }: { nav: Navigator; onImagem
   const [aberto, setAberto] = useState(false);
   const galeria = async () => {
     setAberto(false);
-    const f = await platform().device.pickImage({ source: 'gallery', quality: 100, maxWidth: 600, maxHeight: 600 });
+    const f = await escolherImagem({ source: 'gallery', quality: 100, maxWidth: 600, maxHeight: 600 });
     if (!f) return;
     const r = recusarArquivo(f, 'imagem');
     if (r) return void Layout.dialog1botao(nav, r.titulo, r.texto);

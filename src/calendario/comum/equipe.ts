@@ -1,11 +1,8 @@
 // What the calendar, board and download screens read of a staff record and of a student.
-import { platform, type DocSnapshot } from '../../platform';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
+import { alunos, unidades, unidadesPorNome, users, type DocSnapshot } from '../../dados';
+import { PERFIS, TODAS_AS_UNIDADES } from '../../shared/nomes';
 
-export const TODAS_AS_UNIDADES = 'Todas as unidades';
-export const CURSOS = ['EI', 'EF1', 'EF2', 'EM', 'CN', 'BE', 'ES'];
-
-const textos = (v: unknown[]): string[] => v.filter((x): x is string => typeof x === 'string');
+const textos = (v: readonly unknown[]): string[] => v.filter((x): x is string => typeof x === 'string');
 
 export interface Equipe {
   unidade: string;
@@ -22,14 +19,14 @@ export interface Equipe {
 }
 
 export function lerEquipe(usuario: DocSnapshot | null | undefined): Equipe {
-  const cursos = textos(ErrorListModel(usuario ?? null, 'curso'));
-  const turmas = textos(ErrorListModel(usuario ?? null, 'turma'));
-  const unidade = ErrorStringModel(usuario ?? null, 'unidade');
+  const u = users.lerCampos(usuario);
+  const cursos = textos(u.curso);
+  const turmas = textos(u.turma);
   return {
-    unidade,
-    rede: unidade === TODAS_AS_UNIDADES,
-    professor: ErrorStringModel(usuario ?? null, 'perfil') === 'Professor',
-    nome: ErrorStringModel(usuario ?? null, 'nome'),
+    unidade: u.unidade,
+    rede: u.unidade === TODAS_AS_UNIDADES,
+    professor: u.perfil === PERFIS.professor,
+    nome: u.nome,
     cursos,
     turmas,
     todosCursos: cursos[0] === 'Todos',
@@ -51,15 +48,14 @@ export interface Escolhas {
 /** "Todas", the unit, course and class of the student (each with " - " and the unit), its id */
 export function chavesFamilia(aluno: DocSnapshot | null | undefined): string[] {
   if (!aluno) return [];
-  const u = ErrorStringModel(aluno, 'unidade');
-  return ['Todas', u, `${ErrorStringModel(aluno, 'curso')} - ${u}`, `${ErrorStringModel(aluno, 'turma')} - ${u}`, aluno.id];
+  const a = alunos.ler(aluno);
+  return ['Todas', a.unidade, `${a.curso} - ${a.unidade}`, `${a.turma} - ${a.unidade}`, a.id];
 }
 
 /** every unit name, in the order asked */
 export async function buscarunidades(ordenar: boolean): Promise<string[]> {
-  const col = platform().db.collection('Unidades');
-  const snap = await (ordenar ? col.orderBy('unidade') : col).get();
-  return snap.docs.map((d) => ErrorStringModel(d, 'unidade'));
+  const snap = await (ordenar ? unidadesPorNome() : unidades.colecao()).get();
+  return snap.docs.map((d) => unidades.ler(d).unidade);
 }
 
 export { buscarturmas } from '../../core/turmas';

@@ -2,15 +2,16 @@
 // unit, course and class choices (one key for what was chosen last).
 import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import type { DocSnapshot } from '../../platform';
+import type { DocSnapshot } from '../../dados';
 import { Layout } from '../../layout';
-import { buscarturmas, buscarunidades, chavesFamilia, CURSOS, lerEquipe, type Escolhas } from './equipe';
+import { CURSOS_CAIXAS } from '../../shared/nomes';
+import { buscarturmas, buscarunidades, chavesFamilia, lerEquipe, type Escolhas } from './equipe';
 
 function inicio(usuario: DocSnapshot | null): Escolhas {
   const eq = lerEquipe(usuario);
   return {
     opcoesUnidade: eq.rede ? [] : ['Todas', eq.unidade],
-    opcoesCurso: eq.todosCursos ? CURSOS : eq.cursos,
+    opcoesCurso: eq.todosCursos ? [...CURSOS_CAIXAS] : eq.cursos,
     opcoesTurma: eq.todasTurmas ? [] : eq.turmas,
     unidade: eq.rede ? undefined : eq.unidade,
     parametrosFiltro: eq.rede ? [] : ['Todas', eq.unidade],

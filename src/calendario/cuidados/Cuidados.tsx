@@ -3,14 +3,13 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { platform, type DocSnapshot } from '../../platform';
+import { alunos, alunosDaTurmaPorNome, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { Layout } from '../../layout';
-import { Nomes } from '../../shared/nomes';
+import { Nomes, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
-import { ErrorListModel, ErrorStringModel } from '../../core/readers';
-import { useConsultaAoVivo } from '../comum/aoVivo';
-import { buscarturmas, buscarunidades, TODAS_AS_UNIDADES } from '../comum/equipe';
+import { useAoVivo } from '../../runtime/aoVivo';
+import { buscarturmas, buscarunidades } from '../comum/equipe';
 import { CuidadosImagem } from './CuidadosImagem';
 import { Coluna } from './Coluna';
 
@@ -19,11 +18,12 @@ const UNIDADE_BE = 'BVELOSTRA';
 
 export function Cuidados({ usuario }: { usuario: DocSnapshot | null }) {
   const nav = useNavigator();
-  const unidadeUsuario = ErrorStringModel(usuario, 'unidade');
+  const conta = users.lerCampos(usuario);
+  const unidadeUsuario = conta.unidade;
   const todasUnidades = unidadeUsuario === TODAS_AS_UNIDADES;
   const [unidades, setUnidades] = useState<string[]>(todasUnidades ? [] : [unidadeUsuario]);
   const [unidade, setUnidade] = useState<string | null>(todasUnidades ? null : unidadeUsuario);
-  const [turmas, setTurmas] = useState<string[]>(todasUnidades ? [] : ErrorListModel<string>(usuario, 'turma').filter((t) => typeof t === 'string'));
+  const [turmas, setTurmas] = useState<string[]>(todasUnidades ? [] : conta.turma.filter((t): t is string => typeof t === 'string'));
   const [turma, setTurma] = useState<string | null>(null);
 
   useEffect(() => {
@@ -33,7 +33,7 @@ export function Cuidados({ usuario }: { usuario: DocSnapshot | null }) {
 
   const mudarUnidade = (u: string) => {
     setUnidade(u);
-    if (ErrorListModel<string>(usuario, 'turma').includes('Todas')) {
+    if (conta.turma.includes('Todas')) {
       setTurmas([]);
       // loads are not cancelled: two quick changes both append to the emptied choices
       buscarturmas(u, u === UNIDADE_BE ? 'BE' : 'EI').then((t) => setTurmas((antes) => [...antes, ...t]), () => undefined);
@@ -41,11 +41,8 @@ export function Cuidados({ usuario }: { usuario: DocSnapshot | null }) {
     setTurma(null);
   };
 
-  const consulta =
-    unidade && turma
-      ? platform().db.collection(Nomes.alunos).where('unidade', '==', unidade).where('turmas', 'array-contains-any', [turma]).orderBy('nome')
-      : null;
-  const lista = useConsultaAoVivo(consulta);
+  const consulta = unidade && turma ? alunosDaTurmaPorNome(unidade, turma) : null;
+  const lista = useAoVivo(consulta ? alunos.consulta(consulta) : null);
 
   const parasalvar = () => {
     if (!unidade) return void Layout.dialog1botao(nav, 'Ops', 'Selecione a unidade');
@@ -65,7 +62,7 @@ export function Cuidados({ usuario }: { usuario: DocSnapshot | null }) {
           {consulta && lista.fase === 'pronto' && (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 1 }}>
               {lista.docs.map((aluno) => (
-                <Box key={aluno.id}>{Layout.itemCuidadoIncluir(aluno, usuario, nav)}</Box>
+                <Box key={aluno.id}>{Layout.itemCuidadoIncluir(aluno.snap, usuario, nav)}</Box>
               ))}
             </Box>
           )}

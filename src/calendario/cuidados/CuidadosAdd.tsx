@@ -6,13 +6,12 @@ import Avatar from '@mui/material/Avatar';
 import Divider from '@mui/material/Divider';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
-import { platform, type DocSnapshot } from '../../platform';
+import { alunos, cuidadoDoDia, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { Layout, useTextController, type TextController } from '../../layout';
-import { textoErro } from '../../core/erros';
+import { useSalvar } from '../../layout/salvar';
 import { PICTURE } from '../../layout/assets';
 import { Cores } from '../../core/cores';
-import { Nomes } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { ESCOLHAS, indiceDe, valorDe, type CampoEscolha } from './vocabulario';
 import { Coluna } from './Coluna';
@@ -49,16 +48,12 @@ export function CuidadosAdd({ nome, turma, id, unidade, usuario }: CuidadosAddPr
   // the inputs wait for the prefill, so it never overwrites what the user picked
   const [pronto, setPronto] = useState(false);
   const [foto, setFoto] = useState<string | null>(null);
-  const [salvando, setSalvando] = useState(false);
+  const { ocupado: salvando, gravar } = useSalvar();
 
-  useEffect(() => {
-    const db = platform().db;
+  // the controllers live as long as the form: the first draw's prefill serves every id
+  const [preencher] = useState(() => (idAluno: string) => {
     let vivo = true;
-    db.collection('Publicacoes')
-      .where('para', '==', id)
-      .where('tipo', '==', 'cuidado')
-      .where('data', '==', Pesquisa.hoje())
-      .limit(1)
+    cuidadoDoDia(idAluno, Pesquisa.hoje())
       .get()
       .then((snap) => {
         const doc = snap.docs[0];
@@ -68,16 +63,16 @@ export function CuidadosAdd({ nome, turma, id, unidade, usuario }: CuidadosAddPr
       })
       .catch(() => undefined)
       .finally(() => vivo && setPronto(true));
-    db.doc(`${Nomes.alunos}/${id}`)
+    alunos
+      .doc(idAluno)
       .get()
       .then((a) => vivo && setFoto(typeof a.get('foto') === 'string' ? (a.get('foto') as string) : null))
       .catch(() => undefined);
     return () => {
       vivo = false;
     };
-    // the controllers live as long as the form
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  });
+  useEffect(() => preencher(id), [preencher, id]);
 
   const mudar = (c: CampoEscolha) => (indice: number) => setEscolhidos((e) => ({ ...e, [c]: { indice, valor: valorDe(ESCOLHAS[c], indice) } }));
   const escolha = (c: CampoEscolha) =>
@@ -92,19 +87,14 @@ export function CuidadosAdd({ nome, turma, id, unidade, usuario }: CuidadosAddPr
 
   const parasalvar = async () => {
     if (!pronto || salvando || !usuario) return;
-    setSalvando(true);
     const v = (c: CampoEscolha) => escolhidos[c].valor;
-    try {
-      await Pesquisa.salvarCuidados(
+    const gravou = await gravar(() =>
+      Pesquisa.salvarCuidados(
         usuario, nome, turma, unidade, id,
         caixas.xixi.text, caixas.mamadeirahorario.text, caixas.sono.text, v('cc'), caixas.cchorario.text,
         v('qtdademamadeira'), v('manha'), v('almoco'), v('lanche'), v('fruta'), v('jantar'), caixas.obs.text,
-      );
-      nav.pop();
-    } catch (e) {
-      setSalvando(false);
-      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-    }
+      ), 'Erro');
+    if (gravou) nav.pop();
   };
 
   const formulario = (

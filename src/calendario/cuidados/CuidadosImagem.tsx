@@ -6,13 +6,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import LinearProgress from '@mui/material/LinearProgress';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import { platform } from '../../platform';
+import { alunosDoAnoOnde, consultaTurmas, escolherImagem, turmas as colecaoTurmas } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { ConsultaImagemBloc, useBloc } from '../../runtime/blocs';
 import { Layout, useTextController } from '../../layout';
 import { textoErro } from '../../core/erros';
-import { Nomes } from '../../shared/nomes';
-import { ErrorStringModel } from '../../core/readers';
 import { Pesquisa } from '../../core/pesquisa';
 import { exportarCsv } from '../../core/csv';
 import type { ResultadoCuidados } from '../../core/pesquisa/writers/care';
@@ -59,12 +57,9 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
         if (t !== '') caixa.text += semMarcasX(t);
       }),
     ];
-    platform()
-      .db.collection('Turmas')
-      .where('unidade', '==', unidade)
-      .orderBy('turma')
+    consultaTurmas(unidade, null)
       .get()
-      .then((snap) => bloc.inputTurmas.add(['Todas', ...snap.docs.map((d) => ErrorStringModel(d, 'turma'))]), () => undefined);
+      .then((snap) => bloc.inputTurmas.add(['Todas', ...snap.docs.map((d) => colecaoTurmas.ler(d).turma)]), () => undefined);
     return () => subs.forEach((s) => s.unsubscribe());
   }, [bloc, caixa, unidade]);
 
@@ -86,13 +81,10 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
     const selecionada = bloc.turmaSelecionada;
     if (selecionada === 'Todas') return void Layout.dialog1botao(nav, 'Ops', 'Selecione a turma');
     try {
-      const alunos = await platform()
-        .db.collection(Nomes.alunos)
-        .where('ano', 'array-contains-any', [Pesquisa.getAno()])
-        .where('unidade', '==', unidade)
-        .where('turma', '==', selecionada)
-        .orderBy('nome')
-        .get();
+      const alunos = await alunosDoAnoOnde(Pesquisa.getAno(), [
+        ['unidade', unidade],
+        ['turma', selecionada],
+      ]).get();
       await exportarCsv(linhasCuidados(alunos.docs.map((a) => String(a.get('nome') ?? ''))));
     } catch (e) {
       void Layout.dialog1botao(nav, 'Erro', textoErro(e));
@@ -100,7 +92,7 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
   };
 
   const lerImagem = async () => {
-    const foto = await platform().device.pickImage({ source: 'gallery' }).catch(() => null);
+    const foto = await escolherImagem({ source: 'gallery' }).catch(() => null);
     if (!foto) return;
     setLendo(0);
     try {

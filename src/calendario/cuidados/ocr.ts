@@ -3,8 +3,8 @@
 // library) is imported on the first use of the photo button only, and is kept out of the
 // service worker's precache.
 import { createWorker, PSM, type Worker } from 'tesseract.js';
-import { PlatformError } from '../../platform/ports';
-import type { PickedFile } from '../../platform';
+import { PlatformError } from '../../shared/types';
+import type { PickedFile } from '../../dados';
 
 const base = `${import.meta.env.BASE_URL}ocr`;
 

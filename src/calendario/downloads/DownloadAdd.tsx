@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import FolderOpen from '@mui/icons-material/FolderOpen';
-import { now, Timestamp, type DocData, type DocSnapshot, type PickedFile } from '../../platform';
+import { now, Timestamp, type DocData, type DocSnapshot, type PickedFile } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout, useTextController } from '../../layout';
-import { salvarFormulario } from '../comum/salvar';
+import { useSalvar } from '../../layout/salvar';
 import { BotaoSalvar } from '../comum/BotaoSalvar';
 import { checarAlvo, useAlvo, type Alvo } from '../comum/alvo';
 import type { Equipe } from '../comum/equipe';
@@ -39,7 +39,7 @@ export function DownloadAdd({ usuario }: { usuario: DocSnapshot | null }) {
   const alvo = useAlvo(usuario, { unidades: 'Unidades', turmas: 'Turmas' });
   const [tipoPublicacao, setTipo] = useState(0);
   const [pdf, setPdf] = useState<PickedFile | null>(null);
-  const [ocupado, setOcupado] = useState(false);
+  const { ocupado, salvar: gravarEFechar } = useSalvar();
   const nomeArquivo = useTextController('');
   const nomeLink = useTextController('');
   const link = useTextController('');
@@ -71,7 +71,7 @@ export function DownloadAdd({ usuario }: { usuario: DocSnapshot | null }) {
         : { ...base, link: texto };
       await gravarDownload(c.alvo, registro, alvo.eq);
     };
-    await salvarFormulario(nav, setOcupado, gravar, 'Salvo', 'O download foi salvo');
+    await gravarEFechar(gravar, 'Salvo', 'O download foi salvo');
   };
 
   return (

@@ -1,14 +1,12 @@
 // Publishing to a board: an image, a PDF or both, with a title, for a unit, a course or classes.
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import type { DocSnapshot, PickedFile } from '../../platform';
-import { platform } from '../../platform';
+import { tipoCardapio, tiposDeCardapio, type DocSnapshot, type PickedFile } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Pesquisa } from '../../core/pesquisa';
-import { ErrorStringModel } from '../../core/readers';
 import { Layout, useTextController } from '../../layout';
-import { salvarFormulario } from '../comum/salvar';
+import { useSalvar } from '../../layout/salvar';
 import { buscarturmas, buscarunidades, lerEquipe } from '../comum/equipe';
 import { buscarcursos } from './filtroQuadro';
 import { BotaoAnexos } from '../comum/arquivos';
@@ -44,7 +42,7 @@ export function QuadroAdd({ q, usuario }: { q: Quadro; usuario: DocSnapshot | nu
   const titulo = useTextController('');
   const [imagem, setImagem] = useState<PickedFile | null>(null);
   const [pdf, setPdf] = useState<PickedFile | null>(null);
-  const [ocupado, setOcupado] = useState(false);
+  const { ocupado, salvar: gravarEFechar } = useSalvar();
   const [s, setS] = useState<Estado>(() => ({
     segmento: 0,
     opcoesUnidade: eq.rede ? [] : [eq.unidade],
@@ -65,24 +63,22 @@ export function QuadroAdd({ q, usuario }: { q: Quadro; usuario: DocSnapshot | nu
       })
       .catch(() => undefined);
 
-  useEffect(() => {
+  // once, when the form opens: the first draw's start is kept
+  const [abrir] = useState(() => () => {
     if (eq.rede) {
       buscarunidades(false)
         .then((us) => setS((x) => ({ ...x, opcoesUnidade: us })))
         .catch(() => undefined);
     } else void cursosDe(eq.unidade);
     if (menus) {
-      platform()
-        .db.collection('TipoCardapio')
-        .orderBy('tipo')
+      tiposDeCardapio()
         .get()
-        .then((snap) => setS((x) => ({ ...x, opcoesTipo: [SEM_TIPO, ...snap.docs.map((d) => ErrorStringModel(d, 'tipo'))] })))
+        .then((snap) => setS((x) => ({ ...x, opcoesTipo: [SEM_TIPO, ...snap.docs.map((d) => tipoCardapio.ler(d).tipo)] })))
         .catch(() => undefined);
     }
     if (q.form.analytics) void Pesquisa.sendAnalyticsEvent(q.form.analytics);
-    // once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => abrir(), [abrir]);
 
   const mudarUnidade = (u: string) => {
     setS((x) => ({ ...x, unidade: u, curso: undefined }));
@@ -123,7 +119,7 @@ export function QuadroAdd({ q, usuario }: { q: Quadro; usuario: DocSnapshot | nu
       if (!real) return void Layout.dialog1botao(nav, 'Unidade', 'Selecione a unidade');
       gravar = () => w.turmas(quem, u, imagem, pdf, t, s.turmas, tipo);
     }
-    await salvarFormulario(nav, setOcupado, gravar, 'Salvando', s.segmento === 0 ? `${q.form.final} ` : q.form.final);
+    await gravarEFechar(gravar, 'Salvando', s.segmento === 0 ? `${q.form.final} ` : q.form.final);
   };
 
   const celula = (el: React.ReactElement) => <Box sx={{ flex: 1, minWidth: 0 }}>{el}</Box>;

@@ -1,16 +1,16 @@
 // One board (evaluation calendars, timetables or menus): the family sees what is addressed to
 // its student, staff filter by unit, course and class; newest first, live.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { platform, type DocSnapshot } from '../../platform';
+import { alunos, quadrosDasChaves, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
-import { ErrorStringModel } from '../../core/readers';
 import { showSnackBar } from '../../core/snackbar';
 import { Layout } from '../../layout';
-import { ListaAoVivo, useConsultaAoVivo } from '../comum/aoVivo';
+import { useAoVivo } from '../../runtime/aoVivo';
+import { ListaAoVivo } from '../comum/ListaAoVivo';
 import { lerEquipe } from '../comum/equipe';
 import { useFiltroQuadro } from './filtroQuadro';
 import { QuadroAdd } from './QuadroAdd';
@@ -28,16 +28,14 @@ function QuadroLista({ q, usuario, aluno, controle, podeEditar }: QuadroProps & 
   const { width } = useScreenSize();
   const filtro = useFiltroQuadro(q, usuario);
   const chaves = controle ? filtro.chaves : chavesFamiliaQuadro(q, aluno);
-  const estado = useConsultaAoVivo(
-    chaves.length > 0 ? platform().db.collection(q.colecao).where('parametrosbusca', 'array-contains-any', chaves).orderBy('createdAt', 'desc') : null,
-  );
+  const estado = useAoVivo(chaves.length > 0 ? quadrosDasChaves(q.colecao, chaves) : null);
 
-  useEffect(() => {
+  // once, when the board opens: the first draw's opening is kept
+  const [abrir] = useState(() => () => {
     void Pesquisa.sendAnalyticsEvent(q.analytics);
-    if (!controle && aluno && q.avisoFamilia) showSnackBar(nav, `Perfil de ${ErrorStringModel(aluno, 'nome')}`, Cores.principal);
-    // once, when the board opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!controle && aluno && q.avisoFamilia) showSnackBar(nav, `Perfil de ${alunos.ler(aluno).nome}`, Cores.principal);
+  });
+  useEffect(() => abrir(), [abrir]);
 
   const editar = controle && podeEditar && !lerEquipe(usuario).professor;
   return (
@@ -48,7 +46,7 @@ function QuadroLista({ q, usuario, aluno, controle, podeEditar }: QuadroProps & 
       <Box sx={{ px: width > 850 ? '20%' : 0 }}>
         {controle && filtro.seletores}
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1 }} data-testid="lista-quadro">
-          <ListaAoVivo estado={estado} item={(d) => Layout.itemCardapio(d, controle, usuario, q.heightFactor, nav)} />
+          <ListaAoVivo estado={estado} item={(d) => Layout.itemCardapio(d.snap, controle, usuario, q.heightFactor, nav)} />
         </Box>
       </Box>
     </Box>

@@ -1,16 +1,16 @@
 // The staff choices of a board list: unit, course (from the unit's switches) and class.
 import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { platform, type DocSnapshot } from '../../platform';
-import { ErrorListModel } from '../../core/readers';
+import { funcionalidades, type DocSnapshot } from '../../dados';
 import { Layout } from '../../layout';
-import { buscarturmas, buscarunidades, CURSOS, lerEquipe, type Escolhas } from '../comum/equipe';
+import { CURSOS_CAIXAS } from '../../shared/nomes';
+import { buscarturmas, buscarunidades, lerEquipe, type Escolhas } from '../comum/equipe';
 import type { Quadro } from './tipos';
 
 /** the board's course list switched on for the unit; none without its switches document */
 export async function buscarcursos(q: Quadro, unidade: string): Promise<string[]> {
-  const f = await platform().db.doc(`Funcionalidades/${unidade}`).get();
-  return ErrorListModel(f, q.campoCursos).filter((c): c is string => typeof c === 'string');
+  const f = await funcionalidades.buscar(unidade);
+  return f[q.campoCursos].filter((c): c is string => typeof c === 'string');
 }
 
 export function useFiltroQuadro(q: Quadro, usuario: DocSnapshot | null): { chaves: string[]; seletores: ReactElement } {
@@ -18,7 +18,7 @@ export function useFiltroQuadro(q: Quadro, usuario: DocSnapshot | null): { chave
   const menus = q.tipo === 'cardapios';
   const [e, setE] = useState<Escolhas>(() => ({
     opcoesUnidade: eq.rede ? (q.comRede ? ['Todas'] : []) : [eq.unidade],
-    opcoesCurso: menus ? [] : eq.todosCursos ? CURSOS : eq.cursos,
+    opcoesCurso: menus ? [] : eq.todosCursos ? [...CURSOS_CAIXAS] : eq.cursos,
     opcoesTurma: menus || eq.todasTurmas ? [] : eq.turmas,
     unidade: eq.rede ? undefined : eq.unidade,
     parametrosFiltro: eq.rede ? [] : q.comRede ? ['Todas', eq.unidade] : [eq.unidade],
@@ -29,7 +29,8 @@ export function useFiltroQuadro(q: Quadro, usuario: DocSnapshot | null): { chave
       .then((cs) => setE((x) => (x.unidade === u ? { ...x, opcoesCurso: cs } : x)))
       .catch(() => undefined);
 
-  useEffect(() => {
+  // once, when the screen opens: the first draw's start is kept
+  const [abrir] = useState(() => () => {
     const eq0 = lerEquipe(usuario);
     if (eq0.rede) {
       let vivo = true;
@@ -44,9 +45,8 @@ export function useFiltroQuadro(q: Quadro, usuario: DocSnapshot | null): { chave
       if (eq0.todosCursos) void cursosDe(eq0.unidade);
       else setE((x) => ({ ...x, opcoesCurso: eq0.cursos }));
     }
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => abrir(), [abrir]);
 
   const mudarUnidade = (u: string) => {
     setE((x) => ({ ...x, unidade: u, curso: undefined, turma: undefined, parametrosFiltro: [u] }));

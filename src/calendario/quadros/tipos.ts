@@ -1,6 +1,5 @@
 // What differs between the three boards: evaluation calendars, timetables and menus.
-import type { DocSnapshot } from '../../platform';
-import { ErrorListModel } from '../../core/readers';
+import { alunos, type DocSnapshot } from '../../dados';
 import { chavesFamilia } from '../comum/equipe';
 
 export type TipoQuadro = 'avaliacoes' | 'horarios' | 'cardapios';
@@ -42,7 +41,7 @@ export function chavesFamiliaQuadro(q: Quadro, aluno: DocSnapshot | null): strin
   if (q.tipo === 'cardapios') return cinco.slice(0, 4);
   if (q.tipo === 'avaliacoes') return cinco;
   const u = cinco[1];
-  const turmas = ErrorListModel(aluno, 'turmas').filter((t): t is string => typeof t === 'string');
+  const turmas = alunos.ler(aluno).turmas.filter((t): t is string => typeof t === 'string');
   // the query takes at most 30 keys
   return [...cinco, ...turmas.map((t) => `${t} - ${u}`)].slice(0, 30);
 }

@@ -1,6 +1,6 @@
 // Board writers: evaluation calendars (`Avaliacoes`), menus (`Cardapio`) and timetables
 // (`Horarios`), one record per target, with its picture and PDF.
-import { db, now, Timestamp, type DocSnapshot, type PickedFile } from '../../../dados';
+import { now, quadroDe, Timestamp, type DocSnapshot, type PickedFile } from '../../../dados';
 import { enviarnotificacao, ErrorStringModel, hoje, hojesembarra } from './deps';
 import { gravarAviso } from './notice';
 import { semFalha, todos } from '../../../shared/settle';
@@ -56,7 +56,7 @@ async function salvarNoQuadro(q: Quadro, usuario: DocSnapshot, unidade: string, 
       ? gravarAviso({ datacomparar: Timestamp.fromDate(momento), tipo: 'avaliação', destino: alvo.destino, mensagem: titulo, titulo: 'Avaliação', unidade })
       : Promise.resolve();
   const gravacao = (async () => {
-    const ref = await db().collection(q.colecao).add(registro);
+    const ref = await quadroDe(q.colecao).adicionar(registro);
     const passos: Promise<unknown>[] = [];
     if (q.anuncio === 'push') passos.push(semFalha(enviarnotificacao(alvo.topico, 'Novo cardápio adicionado'), alvo.topico));
     const base = q.pasta + unidade;

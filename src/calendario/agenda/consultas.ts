@@ -1,2 +1,0 @@
-// The calendar's queries live with the collection.
-export { consultaMarcadores, consultaDoDia, consultaProximos } from '../../dados/calendario';
