@@ -8,6 +8,26 @@ import type { LiveSocket } from './socket';
 type Wire = { id: string; data: unknown }[];
 const decodeDocs = (docs: unknown): { id: string; data: DocData }[] => (docs as Wire).map((d) => ({ id: d.id, data: decodeData(d.data) }));
 
+/**
+ * A listen's results decoded: a document the socket kept as it was (the same wire object, as
+ * applying changes keeps the untouched ones) keeps its decoded data object too, so the next
+ * snapshot compares it by identity instead of walking it again.
+ */
+function decodificador(): (docs: unknown) => { id: string; data: DocData }[] {
+  let antes = new WeakMap<object, DocData>();
+  return (docs) => {
+    const agora = new WeakMap<object, DocData>();
+    const out = (docs as Wire).map((d) => {
+      const chave = typeof d.data === 'object' && d.data !== null ? d.data : null;
+      const data = (chave && antes.get(chave)) ?? decodeData(d.data);
+      if (chave) agora.set(chave, data);
+      return { id: d.id, data };
+    });
+    antes = agora;
+    return out;
+  };
+}
+
 export function remoteBackend(http: Transport, socket: LiveSocket): DocBackend {
   const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
   return {
@@ -29,9 +49,10 @@ export function remoteBackend(http: Transport, socket: LiveSocket): DocBackend {
       return socket.listen({ type: 'listenDoc', path }, (p) => next(p === null ? null : decodeData(p)), error);
     },
     listenQuery(queryDef, next, error) {
+      const decodificar = decodificador();
       return socket.listen({ type: 'listenQuery', queryDef: encodeQueryDef(queryDef) }, (p) => {
         try {
-          next(decodeDocs(p));
+          next(decodificar(p));
         } catch (e) {
           error(e instanceof PlatformError ? e : new PlatformError('internal', String(e)));
         }
