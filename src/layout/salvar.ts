@@ -51,20 +51,6 @@ export async function gravarEFicar(nav: Navigator, setOcupado: (ocupado: boolean
   return gravou;
 }
 
-/** The write, then a one-button dialog; the form stays open and can save again (an editor). */
-export async function salvarEFicar(
-  nav: Navigator,
-  setOcupado: (ocupado: boolean) => void,
-  gravar: () => Promise<unknown>,
-  titulo: string,
-  texto: string,
-  tituloErro: string = TITULO_ERRO_SALVAR,
-): Promise<boolean> {
-  const gravou = await gravarEFicar(nav, setOcupado, gravar, tituloErro);
-  if (gravou) void dialogs.dialog1botao(nav, titulo, texto);
-  return gravou;
-}
-
 type Salvar = (gravar: () => Promise<unknown>, titulo: string, texto: string, tituloErro?: string) => Promise<boolean>;
 
 /** The same for a form component: its busy flag and its save, on the screen's navigator. */
@@ -81,8 +67,13 @@ export function useSalvar(): {
     (gravar: () => Promise<unknown>, titulo: string, texto: string, tituloErro?: string) => salvarFormulario(nav, setOcupado, gravar, titulo, texto, tituloErro),
     [nav],
   );
+  // an editor: a one-button dialog, and the form stays open and can save again
   const ficar = useCallback(
-    (gravar: () => Promise<unknown>, titulo: string, texto: string, tituloErro?: string) => salvarEFicar(nav, setOcupado, gravar, titulo, texto, tituloErro),
+    async (g: () => Promise<unknown>, titulo: string, texto: string, tituloErro?: string) => {
+      const gravou = await gravarEFicar(nav, setOcupado, g, tituloErro);
+      if (gravou) void dialogs.dialog1botao(nav, titulo, texto);
+      return gravou;
+    },
     [nav],
   );
   const gravar = useCallback((g: () => Promise<unknown>, tituloErro?: string) => gravarOuDizer(nav, setOcupado, g, tituloErro), [nav]);
