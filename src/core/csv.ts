@@ -23,6 +23,9 @@ export function csvTexto(linhas: readonly (readonly string[])[], opts: CsvOpcoes
   return linhas.map((l) => l.map(campo(opts)).join(';')).join('\r\n');
 }
 
+/** the rows' CSV text, as the who-saw lists' export names it */
+export const jogarcsv = csvTexto;
+
 export function csvBytes(linhas: readonly (readonly string[])[], opts: CsvOpcoes = {}): Uint8Array {
   const bytes: number[] = [];
   for (const c of csvTexto(linhas, opts)) {
