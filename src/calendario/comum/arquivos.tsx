@@ -40,7 +40,7 @@ export async function escolherPdf(nav: Navigator): Promise<PickedFile | null> {
 
 export function BotaoAnexos({ nav, onImagem, onPdf }: { nav: Navigator; onImagem: (f: PickedFile) => void; onPdf: (f: PickedFile) => void }) {
   const [aberto, setAberto] = useState(false);
-  const galeria = async () => {
+  const pegarimagens = async () => {
     setAberto(false);
     const f = await escolherImagem({ source: 'gallery', quality: 100, maxWidth: 600, maxHeight: 600 });
     if (!f) return;
@@ -48,7 +48,7 @@ export function BotaoAnexos({ nav, onImagem, onPdf }: { nav: Navigator; onImagem
     if (r) return void Layout.dialog1botao(nav, r.titulo, r.texto);
     onImagem(f);
   };
-  const pdf = async () => {
+  const getFile = async () => {
     setAberto(false);
     const f = await escolherPdf(nav);
     if (f) onPdf(f);
@@ -58,11 +58,11 @@ export function BotaoAnexos({ nav, onImagem, onPdf }: { nav: Navigator; onImagem
       {Layout.floatingactionbar(() => setAberto(true), <AttachFile />, 'Anexar')}
       <Drawer anchor="bottom" open={aberto} onClose={() => setAberto(false)}>
         <List>
-          <ListItemButton onClick={() => void galeria()}>
+          <ListItemButton onClick={() => void pegarimagens()}>
             <ListItemIcon><PhotoLibrary /></ListItemIcon>
             <ListItemText primary="Galeria de Imagens" />
           </ListItemButton>
-          <ListItemButton onClick={() => void pdf()}>
+          <ListItemButton onClick={() => void getFile()}>
             <ListItemIcon><PictureAsPdf /></ListItemIcon>
             <ListItemText primary="Arquivo PDF" />
           </ListItemButton>

@@ -10,6 +10,7 @@ import { alunosDoAnoOnde, consultaTurmas, escolherImagem, turmas as colecaoTurma
 import { useNavigator } from '../../runtime/navigator';
 import { ConsultaImagemBloc, useBloc } from '../../runtime/blocs';
 import { Layout, useTextController } from '../../layout';
+import { gravarOuDizer } from '../../layout/salvar';
 import { textoErro } from '../../core/erros';
 import { Pesquisa } from '../../core/pesquisa';
 import { exportarCsv } from '../../core/csv';
@@ -45,6 +46,7 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
   const [turma, setTurma] = useState('Todas');
   const [turmas, setTurmas] = useState<string[] | null>(null);
   const [lendo, setLendo] = useState<number | null>(null);
+  const [salvando, setSalvando] = useState(false);
 
   useEffect(() => {
     bloc.inputTurma.add('Todas');
@@ -65,16 +67,19 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
 
   const salvar = async () => {
     const conteudo = caixa.text;
+    if (salvando) return;
     if (conteudo.trim() === '') return void Layout.dialog1botao(nav, 'Ops', 'Não há texto de cuidados para salvar.');
-    try {
+    const feito: { r?: ResultadoCuidados } = {};
+    const gravar = async () => {
       // the last block counts like the others even without a line break after it
-      const r = await Pesquisa.salvarCuidadoImagem(conteudo.endsWith('\n') ? conteudo : conteudo + '\n', unidade, bloc.turmaSelecionada);
-      // what was not saved stays in the box, to be corrected and saved again
-      caixa.text = r.pendentes;
-      void Layout.dialog1botao(nav, 'Cuidados', relatorioCuidados(r));
-    } catch (e) {
-      void Layout.dialog1botao(nav, 'Erro', textoErro(e));
-    }
+      feito.r = await Pesquisa.salvarCuidadoImagem(conteudo.endsWith('\n') ? conteudo : conteudo + '\n', unidade, bloc.turmaSelecionada);
+    };
+    if (!(await gravarOuDizer(nav, setSalvando, gravar, 'Erro')) || !feito.r) return;
+    setSalvando(false);
+    const r = feito.r;
+    // what was not saved stays in the box, to be corrected and saved again
+    caixa.text = r.pendentes;
+    void Layout.dialog1botao(nav, 'Cuidados', relatorioCuidados(r));
   };
 
   const gerarcsv = async () => {

@@ -1,7 +1,7 @@
 // The care screens on the memory platform: the form's prefill and save, the class screen's
 // choosers, the care text report and the care table export.
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../runtime/blocs';
 import { resetDialogs } from '../../runtime/dialogs';
@@ -151,6 +151,20 @@ describe('CuidadosImagem', { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'SALVAR' }));
     expect(await screen.findByText('Não há texto de cuidados para salvar.')).toBeTruthy();
     expect(r.nav().depth()).toBe(1);
+  });
+
+  it('a second "SALVAR" while the text is being saved saves and reports nothing more', async () => {
+    await k.seed('Turmas/t1', { unidade: U, curso: 'EI', turma: 'Infantil 4' });
+    await k.seed('Alunos/a1', { nome: 'Ana Lima', unidade: U, turma: 'Infantil 4', ano: ['2025'] });
+    comBlocs(<CuidadosImagem unidade={U} />);
+    await screen.findByRole('combobox', { name: 'Selecione a Turma' });
+    const { getBloc, ConsultaImagemBloc } = await import('../../runtime/blocs');
+    act(() => getBloc(ConsultaImagemBloc).inputTextoImagem.add('---\nAna Lima\nDormiu bem\n'));
+    fireEvent.click(screen.getByRole('button', { name: 'SALVAR' }));
+    fireEvent.click(screen.getByRole('button', { name: 'SALVAR' }));
+    expect(await screen.findByText('Salvos: Ana Lima.')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByText('Salvos: Ana Lima.')).toHaveLength(1);
   });
 
   it('"CSV" with "Todas" says "Selecione a turma"; with a class it stores the table of this unit’s current children', async () => {

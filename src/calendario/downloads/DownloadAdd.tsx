@@ -16,20 +16,36 @@ import { escolherPdf } from '../comum/arquivos';
 import { linkValido } from './links';
 import { ProgressoEnvios } from '../../layout/envios';
 
+/** one record for the network ("Todas") or for one unit, with its notice from the author's unit */
+export function salvarlinkunidade(registro: DocData, unidade: string, eq: Equipe): Promise<void> {
+  return Pesquisa.salvarfirebase('Downloads', { ...registro, unidade, parametrosbusca: [unidade] }, eq.unidade, 'download');
+}
+
+/** one record per ticked unit */
+export const salvarlinkunidades = (registro: DocData, unidades: string[]): Promise<void> => Pesquisa.salvardownloadslinksunidades(registro, unidades);
+
+/** one record for a unit's course, its notice addressed to that unit */
+export function salvarlinkcurso(registro: DocData, unidade: string, chave: string): Promise<void> {
+  return Pesquisa.salvarfirebase('Downloads', { ...registro, unidade, parametrosbusca: [chave] }, unidade, 'download');
+}
+
+/** one record per ticked class of the unit */
+export const salvarlinkturmas = (registro: DocData, unidade: string, turmas: string[]): Promise<void> =>
+  Pesquisa.salvardownloadslinksturmas({ ...registro, unidade }, turmas);
+
 /** one record per audience key, each with its notice (a course's addressed to its unit) */
 export function gravarDownload(alvo: Alvo, registro: DocData, eq: Equipe): Promise<void> {
-  const com = (unidade: string, chave: string): DocData => ({ ...registro, unidade, parametrosbusca: [chave] });
   switch (alvo.tipo) {
     case 'rede':
-      return Pesquisa.salvarfirebase('Downloads', com('Todas', 'Todas'), eq.unidade, 'download');
+      return salvarlinkunidade(registro, 'Todas', eq);
     case 'unidade':
-      return Pesquisa.salvarfirebase('Downloads', com(alvo.unidade, alvo.unidade), eq.unidade, 'download');
+      return salvarlinkunidade(registro, alvo.unidade, eq);
     case 'unidades':
-      return Pesquisa.salvardownloadslinksunidades(registro, alvo.unidades);
+      return salvarlinkunidades(registro, alvo.unidades);
     case 'curso':
-      return Pesquisa.salvarfirebase('Downloads', com(alvo.unidade, alvo.chave), alvo.unidade, 'download');
+      return salvarlinkcurso(registro, alvo.unidade, alvo.chave);
     case 'turmas':
-      return Pesquisa.salvardownloadslinksturmas({ ...registro, unidade: alvo.unidade }, alvo.turmas);
+      return salvarlinkturmas(registro, alvo.unidade, alvo.turmas);
   }
 }
 
@@ -44,6 +60,7 @@ export function DownloadAdd({ usuario }: { usuario: DocSnapshot | null }) {
   const nomeLink = useTextController('');
   const link = useTextController('');
   const ehPdf = tipoPublicacao === 0;
+  const getFile = () => escolherPdf(nav).then((f) => f && setPdf(f));
 
   const salvar = async () => {
     const texto = link.text.trim();
@@ -102,7 +119,7 @@ export function DownloadAdd({ usuario }: { usuario: DocSnapshot | null }) {
       </Box>
       {ehPdf && (
         <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>
-          {Layout.floatingactionbar(() => void escolherPdf(nav).then((f) => f && setPdf(f)), <FolderOpen />, 'Selecionar PDF')}
+          {Layout.floatingactionbar(() => void getFile(), <FolderOpen />, 'Selecionar PDF')}
         </Box>
       )}
     </Box>
