@@ -6,7 +6,7 @@ import { idDaResposta, respostas, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout, type TextController } from '../../layout';
-import { gravarOuDizer } from '../../layout/salvar';
+import { gravarEFicar } from '../../layout/salvar';
 
 export interface ResponderEnqueteProps {
   publicacao: DocSnapshot;
@@ -48,8 +48,7 @@ export function ResponderEnquete({ publicacao, usuario, campoResposta }: Respond
       respondida.current = Promise.resolve(true);
     };
     // an answer stays editable: the next "Salvar" may run once this one has ended
-    await gravarOuDizer(nav, (o) => (salvando.current = o), gravar, 'Erro');
-    salvando.current = false;
+    await gravarEFicar(nav, (o) => (salvando.current = o), gravar, 'Erro');
   };
 
   return (

@@ -16,7 +16,7 @@ import { TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { subir, timestampText } from '../../core/pesquisa/writers/uploads';
 import { Layout, useTextController } from '../../layout';
 import { tela } from '../../runtime/telas';
-import { gravarOuDizer, useSalvar } from '../../layout/salvar';
+import { gravarEFicar, useSalvar } from '../../layout/salvar';
 import { nomeDaFoto } from './plataformas';
 
 export interface AddPlataformasProps {
@@ -59,7 +59,7 @@ export function AddPlataformas({ usuario, plataforma, podeEditar }: AddPlataform
       await plataformas.atualizar(plataforma.id, { foto: url, unidade: unidadeSelecionada });
     };
     // the spinner stands only while the picture goes up
-    if (await gravarOuDizer(nav, setCarregando, subirFoto, 'Erro')) setCarregando(false);
+    await gravarEFicar(nav, setCarregando, subirFoto, 'Erro');
   };
 
   const salvarDoc = async () => {
