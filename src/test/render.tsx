@@ -2,12 +2,14 @@
 // snapshots, and a screen stack with the dialog host (and, for homes, the app-wide providers).
 import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import { setPlatform, setClock, platform, type DocData, type DocSnapshot } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { NavigatorHost, useNavigator, type Navigator } from '../runtime/navigator';
 import { BlocProvider } from '../runtime/blocs';
 import { ConnectionNotifier, CurtidasProvider, OnlineFlag } from '../runtime/connection';
 import { DialogHost } from '../layout/dialogHost';
+import { theme } from '../layout/theme';
 import { openDialogs } from '../runtime/dialogs';
 import { carregarTela, registrarDonos, type NomeTela } from '../runtime/telas';
 import { donos } from '../app/telas';
@@ -55,13 +57,16 @@ function renderPilha(initial: ReactElement, envolver: (pilha: ReactNode) => Reac
     nav = useNavigator();
     return null;
   }
+  // under the app's theme, as in the app: the screens' colours are palette paths
   const utils = render(
-    envolver(
-      <NavigatorHost initial={initial}>
-        <Pegar />
-        <DialogHost />
-      </NavigatorHost>,
-    ),
+    <ThemeProvider theme={theme}>
+      {envolver(
+        <NavigatorHost initial={initial}>
+          <Pegar />
+          <DialogHost />
+        </NavigatorHost>,
+      )}
+    </ThemeProvider>,
   );
   return {
     ...utils,
