@@ -71,6 +71,28 @@ describe('remote platform', () => {
     expect(await p.device.checkConnectivity()).toBe(false);
   });
 
+  it('a reconnection that finds the same result delivers nothing again, and later changes still arrive', async () => {
+    const p: RemotePlatform = createRemotePlatform(t.url);
+    await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');
+    const col = p.db.collection('Downloads');
+    await col.doc('r1').set({ unidade: 'Reconexao', nome: 'um' });
+    const tamanhos: number[] = [];
+    const nomes: unknown[] = [];
+    const offQ = col.where('unidade', '==', 'Reconexao').onSnapshot((s) => tamanhos.push(s.size));
+    const offD = col.doc('r1').onSnapshot((s) => nomes.push(s.get('nome')));
+    await waitFor(() => tamanhos.length === 1 && nomes.length === 1);
+    p.socket.drop();
+    // the first retry comes after 500 ms; the server then answers both listens again, unchanged
+    await new Promise((r) => setTimeout(r, 1500));
+    expect([tamanhos, nomes]).toEqual([[1], ['um']]);
+    await col.doc('r1').update({ nome: 'dois' });
+    await waitFor(() => nomes.at(-1) === 'dois' && tamanhos.length === 2);
+    await col.doc('r2').set({ unidade: 'Reconexao', nome: 'tres' });
+    await waitFor(() => tamanhos.at(-1) === 2);
+    offQ();
+    offD();
+  });
+
   it('reads, writes with transforms, queries, and follows a live query across a dropped connection', async () => {
     const p: RemotePlatform = createRemotePlatform(t.url);
     await p.auth.signInWithEmailAndPassword('rede@escola.test', 'senha-da-rede');

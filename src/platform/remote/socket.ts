@@ -6,12 +6,11 @@ import { applyChanges, applyPatch, type WireChange, type WireDoc, type WirePatch
 
 interface Listen {
   msg: Record<string, unknown>;
-  last: string | null;
   /** a query's current result, kept to apply the changes the server sends */
   docs: WireDoc[] | null;
   /** a document's current data (undefined before the first), kept to apply its patches */
   data: unknown;
-  next: (payload: unknown, raw: string) => void;
+  next: (payload: unknown) => void;
   error: (e: PlatformError) => void;
 }
 
@@ -66,9 +65,9 @@ export class LiveSocket {
     else this.ensure();
   }
 
-  listen(msg: Record<string, unknown>, next: (payload: unknown, raw: string) => void, error: (e: PlatformError) => void): () => void {
+  listen(msg: Record<string, unknown>, next: (payload: unknown) => void, error: (e: PlatformError) => void): () => void {
     const id = `l${++this.seq}`;
-    const l: Listen = { msg: { ...msg, id }, last: null, docs: null, data: undefined, next, error };
+    const l: Listen = { msg: { ...msg, id }, docs: null, data: undefined, next, error };
     this.listens.set(id, l);
     if (this.ws && this.ws.readyState === WebSocket.OPEN) this.raw(l.msg);
     else this.ensure();
@@ -145,25 +144,29 @@ export class LiveSocket {
       l.error(new PlatformError(msg.code ?? 'internal', msg.message ?? 'Listen failed.'));
       return;
     }
-    let payload: unknown = msg.data;
+    // changes are never empty, so only a whole result (the answer after a reconnection) can
+    // repeat what was delivered: only those are compared, not every change
+    const same = (held: unknown, whole: unknown) => held !== undefined && JSON.stringify(held) === JSON.stringify(whole);
     if (msg.type === 'doc') {
       if (msg.patch) {
         // a patch before any data: the next whole data follows the reconnection
         if (l.data === undefined || l.data === null) return;
         l.data = applyPatch(l.data, msg.patch);
-      } else l.data = msg.data;
-      payload = l.data;
+      } else {
+        if (same(l.data, msg.data)) return;
+        l.data = msg.data;
+      }
+      l.next(l.data);
+      return;
     }
     if (msg.type === 'query') {
-      if (msg.docs) l.docs = msg.docs;
-      else if (msg.changes && l.docs) l.docs = applyChanges(l.docs, msg.changes);
+      if (msg.docs) {
+        if (same(l.docs, msg.docs)) return;
+        l.docs = msg.docs;
+      } else if (msg.changes && l.docs) l.docs = applyChanges(l.docs, msg.changes);
       else return; // changes before any result: the next full result follows the reconnection
-      payload = l.docs;
+      l.next(l.docs);
     }
-    const key = JSON.stringify(payload);
-    if (key === l.last) return;
-    l.last = key;
-    l.next(payload, key);
   }
 
   /** for tests: drop the connection as a network failure would */
