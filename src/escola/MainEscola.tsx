@@ -20,7 +20,7 @@ import { useMainEscola, type MainEscolaStartup } from './startup/useMainEscola';
 import { AppBarEscola } from './home/AppBarEscola';
 import { MenuEscola } from './home/MenuEscola';
 import { FolhaEscola } from './home/FolhaEscola';
-import { BannerMensagem, ListaMensagens } from './home/Mensagens';
+import { bodymensagens, ListaMensagens } from './home/Mensagens';
 import { Filtros } from './home/Filtros';
 import { ListaMain } from './card/ListaMain';
 import { tela } from '../runtime/telas';
@@ -73,7 +73,7 @@ export function MainEscola({ usuario }: { usuario: DocSnapshot }) {
           <>
             {largo ? <TelaWeb usuario={usuario} s={s} /> : <TelaApp usuario={usuario} s={s} />}
             <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-              <BannerMensagem nova={s.novaMensagemInterna} usuarioAtual={s.usuarioAtual} />
+              {bodymensagens(s.novaMensagemInterna, s.usuarioAtual)}
             </Box>
             {comCapa && Layout.capames(s.urlCapaMes ?? '', continuar)}
           </>

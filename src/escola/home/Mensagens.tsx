@@ -10,10 +10,15 @@ import { PERFIS } from '../../shared/nomes';
 import { Layout } from '../../layout';
 import { tela } from '../../runtime/telas';
 
-export function BannerMensagem({ nova, usuarioAtual }: { nova: boolean; usuarioAtual: DocSnapshot | null }) {
+function BannerMensagem({ nova, usuarioAtual }: { nova: boolean; usuarioAtual: DocSnapshot | null }) {
   const nav = useNavigator();
   if (!nova) return <Box sx={{ width: '100%' }} />;
   return <Box sx={{ width: '100%' }}>{Layout.itemnovamensagem(nav, 'Você tem nova mensagem', tela('MenuMensagem', { usuario: usuarioAtual }))}</Box>;
+}
+
+/** the banner of a new internal message, the full width of the screen, or nothing */
+export function bodymensagens(nova: boolean, usuarioAtual: DocSnapshot | null) {
+  return <BannerMensagem nova={nova} usuarioAtual={usuarioAtual} />;
 }
 
 export type { FiltroMensagens };

@@ -104,6 +104,8 @@ export function NotificacoesPortal(props: NotificacoesPortalProps) {
   const [tabela] = useState(() => carregasTelasIcones(props));
   const [tipoFiltro, setTipoFiltro] = useState<string | null>(null);
   const [unidadeFiltro, setUnidadeFiltro] = useState<string | null>(null);
+  // a new type filter reads the notices again (the effect below follows it)
+  const mudarFiltro = (escolha: string | null) => setTipoFiltro(escolha);
   const [opcoesUnidade, setOpcoesUnidade] = useState<string[]>([]);
   const [estado, setEstado] = useState<Estado>({ fase: 'carregando' });
 
@@ -140,7 +142,7 @@ export function NotificacoesPortal(props: NotificacoesPortalProps) {
         'Notificações',
         estado.fase === 'carregando' ? null : (
           <Box sx={{ bgcolor: '#FFFFFF', mr: '20px', width: width > 500 ? width * 0.2 : width * 0.5, borderRadius: 1 }}>
-            {Layout.dropdownitem('Filtrar por :', tipoFiltro, setTipoFiltro, OPCOES_FILTRO)}
+            {Layout.dropdownitem('Filtrar por :', tipoFiltro, mudarFiltro, OPCOES_FILTRO)}
           </Box>
         ),
       )}
