@@ -144,6 +144,13 @@ describe('remote platform', () => {
       expect(asDoc.at(-1)).toEqual(stored);
       expect(asFeed.at(-1)).toEqual(stored);
     }
+    // after a dropped connection the whole results come again, equal to what the screens hold: not delivered twice
+    const [docs, feeds] = [asDoc.length, asFeed.length];
+    p.socket.drop();
+    await new Promise((r) => setTimeout(r, 1500));
+    await post.update({ mensagem: 'de volta' });
+    await waitFor(() => (asDoc.at(-1) as { mensagem?: string })?.mensagem === 'de volta' && (asFeed.at(-1) as { mensagem?: string })?.mensagem === 'de volta', 5000);
+    expect([asDoc.length, asFeed.length]).toEqual([docs + 1, feeds + 1]);
     offDoc();
     offFeed();
   });
