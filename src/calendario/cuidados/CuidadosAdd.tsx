@@ -64,9 +64,8 @@ export function CuidadosAdd({ nome, turma, id, unidade, usuario }: CuidadosAddPr
       .catch(() => undefined)
       .finally(() => vivo && setPronto(true));
     alunos
-      .doc(idAluno)
-      .get()
-      .then((a) => vivo && setFoto(typeof a.get('foto') === 'string' ? (a.get('foto') as string) : null))
+      .buscar(idAluno)
+      .then((a) => vivo && setFoto(a.foto || null))
       .catch(() => undefined);
     return () => {
       vivo = false;
