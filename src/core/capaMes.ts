@@ -1,6 +1,6 @@
 // The cover of the month of both homes: which object to show and whether this user still has to see it.
-import { alunos, enderecoDoArquivo, ErrorListModel, ErrorStringModel, now, type DocSnapshot } from '../dados';
-import { Nomes } from '../shared/nomes';
+import { alunos, arrayUnion, enderecoDoArquivo, ErrorListModel, ErrorStringModel, now, users, type DocSnapshot } from '../dados';
+import { Nomes, TODAS_AS_UNIDADES } from '../shared/nomes';
 import { getMesTelaInicial } from './pesquisa/mes';
 
 /** Cover object of the month M for a folder; the folder exists only from 2024 on. */
@@ -10,7 +10,7 @@ export function objetoCapaMes(pasta: string, mes: string, ano: number): string {
 
 /** network-wide units take the network's folder */
 export function pastaDa(unidade: string, tambemTeste: boolean): string {
-  return unidade === 'Todas as unidades' || (tambemTeste && unidade === 'TESTE') ? 'BRONTIVA' : unidade;
+  return unidade === TODAS_AS_UNIDADES || (tambemTeste && unidade === 'TESTE') ? 'BRONTIVA' : unidade;
 }
 
 /**
@@ -34,4 +34,16 @@ export async function urlCapaDoMes(usuario: DocSnapshot): Promise<string | null>
   } catch {
     return null;
   }
+}
+
+/**
+ * The cover both homes show once a month: its address while the home is still open, the month
+ * then recorded on the account (a failed record shows the cover again next time, no harm).
+ */
+export async function capaMesParaMostrar(usuario: DocSnapshot, uid: string, aberto: () => boolean): Promise<string | null> {
+  const mes = getMesTelaInicial();
+  const url = await urlCapaDoMes(usuario);
+  if (!url || !aberto()) return null;
+  void users.atualizar(uid, { visualizacao: arrayUnion(mes) }).catch(() => undefined);
+  return url;
 }

@@ -8,7 +8,7 @@ import {
 } from '../../dados';
 import { Nomes, PERFIS, PERFIS_SUPORTE, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
-import { urlCapaDoMes } from '../../core/capaMes';
+import { capaMesParaMostrar } from '../../core/capaMes';
 import { salvarTokenDispositivo } from '../../core/dispositivo';
 import { lerVersaoLoja, versaoInstalada } from '../../core/versoes';
 import { expediente, type DialogoExpediente } from './expediente';
@@ -138,12 +138,9 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
   }
 
   private verificarvisualizacaocapames(u: DocSnapshot): void {
-    const mes = Pesquisa.getMesTelaInicial();
-    urlCapaDoMes(u)
+    capaMesParaMostrar(u, this.uid, () => this.aberto)
       .then((url) => {
-        if (!url || !this.aberto) return;
-        this.set({ urlCapaMes: url });
-        void users.atualizar(this.uid, { visualizacao: arrayUnion(mes) }).catch(ignorar);
+        if (url && this.aberto) this.set({ urlCapaMes: url });
       })
       .catch(ignorar);
   }

@@ -1,6 +1,6 @@
 // The family home's start-up as a plain object: the hook wraps it, tests drive it directly.
 import {
-  alunos as colAlunos, arrayUnion, contaAtual, funcionalidades, mensagensNovasDaFamilia, naoLidasDoPortal, now, pedirPermissaoDeNotificacao,
+  alunos as colAlunos, contaAtual, funcionalidades, mensagensNovasDaFamilia, naoLidasDoPortal, now, pedirPermissaoDeNotificacao,
   perfil, perfilDaUnidade, perfisNoChat, Timestamp, unidades, users, type DocSnapshot, type Unsubscribe,
 } from '../../dados';
 import type { Navigator } from '../../runtime/navigator';
@@ -10,7 +10,7 @@ import { UserModel } from '../../core/userModel';
 import { Pesquisa } from '../../core/pesquisa';
 import { anoContem, appDesatualizado, ultimoAnoE } from './gates';
 import { notificacoes } from './topicos';
-import { urlCapaDoMes } from '../../core/capaMes';
+import { capaMesParaMostrar } from '../../core/capaMes';
 import { lerVersaoLoja, versaoInstalada } from '../../core/versoes';
 import type { FamilyGate, FamilyStartupState } from './types';
 import { tela } from '../../runtime/telas';
@@ -211,12 +211,9 @@ export class FamilyStartupController extends ControladorDeEstado<FamilyStartupSt
   }
 
   private verificarvisualizacaocapames(u: DocSnapshot): void {
-    const mes = Pesquisa.getMesTelaInicial();
-    urlCapaDoMes(u)
+    capaMesParaMostrar(u, this.uid, () => this.aberto)
       .then((url) => {
-        if (!url || !this.aberto) return;
-        void users.atualizar(this.uid, { visualizacao: arrayUnion(mes) }).catch(ignorar);
-        this.set({ urlCapaMes: url });
+        if (url && this.aberto) this.set({ urlCapaMes: url });
       })
       .catch(ignorar);
   }
