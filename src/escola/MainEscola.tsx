@@ -14,7 +14,6 @@ import { users, type DocSnapshot } from '../dados';
 import { PERFIS } from '../shared/nomes';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
-import { Cores } from '../core/cores';
 import { Layout } from '../layout';
 import { useMainEscola, type MainEscolaStartup } from './startup/useMainEscola';
 import { AppBarEscola } from './home/AppBarEscola';
@@ -50,7 +49,7 @@ export function MainEscola({ usuario }: { usuario: DocSnapshot }) {
   };
 
   return (
-    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: Cores.fundo }} data-testid="home-escola">
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'app.fundo' }} data-testid="home-escola">
       {s.dentroExpediente && (
         <AppBarEscola
           urlLogoUnidade={s.urlLogoUnidade}
@@ -87,7 +86,7 @@ export function MainEscola({ usuario }: { usuario: DocSnapshot }) {
         <Fab
           aria-label="Nova ação"
           onClick={() => setFolha(true)}
-          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: 'rgba(13, 71, 161, 0.5)', color: '#FFFFFF', '&:hover': { bgcolor: 'rgba(13, 71, 161, 0.7)' } }}
+          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: 'app.principal50', color: 'kit.white', '&:hover': { bgcolor: 'app.principal70' } }}
         >
           <Edit />
         </Fab>

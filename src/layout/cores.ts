@@ -27,6 +27,8 @@ export const kitColors = {
   lightBlue20: 'rgba(3,169,244,0.2)',
   amber: '#FFC107',
   red: '#F44336',
+  // the CSS keyword red, where a screen wants it full
+  redPure: '#FF0000',
   red400: '#EF5350',
   red800: '#C62828',
   green: '#4CAF50',

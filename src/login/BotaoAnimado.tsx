@@ -28,15 +28,15 @@ export function BotaoAnimado({ anim, larguraInicial, rotulo, larguraRotulo, altu
           data-testid="botao-acao"
           onClick={onTap}
           // a <button> takes the browser's own button font unless told: the label is in the app's face
-          sx={{ width: '100%', height: '100%', fontFamily: SANS, fontSize: 14, '& .MuiTouchRipple-root': { color: 'rgba(158,158,158,0.12)' } }}
+          sx={{ width: '100%', height: '100%', fontFamily: SANS, fontSize: 14, '& .MuiTouchRipple-root': { color: 'kit.grey12' } }}
         >
           {largura >= larguraRotulo ? (
-            <Box component="span" sx={{ color: '#FFFFFF', fontWeight: 400, letterSpacing: '1.5px', textAlign: 'center' }}>
+            <Box component="span" sx={{ color: 'kit.white', fontWeight: 400, letterSpacing: '1.5px', textAlign: 'center' }}>
               {rotulo}
             </Box>
           ) : (
             <Box sx={{ width: largura, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress thickness={1} sx={{ color: '#FFFFFF' }} />
+              <CircularProgress thickness={1} sx={{ color: 'kit.white' }} />
             </Box>
           )}
         </ButtonBase>

@@ -10,8 +10,6 @@ import { fundoDe, useCapas } from './capas';
 import { estiloIntro, useAnimacao } from './animacao';
 import { BotaoAnimado } from './BotaoAnimado';
 
-const VERMELHO_400 = '#EF5350';
-const MARROM = '#795548';
 
 export function Login() {
   const nav = useNavigator();
@@ -44,7 +42,7 @@ export function Login() {
   };
 
   const fade = estiloIntro(intro.t, width, false);
-  const caixa = { background: 'rgba(255,255,255,0.7)', color: MARROM, padding: 0 };
+  const caixa = { background: 'kit.white70', color: 'kit.brown', padding: 0 };
   const lateral = width > 850 ? <Box sx={{ width: width * 0.2, flexShrink: 0 }} /> : null;
 
   return (
@@ -55,7 +53,7 @@ export function Login() {
         width: '100%',
         height: '100vh',
         overflow: 'hidden',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'kit.white',
         backgroundSize: 'contain',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
@@ -74,7 +72,7 @@ export function Login() {
               rotulo="ACESSAR"
               larguraRotulo={125}
               altura={height * 0.1}
-              cor={VERMELHO_400}
+              cor="kit.red400"
               espacoAcima={15}
               onTap={tocar}
             />

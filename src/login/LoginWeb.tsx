@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { entrar as entrarNaConta } from '../dados';
-import { Cores } from '../core/cores';
 import { PrefSevice } from '../core/prefService';
 import { Layout, Pesquisa, useTextController } from './kit';
 import { tela } from '../runtime/telas';
@@ -16,7 +15,6 @@ import { BotaoAnimado } from './BotaoAnimado';
 import { textoErroLogin } from './errosLogin';
 import { Redefinirsenha } from './Redefinirsenha';
 
-const BRANCO_70 = 'rgba(255,255,255,0.7)';
 
 export function LoginWeb() {
   const nav = useNavigator();
@@ -57,7 +55,7 @@ export function LoginWeb() {
       rotulo="ACESSAR"
       larguraRotulo={70}
       altura={70}
-      cor={Cores.principal}
+      cor="brand.main"
       espacoAcima={larga ? 15 : 0}
       onTap={tocar}
     />
@@ -71,7 +69,7 @@ export function LoginWeb() {
         width: '100%',
         height: '100vh',
         overflow: 'hidden',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'kit.white',
         backgroundSize: '100% 100%',
       }}
     >
@@ -82,10 +80,10 @@ export function LoginWeb() {
             <Box sx={{ width: width / 4.3, flexShrink: 0 }} />
             <Paper
               elevation={0}
-              sx={{ flex: 1, m: '40px', height: height / 2, borderRadius: '30px', bgcolor: capas.larga ? 'transparent' : '#FFFFFF', overflowY: 'auto' }}
+              sx={{ flex: 1, m: '40px', height: height / 2, borderRadius: '30px', bgcolor: capas.larga ? 'transparent' : 'kit.white', overflowY: 'auto' }}
             >
               <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-                <Typography sx={{ color: Cores.principal, fontSize: 35, fontWeight: 600 }}>Acessar</Typography>
+                <Typography sx={{ color: 'brand.main', fontSize: 35, fontWeight: 600 }}>Acessar</Typography>
                 <Box sx={{ height: 21 }} />
                 <Box sx={{ width: width * 0.2 }}>{Layout.caixadetexto(1, 1, 'text', identificacao, 'Identificação', 'none')}</Box>
                 <Box sx={{ height: 20 }} />
@@ -99,16 +97,16 @@ export function LoginWeb() {
           <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: height * 0.8, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
             <Box sx={{ height: height * 0.1, flexShrink: 0 }} />
             <Box sx={{ width: width * 0.8 }}>
-              {Layout.caixadetexto(1, 1, 'email', identificacao, 'Identificação', 'none', { background: BRANCO_70, padding: 0 })}
+              {Layout.caixadetexto(1, 1, 'email', identificacao, 'Identificação', 'none', { background: 'kit.white70', padding: 0 })}
             </Box>
             <Box sx={{ height: 5 }} />
             <Box sx={{ width: width * 0.8 }}>
-              {Layout.caixadetexto(1, 1, 'text', senha, 'Senha', 'none', { background: BRANCO_70, padding: 0, obs: true })}
+              {Layout.caixadetexto(1, 1, 'text', senha, 'Senha', 'none', { background: 'kit.white70', padding: 0, obs: true })}
             </Box>
             {acao}
             <Button
               onClick={() => Pesquisa.irpara(<Redefinirsenha />, nav)}
-              sx={{ color: Cores.principal, fontSize: 15, bgcolor: 'rgba(255,255,255,0.54)', boxShadow: 5, textTransform: 'none', '&:hover': { bgcolor: 'rgba(255,255,255,0.54)' } }}
+              sx={{ color: 'brand.main', fontSize: 15, bgcolor: 'kit.white54', boxShadow: 5, textTransform: 'none', '&:hover': { bgcolor: 'kit.white54' } }}
             >
               Acesso Funcionários
             </Button>

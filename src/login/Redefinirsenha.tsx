@@ -6,7 +6,6 @@ import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { telaInicial } from '../runtime/telas';
 import { pedirRedefinicaoDeSenha } from '../dados';
-import { Cores } from '../core/cores';
 import { Layout, useTextController } from './kit';
 import { fundoDe, useCapas } from './capas';
 import { estiloIntro, useAnimacao } from './animacao';
@@ -75,7 +74,7 @@ export function Redefinirsenha() {
       rotulo="Enviar e-mail"
       larguraRotulo={70}
       altura={70}
-      cor={Cores.principal}
+      cor="brand.main"
       espacoAcima={15}
       onTap={tocar}
     />
@@ -90,7 +89,7 @@ export function Redefinirsenha() {
         width: '100%',
         height: '100vh',
         overflow: 'hidden',
-        bgcolor: nenhumaCapa ? '#FFFFFF' : '#F5F5F5',
+        bgcolor: nenhumaCapa ? 'kit.white' : 'kit.grey100',
         backgroundSize: 'contain',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
@@ -108,12 +107,12 @@ export function Redefinirsenha() {
             <Box sx={{ width: width * 0.3, pt: '40px', pb: '5px', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
               {/* centred by its margins, so on a short window the title stays reachable by scrolling */}
               <Box sx={{ my: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <Typography sx={{ color: Cores.principal, fontSize: 35, fontWeight: 600, whiteSpace: 'pre-line' }}>{TITULO}</Typography>
+                <Typography sx={{ color: 'brand.main', fontSize: 35, fontWeight: 600, whiteSpace: 'pre-line' }}>{TITULO}</Typography>
                 <Box sx={{ height: 20 }} />
                 <Typography sx={{ whiteSpace: 'pre-line' }}>{TEXTO}</Typography>
                 <Box sx={{ height: 21 }} />
                 <Box sx={{ width: width * 0.2 }}>
-                  {Layout.caixadetexto(1, 1, 'text', email, 'E-mail', 'none', { background: 'rgba(255,255,255,0.7)', padding: 0 })}
+                  {Layout.caixadetexto(1, 1, 'text', email, 'E-mail', 'none', { background: 'kit.white70', padding: 0 })}
                 </Box>
                 <Box sx={{ height: 20 }} />
                 {acao}
@@ -123,11 +122,11 @@ export function Redefinirsenha() {
         ) : (
           <Box sx={{ position: 'absolute', bottom: 0, left: width * 0.1, width: width * 0.8, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
             <Box sx={{ height: height * 0.3, flexShrink: 0 }} />
-            <Typography sx={{ color: Cores.principal, fontSize: 20, fontWeight: 600, whiteSpace: 'pre-line' }}>{TITULO}</Typography>
+            <Typography sx={{ color: 'brand.main', fontSize: 20, fontWeight: 600, whiteSpace: 'pre-line' }}>{TITULO}</Typography>
             <Box sx={{ height: 10 }} />
             <Typography sx={{ whiteSpace: 'pre-line' }}>{TEXTO}</Typography>
             <Box sx={{ height: 5 }} />
-            {Layout.caixadetexto(1, 1, 'email', email, 'E-mail', 'none', { background: '#FFFFFF', padding: 0 })}
+            {Layout.caixadetexto(1, 1, 'email', email, 'E-mail', 'none', { background: 'kit.white', padding: 0 })}
             <Box sx={{ height: 5 }} />
             {acao}
             <Box sx={{ height: height * 0.1, flexShrink: 0 }} />

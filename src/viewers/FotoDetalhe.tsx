@@ -8,7 +8,6 @@ import Download from '@mui/icons-material/Download';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
-import { Cores } from '../core/cores';
 import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { abrirLink } from '../core/abrirLink';
@@ -38,13 +37,13 @@ export function FotoDetalhe({ url }: { url: string }) {
   };
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
         <Toolbar>
-          <IconButton aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'kit.white' }}>
             <ArrowBack />
           </IconButton>
           <Box sx={{ flex: 1 }} />
-          <IconButton aria-label="Baixar foto" onClick={() => void baixar()} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+          <IconButton aria-label="Baixar foto" onClick={() => void baixar()} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
             <Download />
           </IconButton>
         </Toolbar>

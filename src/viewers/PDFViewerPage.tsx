@@ -14,7 +14,6 @@ import { Document, Page, pdfjs } from 'react-pdf';
 import { arrayUnion, enderecoDoArquivo, ErrorStringModel, users, type DocSnapshot } from '../dados';
 import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
-import { Cores } from '../core/cores';
 import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { PDFApi } from '../core/pdfApi';
@@ -98,22 +97,22 @@ export function PDFViewerPage({ documento, usuario, skip, mode }: PDFViewerProps
 
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
         <Toolbar>
           {!termos && (
-            <IconButton aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+            <IconButton aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'kit.white' }}>
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" noWrap sx={{ flex: 1, letterSpacing: '1.5px', color: '#FFFFFF', ml: 1 }}>
+          <Typography component="h1" noWrap sx={{ flex: 1, letterSpacing: '1.5px', color: 'kit.white', ml: 1 }}>
             {termos ? '' : tituloDoDocumento(documento)}
           </Typography>
           {termos ? (
-            <Button variant="contained" color="error" disabled={aceitando} onClick={() => void aceitar()} sx={{ color: '#FFFFFF' }}>
+            <Button variant="contained" color="error" disabled={aceitando} onClick={() => void aceitar()} sx={{ color: 'kit.white' }}>
               Aceito os Termos
             </Button>
           ) : (
-            <IconButton aria-label="Baixar documento" onClick={() => void abrirFora(enderecoCompleto(endereco))} sx={{ color: '#FFFFFF', borderRadius: '50%' }}>
+            <IconButton aria-label="Baixar documento" onClick={() => void abrirFora(enderecoCompleto(endereco))} sx={{ color: 'kit.white', borderRadius: '50%' }}>
               <Download />
             </IconButton>
           )}
@@ -159,7 +158,7 @@ function Aguarde() {
     <Box sx={{ textAlign: 'center', mt: 6 }}>
       <Typography sx={{ fontWeight: 'bold', whiteSpace: 'pre-line' }}>{'Carregando documento.\nAguarde...'}</Typography>
       <Box sx={{ height: 30 }} />
-      <CircularProgress sx={{ color: Cores.principal }} />
+      <CircularProgress sx={{ color: 'brand.main' }} />
     </Box>
   );
 }

@@ -32,8 +32,6 @@ import { Marca, useEscrita } from '../../layout/card/escrita';
 import { ItemVideo, ItemVideoEscola } from '../../layout/videos';
 import { aprovacao, daUnidade, podeAbrirAcoes, textoCientes, textoCurtidas, textoRespostas, visivelNoFeed } from './regras';
 
-const VERDE_CLARO = '#C8E6C9';
-const cinza = '#757575';
 
 export interface CardEscolaProps {
   post: DocSnapshot;
@@ -91,10 +89,10 @@ function Conteudo({ post, usuario, usuarioAtual }: CardEscolaProps) {
       elevation={1}
       data-testid="card-escola"
       data-post-id={post.id}
-      sx={{ mt: '5px', mx: width > 950 ? '100px' : '10px', bgcolor: enquete ? '#FFE0B2' : 'rgba(255,255,255,0.7)' }}
+      sx={{ mt: '5px', mx: width > 950 ? '100px' : '10px', bgcolor: enquete ? 'kit.orange100' : 'kit.white70' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, p: 0.5 }}>
-        <Box role="button" onClick={aprovar} sx={{ bgcolor: VERDE_CLARO, px: 1, py: 0.5, cursor: 'pointer', fontSize: 13 }} data-testid="card-status">
+        <Box role="button" onClick={aprovar} sx={{ bgcolor: 'kit.green100', px: 1, py: 0.5, cursor: 'pointer', fontSize: 13 }} data-testid="card-status">
           {pub.agendado ? `Agendado: ${pub.enviardata} ${pub.enviarhora}` : 'Item Publicado'}
         </Box>
         <IconButton aria-label="Ações da publicação" onClick={acoes} size="small">
@@ -103,11 +101,11 @@ function Conteudo({ post, usuario, usuarioAtual }: CardEscolaProps) {
       </Box>
       {tipo === 'recado' && pub.resposta !== '' && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 0.5 }}>
-          <Box sx={{ bgcolor: VERDE_CLARO, px: 1, py: 0.5, fontSize: 13 }}>Resposta Publicada</Box>
+          <Box sx={{ bgcolor: 'kit.green100', px: 1, py: 0.5, fontSize: 13 }}>Resposta Publicada</Box>
         </Box>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', px: 0.5 }}>
-        <Typography sx={{ color: cinza, fontSize: 13 }} data-testid="card-vistos">{`${pub.visualizado.length} `}</Typography>
+        <Typography sx={{ color: 'kit.grey600', fontSize: 13 }} data-testid="card-vistos">{`${pub.visualizado.length} `}</Typography>
         <IconButton aria-label="Quem viu" size="small" onClick={() => Pesquisa.irpara(tela('VisualizarCiente', { publicacao: post, campoLista: 'visualizado' }), nav)}>
           <Visibility />
         </IconButton>
@@ -134,22 +132,22 @@ function Conteudo({ post, usuario, usuarioAtual }: CardEscolaProps) {
       )}
       {tipo === 'enquetemultipla' && (
         <>
-          <Box sx={{ mx: 'auto', width: width * (width > 800 ? 0.3 : 0.8), maxWidth: '100%', height: 100, overflowY: 'auto', bgcolor: '#FFCC80' }} data-testid="card-opcoes">
+          <Box sx={{ mx: 'auto', width: width * (width > 800 ? 0.3 : 0.8), maxWidth: '100%', height: 100, overflowY: 'auto', bgcolor: 'kit.orange200' }} data-testid="card-opcoes">
             {pub.perguntas.map((p, i) => (
-              <Box key={i} sx={{ bgcolor: '#FFE0B2', m: '2px', p: 0.5, fontWeight: 'bold' }}>
+              <Box key={i} sx={{ bgcolor: 'kit.orange100', m: '2px', p: 0.5, fontWeight: 'bold' }}>
                 {`${String(p)} ${ErrorListModel(post, chaveOpcao(String(p))).length}`}
               </Box>
             ))}
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
-            <Button variant="contained" onClick={() => Pesquisa.irpara(tela('VisualizarEnquete', { publicacao: post }), nav)} sx={{ bgcolor: '#FFFFFF', color: 'primary.main' }}>
+            <Button variant="contained" onClick={() => Pesquisa.irpara(tela('VisualizarEnquete', { publicacao: post }), nav)} sx={{ bgcolor: 'kit.white', color: 'primary.main' }}>
               VISUALIZAR RESPOSTAS
             </Button>
           </Box>
         </>
       )}
       {tipo === 'recado' && pub.resposta !== '' && (
-        <Box sx={{ width: width * 0.8, maxWidth: '100%', mx: 'auto', my: 1, p: 1.5, bgcolor: VERDE_CLARO }}>
+        <Box sx={{ width: width * 0.8, maxWidth: '100%', mx: 'auto', my: 1, p: 1.5, bgcolor: 'kit.green100' }}>
           <Typography sx={{ fontStyle: 'italic', fontSize: 18 }}>{pub.resposta}</Typography>
           {pub.respondidopor !== '' && <Typography sx={{ textAlign: 'right', color: 'grey.600' }}>{pub.respondidopor}</Typography>}
         </Box>
@@ -194,8 +192,8 @@ function LinhaAcoes({ post, usuarioAtual }: { post: DocSnapshot; usuarioAtual: D
       {tipo === 'diario' && (
         <Button
           onClick={() => !curtido && usuarioAtual && void curtir.escrever(() => publicacoes.atualizar(post.id, { curtidas: arrayUnion(uid) }))}
-          startIcon={curtido ? <Favorite sx={{ color: 'red' }} /> : <FavoriteBorder sx={{ color: cinza }} />}
-          sx={{ color: curtido ? 'red' : cinza, textTransform: 'none' }}
+          startIcon={curtido ? <Favorite sx={{ color: 'kit.redPure' }} /> : <FavoriteBorder sx={{ color: 'kit.grey600' }} />}
+          sx={{ color: curtido ? 'kit.redPure' : 'kit.grey600', textTransform: 'none' }}
         >
           {curtido ? 'Curti!' : 'Curtir'}
         </Button>
@@ -226,7 +224,7 @@ function LinhaContadores({ post, usuario, usuarioAtual }: CardEscolaProps) {
     );
   };
   const contador = (icone: ReactNode, texto: string, onClick: () => void) => (
-    <Button startIcon={icone} onClick={onClick} sx={{ fontSize: 11, color: cinza, textTransform: 'none' }}>
+    <Button startIcon={icone} onClick={onClick} sx={{ fontSize: 11, color: 'kit.grey600', textTransform: 'none' }}>
       {texto}
     </Button>
   );
@@ -237,7 +235,7 @@ function LinhaContadores({ post, usuario, usuarioAtual }: CardEscolaProps) {
         contador(<Favorite sx={{ fontSize: 16 }} />, textoCurtidas(lista('curtidas').length), () => abrir('curtidas', 'Não há curtidas'))}
       {tipo === 'enquete' && contador(<Assignment sx={{ fontSize: 16 }} />, textoRespostas(lista('respostas').length), () => abrir('respostas', 'Não há respostas'))}
       {['documento', 'bilhete', 'lembrete'].includes(tipo) &&
-        contador(<CheckCircle sx={{ fontSize: 16, color: ciente ? '#2E7D32' : cinza }} />, textoCientes(lista('cientes').length), () => abrir('cientes', 'Não há cientes'))}
+        contador(<CheckCircle sx={{ fontSize: 16, color: ciente ? 'kit.green800' : 'kit.grey600' }} />, textoCientes(lista('cientes').length), () => abrir('cientes', 'Não há cientes'))}
     </Linha>
   );
 }

@@ -22,10 +22,10 @@ function LogoBarra({ url }: { url: string }) {
 export function AppBarEscola(p: { urlLogoUnidade: string; comCapa: boolean; qtdNaoLidas: number; abrirMenu: (() => void) | null; abrirMensagens: () => void }) {
   const online = useOnline();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'rgba(13, 71, 161, 0.9)', color: '#FFFFFF' }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'app.principal90', color: 'kit.white' }}>
       <Toolbar sx={{ position: 'relative', minHeight: 70, height: 70 }}>
         {p.abrirMenu && (
-          <IconButton aria-label="Menu" onClick={p.abrirMenu} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="Menu" onClick={p.abrirMenu} sx={{ color: 'kit.white' }}>
             <MenuIcon />
           </IconButton>
         )}
@@ -34,13 +34,13 @@ export function AppBarEscola(p: { urlLogoUnidade: string; comCapa: boolean; qtdN
         </Box>
         <Box sx={{ flex: 1 }} />
         {online ? (
-          <Wifi data-testid="wifi-on" aria-label="Conectado" sx={{ color: '#4CAF50', mx: 1 }} />
+          <Wifi data-testid="wifi-on" aria-label="Conectado" sx={{ color: 'kit.green', mx: 1 }} />
         ) : (
-          <WifiOff data-testid="wifi-off" aria-label="Sem conexão" sx={{ color: '#F44336', mx: 1 }} />
+          <WifiOff data-testid="wifi-off" aria-label="Sem conexão" sx={{ color: 'kit.red', mx: 1 }} />
         )}
         {!p.comCapa && (
           <IconButton aria-label="Mensagens" onClick={p.abrirMensagens}>
-            <IconeMensagens qtd={p.qtdNaoLidas} cor="rgba(255,255,255,0.7)" />
+            <IconeMensagens qtd={p.qtdNaoLidas} cor="kit.white70" />
           </IconButton>
         )}
         <Box sx={{ width: 20 }} />

@@ -24,7 +24,6 @@ import Computer from '@mui/icons-material/Computer';
 import { users, type DocSnapshot } from '../../dados';
 import { PERFIS, PERFIS_SUPORTE, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { useNavigator } from '../../runtime/navigator';
-import { Cores } from '../../core/cores';
 import { Layout } from '../../layout';
 import type { EscolaState } from '../startup/types';
 import { tela } from '../../runtime/telas';
@@ -92,10 +91,10 @@ export function IconeMensagens({ qtd, cor }: { qtd: number; cor?: string }) {
 
 export function MenuEscola({ usuario, s }: { usuario: DocSnapshot | null; s: MenuState }) {
   const nav = useNavigator();
-  const divisor = <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />;
+  const divisor = <Divider sx={{ borderColor: 'brand.main', borderBottomWidth: 0.5 }} />;
   const slots = slotsMenu(usuario, s, <IconeMensagens qtd={s.qtdNaoLidas} />);
   return (
-    <Box data-testid="menu-escola" sx={{ overflowY: 'auto', bgcolor: 'rgba(255,255,255,0.2)', height: '100%' }}>
+    <Box data-testid="menu-escola" sx={{ overflowY: 'auto', bgcolor: 'kit.white20', height: '100%' }}>
       {slots.map((slot, i) => {
         if (slot === null) return null;
         const el =

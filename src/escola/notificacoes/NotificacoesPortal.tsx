@@ -22,7 +22,6 @@ import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { tela } from '../../runtime/telas';
 import { abrirLink } from '../../core/abrirLink';
-import { Cores } from '../../core/cores';
 import { NotificacaoModel, TelasIconesModel } from '../../core/models';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
@@ -72,7 +71,7 @@ function Cartao({ item, abrir }: { item: NotificacaoModel; abrir: () => void }) 
   const corte = (n: number) => ({ display: '-webkit-box', WebkitLineClamp: n, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
   return (
     <Card data-testid="notificacao" onClick={abrir} sx={{ p: largo ? '20px' : '5px', my: 1, cursor: 'pointer', display: 'flex', gap: '20px', alignItems: 'flex-start' }}>
-      <Avatar sx={{ bgcolor: Cores.principal }}>
+      <Avatar sx={{ bgcolor: 'brand.main' }}>
         <Icone />
       </Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -141,7 +140,7 @@ export function NotificacoesPortal(props: NotificacoesPortalProps) {
       {Layout.appbarcomacao(
         'Notificações',
         estado.fase === 'carregando' ? null : (
-          <Box sx={{ bgcolor: '#FFFFFF', mr: '20px', width: width > 500 ? width * 0.2 : width * 0.5, borderRadius: 1 }}>
+          <Box sx={{ bgcolor: 'kit.white', mr: '20px', width: width > 500 ? width * 0.2 : width * 0.5, borderRadius: 1 }}>
             {Layout.dropdownitem('Filtrar por :', tipoFiltro, mudarFiltro, OPCOES_FILTRO)}
           </Box>
         ),
@@ -149,7 +148,7 @@ export function NotificacoesPortal(props: NotificacoesPortalProps) {
       {estado.fase === 'carregando' ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 6 }}>
           <Typography>Carregando Dados...</Typography>
-          <CircularProgress sx={{ color: Cores.principal }} />
+          <CircularProgress sx={{ color: 'brand.main' }} />
         </Box>
       ) : (
         <Box sx={{ display: 'flex' }}>
