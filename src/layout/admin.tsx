@@ -13,8 +13,6 @@ import { PERFIS, TODAS_AS_UNIDADES } from '../shared/nomes';
 import { listaTexto } from '../core/userModel';
 import { Pesquisa } from '../core/pesquisa';
 import { Recusa } from '../core/erros';
-import { mainColor, mainColor20 } from './theme';
-import { kitColors } from './cores';
 import { SANS } from './font';
 import { TextoQueEncolhe } from './fit';
 import { LOGO_REDONDO, PICTURE } from './assets';
@@ -64,7 +62,7 @@ export async function excluirTurma(turma: DocSnapshot): Promise<void> {
 
 function Logo60({ url }: { url: string }) {
   return (
-    <Box sx={{ width: 60, height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: url ? 'transparent' : 'rgba(0,0,0,0.54)', borderRadius: 1, overflow: 'hidden' }}>
+    <Box sx={{ width: 60, height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: url ? 'transparent' : 'kit.black54', borderRadius: 1, overflow: 'hidden' }}>
       <img src={url || LOGO_REDONDO} alt="" style={{ width: 60, height: 60, objectFit: 'contain' }} />
     </Box>
   );
@@ -74,7 +72,7 @@ function AlunoRow({ viewer, aluno, destino, nav }: { viewer: DocSnapshot | null 
   const { foto, nome } = alunos.ler(aluno);
   const linha = linhaDaTurma(viewer, aluno);
   return (
-    <Card elevation={5} data-testid="item-aluno" onClick={() => nav.push(destino)} sx={{ m: '4px', p: 1, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}>
+    <Card elevation={5} data-testid="item-aluno" onClick={() => nav.push(destino)} sx={{ m: '4px', p: 1, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', '&:hover': { bgcolor: 'app.principal20' } }}>
       <Avatar
         src={foto || PICTURE}
         alt={nome}
@@ -113,12 +111,12 @@ function PaiRow(props: { staff: DocSnapshot | null | undefined; pai: DocSnapshot
     <Card elevation={2} onClick={abrir} sx={{ m: '4px', p: 1.5, width: '100%', boxSizing: 'border-box', cursor: setor ? 'pointer' : 'default' }}>
       {responsavelfinanceiro && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Typography sx={{ color: kitColors.amber, fontWeight: 'bold', fontSize: 13 }}>Resp. Financeiro</Typography>
+          <Typography sx={{ color: 'kit.amber', fontWeight: 'bold', fontSize: 13 }}>Resp. Financeiro</Typography>
         </Box>
       )}
       {parentesco !== '' && <Typography sx={{ fontWeight: 'bold' }}>{parentesco}</Typography>}
       {nome !== '' && <Typography sx={{ fontStyle: 'italic', fontSize: 16 }}>{nome}</Typography>}
-      <Typography sx={{ color: kitColors.blue, userSelect: 'text' }} onClick={(e) => e.stopPropagation()}>
+      <Typography sx={{ color: 'kit.blue', userSelect: 'text' }} onClick={(e) => e.stopPropagation()}>
         {email}
       </Typography>
       <Divider sx={{ my: 0.5 }} />
@@ -159,7 +157,7 @@ function TurmaRow({ turma, staff, nav }: { turma: DocSnapshot; staff: DocSnapsho
           aria-label="Excluir turma"
           onPointerDown={(e) => e.stopPropagation()}
           onClick={() => void confirmar()}
-          sx={{ color: kitColors.red }}
+          sx={{ color: 'kit.red' }}
         >
           <Delete />
         </IconButton>
@@ -206,8 +204,8 @@ function UsuarioRow({ usuario, staff, nav }: { usuario: DocSnapshot; staff: DocS
   const l = linhasUsuario(usuario);
   const linha = (t: string) => <Typography sx={{ minHeight: '1.5em', fontSize: 14 }}>{t}</Typography>;
   return (
-    <Card elevation={3} data-testid="item-usuario" onClick={() => nav.push(tela('UsuarioAdd', { usuario: staff ?? null, editado: usuario }))} sx={{ m: '4px', p: 1.5, cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}>
-      <Typography sx={{ color: mainColor(), fontSize: 15, fontWeight: 600 }}>{l.nome}</Typography>
+    <Card elevation={3} data-testid="item-usuario" onClick={() => nav.push(tela('UsuarioAdd', { usuario: staff ?? null, editado: usuario }))} sx={{ m: '4px', p: 1.5, cursor: 'pointer', '&:hover': { bgcolor: 'app.principal20' } }}>
+      <Typography sx={{ color: 'brand.main', fontSize: 15, fontWeight: 600 }}>{l.nome}</Typography>
       {linha(l.email)}
       <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{l.perfil}</Typography>
       {linha(l.curso)}

@@ -8,7 +8,6 @@ import Button from '@mui/material/Button';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Delete from '@mui/icons-material/Delete';
 import { useOptionalNavigator, type Navigator } from '../runtime/navigator';
-import { mainColor } from './theme';
 import { SANS } from './font';
 
 function BackArrow() {
@@ -16,7 +15,7 @@ function BackArrow() {
   // the back arrow the platform adds when there is a screen beneath
   if (!nav || nav.depth() <= 1) return null;
   return (
-    <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+    <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'kit.white' }}>
       <ArrowBack />
     </IconButton>
   );
@@ -26,10 +25,10 @@ function KitAppBar({ titulo, centrado = false, children }: { titulo: string; cen
   // a centred title is centred on the bar, whatever sits at its ends, and clear of the back arrow
   const lugar = centrado ? ({ position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' } as const) : { flex: 1, ml: 1 };
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: mainColor(), height: 70, justifyContent: 'center', color: '#FFFFFF' }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', height: 70, justifyContent: 'center', color: 'kit.white' }}>
       <Toolbar sx={{ minHeight: 70, px: 1, position: 'relative' }}>
         <BackArrow />
-        <Typography component="h1" sx={{ ...lugar, color: '#FFFFFF', fontSize: 15, fontFamily: SANS }} noWrap>
+        <Typography component="h1" sx={{ ...lugar, color: 'kit.white', fontSize: 15, fontFamily: SANS }} noWrap>
           {titulo}
         </Typography>
         {children}
@@ -57,7 +56,7 @@ export const bars = {
             key={b.rotulo}
             data-kit="acao"
             onClick={b.acao}
-            sx={{ bgcolor: mainColor(), color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, minWidth: 48, minHeight: 36, textTransform: 'none' }}
+            sx={{ bgcolor: 'brand.main', color: 'kit.white', fontWeight: 'bold', fontSize: 15, minWidth: 48, minHeight: 36, textTransform: 'none' }}
           >
             {b.rotulo}
           </Button>
@@ -84,7 +83,7 @@ export const bars = {
           <IconButton
             aria-label={deletar.rotulo}
             onClick={deletar.acao}
-            sx={{ bgcolor: mainColor(), color: '#FFFFFF' }}
+            sx={{ bgcolor: 'brand.main', color: 'kit.white' }}
           >
             <Delete />
           </IconButton>
@@ -95,7 +94,7 @@ export const bars = {
           aria-label={opts.rotuloAcessivel}
           startIcon={opts.icone}
           onClick={() => acao(nav)}
-          sx={{ bgcolor: mainColor(), color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, minWidth: 48, minHeight: 36, textTransform: 'none' }}
+          sx={{ bgcolor: 'brand.main', color: 'kit.white', fontWeight: 'bold', fontSize: 15, minWidth: 48, minHeight: 36, textTransform: 'none' }}
         >
           {rotulo}
         </Button>

@@ -15,15 +15,12 @@ import { alunos, contaAtual, conversas, conversasInternas, funcionalidades, mens
 import type { Navigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { TODAS_AS_UNIDADES } from '../shared/nomes';
-import { Cores } from '../core/cores';
 import { confirm } from './confirm';
 import { CaixaPdf, FotoZoom, TextoComLinks, abrirFoto, abrirPdf, usePressaoLonga } from './media';
 import { kitColors } from './cores';
 
-const TEAL_100 = '#B2DFDB';
-const PRETO_38 = 'rgba(0,0,0,0.38)';
 const FALHA_LINK = 'Não foi possível abrir o link: ';
-const SOMBRA = '0 1px 1px rgba(0,0,0,0.2)';
+const SOMBRA = `0 1px 1px ${kitColors.black20}`;
 
 /** Support accounts whose openings the seen dialog never lists. */
 export const nomesOcultosVisto: readonly string[] = ['Suporte Brontiva', 'Desenvolvimento Brontiva'];
@@ -156,7 +153,7 @@ function DialogoVisto({ conversa, onClose }: { conversa: DocSnapshot | null | un
             );
           })}
         </Box>
-        <Button onClick={onClose} startIcon={<Close />} sx={{ color: kitColors.red, height: 50, textTransform: 'none' }}>
+        <Button onClick={onClose} startIcon={<Close />} sx={{ color: 'kit.red', height: 50, textTransform: 'none' }}>
           Fechar
         </Button>
       </Box>
@@ -167,7 +164,7 @@ function DialogoVisto({ conversa, onClose }: { conversa: DocSnapshot | null | un
 function Rodape({ texto, alinhamento, extra }: { texto: string; alinhamento: 'flex-start' | 'flex-end'; extra?: ReactElement }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: alinhamento, gap: 0.5, minWidth: 0 }}>
-      <Typography noWrap sx={{ fontSize: 11, color: PRETO_38, minWidth: 0 }}>
+      <Typography noWrap sx={{ fontSize: 11, color: 'kit.black38', minWidth: 0 }}>
         {texto}
       </Typography>
       {extra}
@@ -179,7 +176,7 @@ function Audio() {
   // audio messages show their button; playing them is not offered yet
   return (
     <IconButton aria-label="Ouvir áudio" onClick={() => undefined} sx={{ alignSelf: 'center' }}>
-      <PlayCircleFilled sx={{ fontSize: 40, color: Cores.principal }} />
+      <PlayCircleFilled sx={{ fontSize: 40, color: 'brand.main' }} />
     </IconButton>
   );
 }
@@ -219,7 +216,7 @@ function ItemMensagem({ mensagem, responsavel, isSchool, nav, conversa }: {
           marginRight: daEscola ? margem : 0,
           width: foto || documento ? `calc(100% - ${margem}px)` : undefined,
           maxWidth: `calc(100% - ${margem}px)`,
-          background: daEscola ? '#FFFFFF' : TEAL_100,
+          background: daEscola ? kitColors.white : kitColors.teal100,
           borderRadius: 6,
         }}
         sx={{ my: '3px', p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, boxSizing: 'border-box', boxShadow: SOMBRA }}
@@ -239,7 +236,7 @@ function ItemMensagem({ mensagem, responsavel, isSchool, nav, conversa }: {
           alinhamento={alinhamento}
           extra={
             <IconButton size="small" aria-label="Visualizações" onClick={() => setVistoAberto(true)}>
-              <InfoOutlined sx={{ color: 'rgba(0,0,0,0.45)' }} fontSize="small" />
+              <InfoOutlined sx={{ color: 'kit.black45' }} fontSize="small" />
             </IconButton>
           }
         />
@@ -272,7 +269,7 @@ function ItemMensagemInterna({ mensagem, eu, nav }: { mensagem: DocSnapshot; eu:
           marginBottom: 3,
           width: foto || documento ? 'calc(100% - 50px)' : undefined,
           maxWidth: 'calc(100% - 50px)',
-          background: minha ? '#FFFFFF' : TEAL_100,
+          background: minha ? kitColors.white : kitColors.teal100,
           borderRadius: 6,
         }}
         sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, boxSizing: 'border-box', boxShadow: SOMBRA }}
@@ -281,7 +278,7 @@ function ItemMensagemInterna({ mensagem, eu, nav }: { mensagem: DocSnapshot; eu:
         {m.audio && <Audio />}
         {texto && <TextoComLinks texto={texto} falha={FALHA_LINK} style={{ fontSize: 15, wordSpacing: '1.5px', textAlign: 'center' }} />}
         {documento && <CaixaPdf height={height * 0.1} onTap={() => abrirPdf(nav, mensagem, eu, false)} />}
-        <Typography sx={{ fontSize: 11, color: PRETO_38 }}>{m.data}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'kit.black38' }}>{m.data}</Typography>
       </Box>
     </Box>
   );

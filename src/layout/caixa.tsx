@@ -2,7 +2,6 @@
 import type { ReactElement } from 'react';
 import TextField from '@mui/material/TextField';
 import Box from '@mui/material/Box';
-import { mainColor } from './theme';
 import { useControllerText, type TextController } from '../runtime/textController';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url' | 'datetime';
@@ -49,13 +48,13 @@ function CaixaDeTexto(props: {
         maxRows={multiline ? maxLines : undefined}
         slotProps={{
           htmlInput: { inputMode: mode.inputMode, autoCapitalize: cap === 'none' ? 'off' : cap },
-          inputLabel: { sx: { color: 'rgba(0,0,0,0.87)', fontSize: 12, fontWeight: 400, letterSpacing: '1px', '&.Mui-focused': { color: 'rgba(0,0,0,0.87)' } } },
+          inputLabel: { sx: { color: 'kit.black87', fontSize: 12, fontWeight: 400, letterSpacing: '1px', '&.Mui-focused': { color: 'kit.black87' } } },
         }}
         sx={{
-          '& .MuiInputBase-input': { color: opts.color ?? '#000000' },
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#E0E0E0', borderWidth: '1.5px', borderRadius: '4px' },
-          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: '#E0E0E0' },
-          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: mainColor(), borderWidth: '1.5px' },
+          '& .MuiInputBase-input': { color: opts.color ?? 'kit.black' },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: 'kit.grey300', borderWidth: '1.5px', borderRadius: '4px' },
+          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: 'kit.grey300' },
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: 'brand.main', borderWidth: '1.5px' },
         }}
       />
     </Box>

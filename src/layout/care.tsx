@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import Edit from '@mui/icons-material/Edit';
 import type { Navigator } from '../runtime/navigator';
 import { alunos, type DocSnapshot } from '../dados';
-import { Cores } from '../core/cores';
 import { drawer } from './drawer';
 import { PICTURE } from './assets';
 import { tela } from '../runtime/telas';
@@ -34,7 +33,7 @@ function Faixa({ titulo }: { titulo: string }) {
   return (
     <Box
       data-testid="faixa-cuidado"
-      sx={{ width: 500, maxWidth: '100%', height: 25, bgcolor: Cores.cuidado, display: 'flex', alignItems: 'center', justifyContent: 'center', mx: 'auto' }}
+      sx={{ width: 500, maxWidth: '100%', height: 25, bgcolor: 'app.cuidado', display: 'flex', alignItems: 'center', justifyContent: 'center', mx: 'auto' }}
     >
       <Typography sx={{ fontWeight: 'bold' }}>{titulo}</Typography>
     </Box>

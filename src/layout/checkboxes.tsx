@@ -5,7 +5,6 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { useNavigator } from '../runtime/navigator';
 import { arrayRemove, arrayUnion, perfil, type DocSnapshot } from '../dados';
-import { mainColor } from './theme';
 import { SANS } from './font';
 import { dialogs } from './dialogs';
 import { textoErro } from '../core/erros';
@@ -44,7 +43,7 @@ function Caixa({ marcado, rotulo, onChange, label }: { marcado: boolean; rotulo?
       checked={marcado}
       onChange={(e) => onChange(e.target.checked)}
       slotProps={{ input: { 'aria-label': label } }}
-      sx={{ color: mainColor(), '&.Mui-checked': { color: mainColor() } }}
+      sx={{ color: 'brand.main', '&.Mui-checked': { color: 'brand.main' } }}
     />
   );
   if (rotulo === undefined) return box;

@@ -16,7 +16,6 @@ import { PrefSevice } from '../core/prefService';
 import { Pesquisa } from '../core/pesquisa';
 import { openDialog, type DialogAction } from '../runtime/dialogs';
 import { TextController } from '../runtime/textController';
-import { kitColors } from './cores';
 import { text } from './text';
 import { tela, telaInicial } from '../runtime/telas';
 import { conferirLote } from './admin';
@@ -91,9 +90,9 @@ function dialogoSair(nav: Navigator): Promise<void> {
 
 function SairEntry({ nav }: { nav: Navigator }) {
   return (
-    <ListItemButton onClick={() => void dialogoSair(nav)} sx={{ '&:hover': { bgcolor: kitColors.blue20 } }}>
+    <ListItemButton onClick={() => void dialogoSair(nav)} sx={{ '&:hover': { bgcolor: 'kit.blue20' } }}>
       <ListItemIcon>
-        <PowerSettingsNew sx={{ color: kitColors.blueGrey }} />
+        <PowerSettingsNew sx={{ color: 'kit.blueGrey' }} />
       </ListItemIcon>
       <ListItemText primary="Encerrar sessão" slotProps={{ primary: { style: text.sanslight() } }} />
     </ListItemButton>

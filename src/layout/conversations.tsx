@@ -11,11 +11,9 @@ import { format } from 'date-fns';
 import { arrayUnion, mensagens, mensagensInternas, now, users, type DocSnapshot } from '../dados';
 import type { Navigator } from '../runtime/navigator';
 import { Nomes, PERFIS } from '../shared/nomes';
-import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { openDialog } from '../runtime/dialogs';
 import { dialogs } from './dialogs';
-import { mainColor20 } from './theme';
 import { BadgeNova, usePressaoLonga } from './media';
 import { TextoQueEncolhe } from './fit';
 import { PICTURE } from './assets';
@@ -76,7 +74,7 @@ function ItemMensagemTela({ conversa, usuario, isSchool, side, nav }: {
     <Card sx={{ m: 0.5 }} data-testid="item-mensagem">
       <CardActionArea onClick={abrir} {...longPress} sx={{ p: 1 }}>
         <Typography sx={{ color: 'grey.600', textAlign: 'right', fontSize: 13 }}>{m.data}</Typography>
-        <TextoQueEncolhe text={para} max={17} min={10} sx={{ color: Cores.principal, fontWeight: 500, letterSpacing: '1.5px' }} />
+        <TextoQueEncolhe text={para} max={17} min={10} sx={{ color: 'brand.main', fontWeight: 500, letterSpacing: '1.5px' }} />
         <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             {parentesco && <Typography sx={{ color: 'grey.600', fontSize: 13 }}>{parentesco}</Typography>}
@@ -170,7 +168,7 @@ function MsgIntra({ usuario, colega, nav }: { usuario: DocSnapshot; colega: DocS
   return (
     <Card
       elevation={5}
-      sx={{ m: 0.5, cursor: 'pointer', '&:hover': { bgcolor: mainColor20() } }}
+      sx={{ m: 0.5, cursor: 'pointer', '&:hover': { bgcolor: 'app.principal20' } }}
       data-testid="msg-intra"
       // the chooser gives way to the conversation, so back skips it
       onClick={() => nav.replace(tela('Mensageminterna', { eu: usuario, outro: colega }))}
@@ -225,11 +223,11 @@ export const conversations = {
   /** Amber alert card; a tap opens `destino` on top. */
   itemnovamensagem(nav: Navigator, texto: string, destino: ReactElement): ReactElement {
     return (
-      <Card sx={{ bgcolor: '#FFC107', m: 0.5 }} data-testid="item-nova-mensagem">
+      <Card sx={{ bgcolor: 'kit.amber', m: 0.5 }} data-testid="item-nova-mensagem">
         <CardActionArea onClick={() => Pesquisa.irpara(destino, nav)} sx={{ p: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-            <NotificationImportant sx={{ fontSize: 25, color: '#F44336' }} />
-            <Typography sx={{ color: 'black', fontSize: 18, fontWeight: 'bold', textAlign: 'center' }}>{texto}</Typography>
+            <NotificationImportant sx={{ fontSize: 25, color: 'kit.red' }} />
+            <Typography sx={{ color: 'kit.black', fontSize: 18, fontWeight: 'bold', textAlign: 'center' }}>{texto}</Typography>
           </Box>
         </CardActionArea>
       </Card>

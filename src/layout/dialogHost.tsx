@@ -6,7 +6,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
-import { mainColor } from './theme';
 import { SANS } from './font';
 import { dialogEntries, openDialog, subscribeDialogs, type DialogDef } from '../runtime/dialogs';
 import { textoErro } from '../core/erros';
@@ -67,7 +66,7 @@ function KitDialog({ dialogo, close }: { dialogo: DialogDef; close: () => void }
                 .then(() => a.onPress(close))
                 .catch((e: unknown) => void avisarFalha(e));
             }}
-            sx={{ color: mainColor(), fontWeight: 'bold', textTransform: 'none' }}
+            sx={{ color: 'brand.main', fontWeight: 'bold', textTransform: 'none' }}
           >
             {a.label}
           </Button>

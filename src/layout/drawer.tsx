@@ -11,8 +11,6 @@ import ListItemText from '@mui/material/ListItemText';
 import TableChart from '@mui/icons-material/TableChart';
 import type { Navigator } from '../runtime/navigator';
 import { users, type DocSnapshot } from '../dados';
-import { mainColor, mainColor20 } from './theme';
-import { kitColors } from './cores';
 import { SANS } from './font';
 import { text } from './text';
 import { LOGO_REDONDO } from './assets';
@@ -22,8 +20,8 @@ import { abrirLink } from '../core/abrirLink';
 
 function MenuLine({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
-    <ListItemButton onClick={onClick} sx={{ '&:hover': { bgcolor: kitColors.blue20 } }}>
-      <ListItemIcon sx={{ color: kitColors.blueGrey }}>{icon}</ListItemIcon>
+    <ListItemButton onClick={onClick} sx={{ '&:hover': { bgcolor: 'kit.blue20' } }}>
+      <ListItemIcon sx={{ color: 'kit.blueGrey' }}>{icon}</ListItemIcon>
       <ListItemText primary={label} slotProps={{ primary: { style: text.sanslight() } }} />
     </ListItemButton>
   );
@@ -32,9 +30,9 @@ function MenuLine({ label, icon, onClick }: { label: string; icon: ReactNode; on
 function LogoDaUnidade({ url }: { url: string }) {
   const [falhou, setFalhou] = useState(false);
   return (
-    <Box sx={{ width: 100, height: 100, borderRadius: '50%', bgcolor: mainColor(), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <Box sx={{ width: 100, height: 100, borderRadius: '50%', bgcolor: 'brand.main', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
       {falhou ? (
-        <Typography sx={{ color: '#FFFFFF', fontSize: 11, textAlign: 'center', px: 1 }}>Imagem não encontrada...</Typography>
+        <Typography sx={{ color: 'kit.white', fontSize: 11, textAlign: 'center', px: 1 }}>Imagem não encontrada...</Typography>
       ) : (
         <img src={url} alt="Logo da unidade" onError={() => setFalhou(true)} style={{ width: 100, height: 100, objectFit: 'contain' }} />
       )}
@@ -42,7 +40,7 @@ function LogoDaUnidade({ url }: { url: string }) {
   );
 }
 
-const headerText = () => ({ color: mainColor(), fontWeight: 'bold', fontSize: 12, fontFamily: SANS, px: 2 }) as const;
+const headerText = () => ({ color: 'brand.main', fontWeight: 'bold', fontSize: 12, fontFamily: SANS, px: 2 }) as const;
 
 /** a side drawer's click handler: a tap on one of its entries (buttons) closes it */
 export function fecharAoEscolher(e: { target: EventTarget }, fechar: () => void): void {
@@ -52,10 +50,10 @@ export function fecharAoEscolher(e: { target: EventTarget }, fechar: () => void)
 export const drawer = {
   itemdrawer(label: string, icon: ReactNode, destino: ReactElement, nav: Navigator): ReactElement {
     return (
-      <Card sx={{ m: '4px', '&:hover': { bgcolor: mainColor20() } }}>
-        <CardActionArea onClick={() => nav.push(destino)} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, p: 2, color: mainColor() }}>
-          <Box sx={{ display: 'flex', color: mainColor() }}>{icon}</Box>
-          <Typography sx={{ color: mainColor(), fontFamily: SANS }}>{label}</Typography>
+      <Card sx={{ m: '4px', '&:hover': { bgcolor: 'app.principal20' } }}>
+        <CardActionArea onClick={() => nav.push(destino)} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, p: 2, color: 'brand.main' }}>
+          <Box sx={{ display: 'flex', color: 'brand.main' }}>{icon}</Box>
+          <Typography sx={{ color: 'brand.main', fontFamily: SANS }}>{label}</Typography>
         </CardActionArea>
       </Card>
     );
@@ -95,12 +93,12 @@ export const drawer = {
   bannerNovaVersao(instalada: string, loja: string | null | undefined): ReactElement {
     if (loja === null || loja === undefined || !lojaMaisNova(instalada, loja)) return <></>;
     return (
-      <Card elevation={3} data-kit="banner-nova-versao" sx={{ bgcolor: kitColors.amber, m: '8px', p: 1 }}>
+      <Card elevation={3} data-kit="banner-nova-versao" sx={{ bgcolor: 'kit.amber', m: '8px', p: 1 }}>
         {text.titulo('Nova atualização para a Ruderi')}
-        <Typography sx={{ fontSize: 14, color: kitColors.black87, whiteSpace: 'pre-line', mx: 1 }}>
+        <Typography sx={{ fontSize: 14, color: 'kit.black87', whiteSpace: 'pre-line', mx: 1 }}>
           {'Fizemos melhorias no applicativo.\nPor favor, atualize-o.'}
         </Typography>
-        <Button onClick={() => void abrirLink(linkDaLoja())} sx={{ m: 1, color: '#FFFFFF', bgcolor: 'rgba(0,0,0,0.12)', textTransform: 'none' }}>
+        <Button onClick={() => void abrirLink(linkDaLoja())} sx={{ m: 1, color: 'kit.white', bgcolor: 'kit.black12', textTransform: 'none' }}>
           Atualizar
         </Button>
       </Card>

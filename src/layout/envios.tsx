@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { envios, enviosAtuais } from '../core/envios';
-import { Cores } from '../core/cores';
 
 const assinar = (avisar: () => void) => {
   const s = envios.subscribe(() => avisar());
@@ -37,7 +36,7 @@ export function ProgressoEnvios() {
             variant="determinate"
             value={e.total > 0 ? (100 * e.enviados) / e.total : 100}
             aria-label={e.nome}
-            sx={{ height: 6, borderRadius: 3, bgcolor: 'grey.300', '& .MuiLinearProgress-bar': { bgcolor: Cores.principal } }}
+            sx={{ height: 6, borderRadius: 3, bgcolor: 'grey.300', '& .MuiLinearProgress-bar': { bgcolor: 'brand.main' } }}
           />
         </Box>
       ))}

@@ -17,7 +17,6 @@ import Search from '@mui/icons-material/Search';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { Navigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
-import { mainColor } from './theme';
 import { SANS } from './font';
 import { caixa } from './caixa';
 import { TextoQueEncolhe } from './fit';
@@ -71,8 +70,8 @@ function Segmented(props: { options: Map<number, ReactNode>; selected: number; o
           if (k !== null) onChange(k);
         }}
         sx={{
-          '& .MuiToggleButton-root': { borderColor: mainColor(), color: mainColor(), textTransform: 'none', fontFamily: SANS },
-          '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { bgcolor: mainColor(), color: '#FFFFFF' },
+          '& .MuiToggleButton-root': { borderColor: 'brand.main', color: 'brand.main', textTransform: 'none', fontFamily: SANS },
+          '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { bgcolor: 'brand.main', color: 'kit.white' },
         }}
       >
         {[...options.entries()].map(([k, label]) => (
@@ -102,18 +101,18 @@ function ImagemShimmer({ url, grande }: { url: string; grande: boolean }) {
     return (
       <Box data-kit="imagem-grande" sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'grey.600' }}>
         {state === 'error' && <ErrorIcon aria-label="Erro ao carregar imagem" />}
-        {state === 'loading' && <CircularProgress thickness={4} sx={{ color: mainColor() }} />}
+        {state === 'loading' && <CircularProgress thickness={4} sx={{ color: 'brand.main' }} />}
         {state !== 'error' && foto}
       </Box>
     );
   }
   return (
-    <Avatar sx={{ width: 100, height: 100, bgcolor: '#FFFFFF', color: 'grey.600' }}>
+    <Avatar sx={{ width: 100, height: 100, bgcolor: 'kit.white', color: 'grey.600' }}>
       {state === 'error' ? (
         <ErrorIcon aria-label="Erro ao carregar imagem" />
       ) : (
         <>
-          {state === 'loading' && <CircularProgress thickness={4} sx={{ m: '20px', color: mainColor() }} />}
+          {state === 'loading' && <CircularProgress thickness={4} sx={{ m: '20px', color: 'brand.main' }} />}
           {foto}
         </>
       )}
@@ -126,14 +125,14 @@ export const fields = {
 
   campopesquisa(onChange: (texto: string) => void): ReactElement {
     return (
-      <Paper elevation={2} sx={{ height: 50, borderRadius: '5px', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', px: 1 }}>
-        <Search sx={{ fontSize: 28, color: mainColor(), mr: 1 }} />
+      <Paper elevation={2} sx={{ height: 50, borderRadius: '5px', bgcolor: 'kit.white', display: 'flex', alignItems: 'center', px: 1 }}>
+        <Search sx={{ fontSize: 28, color: 'brand.main', mr: 1 }} />
         <InputBase
           fullWidth
           placeholder="Pesquisa"
           onChange={(e) => onChange(e.target.value)}
           inputProps={{ 'aria-label': 'Pesquisa' }}
-          sx={{ '& input::placeholder': { color: 'rgba(0,0,0,0.54)', fontWeight: 500, opacity: 1 } }}
+          sx={{ '& input::placeholder': { color: 'kit.black54', fontWeight: 500, opacity: 1 } }}
         />
       </Paper>
     );
@@ -164,7 +163,7 @@ export const fields = {
           checked={value === true}
           onChange={(e) => onChange(e.target.checked)}
           slotProps={{ input: { 'aria-label': label } }}
-          sx={{ '&.Mui-checked': { color: mainColor() } }}
+          sx={{ '&.Mui-checked': { color: 'brand.main' } }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {/* a long label takes a second line rather than be cut on a phone */}
@@ -177,7 +176,7 @@ export const fields = {
   floatingactionbar(onPress: (() => void) | undefined, icon: ReactNode, tooltip: string): ReactElement {
     return (
       <Tooltip title={tooltip}>
-        <Fab aria-label={tooltip} onClick={onPress} sx={{ bgcolor: mainColor(), color: '#FFFFFF', '&:hover': { bgcolor: mainColor() } }}>
+        <Fab aria-label={tooltip} onClick={onPress} sx={{ bgcolor: 'brand.main', color: 'kit.white', '&:hover': { bgcolor: 'brand.main' } }}>
           {icon}
         </Fab>
       </Tooltip>
@@ -188,7 +187,7 @@ export const fields = {
     return (
       <Box sx={{ pt: '10px' }}>
         <Box
-          sx={{ width: 500, maxWidth: '100%', height: 25, bgcolor: 'rgba(3,169,244,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', fontSize: 18, fontFamily: SANS }}
+          sx={{ width: 500, maxWidth: '100%', height: 25, bgcolor: 'app.cuidado', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', fontSize: 18, fontFamily: SANS }}
         >
           {titulo}
         </Box>

@@ -9,7 +9,6 @@ import Linkify from 'linkify-react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { DocSnapshot } from '../dados';
 import type { Navigator } from '../runtime/navigator';
-import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { useLongPress } from './longPress';
 import { abrirLink } from '../core/abrirLink';
@@ -113,8 +112,8 @@ export function CaixaPdf({ height, onTap }: { height: number; onTap: () => void 
 export function BadgeNova() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5 }} data-testid="badge-nova">
-      <NotificationImportant sx={{ fontSize: 25, color: Cores.principal }} />
-      <Typography sx={{ color: 'black', fontSize: 18, fontWeight: 'bold' }}>Nova</Typography>
+      <NotificationImportant sx={{ fontSize: 25, color: 'brand.main' }} />
+      <Typography sx={{ color: 'kit.black', fontSize: 18, fontWeight: 'bold' }}>Nova</Typography>
     </Box>
   );
 }

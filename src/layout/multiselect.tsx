@@ -8,9 +8,7 @@ import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { openDialog } from '../runtime/dialogs';
-import { mainColor } from './theme';
 import { SANS } from './font';
-import { kitColors } from './cores';
 
 /** One choice; a plain text is its own value and label. */
 export type ItemEscolha = string | { value: string; label: string };
@@ -37,7 +35,7 @@ function Marcas({ itens, inicio, onChange }: { itens: ItemEscolha[]; inicio: str
             <Checkbox
               checked={marcados.has(valor(i))}
               onChange={(e) => trocar(valor(i), e.target.checked)}
-              sx={{ '&.Mui-checked': { color: mainColor() } }}
+              sx={{ '&.Mui-checked': { color: 'brand.main' } }}
             />
           }
           slotProps={{ typography: { sx: { fontFamily: SANS } } }}
@@ -91,11 +89,12 @@ function CampoMultiSelect(o: MultiSelectOpts) {
         width: o.largura ?? 300,
         maxWidth: '100%',
         minHeight: o.altura ?? 100,
-        border: `2px solid ${mainColor()}`,
+        border: '2px solid',
+        borderColor: 'brand.main',
         borderRadius: '10px',
         p: '6px',
         boxSizing: 'border-box',
-        bgcolor: kitColors.white,
+        bgcolor: 'kit.white',
       }}
     >
       <ButtonBase
@@ -109,14 +108,14 @@ function CampoMultiSelect(o: MultiSelectOpts) {
       >
         <Box>
           <Box sx={{ fontFamily: SANS, fontSize: 16, color: 'grey.600' }}>{o.titulo}</Box>
-          <Box sx={{ fontFamily: SANS, fontSize: 14, color: kitColors.black87 }}>{o.botao}</Box>
+          <Box sx={{ fontFamily: SANS, fontSize: 14, color: 'kit.black87' }}>{o.botao}</Box>
         </Box>
-        <ArrowDropDown sx={{ color: mainColor() }} />
+        <ArrowDropDown sx={{ color: 'brand.main' }} />
       </ButtonBase>
       {escolhidos.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', pt: '4px' }}>
           {escolhidos.map((i) => (
-            <Chip key={valor(i)} size="small" label={rotulo(i)} sx={{ bgcolor: mainColor(), color: kitColors.white, fontFamily: SANS }} />
+            <Chip key={valor(i)} size="small" label={rotulo(i)} sx={{ bgcolor: 'brand.main', color: 'kit.white', fontFamily: SANS }} />
           ))}
         </Box>
       )}

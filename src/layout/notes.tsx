@@ -14,12 +14,10 @@ import Reply from '@mui/icons-material/Reply';
 import type { Navigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { publicacoes, type DocSnapshot } from '../dados';
-import { Cores } from '../core/cores';
 import { Pesquisa } from '../core/pesquisa';
 import { dialogs } from './dialogs';
 import { FotoZoom, abrirFoto } from './media';
 import { tela } from '../runtime/telas';
-import { kitColors } from './cores';
 
 function Ciencia({ recado, nav }: { recado: DocSnapshot; nav: Navigator }) {
   // "Ciente" shows only once the write is stored; a failure says so and leaves the offer
@@ -28,7 +26,7 @@ function Ciencia({ recado, nav }: { recado: DocSnapshot; nav: Navigator }) {
   if (ciente) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }} data-testid="ciencia">
-        <CheckCircle sx={{ color: kitColors.green }} />
+        <CheckCircle sx={{ color: 'kit.green' }} />
         <Typography>Ciente</Typography>
       </Box>
     );
@@ -47,7 +45,7 @@ function Ciencia({ recado, nav }: { recado: DocSnapshot; nav: Navigator }) {
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }} data-testid="ciencia">
-      <Button onClick={() => void dar()} disabled={gravando} startIcon={<CheckCircleOutline sx={{ color: 'grey.400' }} />} sx={{ color: 'black', textTransform: 'none' }}>
+      <Button onClick={() => void dar()} disabled={gravando} startIcon={<CheckCircleOutline sx={{ color: 'grey.400' }} />} sx={{ color: 'kit.black', textTransform: 'none' }}>
         Aguardando ciência
       </Button>
     </Box>
@@ -62,7 +60,7 @@ function ItemRecadoEscola({ recado, usuario, nav }: { recado: DocSnapshot; usuar
   return (
     <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 0.5 }} data-testid="item-recado">
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <TagFaces sx={{ color: Cores.principal }} />
+        <TagFaces sx={{ color: 'brand.main' }} />
       </Box>
       <Typography>{r.data}</Typography>
       <Typography>{'Referente a ' + r.responsavel}</Typography>
@@ -81,18 +79,18 @@ function ItemRecadoEscola({ recado, usuario, nav }: { recado: DocSnapshot; usuar
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Button
           startIcon={<Reply />}
-          sx={{ color: Cores.principal, textTransform: 'none' }}
+          sx={{ color: 'brand.main', textTransform: 'none' }}
           onClick={() => Pesquisa.irpara(tela('RecadoResposta', { recado, usuario, resposta: '' }), nav)}
         >
           Resposta
         </Button>
       </Box>
       {resposta !== '' && (
-        <Box sx={{ bgcolor: '#FFF9C4', p: 1 }} data-testid="resposta">
+        <Box sx={{ bgcolor: 'kit.yellow100', p: 1 }} data-testid="resposta">
           <Typography sx={{ fontStyle: 'italic', whiteSpace: 'pre-wrap' }}>{resposta}</Typography>
         </Box>
       )}
-      <Divider sx={{ borderColor: Cores.principal }} />
+      <Divider sx={{ borderColor: 'brand.main' }} />
     </Box>
   );
 }

@@ -8,7 +8,6 @@ import Poll from '@mui/icons-material/Poll';
 import type { Navigator } from '../runtime/navigator';
 import { publicacoes, respostas, type DocSnapshot } from '../dados';
 import { Nomes } from '../shared/nomes';
-import { Cores } from '../core/cores';
 import { TextoQueEncolhe } from './fit';
 import { LOGO_REDONDO } from './assets';
 
@@ -20,14 +19,14 @@ function ItemEnqueteResposta({ enquete }: { enquete: DocSnapshot }) {
         {logo ? (
           <Avatar src={logo} alt="" sx={{ width: 60, height: 60 }} />
         ) : (
-          <Avatar src={LOGO_REDONDO} alt="" sx={{ width: 60, height: 60, bgcolor: 'rgba(0,0,0,0.54)' }} />
+          <Avatar src={LOGO_REDONDO} alt="" sx={{ width: 60, height: 60, bgcolor: 'kit.black54' }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <TextoQueEncolhe text={para === 'Todas' ? Nomes.tituloRede : para} max={16} min={12} sx={{ fontWeight: 500 }} />
           <Typography sx={{ fontSize: 13, color: 'grey.700' }}>{data}</Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Poll sx={{ color: Cores.enquete }} />
+          <Poll sx={{ color: 'app.enquete' }} />
           <Typography sx={{ fontSize: 12 }}>Enquetes</Typography>
         </Box>
       </Box>
@@ -40,7 +39,7 @@ function ItemRespostaRecado({ resposta }: { resposta: DocSnapshot }) {
   const linha = { textAlign: 'right', color: 'grey.600', fontSize: 13, minHeight: '1.5em' } as const;
   const { resposta: texto, nome, data } = respostas.ler(resposta);
   return (
-    <Box sx={{ width: '100%', bgcolor: '#E8F5E9', p: 1, boxSizing: 'border-box' }} data-testid="item-resposta">
+    <Box sx={{ width: '100%', bgcolor: 'kit.green50', p: 1, boxSizing: 'border-box' }} data-testid="item-resposta">
       <Typography sx={{ fontStyle: 'italic', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{texto}</Typography>
       <Typography sx={linha} data-testid="resposta-nome">
         {nome}

@@ -19,7 +19,6 @@ import { text } from './text';
 import { FotoZoom, TextoComLinks, abrirFoto, abrirPdf, usePressaoLonga } from './media';
 import { TextoQueEncolhe } from './fit';
 import { tela } from '../runtime/telas';
-import { kitColors } from './cores';
 
 const BOLO = `${import.meta.env.BASE_URL ?? '/'}images/cake.gif`;
 
@@ -51,14 +50,14 @@ function ItemCardapio({ registro, canDelete, usuario, heightFactor, nav }: {
       sx={{ width: '100%', display: 'flex', flexDirection: 'column', cursor: 'pointer', boxSizing: 'border-box' }}
     >
       {tipo && (
-        <Box sx={{ bgcolor: Cores.principal, width: '100%', py: 0.5 }}>
-          <Typography sx={{ color: '#FFFFFF', textAlign: 'center', fontSize: 17, fontWeight: 500, letterSpacing: '1.5px' }}>
+        <Box sx={{ bgcolor: 'brand.main', width: '100%', py: 0.5 }}>
+          <Typography sx={{ color: 'kit.white', textAlign: 'center', fontSize: 17, fontWeight: 500, letterSpacing: '1.5px' }}>
             {tipo}
           </Typography>
         </Box>
       )}
       {imagem && (
-        <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#FFFFFF' }}>
+        <Box sx={{ flex: 1, minHeight: 0, bgcolor: 'kit.white' }}>
           <FotoZoom src={imagem} height="100%" />
         </Box>
       )}
@@ -66,10 +65,10 @@ function ItemCardapio({ registro, canDelete, usuario, heightFactor, nav }: {
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
           <Typography sx={{ textAlign: 'center' }}>{titulo}</Typography>
           <Box
-            sx={{ bgcolor: kitColors.red, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 2, px: 2, py: 0.5 }}
+            sx={{ bgcolor: 'kit.red', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 2, px: 2, py: 0.5 }}
           >
-            <Typography sx={{ color: '#FFFFFF', fontWeight: 'bold' }}>Clique aqui para abrir o arquivo</Typography>
-            <PictureAsPdf sx={{ color: '#FFFFFF', fontSize: 30 }} />
+            <Typography sx={{ color: 'kit.white', fontWeight: 'bold' }}>Clique aqui para abrir o arquivo</Typography>
+            <PictureAsPdf sx={{ color: 'kit.white', fontSize: 30 }} />
           </Box>
         </Box>
       )}
@@ -124,7 +123,7 @@ function ItemEventoCalendario({ aluno, nav, canManage, evento, usuario }: {
     );
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, width: '100%', boxSizing: 'border-box' }} data-testid="item-evento">
-      <CalendarToday sx={{ color: Cores.principal }} />
+      <CalendarToday sx={{ color: 'brand.main' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {/* the date and "- hour" stay on one line, as one title */}
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'nowrap', whiteSpace: 'nowrap' }} data-testid="evento-data">
@@ -133,14 +132,14 @@ function ItemEventoCalendario({ aluno, nav, canManage, evento, usuario }: {
         </Box>
         <TextoComLinks texto={texto} falha="Não foi possível abrir: " style={{ fontSize: 17, fontWeight: 400 }} />
       </Box>
-      {text.texto(rotulo, 10, kitColors.grey)}
+      {text.texto(rotulo, 10, 'kit.grey')}
       {gerencia && (
         <>
           <IconButton aria-label="Editar evento" onClick={editar}>
-            <Edit sx={{ color: kitColors.orange }} />
+            <Edit sx={{ color: 'kit.orange' }} />
           </IconButton>
           <IconButton aria-label="Deletar evento" onClick={() => void confirm.deletar(evento, false, nav)}>
-            <Delete sx={{ color: kitColors.red }} />
+            <Delete sx={{ color: 'kit.red' }} />
           </IconButton>
         </>
       )}
@@ -161,11 +160,11 @@ function ItemAniversario({ aluno }: { aluno: DocSnapshot }) {
     >
       <img src={BOLO} alt="" style={{ width: lado, height: lado, objectFit: 'contain', imageRendering: 'pixelated' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: kitColors.red, fontSize: 20, fontWeight: 600, letterSpacing: '1.2px' }}>
+        <Typography sx={{ color: 'kit.red', fontSize: 20, fontWeight: 600, letterSpacing: '1.2px' }}>
           {datanascimento.slice(0, 2)}
         </Typography>
         <TextoQueEncolhe text={espaco < 0 ? nome : nome.slice(0, espaco)} max={16} min={10} sx={{ fontWeight: 500, letterSpacing: '1.5px' }} />
-        <Typography sx={{ color: kitColors.red }}>{`${curso} - ${turma}`}</Typography>
+        <Typography sx={{ color: 'kit.red' }}>{`${curso} - ${turma}`}</Typography>
       </Box>
     </Box>
   );

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import Typography from '@mui/material/Typography';
 import { SANS } from './font';
+import { kitColors } from './cores';
 
 export const text = {
   /** Bold title line; no text shows "Selecione". */
@@ -16,7 +17,7 @@ export const text = {
           fontWeight: 'bold',
           fontSize: size,
           letterSpacing: '1.5px',
-          color: '#000000',
+          color: 'kit.black',
           m: '8px',
           minHeight: `${Math.round(size * 1.5)}px`,
           lineHeight: 1.5,
@@ -37,6 +38,6 @@ export const text = {
 
   /** The text style of menu entries. */
   sanslight(): CSSProperties {
-    return { color: '#000000', fontWeight: 200, fontFamily: SANS };
+    return { color: kitColors.black, fontWeight: 200, fontFamily: SANS };
   },
 };

@@ -7,7 +7,7 @@ import { theme } from './theme';
 // gallery's sample pictures (drawn data, not the app's look)
 const ondeHaCores = ['src/core/cores.ts', 'src/layout/cores.ts', 'src/layout/theme.ts', 'src/layout/gallery/featureItems.tsx'];
 // folders whose colours still move to the theme
-const aMover = ['src/familia/', 'src/publicacoes/', 'src/mensagens/', 'src/calendario/', 'src/administracao/', 'src/layout/', 'src/core/'];
+const aMover = ['src/familia/', 'src/publicacoes/', 'src/mensagens/', 'src/calendario/', 'src/administracao/', 'src/core/'];
 
 function fontes(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

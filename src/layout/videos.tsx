@@ -21,7 +21,7 @@ export function ItemVideo({ publicacao }: { publicacao: DocSnapshot }) {
   const atual = useRef(publicacao);
   atual.current = publicacao;
   return (
-    <Box onClick={(e) => e.stopPropagation()} data-testid="item-video" sx={{ width: '100%', height: 250, bgcolor: '#000' }}>
+    <Box onClick={(e) => e.stopPropagation()} data-testid="item-video" sx={{ width: '100%', height: 250, bgcolor: 'kit.black' }}>
       {idVideo ? (
         <iframe
           title="Vídeo"
@@ -35,9 +35,9 @@ export function ItemVideo({ publicacao }: { publicacao: DocSnapshot }) {
           role="button"
           aria-label="Abrir vídeo"
           onClick={() => void abrirLink(publicacoes.lerCampos(atual.current).linkyoutube, 'Não foi possível abrir: ')}
-          sx={{ width: '100%', height: '100%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          sx={{ width: '100%', height: '100%', bgcolor: 'kit.white', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <PlayArrow sx={{ fontSize: 50, color: 'rgba(0,0,0,0.38)' }} />
+          <PlayArrow sx={{ fontSize: 50, color: 'kit.black38' }} />
         </Box>
       )}
     </Box>
@@ -67,10 +67,10 @@ export function useVideo() {
 }
 
 export function PlaceholderVideo({ pronto }: { pronto: boolean }) {
-  return pronto ? null : <Skeleton variant="rectangular" animation="wave" sx={{ width: '100%', height: 220, bgcolor: '#E0E0E0' }} data-testid="video-carregando" />;
+  return pronto ? null : <Skeleton variant="rectangular" animation="wave" sx={{ width: '100%', height: 220, bgcolor: 'kit.grey300' }} data-testid="video-carregando" />;
 }
 
-const botao = { position: 'absolute', bottom: 50, color: 'rgba(255,255,255,0.7)' } as const;
+const botao = { position: 'absolute', bottom: 50, color: 'kit.white70' } as const;
 
 export function ItemVideoEscola({ publicacao }: { publicacao: DocSnapshot }) {
   const nav = useNavigator();

@@ -10,20 +10,19 @@ import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import Description from '@mui/icons-material/Description';
 import ChildCare from '@mui/icons-material/ChildCare';
 import { publicacoes, type DocSnapshot } from '../../dados';
-import { Cores } from '../../core/cores';
 import { avatarDoAutor, tituloDoAutor } from '../../core/publicacao';
 import { TextoQueEncolhe } from '../fit';
 
 interface Badge { icone: ElementType; cor: string; texto: string }
 
 const badges: Record<string, Badge> = {
-  bilhete: { icone: Announcement, cor: '#F9A825', texto: 'Informativo' },
-  documento: { icone: Folder, cor: '#8BC34A', texto: 'Documento' },
-  proposta: { icone: Create, cor: '#009688', texto: 'Proposta' },
-  enquete: { icone: QuestionAnswer, cor: Cores.enquete, texto: 'Enquete' },
-  enquetemultipla: { icone: QuestionAnswer, cor: Cores.enquete, texto: 'Enquete Múltipla Escolha' },
-  recado: { icone: Description, cor: '#1B5E20', texto: 'Recado' },
-  cuidado: { icone: ChildCare, cor: Cores.cuidado, texto: 'Cuidados' },
+  bilhete: { icone: Announcement, cor: 'kit.yellow800', texto: 'Informativo' },
+  documento: { icone: Folder, cor: 'kit.lightGreen', texto: 'Documento' },
+  proposta: { icone: Create, cor: 'kit.teal', texto: 'Proposta' },
+  enquete: { icone: QuestionAnswer, cor: 'app.enquete', texto: 'Enquete' },
+  enquetemultipla: { icone: QuestionAnswer, cor: 'app.enquete', texto: 'Enquete Múltipla Escolha' },
+  recado: { icone: Description, cor: 'kit.green900', texto: 'Recado' },
+  cuidado: { icone: ChildCare, cor: 'app.cuidado', texto: 'Cuidados' },
 };
 
 export function badgeDoTipo(tipo: string): Badge | null {
@@ -36,7 +35,7 @@ export function AutorLinha({ post }: { post: DocSnapshot }) {
   const Icone = badge?.icone;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1 }}>
-      <Avatar src={avatarDoAutor(post)} alt="" sx={{ bgcolor: '#607D8B', width: 45, height: 45 }} />
+      <Avatar src={avatarDoAutor(post)} alt="" sx={{ bgcolor: 'kit.blueGrey', width: 45, height: 45 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography data-testid="card-titulo" sx={{ fontSize: 15, fontWeight: 500, whiteSpace: 'pre-wrap' }}>
           {tituloDoAutor(post)}

@@ -6,8 +6,6 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { useNavigator } from '../../runtime/navigator';
 import { dialogs } from '../dialogs';
 
-const verde = '#2E7D32';
-const cinza = '#757575';
 
 /**
  * A write whose new state shows only once it has succeeded; taps during the write are
@@ -35,7 +33,7 @@ export function useEscrita(falha: string) {
 }
 
 export function Marca({ ok, sim, nao, onClick }: { ok: boolean; sim: string; nao: string; onClick?: () => void }) {
-  const cor = ok ? verde : cinza;
+  const cor = ok ? 'kit.green800' : 'kit.grey600';
   return (
     <Button onClick={onClick} startIcon={<CheckCircleOutline sx={{ color: cor }} />} sx={{ color: cor, textTransform: 'none' }}>
       {ok ? sim : nao}

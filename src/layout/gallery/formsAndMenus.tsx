@@ -7,7 +7,6 @@ import Add from '@mui/icons-material/Add';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Settings from '@mui/icons-material/Settings';
 import type { Navigator } from '../../runtime/navigator';
-import { Cores } from '../../core/cores';
 import { Layout, useTextController, ItemCheckBox, ItemCheckBoxDocs } from '..';
 import { LOGO_REDONDO } from '../assets';
 import { fakeSnap } from './fakeSnap';
@@ -37,7 +36,7 @@ function Campos() {
   return (
     <>
       {Layout.caixadetexto(1, 1, 'text', nome, 'Nome', 'words')}
-      {Layout.caixadetexto(1, 1, undefined, senha, 'Senha', 'none', { obs: true, background: 'rgba(255,255,255,0.7)', padding: 0 })}
+      {Layout.caixadetexto(1, 1, undefined, senha, 'Senha', 'none', { obs: true, background: 'kit.white70', padding: 0 })}
       {Layout.caixadetexto(2, undefined, undefined, obs, 'Observações', 'sentences')}
       {Layout.campopesquisa(setBusca)}
       <span>{`Pesquisa: "${busca}"`}</span>
@@ -98,7 +97,7 @@ export const formsAndMenusSections: KitSection[] = [
         {Layout.titulo('Turmas de Atendimento')}
         {Layout.titulo(undefined)}
         {Layout.titulo('Título pequeno', { smallSize: true })}
-        {Layout.texto('Texto 14 na cor principal', 14, Cores.principal)}
+        {Layout.texto('Texto 14 na cor principal', 14, 'brand.main')}
         <span style={Layout.sanslight()}>Entrada de menu (sanslight)</span>
       </>
     ),

@@ -33,11 +33,11 @@ function Secao({ id, titulo, children }: { id: string; titulo: string; children:
 function GalleryScreen() {
   const nav = useNavigator();
   return (
-    <Box sx={{ bgcolor: '#ECEFF1', minHeight: '100vh' }}>
+    <Box sx={{ bgcolor: 'app.fundo', minHeight: '100vh' }}>
       {Layout.appbar('Kit de layout')}
       <Box sx={{ display: 'flex' }}>
         {Layout.espacolateral(nav)}
-        <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#FFFFFF' }}>
+        <Box sx={{ flex: 1, minWidth: 0, bgcolor: 'kit.white' }}>
           {kitSections.map((s) => (
             <Secao key={s.id} id={s.id} titulo={s.titulo}>
               {s.render(nav)}
