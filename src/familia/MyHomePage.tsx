@@ -15,7 +15,6 @@ import { useNavigator } from '../runtime/navigator';
 import { useScreenSize } from '../runtime/screenSize';
 import { useOnline } from '../runtime/connection';
 import { MainBloc, useBloc } from '../runtime/blocs';
-import { Cores } from '../core/cores';
 import { Nomes } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { Layout } from '../layout';
@@ -72,7 +71,7 @@ export function MyHomePage() {
 
   if (s.gate === 'ano' || s.gate === 'versao') {
     return (
-      <Box sx={{ minHeight: '100vh', bgcolor: Cores.fundo }}>
+      <Box sx={{ minHeight: '100vh', bgcolor: 'app.fundo' }}>
         <FamilyGateView startup={s} trocarAluno={trocarAluno} />
         {seletorAluno}
       </Box>
@@ -91,7 +90,7 @@ export function MyHomePage() {
   const conteudoMenu = (chave: string) => (
     <>
       {Layout.menuheader(s.usuario, s.urlLogoUnidade ?? '', nav)}
-      <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
+      <Divider sx={{ borderColor: 'brand.main', borderBottomWidth: 0.5 }} />
       {s.variosAlunos && trocarAluno}
       <Menu key={`${s.aluno?.id ?? ''}|${chave}`} usuario={s.usuario} aluno={s.aluno} unidade={s.unidadeAluno} />
     </>
@@ -104,7 +103,7 @@ export function MyHomePage() {
   };
 
   return (
-    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: Cores.fundo }} data-testid="home-familia">
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'app.fundo' }} data-testid="home-familia">
       <HomeAppBar
         menuBotao={width < LARGURA_PAINEIS}
         urlLogoUnidade={s.urlLogoUnidade}
@@ -146,7 +145,7 @@ export function MyHomePage() {
         )}
         {rodinha && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-            <CircularProgress sx={{ color: Cores.principal }} aria-label="Carregando mais publicações" />
+            <CircularProgress sx={{ color: 'brand.main' }} aria-label="Carregando mais publicações" />
           </Box>
         )}
         {s.temNotificacaoPortal && (
@@ -162,7 +161,7 @@ export function MyHomePage() {
           aria-label="Incluir"
           title="Incluir"
           onClick={() => setIncluir(true)}
-          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: 'rgba(13, 71, 161, 0.5)', color: '#FFFFFF', '&:hover': { bgcolor: 'rgba(13, 71, 161, 0.7)' } }}
+          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: 'app.principal50', color: 'kit.white', '&:hover': { bgcolor: 'app.principal70' } }}
         >
           <Edit />
         </Fab>
@@ -197,11 +196,11 @@ export function continuarCapa(s: FamilyStartup, abrir: (tela: React.ReactElement
 
 function Capa({ url, continuar }: { url: string; continuar: () => void }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#FFFFFF', zIndex: 2, display: 'flex', justifyContent: 'center' }} data-testid="capa-mes">
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'kit.white', zIndex: 2, display: 'flex', justifyContent: 'center' }} data-testid="capa-mes">
       <img src={url} alt="Capa do mês" style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} />
       <Button
         onClick={continuar}
-        sx={{ position: 'absolute', right: 10, bottom: 10, bgcolor: Cores.principal, color: '#FFFFFF', fontSize: 18, textTransform: 'none', '&:hover': { bgcolor: Cores.principal } }}
+        sx={{ position: 'absolute', right: 10, bottom: 10, bgcolor: 'brand.main', color: 'kit.white', fontSize: 18, textTransform: 'none', '&:hover': { bgcolor: 'brand.main' } }}
       >
         Continuar
       </Button>

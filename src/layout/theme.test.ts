@@ -6,8 +6,8 @@ import { theme } from './theme';
 // where colour values are written down: the app's and the kit's tables, the theme, and the kit
 // gallery's sample pictures (drawn data, not the app's look)
 const ondeHaCores = ['src/core/cores.ts', 'src/layout/cores.ts', 'src/layout/theme.ts', 'src/layout/gallery/featureItems.tsx'];
-// folders whose colours still move to the theme
-const aMover = ['src/familia/', 'src/publicacoes/', 'src/mensagens/', 'src/calendario/', 'src/administracao/', 'src/core/'];
+// below the kit, where the theme is not known (the snack bars draw their own)
+const abaixoDoKit = ['src/core/', 'src/runtime/', 'src/dados/', 'src/platform/', 'src/shared/'];
 
 function fontes(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -18,12 +18,12 @@ function fontes(dir: string): string[] {
 }
 const arquivos = fontes('src').filter((f) => !f.startsWith('src/test/'));
 
-const LITERAL = /['"`]#[0-9a-fA-F]{3,8}['"`]|\brgba?\(|(?:color|bgcolor|background|borderColor)\s*:\s*'(?:white|black|red|green|blue|orange|yellow|grey|gray)'/;
+const LITERAL = /['"`]#[0-9a-fA-F]{3,8}['"`]|\brgba?\(|(?:color|bgcolor|background|borderColor)\s*:\s*'(?:white|black|red|green|blue|orange|yellow|grey|gray)'|,\s*'(?:white|black|red|green|blue|orange|yellow|grey|gray)'\)/;
 
 describe('colours come from the theme', () => {
   it('no screen or kit file writes a colour of its own', () => {
     const comLiteral = arquivos
-      .filter((f) => !ondeHaCores.includes(f) && !aMover.some((d) => f.startsWith(d)))
+      .filter((f) => !ondeHaCores.includes(f) && !abaixoDoKit.some((d) => f.startsWith(d)))
       .flatMap((f) =>
         readFileSync(f, 'utf8')
           .split('\n')

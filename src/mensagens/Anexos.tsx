@@ -20,7 +20,6 @@ import { useNavigator } from '../runtime/navigator';
 import { Layout } from '../layout';
 import { textoErro } from '../core/erros';
 import type { TipoMensagem } from '../core/chat';
-import { Cores } from '../core/cores';
 import { recusaFoto, recusaPdf } from '../core/anexos';
 import { ProgressoEnvios } from '../layout/envios';
 
@@ -65,7 +64,7 @@ export function BarraEnvio(props: {
     <>
       <ProgressoEnvios />
       <Box sx={{ bgcolor: 'grey.200', display: 'flex', alignItems: 'flex-end', gap: 1, p: 1 }}>
-        <IconButton aria-label="Anexar" onClick={() => setFolha(true)} sx={{ color: Cores.principal }}>
+        <IconButton aria-label="Anexar" onClick={() => setFolha(true)} sx={{ color: 'brand.main' }}>
           <AttachFile />
         </IconButton>
         <InputBase
@@ -76,9 +75,9 @@ export function BarraEnvio(props: {
           value={texto}
           onChange={(e) => setTexto(e.target.value)}
           inputProps={{ 'aria-label': placeholder, autoCapitalize: 'sentences' }}
-          sx={{ flex: 1, bgcolor: '#FFFFFF', border: '1px solid', borderColor: 'grey.500', borderRadius: 2, px: 1.5, py: 1 }}
+          sx={{ flex: 1, bgcolor: 'kit.white', border: '1px solid', borderColor: 'grey.500', borderRadius: 2, px: 1.5, py: 1 }}
         />
-        <IconButton aria-label="Enviar" onClick={enviar} sx={{ color: texto !== '' ? Cores.principal : 'grey.500' }}>
+        <IconButton aria-label="Enviar" onClick={enviar} sx={{ color: texto !== '' ? 'brand.main' : 'grey.500' }}>
           <Send />
         </IconButton>
         <Drawer anchor="bottom" open={folha} onClose={() => setFolha(false)}>

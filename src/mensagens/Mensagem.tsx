@@ -12,7 +12,6 @@ import { useNavigator } from '../runtime/navigator';
 import { useOnline } from '../runtime/connection';
 import { useAoVivo, useDocumento } from '../runtime/aoVivo';
 import { Layout } from '../layout';
-import { Cores } from '../core/cores';
 import { Nomes, PERFIS } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { alterarStatusNovo, chaveConversa, enviarMensagemChat, inicioAno, professorDaTurma, type TipoMensagem } from '../core/chat';
@@ -108,10 +107,10 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
   // the bubbles' delete permission is read once while the conversation is open
   return Layout.conversaaberta(
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="tela-mensagem">
-      <AppBar position="static" elevation={0} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
         <Toolbar>
           {nav.depth() > 1 && (
-            <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+            <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'kit.white' }}>
               <ArrowBack />
             </IconButton>
           )}
@@ -123,7 +122,7 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundImage: `url(${FUNDO})`, backgroundSize: 'cover' }}>
         {enviando ? (
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-            <Typography sx={{ fontWeight: 'bold', fontSize: 15, color: 'blue' }}>Enviando ...</Typography>
+            <Typography sx={{ fontWeight: 'bold', fontSize: 15, color: 'kit.bluePure' }}>Enviando ...</Typography>
             <CircularProgress />
             <ProgressoEnvios />
           </Box>

@@ -16,7 +16,6 @@ import { useAoVivo } from '../runtime/aoVivo';
 import { useScreenSize } from '../runtime/screenSize';
 import { Layout } from '../layout';
 import { ListaLonga } from '../layout/listaLonga';
-import { Cores } from '../core/cores';
 import { Nomes, PERFIS, TODAS_AS_UNIDADES } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { ERRO_LISTA } from './erros';
@@ -49,7 +48,7 @@ function EscolhaPerfil({ entradas, receptor, onChange }: { entradas: MensagemPer
           {e.count !== 0 && (
             <Box
               data-testid="contagem"
-              sx={{ bgcolor: 'red', color: '#FFFFFF', borderRadius: '50%', minWidth: 22, height: 22, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', mr: 1 }}
+              sx={{ bgcolor: 'kit.redPure', color: 'kit.white', borderRadius: '50%', minWidth: 22, height: 22, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', mr: 1 }}
             >
               {e.count}
             </Box>
@@ -153,20 +152,20 @@ export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) 
 
   return (
     <Box>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
         <Toolbar sx={{ gap: 1 }}>
           {nav.depth() > 1 && (
-            <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+            <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'kit.white' }}>
               <ArrowBack />
             </IconButton>
           )}
           <Typography component="h1" sx={{ flex: 1, minWidth: 84, fontSize: 15 }} noWrap>Referente a:</Typography>
-          <Button onClick={() => abrirColetivo(nav, usuario, true)} sx={{ color: '#FFFFFF', textTransform: 'none', fontWeight: 'bold', fontSize: { xs: 12, sm: 14 }, lineHeight: 1.2 }}>
+          <Button onClick={() => abrirColetivo(nav, usuario, true)} sx={{ color: 'kit.white', textTransform: 'none', fontWeight: 'bold', fontSize: { xs: 12, sm: 14 }, lineHeight: 1.2 }}>
             Lista de Transmissão
           </Button>
           <Button
             onClick={() => nav.replace(<MensagemDetalhe usuario={usuario} apenasNovas={!apenasNovas} />)}
-            sx={{ color: '#FFFFFF', textTransform: 'none', fontWeight: 'bold', fontSize: { xs: 12, sm: 14 }, lineHeight: 1.2 }}
+            sx={{ color: 'kit.white', textTransform: 'none', fontWeight: 'bold', fontSize: { xs: 12, sm: 14 }, lineHeight: 1.2 }}
           >
             {apenasNovas ? 'Todas as mensagens' : 'Apenas novas mensagens'}
           </Button>

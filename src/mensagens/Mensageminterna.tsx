@@ -7,7 +7,6 @@ import { mensagensDaConversaInterna, mensagensInternas, type DocSnapshot, type P
 import { useAoVivo } from '../runtime/aoVivo';
 import { useNavigator } from '../runtime/navigator';
 import { Layout } from '../layout';
-import { Cores } from '../core/cores';
 import { enviarMensagemInterna, idConversaInterna, nomeOutro } from '../core/chatInterno';
 import type { TipoMensagem } from '../core/chat';
 import { ERRO_LISTA } from './erros';
@@ -40,13 +39,13 @@ export function Mensageminterna({ eu, outro }: { eu: DocSnapshot; outro: DocSnap
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {Layout.appbar('Chat Interno')}
-      <Typography sx={{ fontSize: 20, color: Cores.principal, px: 1.5, py: 0.5 }}>{nomeOutro(outro)}</Typography>
+      <Typography sx={{ fontSize: 20, color: 'brand.main', px: 1.5, py: 0.5 }}>{nomeOutro(outro)}</Typography>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', px: 1 }} data-testid="lista-interna">
         {lista.fase === 'erro' && <Typography sx={{ m: 'auto' }}>{ERRO_LISTA}</Typography>}
         {lista.fase === 'lendo' && <CircularProgress sx={{ m: 'auto' }} />}
         {lista.fase === 'pronto' && lista.docs.map((m) => <Box key={m.id}>{Layout.itemmensageminterna(m, eu, nav)}</Box>)}
       </Box>
-      {enviando && <Typography sx={{ textAlign: 'center', fontWeight: 'bold', color: 'blue' }}>Enviando ...</Typography>}
+      {enviando && <Typography sx={{ textAlign: 'center', fontWeight: 'bold', color: 'kit.bluePure' }}>Enviando ...</Typography>}
       <BarraEnvio texto={texto} setTexto={setTexto} placeholder="Digite sua mensagem aqui" enviar={botaoEnviar} anexar={anexar} />
     </Box>
   );

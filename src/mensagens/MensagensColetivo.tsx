@@ -25,13 +25,14 @@ import { showSnackBar } from '../core/snackbar';
 import { chaveDestinatario, type Destinatario } from '../core/pesquisa/writers/broadcast';
 import { destinatarioDe, destinatariosDosAlunos, OPCOES_DEST, type Modo } from './destinatarios';
 import { ERRO_LISTA } from './erros';
+import { kitColors } from '../layout/cores';
 
 /** "feitos de total" under a bar, while a long step runs */
 function Progresso({ rotulo, feitos, total }: { rotulo: string; feitos: number; total: number }) {
   return (
     <Box sx={{ my: 1 }} data-testid="progresso-coletivo">
       <LinearProgress variant="determinate" value={total > 0 ? (feitos / total) * 100 : 0} aria-label={rotulo} />
-      <Typography sx={{ fontSize: 13, color: 'blue', fontWeight: 'bold' }}>{`${rotulo}: ${feitos} de ${total}`}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'kit.bluePure', fontWeight: 'bold' }}>{`${rotulo}: ${feitos} de ${total}`}</Typography>
     </Box>
   );
 }
@@ -52,7 +53,7 @@ function FolhaContas({ aluno, lista, fechar }: { aluno: DocSnapshot; lista: Dest
             <Box>
               {Layout.titulo(c.parentesco, { smallSize: true })}
               <Typography>{c.nome}</Typography>
-              {c.responsavelfinanceiro && <Typography sx={{ color: '#FFC107', fontWeight: 'bold' }}>Resp. Financeiro</Typography>}
+              {c.responsavelfinanceiro && <Typography sx={{ color: 'kit.amber', fontWeight: 'bold' }}>Resp. Financeiro</Typography>}
             </Box>
           </Box>
         ))}
@@ -121,7 +122,7 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
       });
       if (minha !== escolha.atual) return;
       trocarDestinatarios(lista);
-      showSnackBar(nav, `${m} foram selecionados. Confira clicando em ver destinatários.`, 'green');
+      showSnackBar(nav, `${m} foram selecionados. Confira clicando em ver destinatários.`, kitColors.greenPure);
     } catch (e) {
       if (minha === escolha.atual) void Layout.dialog1botao(nav, 'Alunos não lidos', textoErro(e));
     } finally {
@@ -134,7 +135,7 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
     if (m === 'Escolher destinatários') {
       escolha.atual++;
       setBuscando(null);
-      showSnackBar(nav, 'Escolha os destinatários, clicando no card dos alunos', 'green');
+      showSnackBar(nav, 'Escolha os destinatários, clicando no card dos alunos', kitColors.greenPure);
     } else void selecionarLista(m as Modo);
   };
 
@@ -169,7 +170,7 @@ export function MensagensColetivo({ usuario }: { usuario: DocSnapshot | null }) 
       <Box style={{ marginLeft: margem, marginRight: margem }} sx={{ p: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Button onClick={() => setFolhaDest(true)} sx={{ textTransform: 'none' }}>Ver destinatários</Button>
-          {enviando && <Typography sx={{ fontWeight: 'bold', color: 'blue' }}>Enviando ...</Typography>}
+          {enviando && <Typography sx={{ fontWeight: 'bold', color: 'kit.bluePure' }}>Enviando ...</Typography>}
         </Box>
         {enviando && enviando.total > 1 && <Progresso rotulo="Mensagens enviadas" {...enviando} />}
         {Layout.caixadetexto(2, 10, 'multiline', texto, 'Escreva aqui a mensagem', 'sentences')}

@@ -50,7 +50,7 @@ export function MensagensPais({ usuario, aluno, chatProfessor, apenasNovas }: Me
         {Layout.espacolateral(nav)}
       </Box>
       <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>
-        {Layout.floatingactionbar(() => nav.push(<Publicar usuario={usuario} aluno={aluno} />), <Edit sx={{ color: '#FFFFFF' }} />, 'Incluir')}
+        {Layout.floatingactionbar(() => nav.push(<Publicar usuario={usuario} aluno={aluno} />), <Edit sx={{ color: 'kit.white' }} />, 'Incluir')}
       </Box>
     </Box>
   );

@@ -14,7 +14,6 @@ import { useNavigator } from '../runtime/navigator';
 import { useAoVivo } from '../runtime/aoVivo';
 import { useScreenSize } from '../runtime/screenSize';
 import { Layout } from '../layout';
-import { Cores } from '../core/cores';
 import { Nomes, PERFIS } from '../shared/nomes';
 import { Pesquisa } from '../core/pesquisa';
 import { ERRO_ESCOLHA } from './erros';
@@ -86,10 +85,10 @@ export function Publicar({ usuario, aluno }: { usuario: DocSnapshot | null; alun
 
   return (
     <Box>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
         <Toolbar>
           {nav.depth() > 1 && (
-            <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: '#FFFFFF' }}>
+            <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'kit.white' }}>
               <ArrowBack />
             </IconButton>
           )}
@@ -101,8 +100,8 @@ export function Publicar({ usuario, aluno }: { usuario: DocSnapshot | null; alun
             onChange={(_e, v: number) => setIndice(v)}
             variant="fullWidth"
             textColor="inherit"
-            slotProps={{ indicator: { sx: { bgcolor: '#FFFFFF' } } }}
-            sx={{ '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)' }, '& .Mui-selected': { color: '#FFFFFF' } }}
+            slotProps={{ indicator: { sx: { bgcolor: 'kit.white' } } }}
+            sx={{ '& .MuiTab-root': { color: 'kit.white70' }, '& .Mui-selected': { color: 'kit.white' } }}
           >
             {abas.map((a) => <Tab key={a} label={a} />)}
           </Tabs>

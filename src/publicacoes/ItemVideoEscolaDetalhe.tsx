@@ -10,7 +10,7 @@ import { PlaceholderVideo, useVideo } from '../layout/videos';
 export function ItemVideoEscolaDetalhe({ publicacao }: { publicacao: DocSnapshot }) {
   const video = useVideo();
   return (
-    <Box sx={{ height: '100vh', position: 'relative', bgcolor: '#FFFFFF' }} data-testid="video-detalhe">
+    <Box sx={{ height: '100vh', position: 'relative', bgcolor: 'kit.white' }} data-testid="video-detalhe">
       {Layout.appbar('')}
       <PlaceholderVideo pronto={video.pronto} />
       <Box sx={{ m: '8px', display: video.pronto ? 'block' : 'none' }}>
@@ -18,7 +18,7 @@ export function ItemVideoEscolaDetalhe({ publicacao }: { publicacao: DocSnapshot
       </Box>
       <Box
         onClick={video.alternar}
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 20, height: '10vh', bgcolor: 'rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 20, height: '10vh', bgcolor: 'kit.white60', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <IconButton
           aria-label={video.tocando ? 'Pausar' : 'Reproduzir'}

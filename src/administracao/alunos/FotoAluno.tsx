@@ -56,10 +56,10 @@ export function FotoAluno({ aluno }: { aluno: DocSnapshot }) {
       {Layout.appbarcomacao(
         nome,
         <>
-          <Button onClick={() => void pegarfoto()} disabled={enviando} sx={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, textTransform: 'none' }}>
+          <Button onClick={() => void pegarfoto()} disabled={enviando} sx={{ color: 'kit.white', fontWeight: 'bold', fontSize: 15, textTransform: 'none' }}>
             Trocar Foto
           </Button>
-          <IconButton aria-label="Excluir foto" onClick={deletar} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="Excluir foto" onClick={deletar} sx={{ color: 'kit.white' }}>
             <Delete />
           </IconButton>
         </>,

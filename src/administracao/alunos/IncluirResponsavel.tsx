@@ -10,7 +10,6 @@ import { useNavigator } from '../../runtime/navigator';
 import { Layout, useTextController } from '../../layout';
 import { PARADO, useSalvar } from '../../layout/salvar';
 import { openDialog } from '../../runtime/dialogs';
-import { mainColor } from '../../layout/theme';
 import { Pagina } from '../comum';
 
 /** "Confirmar" resolves true, "Cancelar" false. */
@@ -76,10 +75,10 @@ export function IncluirResponsavel({ aluno }: { aluno: DocSnapshot }) {
         {Layout.caixadetexto(1, 1, 'email', email, 'Escreva o e-mail', 'none')}
         {Layout.checkBox(financeiro, setFinanceiro, 'Responsável Financeiro')}
         <Box sx={{ display: 'flex', justifyContent: 'space-between', p: 1 }}>
-          <Button onClick={cancelar} sx={{ color: mainColor(), textTransform: 'none' }}>
+          <Button onClick={cancelar} sx={{ color: 'brand.main', textTransform: 'none' }}>
             Cancelar
           </Button>
-          <Button onClick={() => void adicionar()} disabled={enviando} sx={{ color: mainColor(), fontWeight: 'bold', textTransform: 'none' }}>
+          <Button onClick={() => void adicionar()} disabled={enviando} sx={{ color: 'brand.main', fontWeight: 'bold', textTransform: 'none' }}>
             Adicionar
           </Button>
         </Box>

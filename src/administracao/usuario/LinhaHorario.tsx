@@ -9,7 +9,6 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { now } from '../../dados';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
-import { mainColor } from '../../layout/theme';
 import { ComDatas } from '../../layout/datas';
 
 function Relogio({ onEscolher, onFechar }: { onEscolher: (hora: string) => void; onFechar: () => void }) {
@@ -36,7 +35,7 @@ function Lado({ rotulo, valor, onChange }: { rotulo: string; valor: string | nul
   const [aberto, setAberto] = useState(false);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}>
-      <Button variant="outlined" onClick={() => setAberto(true)} sx={{ color: mainColor(), borderColor: mainColor(), textTransform: 'none' }}>
+      <Button variant="outlined" onClick={() => setAberto(true)} sx={{ color: 'brand.main', borderColor: 'brand.main', textTransform: 'none' }}>
         {rotulo}
       </Button>
       <Typography sx={{ minHeight: '1.5em', mt: 0.5 }}>{valor ?? ''}</Typography>

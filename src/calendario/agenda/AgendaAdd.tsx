@@ -8,7 +8,6 @@ import { now } from '../../shared/clock';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import type { Telas } from '../../runtime/telas';
-import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout, useTextController } from '../../layout';
 import { useSalvar } from '../../layout/salvar';
@@ -103,12 +102,12 @@ export function AgendaAdd(props: AgendaAddProps) {
   const linha = (rotulo: string, valor: string, vazio: string, onClick: () => void) => (
     <Box role="button" tabIndex={0} onClick={onClick} sx={{ display: 'flex', gap: 1, alignItems: 'center', cursor: 'pointer', py: 1 }}>
       <Typography sx={{ fontWeight: 'bold' }}>{rotulo}</Typography>
-      {valor ? <Typography>{valor}</Typography> : <Typography sx={{ color: Cores.principal }}>{vazio}</Typography>}
+      {valor ? <Typography>{valor}</Typography> : <Typography sx={{ color: 'brand.main' }}>{vazio}</Typography>}
     </Box>
   );
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid="agenda-add">
+    <Box sx={{ minHeight: '100vh', bgcolor: 'kit.white' }} data-testid="agenda-add">
       {controle
         ? Layout.appbarcombotaosimples(() => nav.replace(<CalendarioListaAddLista usuario={usuario} />), 'Adicionar Evento', 'Lista', nav)
         : Layout.appbar('Adicionar Evento')}

@@ -49,7 +49,7 @@ function DiaComMarcador(props: PickerDayProps) {
     width: 6,
     height: 6,
     borderRadius: '50%',
-    bgcolor: props.selected ? '#FFFFFF' : Cores.principal,
+    bgcolor: props.selected ? 'kit.white' : 'brand.main',
   };
   return <PickerDay {...props} data-testid="dia-marcado" sx={{ '&::after': ponto }} />;
 }
@@ -89,7 +89,7 @@ export function CalendarioLista({ usuario, aluno, controle, data }: CalendarioLi
   const incluir = () => Pesquisa.irpara(<AgendaAdd {...novoEvento(usuario, aluno, controle)} />, nav);
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid="calendario-lista">
+    <Box sx={{ minHeight: '100vh', bgcolor: 'kit.white' }} data-testid="calendario-lista">
       {Layout.appbarcombotaosimples(() => nav.push(<CalendarioListaEventos usuario={usuario} aluno={aluno} controle={controle} />), 'Calendário', 'Lista Eventos', nav)}
       <Box sx={{ pb: 10 }}>
         <Box sx={{ width: width > 800 ? Math.max(width * 0.5, 500) : '100%', maxWidth: '100%', mx: 'auto' }}>
@@ -104,7 +104,7 @@ export function CalendarioLista({ usuario, aluno, controle, data }: CalendarioLi
                 maxDate={new Date(ano, 11, 31)}
                 views={['day']}
                 slots={{ day: DiaComMarcador }}
-                sx={{ width: '100%', maxWidth: 'none', '& .MuiPickersArrowSwitcher-button': { color: Cores.principal }, '& .MuiPickersCalendarHeader-labelContainer': { mx: 'auto' } }}
+                sx={{ width: '100%', maxWidth: 'none', '& .MuiPickersArrowSwitcher-button': { color: 'brand.main' }, '& .MuiPickersCalendarHeader-labelContainer': { mx: 'auto' } }}
               />
             </ComDatas>
           </Marcadores.Provider>

@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import type { DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
-import { Cores } from '../../core/cores';
 import { Layout, useTextController } from '../../layout';
 import { gravarOuDizer } from '../../layout/salvar';
 import { checarAlvo, useAlvo } from '../comum/alvo';
@@ -53,12 +52,12 @@ export function CalendarioListaAddLista({ usuario }: { usuario: DocSnapshot | nu
   };
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid="calendario-lista-add-lista">
+    <Box sx={{ minHeight: '100vh', bgcolor: 'kit.white' }} data-testid="calendario-lista-add-lista">
       {Layout.appbar('Lista de Eventos')}
       <Box sx={{ px: width > 850 ? '30%' : 0, py: 1, display: 'flex', flexDirection: 'column' }}>
         {alvo.campos}
         <Box sx={{ height: height * 0.01 }} />
-        <Box sx={{ px: 2, whiteSpace: 'pre-line' }}>{Layout.texto(AJUDA, 16, Cores.principal)}</Box>
+        <Box sx={{ px: 2, whiteSpace: 'pre-line' }}>{Layout.texto(AJUDA, 16, 'brand.main')}</Box>
         {Layout.caixadetexto(5, undefined, 'multiline', texto, 'Lista de Eventos', 'sentences')}
         <Box sx={{ height: height * 0.01 }} />
         {alvo.salvar && <BotaoSalvar onClick={() => void salvar()} ocupado={ocupado} />}

@@ -42,7 +42,7 @@ export function CalendarioListaEventos({ usuario, aluno, controle }: CalendarioL
   const incluir = () => Pesquisa.irpara(<AgendaAdd {...novoEvento(usuario, controle ? null : aluno, controle)} />, nav);
   const margem = width > 850 ? '30%' : 0;
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid="calendario-lista-eventos">
+    <Box sx={{ minHeight: '100vh', bgcolor: 'kit.white' }} data-testid="calendario-lista-eventos">
       {Layout.appbar('Lista de Eventos')}
       <Box sx={{ px: margem, pb: 10 }}>
         {seletores}

@@ -9,7 +9,6 @@ import ArrowForward from '@mui/icons-material/ArrowForwardIos';
 import { alunos, aniversariantesDaTurma, now, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { Layout } from '../../layout';
-import { Cores } from '../../core/cores';
 import { CURSOS_CAIXAS, Nomes, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { useAoVivo } from '../../runtime/aoVivo';
@@ -62,23 +61,23 @@ export function Aniversariantes({ usuario }: { usuario: DocSnapshot | null; cont
     .filter(({ nasc }) => mesDeNascimento(nasc) === mes);
 
   return (
-    <Box data-testid="tela-Aniversariantes" sx={{ minHeight: '100vh', bgcolor: Cores.fundo }}>
+    <Box data-testid="tela-Aniversariantes" sx={{ minHeight: '100vh', bgcolor: 'app.fundo' }}>
       {Layout.appbar('Aniversariantes')}
       <Coluna>
-        <Box sx={{ bgcolor: '#FFFFFF', minHeight: 'calc(100vh - 70px)' }}>
+        <Box sx={{ bgcolor: 'kit.white', minHeight: 'calc(100vh - 70px)' }}>
           <Box sx={{ display: 'flex', gap: 1, p: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a unidade', unidade, mudarUnidade, unidades)}</Box>
             {unidade && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione o curso', curso, mudarCurso, cursos)}</Box>}
             {turmas.length > 0 && <Box sx={{ flex: 1, minWidth: 0 }}>{Layout.dropdownitem('Selecione a turma', turma, setTurma, turmas)}</Box>}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
-            <IconButton aria-label="Mês anterior" onClick={() => setMes(mesAnterior)} sx={{ color: 'grey' }}>
+            <IconButton aria-label="Mês anterior" onClick={() => setMes(mesAnterior)} sx={{ color: 'kit.greyPure' }}>
               <ArrowBack />
             </IconButton>
             <Typography data-testid="mes" sx={{ fontSize: 18, fontWeight: 600, letterSpacing: '1.5px' }}>
               {MESES[mes]}
             </Typography>
-            <IconButton aria-label="Próximo mês" onClick={() => setMes(mesSeguinte)} sx={{ color: 'grey' }}>
+            <IconButton aria-label="Próximo mês" onClick={() => setMes(mesSeguinte)} sx={{ color: 'kit.greyPure' }}>
               <ArrowForward />
             </IconButton>
           </Box>

@@ -11,7 +11,6 @@ import { useNavigator } from '../../runtime/navigator';
 import { Layout, useTextController, type TextController } from '../../layout';
 import { useSalvar } from '../../layout/salvar';
 import { PICTURE } from '../../layout/assets';
-import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
 import { ESCOLHAS, indiceDe, valorDe, type CampoEscolha } from './vocabulario';
 import { Coluna } from './Coluna';
@@ -30,10 +29,10 @@ const texto = (doc: DocSnapshot, campo: string): string | null => {
 };
 
 const Titulo = ({ children }: { children: string }) => (
-  <Typography sx={{ color: Cores.principal, fontSize: 20, fontWeight: 'bold', textAlign: 'center', mt: 1 }}>{children}</Typography>
+  <Typography sx={{ color: 'brand.main', fontSize: 20, fontWeight: 'bold', textAlign: 'center', mt: 1 }}>{children}</Typography>
 );
 const Rotulo = ({ children }: { children: string }) => <Typography sx={{ fontWeight: 'bold', mt: 1 }}>{children}</Typography>;
-const Linha = () => <Divider sx={{ borderColor: Cores.principal, my: 1 }} />;
+const Linha = () => <Divider sx={{ borderColor: 'brand.main', my: 1 }} />;
 
 export function CuidadosAdd({ nome, turma, id, unidade, usuario }: CuidadosAddProps) {
   const nav = useNavigator();

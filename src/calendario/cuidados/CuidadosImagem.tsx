@@ -121,7 +121,7 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
         {turmas && (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 1, pb: 12 }}>
             <Box sx={{ width: '100%' }}>{Layout.dropdownitem('Selecione a Turma', turma, (t) => bloc.inputTurma.add(t), turmas)}</Box>
-            <Typography sx={{ color: 'red', fontWeight: 'bold', textAlign: 'center' }}>INSTRUÇÕES:</Typography>
+            <Typography sx={{ color: 'kit.redPure', fontWeight: 'bold', textAlign: 'center' }}>INSTRUÇÕES:</Typography>
             <Typography sx={{ fontWeight: 'bold', textAlign: 'center', whiteSpace: 'pre-line' }}>
               {'Utilize a câmera do celular e tire foto da tabela de Cuidados em posição retatro e mais reta possível .\nClique no botão abaixo para ler a foto.\n Atenção aos seguintes pontos:'}
             </Typography>
@@ -131,7 +131,7 @@ export function CuidadosImagem({ unidade }: { unidade: string }) {
               </Typography>
             ))}
             {texto !== '' && (
-              <Box sx={{ width: '80%' }}>{Layout.caixadetexto(1, 500, 'multiline', caixa, 'Cuidados', 'words', { color: '#000000' })}</Box>
+              <Box sx={{ width: '80%' }}>{Layout.caixadetexto(1, 500, 'multiline', caixa, 'Cuidados', 'words', { color: 'kit.black' })}</Box>
             )}
           </Box>
         )}

@@ -92,7 +92,7 @@ export function DownloadAdd({ usuario }: { usuario: DocSnapshot | null }) {
   };
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid="download-add">
+    <Box sx={{ minHeight: '100vh', bgcolor: 'kit.white' }} data-testid="download-add">
       {Layout.appbar('Incluir Downloads')}
       <Box sx={{ display: 'flex' }}>
         {Layout.espacolateral(nav)}

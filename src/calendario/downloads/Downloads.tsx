@@ -7,7 +7,6 @@ import LinkIcon from '@mui/icons-material/Link';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { alunos, downloadsDasChaves, type DocSnapshot, type Download } from '../../dados';
 import { useNavigator, type Navigator } from '../../runtime/navigator';
-import { Cores } from '../../core/cores';
 import { abrirLink } from '../../core/abrirLink';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
@@ -42,7 +41,7 @@ function ItemDownload({ registro, controle, usuario, nav }: { registro: Download
   };
   return (
     <Card elevation={2} onClick={abrir} {...pressao} data-testid="item-download" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, cursor: 'pointer' }}>
-      {tipo === 'link' ? <LinkIcon sx={{ color: Cores.principal }} /> : <PictureAsPdf sx={{ color: 'red' }} />}
+      {tipo === 'link' ? <LinkIcon sx={{ color: 'brand.main' }} /> : <PictureAsPdf sx={{ color: 'kit.redPure' }} />}
       <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 'bold' }}>{registro.nome}</Typography>
     </Card>
   );
@@ -61,7 +60,7 @@ export function Downloads({ controle, podeEditar, usuario, aluno }: DownloadsPro
   useEffect(() => abrir(), [abrir]);
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid="downloads">
+    <Box sx={{ minHeight: '100vh', bgcolor: 'kit.white' }} data-testid="downloads">
       {controle && podeEditar
         ? Layout.appbarcombotaosimples(() => nav.push(<DownloadAdd usuario={usuario} />), 'Downloads', 'Incluir', nav)
         : Layout.appbar('Downloads')}

@@ -125,7 +125,7 @@ export function QuadroAdd({ q, usuario }: { q: Quadro; usuario: DocSnapshot | nu
   const celula = (el: React.ReactElement) => <Box sx={{ flex: 1, minWidth: 0 }}>{el}</Box>;
   const cursoVisivel = !!s.unidade && s.unidade !== 'Todas' && (menus || s.opcoesCurso.length > 0);
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid="quadro-add">
+    <Box sx={{ minHeight: '100vh', bgcolor: 'kit.white' }} data-testid="quadro-add">
       {Layout.appbarcombotaosimples(() => void (ocupado ? undefined : parasalvar()), q.form.titulo, 'Salvar', nav)}
       <Box sx={{ display: 'flex' }}>
         {Layout.espacolateral(nav)}

@@ -39,7 +39,7 @@ function QuadroLista({ q, usuario, aluno, controle, podeEditar }: QuadroProps & 
 
   const editar = controle && podeEditar && !lerEquipe(usuario).professor;
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }} data-testid={`quadro-${q.tipo}`}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'kit.white' }} data-testid={`quadro-${q.tipo}`}>
       {editar
         ? Layout.appbarcombotaosimples(() => nav.push(<QuadroAdd q={q} usuario={usuario} />), q.titulo, 'Editar', nav)
         : Layout.appbar(q.titulo)}

@@ -10,7 +10,6 @@ import { arrayUnion, publicacoes, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Nomes } from '../../shared/nomes';
-import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
 import { ItemPerguntas } from '../../core/ItemPerguntas';
 import { TextController } from '../../layout';
@@ -19,10 +18,7 @@ import { chaveOpcao } from '../../core/enquete';
 import { Marca, useEscrita } from '../../layout/card/escrita';
 import type { OpcoesMultiplaEscolha } from './opcoes';
 import { tela } from '../../runtime/telas';
-import { kitColors } from '../../layout/cores';
 
-const verde = '#2E7D32';
-const cinza = '#757575';
 
 interface AcoesProps {
   post: DocSnapshot;
@@ -61,8 +57,8 @@ function Curtir({ post, usuario, curtido }: { post: DocSnapshot; usuario: DocSna
   return (
     <Button
       onClick={tocar}
-      startIcon={liked ? <Favorite sx={{ color: kitColors.red }} /> : <FavoriteBorder sx={{ color: cinza }} />}
-      sx={{ color: liked ? kitColors.red : cinza, textTransform: 'none' }}
+      startIcon={liked ? <Favorite sx={{ color: 'kit.red' }} /> : <FavoriteBorder sx={{ color: 'kit.grey600' }} />}
+      sx={{ color: liked ? 'kit.red' : 'kit.grey600', textTransform: 'none' }}
     >
       {liked ? 'Curti!' : 'Curtir'}
     </Button>
@@ -85,8 +81,8 @@ function Responder({ post, usuario, respondido }: { post: DocSnapshot; usuario: 
   return (
     <Button
       onClick={abrir}
-      startIcon={<Badge sx={{ color: '#FFFFFF' }} />}
-      sx={{ bgcolor: kitColors.red, color: '#FFFFFF', fontWeight: 'bold', textTransform: 'none', '&:hover': { bgcolor: '#C62828' } }}
+      startIcon={<Badge sx={{ color: 'kit.white' }} />}
+      sx={{ bgcolor: 'kit.red', color: 'kit.white', fontWeight: 'bold', textTransform: 'none', '&:hover': { bgcolor: 'kit.red800' } }}
     >
       {respondido ? 'Verificar Resposta' : 'Responder'}
     </Button>
@@ -101,7 +97,7 @@ function Multipla({ post, usuario, escolhido, opcoes }: { post: DocSnapshot; usu
   if (escolhido || feito) {
     return (
       <Box sx={{ width: width * (largo ? 0.3 : 0.8), maxWidth: '100%', display: 'flex', justifyContent: 'center' }}>
-        <Button disableRipple sx={{ width: 150, bgcolor: '#E0E0E0', color: verde, textTransform: 'none', cursor: 'default' }} endIcon={<Check sx={{ color: verde }} />}>
+        <Button disableRipple sx={{ width: 150, bgcolor: 'kit.grey300', color: 'kit.green800', textTransform: 'none', cursor: 'default' }} endIcon={<Check sx={{ color: 'kit.green800' }} />}>
           Respondido
         </Button>
       </Box>
@@ -115,7 +111,7 @@ function Multipla({ post, usuario, escolhido, opcoes }: { post: DocSnapshot; usu
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ width: width * (largo ? 0.3 : 0.85), maxWidth: '100%', bgcolor: '#FFE0B2' }}>
+      <Box sx={{ width: width * (largo ? 0.3 : 0.85), maxWidth: '100%', bgcolor: 'kit.orange100' }}>
         {lista.map((o, i) => (
           <Box key={i} sx={{ height: 50, display: 'flex', alignItems: 'center' }}>
             <ItemPerguntas
@@ -129,7 +125,7 @@ function Multipla({ post, usuario, escolhido, opcoes }: { post: DocSnapshot; usu
         ))}
       </Box>
       <Box sx={{ height: 10 }} />
-      <Button onClick={salvar} sx={{ bgcolor: Cores.secundaria, color: '#FFFFFF', textTransform: 'none', '&:hover': { bgcolor: '#BF360C' } }}>
+      <Button onClick={salvar} sx={{ bgcolor: 'app.secundaria', color: 'kit.white', textTransform: 'none', '&:hover': { bgcolor: 'kit.deepOrange900' } }}>
         Salvar Resposta
       </Button>
     </Box>

@@ -58,7 +58,7 @@ function Conteudo({ post, usuario, aluno, opcoes }: PostCardProps) {
       data-testid="post-card"
       data-post-id={post.id}
       elevation={1}
-      sx={{ width: '100%', my: 1, bgcolor: enquete ? '#FFE0B2' : 'rgba(255,255,255,0.7)' }}
+      sx={{ width: '100%', my: 1, bgcolor: enquete ? 'kit.orange100' : 'kit.white70' }}
     >
       <AutorLinha post={post} />
       {mensagem !== '' && (
@@ -82,7 +82,7 @@ function Conteudo({ post, usuario, aluno, opcoes }: PostCardProps) {
         </Box>
       )}
       {tipo === 'recado' && resposta !== '' && (
-        <Box sx={{ width: width * 0.8, maxWidth: '100%', mx: 'auto', my: 1, p: 1.5, bgcolor: '#C8E6C9' }} data-testid="card-resposta">
+        <Box sx={{ width: width * 0.8, maxWidth: '100%', mx: 'auto', my: 1, p: 1.5, bgcolor: 'kit.green100' }} data-testid="card-resposta">
           <Typography sx={{ fontStyle: 'italic', fontSize: 18 }}>{resposta}</Typography>
           {respondidoPor !== '' && <Typography sx={{ textAlign: 'right', color: 'grey.600' }}>{respondidoPor}</Typography>}
         </Box>

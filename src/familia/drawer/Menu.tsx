@@ -20,7 +20,6 @@ import { useNavigator } from '../../runtime/navigator';
 import { useOnline } from '../../runtime/connection';
 import { useScreenSize } from '../../runtime/screenSize';
 import { Nomes } from '../../shared/nomes';
-import { Cores } from '../../core/cores';
 import { versaoInstalada } from '../../core/versoes';
 import { textoErro } from '../../core/erros';
 import { Pesquisa } from '../../core/pesquisa';
@@ -88,9 +87,9 @@ export function Menu({ usuario, aluno, unidade }: MenuProps) {
       {Layout.itemmenu('Temas do Mês', <PictureInPictureOutlined />, tela('TemasdoMes', { nomeUnidade: unidade ?? '' }), nav)}
       {Layout.itemmenu('Plataformas', <Computer />, tela('PlataformaTela', { usuario: aluno, podeEditar: false }), nav)}
       {Layout.sair(nav)}
-      <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
+      <Divider sx={{ borderColor: 'brand.main', borderBottomWidth: 0.5 }} />
       <Box component="img" src="images/logohorizontal.png" alt={Nomes.tituloRede} sx={{ height: 40, width: Math.min(width, 300), maxWidth: '100%', objectFit: 'contain', display: 'block' }} />
-      <Divider sx={{ borderColor: Cores.principal, borderBottomWidth: 0.5 }} />
+      <Divider sx={{ borderColor: 'brand.main', borderBottomWidth: 0.5 }} />
       {Layout.footerversao(versao.versaoApp, versao.buildApp)}
     </Box>
   );
@@ -101,7 +100,7 @@ function SemConexao() {
   const online = useOnline();
   if (online) return null;
   return (
-    <Typography role="status" sx={{ px: 2, py: 1, fontSize: 13, color: Cores.principal }}>
+    <Typography role="status" sx={{ px: 2, py: 1, fontSize: 13, color: 'brand.main' }}>
       {textoErro({ code: 'unavailable' })}
     </Typography>
   );

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { DocSnapshot } from '../../dados';
 import { MainBloc, useBloc } from '../../runtime/blocs';
-import { Cores } from '../../core/cores';
 import { PostCard } from '../card/PostCard';
 import type { OpcoesMultiplaEscolha } from '../card/opcoes';
 import type { FeedPublicacoes } from './feedPublicacoes';
@@ -41,7 +40,7 @@ export function FeedList({ feed, usuario, aluno, opcoes, cabecalho }: FeedListPr
       {cabecalho}
       {lista === null ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '60%' }}>
-          <CircularProgress thickness={4} sx={{ color: Cores.principal }} aria-label="Carregando publicações" />
+          <CircularProgress thickness={4} sx={{ color: 'brand.main' }} aria-label="Carregando publicações" />
         </Box>
       ) : (
         lista.map((post) => (

@@ -8,7 +8,6 @@ import Typography from '@mui/material/Typography';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { now, type DocSnapshot, type Evento } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
-import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
 import { TextoComLinks } from '../../layout/media';
@@ -46,8 +45,8 @@ export function EventosPanel({ usuario, aluno, chaves }: { usuario: DocSnapshot 
       <CardActionArea onClick={abrirCalendario} component="div" sx={{ p: 1 }}>
         {Layout.titulo('Calendário')}
         <Typography sx={{ mx: 1 }}>Próximos Compromissos</Typography>
-        <Divider sx={{ borderColor: '#FFFFFF', my: 1 }} />
-        <Box sx={{ bgcolor: '#FFFFFF', border: `2px solid ${Cores.principal}`, minHeight: 48 }}>
+        <Divider sx={{ borderColor: 'kit.white', my: 1 }} />
+        <Box sx={{ bgcolor: 'kit.white', border: '2px solid', borderColor: 'brand.main', minHeight: 48 }}>
           {estado.fase === 'erro' && <Typography sx={{ p: 1 }}>Isto é um erro. Por gentileza, contate o suporte.</Typography>}
           {estado.fase === 'pronto' && estado.eventos.length === 0 && <Typography sx={{ p: 1 }}>Sem Novos Compromissos</Typography>}
           {estado.fase === 'pronto' && eventosDoMes(estado.eventos, now()).map(itemevento)}
@@ -63,7 +62,7 @@ function itemevento(evento: Evento) {
   return (
     <Box key={evento.id} data-testid="item-evento">
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>
-        <CalendarToday sx={{ color: Cores.principal }} />
+        <CalendarToday sx={{ color: 'brand.main' }} />
         {Layout.titulo(data + '-' + evento.hora, { smallSize: true })}
       </Box>
       <Box sx={{ height: 8 }} />

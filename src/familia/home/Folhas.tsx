@@ -10,11 +10,9 @@ import Send from '@mui/icons-material/Send';
 import Edit from '@mui/icons-material/Edit';
 import Close from '@mui/icons-material/Close';
 import { alunos as colAlunos, type DocSnapshot } from '../../dados';
-import { Cores } from '../../core/cores';
-import { kitColors } from '../../layout/cores';
 import { installSofiaFont } from '../../layout/font';
 
-const destaque = { '&:hover': { bgcolor: 'rgba(13, 71, 161, 0.2)' } };
+const destaque = { '&:hover': { bgcolor: 'app.principal20' } };
 
 
 /** the lines of the "Incluir" sheet for the unit's features */
@@ -72,9 +70,9 @@ export function SeletorAluno({ aberta, fechar, alunos, escolher }: {
       <List data-testid="seletor-aluno">
         <ListItemButton onClick={fechar}>
           <ListItemIcon>
-            <Close sx={{ color: kitColors.blue }} />
+            <Close sx={{ color: 'kit.blue' }} />
           </ListItemIcon>
-          <Typography sx={{ color: Cores.principal, fontSize: 25, fontWeight: 600, fontFamily: 'Sofia, Sans, sans-serif' }}>Visualizar Ruderi de:</Typography>
+          <Typography sx={{ color: 'brand.main', fontSize: 25, fontWeight: 600, fontFamily: 'Sofia, Sans, sans-serif' }}>Visualizar Ruderi de:</Typography>
         </ListItemButton>
         {alunos.length >= 2 &&
           alunos.map((a) => (

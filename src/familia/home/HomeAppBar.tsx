@@ -10,7 +10,6 @@ import Wifi from '@mui/icons-material/Wifi';
 import WifiOff from '@mui/icons-material/WifiOff';
 import Send from '@mui/icons-material/Send';
 import { useOnline } from '../../runtime/connection';
-import { Cores } from '../../core/cores';
 
 export interface HomeAppBarProps {
   menuBotao: boolean;
@@ -26,10 +25,10 @@ export interface HomeAppBarProps {
 export function HomeAppBar(p: HomeAppBarProps) {
   const online = useOnline();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
       <Toolbar sx={{ position: 'relative', minHeight: 64 }}>
         {p.menuBotao && (
-          <IconButton aria-label="Menu" onClick={p.abrirMenu} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="Menu" onClick={p.abrirMenu} sx={{ color: 'kit.white' }}>
             <MenuIcon sx={{ fontSize: 35 }} />
           </IconButton>
         )}
@@ -40,9 +39,9 @@ export function HomeAppBar(p: HomeAppBarProps) {
         </Box>
         <Box sx={{ flex: 1 }} />
         {online ? (
-          <Wifi data-testid="wifi-on" sx={{ color: '#4CAF50', mx: 1 }} aria-label="Conectado" />
+          <Wifi data-testid="wifi-on" sx={{ color: 'kit.green', mx: 1 }} aria-label="Conectado" />
         ) : (
-          <WifiOff data-testid="wifi-off" sx={{ color: '#F44336', mx: 1 }} aria-label="Sem conexão" />
+          <WifiOff data-testid="wifi-off" sx={{ color: 'kit.red', mx: 1 }} aria-label="Sem conexão" />
         )}
         {!p.comCapa && (
           <IconButton aria-label="Mensagens" onClick={p.abrirMensagens}>
@@ -57,7 +56,7 @@ export function HomeAppBar(p: HomeAppBarProps) {
                 '& .MuiBadge-badge': { animation: 'desliza 300ms ease-out' },
               }}
             >
-              <Send sx={{ fontSize: 25, color: 'rgba(255,255,255,0.7)' }} />
+              <Send sx={{ fontSize: 25, color: 'kit.white70' }} />
             </Badge>
           </IconButton>
         )}

@@ -6,7 +6,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import Visibility from '@mui/icons-material/Visibility';
 import { useNavigator } from '../../runtime/navigator';
-import { Cores } from '../../core/cores';
 import { Nomes } from '../../shared/nomes';
 import { alunos, users } from '../../dados';
 import { Pesquisa } from '../../core/pesquisa';
@@ -64,7 +63,7 @@ function VersaoGate() {
       <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
         {'O aplicativo está desatualizado,\n para poder continuar acessando atualize!'}
       </Typography>
-      <Button variant="contained" onClick={abrirLoja} sx={{ bgcolor: Cores.principal, color: '#FFFFFF', '&:hover': { bgcolor: Cores.principal } }}>
+      <Button variant="contained" onClick={abrirLoja} sx={{ bgcolor: 'brand.main', color: 'kit.white', '&:hover': { bgcolor: 'brand.main' } }}>
         Atualizar App
       </Button>
     </Box>

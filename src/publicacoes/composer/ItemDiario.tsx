@@ -17,12 +17,12 @@ import type { ReactNode } from 'react';
 import { users, type DocSnapshot } from '../../dados';
 import type { Navigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
-import { Cores } from '../../core/cores';
 import { showSnackBar } from '../../core/snackbar';
 import { Layout } from '../../layout';
 import { PICTURE } from '../../layout/assets';
 import { LinhasAnexos } from './anexos';
 import type { Composer } from './useComposer';
+import { kitColors } from '../../layout/cores';
 
 const SELOS: Record<number, [ReactNode, string]> = {
   1: [<Campaign key="1" />, 'Informativo'],
@@ -42,7 +42,7 @@ function Opcoes({ c, nav }: { c: Composer; nav: Navigator }) {
   const { width } = useScreenSize();
   return (
     <Box>
-      <Box data-testid="opcoes" sx={{ bgcolor: '#EEEEEE', width: width * 0.6, maxWidth: '100%', m: 'auto' }}>
+      <Box data-testid="opcoes" sx={{ bgcolor: 'kit.grey200', width: width * 0.6, maxWidth: '100%', m: 'auto' }}>
         {c.opcoes.map((o, i) => (
           <Box key={i} sx={{ height: 70 }}>
             {Layout.caixadetexto(1, 2, 'text', o, 'Escreva uma resposta', 'none')}
@@ -50,15 +50,15 @@ function Opcoes({ c, nav }: { c: Composer; nav: Navigator }) {
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}>
-        <Button startIcon={<AddCircle />} onClick={c.handlers.adicionarOpcao} sx={{ color: Cores.principal, textTransform: 'none' }}>
+        <Button startIcon={<AddCircle />} onClick={c.handlers.adicionarOpcao} sx={{ color: 'brand.main', textTransform: 'none' }}>
           Adicione uma nova resposta
         </Button>
         <Button
           startIcon={<AddCircle />}
           onClick={() => {
-            if (!c.handlers.excluirOpcao()) showSnackBar(nav, 'Não é possível excluir a ultima resposta', 'red');
+            if (!c.handlers.excluirOpcao()) showSnackBar(nav, 'Não é possível excluir a ultima resposta', kitColors.redPure);
           }}
-          sx={{ color: Cores.principal, textTransform: 'none' }}
+          sx={{ color: 'brand.main', textTransform: 'none' }}
         >
           Exclua a ultima resposta
         </Button>
@@ -78,16 +78,16 @@ export function ItemDiario({ usuario, c, nav }: { usuario: DocSnapshot; c: Compo
         {foto !== '' ? (
           <Avatar src={foto} sx={{ width: 60, height: 60 }} />
         ) : (
-          <Avatar src={PICTURE} sx={{ width: 60, height: 60, bgcolor: 'rgba(0,0,0,0.54)' }} />
+          <Avatar src={PICTURE} sx={{ width: 60, height: 60, bgcolor: 'kit.black54' }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{nome}</Typography>
           <Typography sx={{ fontSize: 15 }}>{c.dataHoje}</Typography>
         </Box>
         {selo && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 110, textAlign: 'center', color: Cores.enquete }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 110, textAlign: 'center', color: 'app.enquete' }}>
             {selo[0]}
-            <Typography sx={{ fontSize: 12, color: 'rgba(0,0,0,0.87)', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Typography sx={{ fontSize: 12, color: 'kit.black87', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {selo[1]}
             </Typography>
           </Box>
@@ -97,7 +97,7 @@ export function ItemDiario({ usuario, c, nav }: { usuario: DocSnapshot; c: Compo
       {tipo === 4 && <Opcoes c={c} nav={nav} />}
       <LinhasAnexos c={c} />
       <Divider sx={{ bgcolor: 'grey.400' }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, minHeight: 40, color: 'rgba(0,0,0,0.54)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, minHeight: 40, color: 'kit.black54' }}>
         {rodape && (
           <>
             {rodape[0]}

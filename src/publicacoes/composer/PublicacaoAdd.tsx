@@ -9,7 +9,6 @@ import AttachFile from '@mui/icons-material/AttachFile';
 import { users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { PERFIS, TODAS_AS_UNIDADES } from '../../shared/nomes';
-import { Cores } from '../../core/cores';
 import { Layout } from '../../layout';
 import { gravarOuDizer } from '../../layout/salvar';
 import { CardAgendar, FolhaAnexos } from './anexos';
@@ -126,13 +125,13 @@ export function PublicacaoAdd({ usuario, temModeracao }: PublicacaoAddProps) {
   const segmentos = e.tipoPublicacao === 4 ? SEGMENTOS.slice(0, 3) : SEGMENTOS;
 
   return (
-    <Box sx={{ bgcolor: Cores.fundo, minHeight: '100vh', position: 'relative' }}>
+    <Box sx={{ bgcolor: 'app.fundo', minHeight: '100vh', position: 'relative' }}>
       {Layout.appbar('Adicionar Publicação')}
       {salvando ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '60vh' }}>
-          <Typography sx={{ color: Cores.principal, fontSize: 15 }}>Publicação sendo enviada...</Typography>
+          <Typography sx={{ color: 'brand.main', fontSize: 15 }}>Publicação sendo enviada...</Typography>
           <Box sx={{ height: 10 }} />
-          <CircularProgress sx={{ color: Cores.principal }} />
+          <CircularProgress sx={{ color: 'brand.main' }} />
           <ProgressoEnvios />
         </Box>
       ) : (
@@ -146,22 +145,22 @@ export function PublicacaoAdd({ usuario, temModeracao }: PublicacaoAddProps) {
             <Audiencia usuario={usuario} c={c} />
             {e.segmento === 0 && (
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <Typography sx={{ fontWeight: 'bold', color: Cores.principal, flex: 1 }}>Publicação será visualizada apenas por funcionários?</Typography>
+                <Typography sx={{ fontWeight: 'bold', color: 'brand.main', flex: 1 }}>Publicação será visualizada apenas por funcionários?</Typography>
                 <Checkbox
                   checked={e.apenasFuncionarios}
                   onChange={(ev) => handlers.mudar({ apenasFuncionarios: ev.target.checked })}
                   slotProps={{ input: { 'aria-label': 'Apenas funcionários' } }}
-                  sx={{ '&.Mui-checked': { color: Cores.principal } }}
+                  sx={{ '&.Mui-checked': { color: 'brand.main' } }}
                 />
               </Box>
             )}
             <ItemDiario usuario={usuario} c={c} nav={nav} />
             <Box sx={{ height: 20 }} />
             <Box sx={{ display: 'flex', justifyContent: 'space-around' }}>
-              <Button variant="contained" onClick={() => handlers.mudar({ agendar: !e.agendar })} sx={{ bgcolor: Cores.principal }}>
+              <Button variant="contained" onClick={() => handlers.mudar({ agendar: !e.agendar })} sx={{ bgcolor: 'brand.main' }}>
                 Agendar
               </Button>
-              <Button variant="contained" onClick={() => void publicar()} sx={{ bgcolor: Cores.principal }}>
+              <Button variant="contained" onClick={() => void publicar()} sx={{ bgcolor: 'brand.main' }}>
                 Publicar Agora
               </Button>
             </Box>

@@ -20,7 +20,6 @@ import Delete from '@mui/icons-material/Delete';
 import { escolherArquivo, escolherImagem, escolherImagens, escolherVideo, now, PlatformError, type PickedFile } from '../../dados';
 import type { Navigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
-import { Cores } from '../../core/cores';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout, useControllerText } from '../../layout';
 import { useLongPress } from '../../layout/longPress';
@@ -113,7 +112,7 @@ export function LinhasAnexos({ c }: { c: Composer }) {
               handlers.mudar({ arquivoPdf: null });
             }}
           >
-            <Delete sx={{ color: 'red' }} />
+            <Delete sx={{ color: 'kit.redPure' }} />
           </IconButton>
         </Box>
       )}
@@ -131,7 +130,7 @@ export function LinhasAnexos({ c }: { c: Composer }) {
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography>Vídeo anexado</Typography>
           <IconButton aria-label="Remover vídeo" onClick={() => handlers.mudar({ video: null })}>
-            <Delete sx={{ color: 'red' }} />
+            <Delete sx={{ color: 'kit.redPure' }} />
           </IconButton>
         </Box>
       )}
@@ -156,14 +155,14 @@ export function CardAgendar({ c, salvar }: { c: Composer; salvar: () => void }) 
       <Box sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={() => void escolherprazo()}>
         <Typography sx={{ fontSize: 18 }}>Data: </Typography>
         {e.dataTexto === '' ? (
-          <Typography sx={{ fontSize: 18, color: 'rgba(0,0,0,0.7)', textAlign: 'center', width: width * 0.35 }}>Selecione uma data</Typography>
+          <Typography sx={{ fontSize: 18, color: 'kit.black70', textAlign: 'center', width: width * 0.35 }}>Selecione uma data</Typography>
         ) : (
           Layout.titulo(e.dataTexto)
         )}
       </Box>
       {Layout.dropdownitem('Selecione o horário', e.horarioAgendado, (h) => handlers.mudar({ horarioAgendado: h }), HORARIOS)}
       <Box sx={{ pt: `${height * 0.01}px` }}>
-        <Button variant="contained" onClick={salvar} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+        <Button variant="contained" onClick={salvar} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
           Salvar
         </Button>
       </Box>

@@ -16,7 +16,7 @@ export type RespostasDoAluno = Resposta[] | { erro: true } | undefined;
 function Respostas({ respostas }: { respostas: RespostasDoAluno }) {
   if (respostas === undefined) return null;
   if ('erro' in respostas) return <Typography>{ERRO_CONSULTA}</Typography>;
-  if (respostas.length === 0) return <Typography sx={{ color: 'red', fontSize: 20, fontWeight: 'bold' }}>Não respondido</Typography>;
+  if (respostas.length === 0) return <Typography sx={{ color: 'kit.redPure', fontSize: 20, fontWeight: 'bold' }}>Não respondido</Typography>;
   return (
     <>
       {respostas.map((d) => (
@@ -35,7 +35,7 @@ export function ItemRespostaEnquete({ aluno, respostas }: { aluno: Aluno; respos
       {foto !== '' ? (
         <Avatar src={foto} alt={nome} sx={{ width: 50, height: 50 }} />
       ) : (
-        <Avatar src={PICTURE} alt="Sem foto" sx={{ width: 50, height: 50, bgcolor: 'rgba(0,0,0,0.54)' }} />
+        <Avatar src={PICTURE} alt="Sem foto" sx={{ width: 50, height: 50, bgcolor: 'kit.black54' }} />
       )}
       <Box sx={{ width: '100%', minWidth: 0, textAlign: 'center' }}>
         <TextoQueEncolhe text={nome} max={16} min={12} center />

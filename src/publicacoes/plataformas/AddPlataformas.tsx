@@ -11,7 +11,6 @@ import Delete from '@mui/icons-material/Delete';
 import { escolherImagem, plataformas, Timestamp, now, unidades, unidadesPorNome, users, type DocSnapshot } from '../../dados';
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
-import { Cores } from '../../core/cores';
 import { TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { subir, timestampText } from '../../core/pesquisa/writers/uploads';
 import { Layout, useTextController } from '../../layout';
@@ -83,7 +82,7 @@ export function AddPlataformas({ usuario, plataforma, podeEditar }: AddPlataform
       {Layout.appbar('Adicionar Plataforma')}
       {carregando ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 6 }}>
-          <CircularProgress sx={{ color: Cores.principal }} />
+          <CircularProgress sx={{ color: 'brand.main' }} />
           <Typography>Captando imagem...</Typography>
         </Box>
       ) : (
@@ -95,15 +94,15 @@ export function AddPlataformas({ usuario, plataforma, podeEditar }: AddPlataform
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
             <Typography>Imagem</Typography>
             <IconButton aria-label="Escolher imagem" onClick={() => void pegarImagem()}>
-              {urlFoto === '' ? <AddPhotoAlternate sx={{ color: Cores.principal }} /> : <CheckCircle sx={{ color: 'green' }} />}
+              {urlFoto === '' ? <AddPhotoAlternate sx={{ color: 'brand.main' }} /> : <CheckCircle sx={{ color: 'kit.greenPure' }} />}
             </IconButton>
             {urlFoto !== '' && (
               <IconButton aria-label="Remover imagem" onClick={() => setUrlFoto('')}>
-                <Delete sx={{ color: 'red' }} />
+                <Delete sx={{ color: 'kit.redPure' }} />
               </IconButton>
             )}
           </Box>
-          <Button variant="contained" onClick={() => void salvarDoc()} sx={{ bgcolor: Cores.principal }}>
+          <Button variant="contained" onClick={() => void salvarDoc()} sx={{ bgcolor: 'brand.main' }}>
             Salvar
           </Button>
         </Box>

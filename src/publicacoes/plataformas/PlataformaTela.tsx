@@ -12,7 +12,6 @@ import { plataformas as colecaoPlataformas, type DocSnapshot } from '../../dados
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { abrirLink } from '../../core/abrirLink';
-import { Cores } from '../../core/cores';
 import { Layout } from '../../layout';
 import { openDialog } from '../../runtime/dialogs';
 import { AddPlataformas } from './AddPlataformas';
@@ -48,7 +47,7 @@ function Cartao({ p, podeEditar, editar, excluir }: { p: PlataformaModelo; podeE
       <Avatar src={p.foto || undefined} alt={p.titulo} sx={{ width: 90, height: lado, bgcolor: 'grey.800' }} />
       <Box sx={{ flex: 1, minWidth: 0, py: 1 }}>
         <Typography sx={{ fontSize: 20, fontWeight: 'bold', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{p.titulo}</Typography>
-        <Button variant="contained" onClick={() => void abrirLink(enderecoDoLink(p.link), 'erro url: ')} sx={{ bgcolor: Cores.principal, color: '#FFFFFF' }}>
+        <Button variant="contained" onClick={() => void abrirLink(enderecoDoLink(p.link), 'erro url: ')} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
           Abrir Link
         </Button>
         {p.descricao !== '' && (
@@ -58,10 +57,10 @@ function Cartao({ p, podeEditar, editar, excluir }: { p: PlataformaModelo; podeE
       {podeEditar && (
         <Box sx={{ display: 'flex' }}>
           <IconButton aria-label="Excluir plataforma" onClick={excluir}>
-            <Delete sx={{ color: 'red' }} />
+            <Delete sx={{ color: 'kit.redPure' }} />
           </IconButton>
           <IconButton aria-label="Editar plataforma" onClick={editar}>
-            <Edit sx={{ color: Cores.principal }} />
+            <Edit sx={{ color: 'brand.main' }} />
           </IconButton>
         </Box>
       )}
@@ -91,7 +90,7 @@ export function PlataformaTela({ usuario, podeEditar }: PlataformaTelaProps) {
   };
 
   return (
-    <Box sx={{ bgcolor: '#F5F5F5', minHeight: '100vh' }}>
+    <Box sx={{ bgcolor: 'kit.grey100', minHeight: '100vh' }}>
       {Layout.appbar('Plataformas')}
       {plataformas.length === 0 ? (
         <Typography sx={{ textAlign: 'center', fontSize: 20, fontWeight: 'bold', p: 4 }}>Plataformas não inseridas para essa unidade</Typography>

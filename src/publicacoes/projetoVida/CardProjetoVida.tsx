@@ -20,7 +20,6 @@ import { arrayUnion, projetoVida, Timestamp, users, type DocSnapshot } from '../
 import type { Navigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { abrirLink } from '../../core/abrirLink';
-import { Cores } from '../../core/cores';
 import { Nomes, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Layout } from '../../layout';
 import { Pesquisa } from '../../core/pesquisa';
@@ -93,7 +92,7 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }:
   return (
     <Card data-testid="card-projeto-vida" sx={{ borderRadius: 2, my: 1, p: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Avatar src={foto || LOGO_REDONDO} sx={{ width: 50, height: 50, bgcolor: '#607D8B' }} />
+        <Avatar src={foto || LOGO_REDONDO} sx={{ width: 50, height: 50, bgcolor: 'kit.blueGrey' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 15 }}>{pv.nome_usuario}</Typography>
           <Typography sx={{ fontSize: 12 }}>{dataDoRegistro(r.get('datacomparar'))}</Typography>
@@ -122,12 +121,12 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }:
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           {spotify !== '' && (
             <IconButton aria-label="Spotify" onClick={() => void abrirLink(spotify.trim())}>
-              <MusicNote sx={{ fontSize: 40, color: Cores.principal }} />
+              <MusicNote sx={{ fontSize: 40, color: 'brand.main' }} />
             </IconButton>
           )}
           {soundcloud !== '' && (
             <IconButton aria-label="SoundCloud" onClick={() => void abrirLink(soundcloud.trim())}>
-              <GraphicEq sx={{ fontSize: 40, color: Cores.principal }} />
+              <GraphicEq sx={{ fontSize: 40, color: 'brand.main' }} />
             </IconButton>
           )}
         </Box>
@@ -139,9 +138,9 @@ export function CardProjetoVida({ registro: inicial, usuario, nav, recarregar }:
         </Box>
       )}
       <Button
-        startIcon={curtido ? <Favorite sx={{ color: 'red' }} /> : <FavoriteBorder sx={{ color: 'grey.600' }} />}
+        startIcon={curtido ? <Favorite sx={{ color: 'kit.redPure' }} /> : <FavoriteBorder sx={{ color: 'grey.600' }} />}
         onClick={() => void projetoVida.atualizar(r.id, { curtidas: arrayUnion(uid) }).catch((e: unknown) => console.warn('Erro ao atualizar: ', e))}
-        sx={{ color: 'rgba(0,0,0,0.87)', textTransform: 'none' }}
+        sx={{ color: 'kit.black87', textTransform: 'none' }}
       >
         {curtido ? 'Curti!' : 'Curtir'}
       </Button>

@@ -11,6 +11,7 @@ import { useSalvar } from '../../layout/salvar';
 import { CURSOS, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { salvarPublicacao, verificarPublicacao } from './salvar';
 import { ProgressoEnvios } from '../../layout/envios';
+import { kitColors } from '../../layout/cores';
 
 export function ComporProjetoVida(p: {
   usuario: DocSnapshot;
@@ -64,11 +65,11 @@ export function ComporProjetoVida(p: {
     };
     const recusa = verificarPublicacao(form);
     if (recusa) {
-      showSnackBar(nav, recusa, 'red');
+      showSnackBar(nav, recusa, kitColors.redPure);
       return;
     }
     if (!(await gravar(() => salvarPublicacao(p.usuario, form), 'Erro'))) return;
-    showSnackBar(nav, 'Publicação Salva com Sucesso!', 'green');
+    showSnackBar(nav, 'Publicação Salva com Sucesso!', kitColors.greenPure);
     p.aoSalvar();
   };
 
@@ -88,17 +89,17 @@ export function ComporProjetoVida(p: {
       {Layout.caixadetexto(1, 3, 'url', spotify, 'Link Spotify', 'none')}
       {Layout.caixadetexto(1, 3, 'url', soundcloud, 'Link Sound Cloud', 'none')}
       <Box sx={{ display: 'flex', gap: 2, p: 1 }}>
-        {imagem && <Typography sx={{ color: 'green' }}>Imagem adicionada!</Typography>}
-        {pdf && <Typography sx={{ color: 'green' }}>PDF adicionado!</Typography>}
+        {imagem && <Typography sx={{ color: 'kit.greenPure' }}>Imagem adicionada!</Typography>}
+        {pdf && <Typography sx={{ color: 'kit.greenPure' }}>PDF adicionado!</Typography>}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', p: 1 }}>
         <Button variant="outlined" onClick={() => void pegarImagem()}>{imagem ? 'Trocar Imagem' : 'Adicionar Imagem'}</Button>
-        {imagem && <Button sx={{ color: 'red' }} onClick={() => setImagem(null)}>Apagar Imagem</Button>}
+        {imagem && <Button sx={{ color: 'kit.redPure' }} onClick={() => setImagem(null)}>Apagar Imagem</Button>}
         <Button variant="outlined" onClick={() => void pegarPdf()}>{pdf ? 'Trocar PDF' : 'Adicionar PDF'}</Button>
-        {pdf && <Button sx={{ color: 'red' }} onClick={() => setPdf(null)}>Apagar PDF</Button>}
+        {pdf && <Button sx={{ color: 'kit.redPure' }} onClick={() => setPdf(null)}>Apagar PDF</Button>}
       </Box>
       <ProgressoEnvios />
-      <Button variant="contained" disabled={salvando} onClick={() => void salvar()} sx={{ bgcolor: 'green', m: 1 }}>
+      <Button variant="contained" disabled={salvando} onClick={() => void salvar()} sx={{ bgcolor: 'kit.greenPure', m: 1 }}>
         Salvar Publicação
       </Button>
     </Box>

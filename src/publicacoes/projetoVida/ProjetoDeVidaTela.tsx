@@ -7,7 +7,6 @@ import { temasProjetoVida, unidades, unidadesPorNome, users, alunos, type DocSna
 import { useNavigator } from '../../runtime/navigator';
 import { useScreenSize } from '../../runtime/screenSize';
 import { ProjetoVidaBloc, useBloc } from '../../runtime/blocs';
-import { Cores } from '../../core/cores';
 import { Nomes, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { ERRO_CONSULTA } from '../../core/erros';
 import { Layout } from '../../layout';
@@ -86,7 +85,7 @@ export function ProjetoDeVidaTela({ usuario, aluno }: ProjetoDeVidaTelaProps) {
   const largo = width > 800;
 
   return (
-    <Box sx={{ bgcolor: Cores.fundo, minHeight: '100vh' }}>
+    <Box sx={{ bgcolor: 'app.fundo', minHeight: '100vh' }}>
       {staff
         ? Layout.appbarcombotaosimples(() => setModoPublicacao((m) => !m), 'Projeto de Vida', modoPublicacao ? 'Voltar' : 'Nova Publicação', nav)
         : Layout.appbar('Projeto de Vida')}
@@ -119,7 +118,7 @@ export function ProjetoDeVidaTela({ usuario, aluno }: ProjetoDeVidaTelaProps) {
             <Box sx={{ width: largo ? width * 0.5 : width * 0.9, minHeight: height * 0.75 }}>
               {feed === null ? (
                 <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-                  <CircularProgress thickness={4} sx={{ color: Cores.principal }} />
+                  <CircularProgress thickness={4} sx={{ color: 'brand.main' }} />
                 </Box>
               ) : 'erro' in feed ? (
                 <Typography sx={{ p: 2, textAlign: 'center' }}>{ERRO_CONSULTA}</Typography>

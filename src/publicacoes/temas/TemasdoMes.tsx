@@ -9,7 +9,6 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { enderecoDoArquivo } from '../../dados';
 import { useScreenSize } from '../../runtime/screenSize';
 import { objetoCapaMes, pastaDa } from '../../core/capaMes';
-import { Cores } from '../../core/cores';
 import { Nomes } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { Layout } from '../../layout';
@@ -74,9 +73,9 @@ export function TemasdoMes({ nomeUnidade }: TemasdoMesProps) {
               </IconButton>
             )}
           </Box>
-          <Box sx={{ bgcolor: '#FFFFFF', display: 'flex', justifyContent: 'center', p: 2 }}>
+          <Box sx={{ bgcolor: 'kit.white', display: 'flex', justifyContent: 'center', p: 2 }}>
             {atual === null ? (
-              <CircularProgress sx={{ color: Cores.principal }} />
+              <CircularProgress sx={{ color: 'brand.main' }} />
             ) : atual.url === null ? (
               <Typography>{SEM_TEMA}</Typography>
             ) : (

@@ -54,7 +54,7 @@ export function ItemCiente({ usuarioId, filtroNome }: { usuarioId: string; filtr
             const { foto } = a;
             return (
               <Box key={a.id} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <Avatar src={foto || PICTURE} alt="" sx={{ width: 50, height: 50, bgcolor: foto ? undefined : 'rgba(0,0,0,0.54)' }} />
+                <Avatar src={foto || PICTURE} alt="" sx={{ width: 50, height: 50, bgcolor: foto ? undefined : 'kit.black54' }} />
                 <TextoQueEncolhe text={a.nome} max={14} min={12} center />
               </Box>
             );

@@ -23,7 +23,7 @@ export function gerarcsv(nav: Navigator, titulo: string, entradas: Entrada[]): v
 export function TelaVistos(p: { titulo: string; exportar: (nav: Navigator) => void; setFiltro: (t: string) => void; filtros?: ReactNode; children: ReactNode }) {
   const nav = useNavigator();
   return (
-    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#ECEFF1' }}>
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'app.fundo' }}>
       {Layout.appbarcombotaosimples(p.exportar, p.titulo, '', nav, { icone: <Download />, rotuloAcessivel: 'Exportar CSV' })}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {Layout.espacolateral(nav)}
