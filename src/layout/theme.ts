@@ -29,15 +29,6 @@ declare module '@mui/material/styles' {
   }
 }
 
-export function mainColor(): string {
-  return Cores.principal;
-}
-
-/** The main colour at 20 % opacity: the highlight under the pointer. */
-export function mainColor20(): string {
-  return `color-mix(in srgb, ${Cores.principal} 20%, transparent)`;
-}
-
 export const theme = createTheme(
   {
     palette: {
