@@ -70,6 +70,10 @@ table('Publicacoes', [
   { who: 'profNorte', what: 'a class post held under moderation', op: { commit: () => set('Publicacoes/retidaN2', { tipo: 'diario', parametrosbusca: ['6º A - Norte', 'PROFN'], unidade: 'Norte', curso: 'EF2', turma: '6º A', enviar: false }) }, ok: true },
   { who: 'profNorte', what: 'a held post already approved', op: { commit: () => set('Publicacoes/retidaN3', { tipo: 'diario', parametrosbusca: ['6º A - Norte', 'PROFN'], unidade: 'Norte', enviar: false, aprovado: true }) }, ok: false },
   { who: 'profNorte', what: 'publishes its own held post', op: { commit: upd('Publicacoes/retidaNorte', { enviar: true }) }, ok: false },
+  // without a unit the post would pass for one of no moderated unit, and the scheduler would release it
+  { who: 'profNorte', what: 'a class post published at once, naming no unit', op: { commit: () => set('Publicacoes/semUnidade', { tipo: 'diario', parametrosbusca: ['6º A - Norte', 'PROFN'], enviar: true }) }, ok: false },
+  { who: 'profNorte', what: 'a held scheduled post naming no unit', op: { commit: () => set('Publicacoes/semUnidadeAgendada', { tipo: 'diario', parametrosbusca: ['6º A - Norte', 'PROFN'], enviar: false, agendado: true, enviardatacomparar: { __ts: [Math.floor(Date.now() / 1000) + 60, 0] } }) }, ok: false },
+  { who: 'profNorte', what: 'takes the unit off its held post', op: { commit: upd('Publicacoes/retidaNorte', { unidade: { __transform: 'delete' } }) }, ok: false },
   { who: 'profNorte', what: 'rewrites its own held post', op: { commit: upd('Publicacoes/retidaNorte', { mensagem: 'Corrigida' }) }, ok: true },
   { who: 'dirNorte', what: "approves its unit's teacher's held post", op: { commit: upd('Publicacoes/retidaNorte', { enviar: true }) }, ok: true },
   { who: 'secCentro', what: "approves a teacher's held post (not Direção nor Coordenação)", op: { commit: upd('Publicacoes/retida', { enviar: true }) }, ok: false },

@@ -69,11 +69,11 @@ const lida = (c: Caller, d: Doc, l: Lookup) => daRede(d) || (familyKeyDoc(c, d) 
 const autor = (d: Doc) => str(list(d.data.parametrosbusca)[1]);
 /** "Direção" or "Coordenação" of the post's unit, or the network's staff */
 const aprova = (c: Caller, d: Doc) => c.staff && (c.network || ((c.perfil === 'Direção' || c.perfil === 'Coordenação') && staffOf(c, d.data.unidade)));
-/** a teacher in a unit whose posts wait for approval */
-function sobModeracao(c: Caller, d: Doc, l: Lookup): boolean {
-  const unidade = str(d.data.unidade);
-  return c.perfil === 'Professor' && unidade !== '' && l.doc(`Funcionalidades/${unidade}`)?.moderacao === true;
-}
+const moderada = (unidade: string, l: Lookup) => unidade !== '' && l.doc(`Funcionalidades/${unidade}`)?.moderacao === true;
+/** a teacher in a unit whose posts wait for approval: the post's unit or its own */
+const sobModeracao = (c: Caller, d: Doc, l: Lookup) => c.perfil === 'Professor' && (moderada(str(d.data.unidade), l) || moderada(c.unidade, l));
+/** the scheduler holds a moderated teacher's post by the unit it names: such a post always names it */
+const nomeiaAUnidade = (c: Caller, a: Doc, l: Lookup) => !(c.perfil === 'Professor' && moderada(c.unidade, l)) || a.data.unidade === c.unidade;
 /** a scheduled post whose moment has not come (or that names none): the server releases it */
 function antesDaHora(d: Doc, l: Lookup): boolean {
   const hora = d.data.enviardatacomparar;
@@ -86,6 +86,7 @@ function equipeCria(c: Caller, a: Doc, l: Lookup): boolean {
   // keyed by no colleague: the author key is the writer's own
   if (list(a.data.parametrosbusca).some((k) => k !== c.uid && isStaffRecord(membro(k, l)))) return false;
   if (a.data.aprovado !== undefined && !aprova(c, a)) return false;
+  if (!nomeiaAUnidade(c, a, l)) return false;
   return !publicada(a) || (!sobModeracao(c, a, l) && !antesDaHora(a, l));
 }
 
@@ -97,6 +98,7 @@ function equipeMuda(c: Caller, b: Doc, a: Doc, l: Lookup): boolean {
   const leitor = listasDoLeitor(b);
   const conteudo = mudou.filter((f) => !leitor.includes(f) && !MODERACAO.includes(f) && !ORDEM.includes(f));
   if (nota) return conteudo.every((f) => RESPOSTA_DA_ESCOLA.includes(f)) && !mudou.some((f) => MODERACAO.includes(f));
+  if (!nomeiaAUnidade(c, a, l)) return false;
   if (conteudo.length > 0 && autor(b) !== c.uid && !aprova(c, b)) return false;
   // the author stays the author: the scheduler and the approval go by it
   if (autor(a) !== autor(b) && !aprova(c, b)) return false;
