@@ -25,7 +25,7 @@ function KitAppBar({ titulo, centrado = false, children }: { titulo: string; cen
   // a centred title is centred on the bar, whatever sits at its ends, and clear of the back arrow
   const lugar = centrado ? ({ position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' } as const) : { flex: 1, ml: 1 };
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', height: 70, justifyContent: 'center', color: 'kit.white' }}>
+    <AppBar position="static" elevation={0} sx={{ height: 70, justifyContent: 'center' }}>
       <Toolbar sx={{ minHeight: 70, px: 1, position: 'relative' }}>
         <BackArrow />
         <Typography component="h1" sx={{ ...lugar, color: 'kit.white', fontSize: 15, fontFamily: SANS }} noWrap>

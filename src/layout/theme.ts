@@ -29,6 +29,12 @@ declare module '@mui/material/styles' {
   }
 }
 
+declare module '@mui/material/AppBar' {
+  interface AppBarPropsColorOverrides {
+    brand: true;
+  }
+}
+
 export const theme = createTheme(
   {
     palette: {
@@ -39,7 +45,8 @@ export const theme = createTheme(
     },
     typography: { fontFamily: 'Sans, Roboto, Arial, sans-serif' },
     components: {
-      MuiAppBar: { styleOverrides: { root: { color: kitColors.white, '& .MuiTypography-root': { color: kitColors.white, fontSize: 15 } } } },
+      // every bar is the brand's, white on it
+      MuiAppBar: { defaultProps: { color: 'brand' }, styleOverrides: { root: { color: kitColors.white, '& .MuiTypography-root': { color: kitColors.white, fontSize: 15 } } } },
       MuiSvgIcon: { defaultProps: {} },
       // labels show as written: the ones meant in capitals ("ACESSAR", "SALVAR") are written so
       MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },

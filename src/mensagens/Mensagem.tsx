@@ -107,7 +107,7 @@ export function Mensagem({ tipo, origem, aluno, usuario, escola, professor, conv
   // the bubbles' delete permission is read once while the conversation is open
   return Layout.conversaaberta(
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="tela-mensagem">
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
+      <AppBar position="static" elevation={0}>
         <Toolbar>
           {nav.depth() > 1 && (
             <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'kit.white' }}>

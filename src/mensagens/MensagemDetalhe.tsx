@@ -152,7 +152,7 @@ export function MensagemDetalhe({ usuario, apenasNovas }: MensagemDetalheProps) 
 
   return (
     <Box>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
+      <AppBar position="static" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
           {nav.depth() > 1 && (
             <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'kit.white' }}>

@@ -85,7 +85,7 @@ export function Publicar({ usuario, aluno }: { usuario: DocSnapshot | null; alun
 
   return (
     <Box>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
+      <AppBar position="static" elevation={0}>
         <Toolbar>
           {nav.depth() > 1 && (
             <IconButton edge="start" aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'kit.white' }}>

@@ -37,7 +37,7 @@ export function FotoDetalhe({ url }: { url: string }) {
   };
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
+      <AppBar position="static" elevation={0}>
         <Toolbar>
           <IconButton aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'kit.white' }}>
             <ArrowBack />

@@ -97,7 +97,7 @@ export function PDFViewerPage({ documento, usuario, skip, mode }: PDFViewerProps
 
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
+      <AppBar position="static" elevation={0}>
         <Toolbar>
           {!termos && (
             <IconButton aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'kit.white' }}>

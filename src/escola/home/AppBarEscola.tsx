@@ -22,7 +22,7 @@ function LogoBarra({ url }: { url: string }) {
 export function AppBarEscola(p: { urlLogoUnidade: string; comCapa: boolean; qtdNaoLidas: number; abrirMenu: (() => void) | null; abrirMensagens: () => void }) {
   const online = useOnline();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'app.principal90', color: 'kit.white' }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'app.principal90' }}>
       <Toolbar sx={{ position: 'relative', minHeight: 70, height: 70 }}>
         {p.abrirMenu && (
           <IconButton aria-label="Menu" onClick={p.abrirMenu} sx={{ color: 'kit.white' }}>

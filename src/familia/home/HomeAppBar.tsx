@@ -25,7 +25,7 @@ export interface HomeAppBarProps {
 export function HomeAppBar(p: HomeAppBarProps) {
   const online = useOnline();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: 'kit.white' }}>
+    <AppBar position="static" elevation={0}>
       <Toolbar sx={{ position: 'relative', minHeight: 64 }}>
         {p.menuBotao && (
           <IconButton aria-label="Menu" onClick={p.abrirMenu} sx={{ color: 'kit.white' }}>
