@@ -2,7 +2,6 @@
 // and care items, drawn from fixed sample documents (no server, no writes).
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { Cores } from '../../core/cores';
 import type { DocData } from '../../dados';
 import { Layout } from '..';
 import { fakeSnap } from './fakeSnap';
@@ -106,7 +105,7 @@ export const featureItemSections: KitSection[] = [
     titulo: 'Mensagens do chat',
     render: (nav) => (
       // the conversation screens draw their bubbles on the page background
-      <Box sx={{ bgcolor: Cores.fundo, p: 1 }}>
+      <Box sx={{ bgcolor: 'app.fundo', p: 1 }}>
         {Layout.itemmensagem(msgEscola, pai, true, nav, conversa)}
         {Layout.itemmensagem(msgPai, pai, true, nav, conversa)}
         {Layout.itemmensagem(msgFoto, pai, true, nav, conversa)}
