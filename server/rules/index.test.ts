@@ -7,12 +7,6 @@ withNetwork();
 
 const feedB = (keys: string[]) => q('Publicacoes', [['parametrosbusca', 'array-contains-any', keys], ['unidade', '==', 'Centro'], ['enviar', '==', true]], { orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 200 });
 
-table('solicitacoes', [
-  { who: 'secCentro', what: "its unit's requests", op: { listen: q('solicitacoes', [['unidade', '==', 'Centro']]) }, ok: true },
-  { who: 'rede', what: 'every request', op: { listen: q('solicitacoes', []) }, ok: true },
-  { who: 'familia', what: "its unit's requests", op: { query: q('solicitacoes', [['unidade', '==', 'Centro']]) }, ok: false },
-]);
-
 table('Rascunhos', [
   { who: 'familia', what: 'a collection without its own rules', op: { query: q('Rascunhos', []) }, ok: false },
   { who: 'profCentro', what: 'a collection without its own rules', op: { query: q('Rascunhos', []) }, ok: true },

@@ -45,6 +45,7 @@ import { respostas } from './respostas';
 import { projetoVida } from './projetoVida';
 import { plataformas } from './plataformas';
 import { temasProjetoVida } from './temasProjetoVida';
+import { solicitacoes } from './solicitacoes';
 
 export type { Caller } from './caller';
 export { isStaffRecord, staffOf, adminOf, studentsOf, TODAS_UNIDADES } from './caller';
@@ -76,6 +77,7 @@ export const TABLE: Record<string, CollectionRules> = {
   TemasProjetoVida: temasProjetoVida,
   NotificacaoTopico: notificacaoTopico,
   Respostas: respostas,
+  solicitacoes,
 };
 
 export type QueryOp = 'query' | 'count' | 'listen';

@@ -66,6 +66,7 @@ async function setup() {
     'Plataformas/plCentro': { id: 'plCentro', unidade: 'Centro', titulo: 'Khan', link: 'khanacademy.org' },
     'Plataformas/plNorte': { id: 'plNorte', unidade: 'Norte', titulo: 'Outra' },
     'TemasProjetoVida/t1': { tema: 'Ética' },
+    'solicitacoes/sCentro': { unidade: 'Centro', descricao: 'Projetor sem imagem', check: false },
   });
   acc.familia = await t.account('familia@x.test', { nome: 'Mãe', email: 'familia@x.test', alunos: ['a1'], unidade: '' });
   acc.outra = await t.account('outra@x.test', { nome: 'Pai', email: 'outra@x.test', alunos: ['a2'], unidade: '' });
