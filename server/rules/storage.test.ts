@@ -56,9 +56,17 @@ describe('file store, by folder', () => {
     ['profCentro', 'url', 'Alunos/Centro/a2/foto.jpg', true],
     ['dirNorte', 'url', 'Funcionarios/Centro/PROF.jpg', false],
     ['dirCentro', 'url', 'Funcionarios/Centro/PROF.jpg', true],
-    // the staff chat's files name no unit
-    ['dirNorte', 'url', 'Mensagens/Fotos/m.jpg', true],
+    // a folder that names no unit (the staff chat's files, a class's notes): the address for the
+    // uploader and the network's staff; the others read it in the document that holds it
+    ['dirNorte', 'url', 'Mensagens/Fotos/m.jpg', false],
     ['familia', 'url', 'Mensagens/Fotos/m.jpg', false],
+    ['profCentro', 'url', 'Mensagens/Fotos/m.jpg', true],
+    ['rede', 'url', 'Mensagens/Fotos/m.jpg', true],
+    ['familia', 'url', 'Recados/1º A/r.jpg', true],
+    ['dirNorte', 'url', 'Recados/1º A/r.jpg', false],
+    ['secCentro', 'url', 'Recados/1º A/r.jpg', false],
+    ['outra', 'url', 'Recados/1º A/r.jpg', false],
+    ['rede', 'url', 'Recados/1º A/r.jpg', true],
   ] as const)('%s: %s %s → %s', async (who, op, nome, ok) => {
     const name = swap(nome) as string;
     const r = op === 'upload' ? await put(who, name) : op === 'delete' ? await del(who, name) : await url(who, name);

@@ -16,6 +16,11 @@ export interface FileRule {
 const signedIn = (c: Caller | null): c is Caller => c !== null;
 const uploaderOrStaff = (c: Caller, owner: string | null) => c.staff || owner === c.uid;
 /**
+ * the address of a file in a folder that names no unit: for the uploader, who writes it into its
+ * document, and the network's staff; the others read it in that document
+ */
+const uploaderOrNetwork = (c: Caller, owner: string | null) => c.network || (owner !== null && owner === c.uid);
+/**
  * the address of a file in a unit's folder: for that unit's staff (the network's too) and the
  * uploader; the families it is for read it in the document that holds it
  */
@@ -45,7 +50,7 @@ export const FILE_RULES: FileRule[] = [
       // "Mensagens/Fotos/<file>" and "Mensagens/PDF/<file>" are the staff chat's; with a unit
       // segment ("Mensagens/Fotos/<unit>/<file>") they are a family chat's
       const pasta = rest[0] === 'Fotos' || rest[0] === 'PDF';
-      if (pasta && rest.length === 2) return op === 'url' ? uploaderOrStaff(c, owner) : c.staff;
+      if (pasta && rest.length === 2) return op === 'url' ? uploaderOrNetwork(c, owner) : c.staff;
       const unidade = pasta ? rest[1] : rest[0];
       if (op === 'url') return uploaderOrStaffOf(c, unidade, owner);
       return staffOf(c, unidade) || (op === 'upload' && c.studentUnits.has(unidade));
@@ -53,7 +58,7 @@ export const FILE_RULES: FileRule[] = [
   },
   {
     folder: 'Recados',
-    allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrStaff(c, owner) : c.staff || (op === 'upload' && classesOf(c).has(rest[0]))),
+    allow: (c, op, rest, owner) => signedIn(c) && (op === 'url' ? uploaderOrNetwork(c, owner) : c.staff || (op === 'upload' && classesOf(c).has(rest[0]))),
   },
   { folder: 'csv', allow: (c) => signedIn(c) && c.staff },
   // "Funcionarios/<unit>/<uid>.jpg": the member's own photo (or an administrator's doing)
