@@ -29,6 +29,7 @@ const MEMBROS: Record<string, Record<string, unknown>> = {
   tesouraria: membro('Tesouraria', { visualizarChat: ['Tesouraria'] }),
   coordenacao: membro('Coordenação', { visualizarChat: ['Coordenação', 'Professor'] }),
   professor: membro('Professor', { visualizarChat: ['Professor'] }),
+  professora: membro('Professora', { visualizarChat: ['Professor'] }),
   rede: membro('Direção', { unidade: 'Todas as unidades', visualizarChat: ['Todos'] }),
 };
 
@@ -80,6 +81,7 @@ describe('the message centre asks only what the server proves', () => {
     ['tesouraria', ['Tesouraria']],
     ['coordenacao', ['Coordenação']],
     ['professor', ['Professor']],
+    ['professora', []],
   ])('%s: every list and count is allowed, and lists only its sectors', async (nome, setores) => {
     const usuario = await entrar(nome);
     const vistos = new Set<string>();

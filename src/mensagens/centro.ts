@@ -1,7 +1,7 @@
 // The staff message centre's rules: its list query, which delivered summaries it lists, and
 // the per-perfil counts of conversations waiting for the school.
 import { mensagens, onde, Timestamp, users, type DocSnapshot, type Mensagem, type Query } from '../dados';
-import { PERFIS, TODAS_AS_UNIDADES } from '../shared/nomes';
+import { ehProfessor, PERFIS, TODAS_AS_UNIDADES } from '../shared/nomes';
 import { inicioAno } from '../core/chat';
 
 export const TODAS = 'Todas';
@@ -12,7 +12,7 @@ const paraDe = (receptor: string | null) => (receptor === TODAS ? null : recepto
 export function consultaCentro(usuario: DocSnapshot | null, unidade: string | null, receptor: string | null, apenasNovas: boolean, at: Date): Query {
   const base = mensagens.colecao();
   const desde = Timestamp.fromDate(inicioAno(at));
-  if (users.lerCampos(usuario).perfil === PERFIS.professor) {
+  if (ehProfessor(users.lerCampos(usuario).perfil)) {
     return base.where('professorid', '==', usuario?.id ?? '').where('datacomparar', '>=', desde).orderBy('datacomparar', 'desc');
   }
   const porUnidade = onde(base, 'unidade', '==', unidade);
@@ -37,7 +37,7 @@ function leTodos(usuario: DocSnapshot | null): boolean {
  */
 export function setoresDoMembro(usuario: DocSnapshot | null): string[] {
   const u = users.lerCampos(usuario);
-  const professor = u.perfil.includes(PERFIS.professor);
+  const professor = ehProfessor(u.perfil);
   return u.visualizarChat.filter((v): v is string => typeof v === 'string' && v !== '' && (professor || !v.includes(PERFIS.professor)));
 }
 

@@ -21,6 +21,9 @@ export const PERFIS = {
   aluno: 'Aluno',
 } as const;
 
+/** a teacher's perfil ("Professor", "Professora"…): its conversations with families are its own */
+export const ehProfessor = (perfil: string): boolean => perfil.includes(PERFIS.professor);
+
 /** the support profiles, which follow the unit's open requests as Direção does */
 export const PERFIS_SUPORTE = ['Suporte - TI', 'Suporte TI', 'Suporte TI - Aux', 'TI'] as const;
 

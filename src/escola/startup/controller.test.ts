@@ -216,6 +216,7 @@ describe('counters', () => {
     { caso: 'Direção: the unit this year', user: { perfil: 'Direção' }, n: 3 },
     { caso: 'network-wide: everything this year', user: { perfil: 'Direção', unidade: 'Todas as unidades' }, n: 4 },
     { caso: 'Professor: own conversations', user: { perfil: 'Professor' }, n: 1 },
+    { caso: 'Professora: own conversations, not her sector by name', user: { perfil: 'Professora', visualizarChat: ['Professor'] }, n: 1 },
     { caso: 'one sector: own perfil, no year bound before the start date', user: { visualizarChat: ['Coordenação'] }, n: 2 },
     { caso: 'two sectors: one-shot counts added', user: { visualizarChat: ['Coordenação', 'Professor'] }, n: 2 },
     { caso: 'no sector: 0', user: { visualizarChat: [] }, n: 0 },

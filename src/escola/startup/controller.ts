@@ -6,7 +6,7 @@ import {
   internasNaoLidas, naoLidasDaEscola, now, perfisNoChat, sair, solicitacoesDa, Timestamp, timestampAusente, turmas, turmasDoCurso,
   unidades, UNIDADE_DA_REDE, users, type CamposDe, type DocSnapshot, type FiltroFeed, type Query, type Unsubscribe, type Usuario,
 } from '../../dados';
-import { Nomes, PERFIS, PERFIS_SUPORTE, TODAS_AS_UNIDADES } from '../../shared/nomes';
+import { ehProfessor, Nomes, PERFIS, PERFIS_SUPORTE, TODAS_AS_UNIDADES } from '../../shared/nomes';
 import { Pesquisa } from '../../core/pesquisa';
 import { capaMesParaMostrar } from '../../core/capaMes';
 import { salvarTokenDispositivo } from '../../core/dispositivo';
@@ -167,7 +167,7 @@ export class EscolaController extends ControladorDeEstado<EscolaState> {
     const aoVivo = (q: Query) => this.contarAoVivo(q, (qtdNaoLidas) => this.set({ qtdNaoLidas }));
     if (unidade === TODAS_AS_UNIDADES) return aoVivo(novas.where('datacomparar', '>=', janeiro));
     if (perfil === PERFIS.direcao) return aoVivo(novas.where('unidade', '==', unidade).where('datacomparar', '>=', janeiro));
-    if (perfil === PERFIS.professor) {
+    if (ehProfessor(perfil)) {
       return aoVivo(novas.where('unidade', '==', unidade).where('professorid', '==', this.uid).where('datacomparar', '>=', janeiro));
     }
     const setores = this.registro.visualizarChat.filter((v): v is string => typeof v === 'string');
