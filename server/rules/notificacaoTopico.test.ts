@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { topico } from '../../src/shared/slug';
+import { topico, topicoDoFuncionario } from '../../src/shared/slug';
 import type { Caller } from './caller';
-import { topicoDe, topicosDaFamilia } from './notificacaoTopico';
+import { topicoDe, topicosDaEquipe, topicosDaFamilia } from './notificacaoTopico';
 import { ano, q, table, withNetwork, operations, set, del, upd } from './testkit';
 
 // a family's topics are the ones its device subscribes to, named by the same function
@@ -20,6 +20,21 @@ describe('topics a family holds', () => {
     ['another course of its unit', topico(ano, 'Ensino Fundamental', aluno.unidade), false],
   ])('%s → %s', (_what, t, ok) => {
     expect(topicoDe(topicosDaFamilia(familia(aluno)), t)).toBe(ok);
+  });
+});
+
+// a staff device's topics, named as the device subscribes them (the year once or twice)
+describe('topics a staff member holds', () => {
+  const ano = 2026;
+  const eu = { staff: true, uid: 'Irfb9X', perfil: 'Coordenação', unidade: 'Unidade Centro' } as unknown as Caller;
+  it.each([
+    ['its unit', topico(ano, eu.unidade) + ano, true],
+    ['its sector of the unit', topico(ano, 'controlebrontiva', eu.perfil, eu.unidade), true],
+    ['its own, where the notes it is sent go', topico(ano, topicoDoFuncionario(eu.uid, eu.unidade)) + ano, true],
+    ["another member's own", topico(ano, topicoDoFuncionario('outro', eu.unidade)), false],
+    ['another unit', topico(ano, 'Unidade Norte'), false],
+  ])('%s → %s', (_what, t, ok) => {
+    expect(topicoDe(topicosDaEquipe(eu), t)).toBe(ok);
   });
 });
 

@@ -1,7 +1,7 @@
 // Notices sent to a push topic: a family reads the topics of its students (with or without the
 // year); staff within their unit.
 import { Nomes } from '../../src/shared/nomes';
-import { topicoDaFamilia, topicoSemAno } from '../../src/shared/slug';
+import { topicoDaFamilia, topicoDoFuncionario, topicoSemAno } from '../../src/shared/slug';
 import { staffOf, type Caller } from './caller';
 import { holdsOneOf, list, pinned, rules, str } from './kit';
 
@@ -20,10 +20,10 @@ export function topicosDaFamilia(c: Caller): string[] {
   return [...out];
 }
 
-/** the topic bases a staff device subscribes to: the network, its unit, its sector of the unit */
+/** the topic bases a staff device subscribes to: the network, its unit, its sector of the unit, its own */
 export function topicosDaEquipe(c: Caller): string[] {
   if (!c.staff || !topicoSemAno(c.unidade)) return [];
-  return [Nomes.chaveRede, topicoSemAno(c.unidade), topicoSemAno(Nomes.marcaFuncionario, c.perfil, c.unidade)];
+  return [Nomes.chaveRede, topicoSemAno(c.unidade), topicoSemAno(Nomes.marcaFuncionario, c.perfil, c.unidade), topicoDoFuncionario(c.uid, c.unidade)];
 }
 
 /** a base topic, the base with the year, or with the year twice */
