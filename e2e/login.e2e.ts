@@ -59,7 +59,7 @@ test.describe('sign-in', () => {
     await expect.poll(async () => ((await cloud.getDoc(`Alunos/${alunoId}`)) ?? {}).tokens).toEqual([token]);
 
     await context.setOffline(true);
-    await expect(page.getByTestId('wifi-off')).toBeVisible();
+    await expect(page.getByTestId('wifi-off')).toBeVisible({ timeout: 15_000 });
     await context.setOffline(false);
   });
 

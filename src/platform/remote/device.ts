@@ -107,8 +107,16 @@ export class BrowserDevice implements Device {
       last = online;
       cb(online);
     };
-    const check = () => void this.checkConnectivity().then(report);
-    const offline = () => report(false);
+    // a check that was still on its way when the browser said "offline" must not undo it
+    let vez = 0;
+    const check = () => {
+      const esta = ++vez;
+      void this.checkConnectivity().then((online) => esta === vez && report(online));
+    };
+    const offline = () => {
+      vez++;
+      report(false);
+    };
     window.addEventListener('online', check);
     window.addEventListener('offline', offline);
     const timer = setInterval(check, 30_000);
