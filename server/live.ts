@@ -134,7 +134,8 @@ class DocCache {
   share(collection: string, d: EngineDoc): EngineDoc {
     const path = `${collection}/${d.id}`;
     const held = this.byPath.get(path)?.deref();
-    if (held && (held === d || docEquals(held.data, d.data))) return held;
+    // one stored text is one value: the deep comparison only when a text differs or is missing
+    if (held && (held === d || (held.json !== undefined && held.json === d.json) || docEquals(held.data, d.data))) return held;
     this.byPath.set(path, new WeakRef(d));
     this.gone.register(d, path);
     return d;

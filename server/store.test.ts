@@ -7,6 +7,8 @@ import { runQuery, type EngineDoc } from '../src/shared/engine';
 import { Timestamp } from '../src/shared/timestamp';
 import type { QueryDef } from '../src/shared/types';
 import { arrayRemove, arrayUnion } from '../src/shared/fieldValue';
+import { encodeData } from '../src/shared/codec';
+import { docJson } from '../src/shared/liveChanges';
 
 // a small deterministic pseudo-random source so failures can be replayed
 function rng(seed: number) {
@@ -286,5 +288,44 @@ describe('declared indexes', () => {
       expect(got).toEqual(runQuery(all, q).map((d) => d.id));
       expect(got.length).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('documents read from the store', () => {
+  // values whose wire form differs from their stored objects: timestamps, numbers JSON cannot
+  // hold, maps that use a reserved key, "__proto__" as a field, at any depth
+  const tricky = (i: number): Record<string, unknown> => ({
+    k: 'chave',
+    parametrosbusca: ['chave'],
+    datacomparar: new Timestamp(1_700_000_000 + i, 5),
+    n: [NaN, Infinity, -Infinity, 1.5][i % 4],
+    lista: [new Timestamp(i, 1), { m: { __ts: 'não é hora', __map: 1 } }, ['x', NaN]],
+    mapa: JSON.parse('{"__proto__": {"x": 1}, "t": {"__num": "texto"}}'),
+  });
+  let dir: string;
+  let store: Store;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'store-wire-'));
+    store = new Store(dir);
+    store.insertMany('Wire', Array.from({ length: 8 }, (_, i) => ({ id: `w${i}`, data: tricky(i) })));
+  });
+  afterAll(() => {
+    store.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const reads: [string, QueryDef][] = [
+    ['the ordered walk', { path: 'Wire', where: [{ field: 'parametrosbusca', op: 'array-contains-any', value: ['chave'] }], orderBy: [{ field: 'datacomparar', dir: 'desc' }], limit: 5 }],
+    ['an index probe', { path: 'Wire', where: [{ field: 'k', op: '==', value: 'chave' }], orderBy: [] }],
+    ['a scan', { path: 'Wire', where: [], orderBy: [] }],
+  ];
+  it.each(reads)('through %s carry their data as written, with its wire text', (_name, q) => {
+    const docs = store.runQuery(q);
+    expect(docs.length).toBeGreaterThan(0);
+    for (const d of docs) {
+      expect(d.data).toEqual(tricky(Number(d.id.slice(1))));
+      expect(d.json).toBe(JSON.stringify(encodeData(d.data)));
+      expect(docJson(d)).toBe(docJson({ id: d.id, data: d.data }));
+    }
+    expect(({} as { x?: number }).x).toBeUndefined();
   });
 });

@@ -17,7 +17,8 @@ import { ARQUIVO_BANCO } from './pastaDeDados';
 import { COMPOUND_INDEXES, INDEXED_FIELDS, isIndexed, ORDERED_INDEXES } from '../src/shared/indices';
 
 const encodeStored = (d: DocData): string => JSON.stringify(encodeData(d));
-const decodeStored = (raw: string): DocData => decodeData(JSON.parse(raw));
+// the row's text is the wire form of the data: it goes out as stored (`EngineDoc.json`)
+const decodeStored = (raw: string): DocData => decodeData(JSON.parse(raw), true);
 
 const compoundKey = (a: Scalar, b: Scalar) => `${keyOf(a)}\u0000${keyOf(b)}`;
 
@@ -320,7 +321,7 @@ export class Store {
     const out: EngineDoc[] = [];
     for (const row of this.st.scan.iterate(coll) as Iterable<{ id: string; data: string }>) {
       this.stats.docsRead++;
-      out.push({ id: row.id, data: decodeStored(row.data) });
+      out.push({ id: row.id, data: decodeStored(row.data), json: row.data });
     }
     return out;
   }
@@ -338,8 +339,10 @@ export class Store {
   private load(coll: string, ids: Iterable<string>): EngineDoc[] {
     const out: EngineDoc[] = [];
     for (const id of ids) {
-      const data = this.read(coll, id);
-      if (data) out.push({ id, data });
+      const raw = this.st.get.get(coll, id) as string | undefined;
+      if (raw === undefined) continue;
+      this.stats.docsRead++;
+      out.push({ id, data: decodeStored(raw), json: raw });
     }
     return out;
   }
@@ -381,7 +384,7 @@ export class Store {
         // a document under two keys comes twice, side by side: it is read and counted once
         if (found.has(row.id)) continue;
         this.stats.docsRead++;
-        const doc = { id: row.id, data: decodeStored(row.data) };
+        const doc: EngineDoc = { id: row.id, data: decodeStored(row.data), json: row.data };
         if (!matches(doc, filter)) continue;
         found.set(row.id, doc);
         if (afterCursor(doc, queryDef)) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decode, decodeQueryDef, decodeWrites, encode, encodeQueryDef, encodeWrites } from './codec';
+import { decode, decodeOwned, decodeQueryDef, decodeWrites, encode, encodeQueryDef, encodeWrites } from './codec';
 import { arrayRemove, arrayUnion, deleteField, increment, serverTimestamp } from './fieldValue';
 import type { QueryDef, Write } from './types';
 import { Timestamp } from './timestamp';
@@ -17,6 +17,8 @@ describe('codec', () => {
   ])('round-trips %s', (_name, value) => {
     const back = viaJson(value);
     expect(back).toEqual(value);
+    // decoding in place the parsed text it owns gives the same value
+    expect(decodeOwned(JSON.parse(JSON.stringify(encode(value))))).toEqual(value);
     expect(({} as { x?: number }).x).toBeUndefined();
   });
 

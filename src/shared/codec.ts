@@ -107,8 +107,30 @@ export function encodeData(data: DocData): { [k: string]: Json } {
   return encodeMap(data);
 }
 
-export function decodeData(json: unknown): DocData {
-  const d = decode(json);
+/**
+ * `decode` of a value the caller just parsed and owns (the store's own text): its maps and lists
+ * are reused in place, only the marked values (timestamps, numbers, wrapped maps) replaced.
+ */
+export function decodeOwned(json: unknown): unknown {
+  if (json === null || typeof json !== 'object') return decode(json);
+  if (Array.isArray(json)) {
+    for (let i = 0; i < json.length; i++) {
+      const v = json[i];
+      if (v !== null && typeof v === 'object') json[i] = decodeOwned(v);
+    }
+    return json;
+  }
+  const o = json as Record<string, unknown>;
+  if (RESERVED.some((k) => hasField(o, k))) return decode(o);
+  for (const k of Object.keys(o)) {
+    const v = o[k];
+    if (v !== null && typeof v === 'object') setField(o, k, decodeOwned(v));
+  }
+  return o;
+}
+
+export function decodeData(json: unknown, owned = false): DocData {
+  const d = owned ? decodeOwned(json) : decode(json);
   if (!isMap(d) || isTransform(d)) invalid('decode: document data must be a map.');
   return d as DocData;
 }

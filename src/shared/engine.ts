@@ -5,7 +5,12 @@ import type { DocData, OrderClause, QueryDef, WhereClause, WhereOp } from './typ
 import { validateCollectionPath } from './paths';
 import { getField, hasField, isMap, isTimestamp } from './values';
 
-export interface EngineDoc { id: string; data: DocData }
+export interface EngineDoc {
+  id: string;
+  data: DocData;
+  /** `data` as the wire encodes it, when the reader already holds that text (the store's row) */
+  json?: string;
+}
 
 export const MAX_DISJUNCTION = 30;
 /** `==` clauses of one query */

@@ -72,7 +72,7 @@ export function applyPatch(data: unknown, p: WirePatch): Record<string, unknown>
   return out;
 }
 
-export const docJson = (d: EngineDoc) => `{"id":${JSON.stringify(d.id)},"data":${JSON.stringify(encodeData(d.data))}}`;
+export const docJson = (d: EngineDoc) => `{"id":${JSON.stringify(d.id)},"data":${d.json ?? JSON.stringify(encodeData(d.data))}}`;
 export const docsJson = (docs: EngineDoc[], json: (d: EngineDoc) => string = docJson): string =>
   `[${docs.map(json).join(',')}]`;
 
