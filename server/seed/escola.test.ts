@@ -46,6 +46,20 @@ describe('staff home demo', () => {
     expect(abertas).toHaveLength(2);
   });
 
+  it('opens each internal conversation from its summary: both members, their names, its messages', () => {
+    const resumos = t.server.store.runQuery({ path: 'MensagensInternas', where: [], orderBy: [] });
+    expect(resumos.length).toBeGreaterThan(0);
+    for (const { id, data: r } of resumos) {
+      const par = [r.user1, r.user2];
+      expect(par.every((u) => typeof u === 'string' && t.server.store.getDoc(`Users/${u}`) !== null), id).toBe(true);
+      expect(id).toBe([...par].sort().join(''));
+      expect(r.buscaparametros).toEqual(par);
+      expect([r.nomeuser1, r.nomeuser2].every((n) => typeof n === 'string' && n !== ''), id).toBe(true);
+      const msgs = t.server.store.runQuery({ path: 'ConversasInternas', where: [{ field: 'mensagemid', op: '==', value: id }], orderBy: [] });
+      expect(msgs.map((m) => m.data.mensagem), id).toContain(r.mensagem);
+    }
+  });
+
   it('opens each unread family message on a conversation that holds it', () => {
     const novas = t.server.store.runQuery({ path: 'Mensagens', where: [{ field: 'nova', op: '==', value: 'escola' }], orderBy: [] });
     expect(novas.length).toBeGreaterThan(0);

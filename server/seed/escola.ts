@@ -97,8 +97,13 @@ export function seedEscola(ctx: SeedContext): void {
   // a staff-to-staff message the coordination has not read
   const coord = ctx.uids.coordenacao;
   const dir = ctx.uids.direcao;
-  set(`MensagensInternas/${dir}${coord}`, {
-    buscaparametros: [dir, coord], novamsg: coord, nomes: ['Roberto Diretor', 'Clara Coordenadora'], mensagem: 'Clara, podemos revisar o calendário de provas hoje?', ...quando(1),
+  // in the shape the app writes: the pair sorted is the id, the names beside the sender's first
+  const par = [dir, coord].sort();
+  const interna = 'Clara, podemos revisar o calendário de provas hoje?';
+  set('ConversasInternas/demo-interna-coord', { emissor: dir, mensagem: interna, mensagemid: par.join(''), ...quando(1) });
+  set(`MensagensInternas/${par.join('')}`, {
+    para: coord, novamsg: coord, emissor: dir, buscaparametros: par, user1: par[0], user2: par[1], mensagem: interna, ...quando(1),
+    nomeuser1: 'Roberto Diretor', nomeuser2: 'Clara Coordenadora', fotouser1: '', fotouser2: '',
   });
 
   // requests made outside the app: one dealt with, two open (one without `check`)
