@@ -140,4 +140,19 @@ describe('demo boards and downloads', () => {
     expect(q('Downloads', ana).map((d) => d.data.tipo).sort()).toEqual(['link', 'pdf']);
     expect(t.server.store.runQuery({ path: 'TipoCardapio', where: [], orderBy: [] }).map((d) => d.data.tipo).sort()).toEqual(['Almoço', 'Lanche']);
   });
+
+  it("gives every family's student a board of each kind its unit turns on for its course", () => {
+    const alunosDasFamilias = new Set(t.server.store.runQuery({ path: 'Users', where: [], orderBy: [] }).flatMap((u) => (u.data.alunos as string[] | undefined) ?? []));
+    const faltam: string[] = [];
+    for (const id of alunosDasFamilias) {
+      const a = t.server.store.getDoc(`Alunos/${id}`)!;
+      const f = t.server.store.getDoc(`Funcionalidades/${a.unidade}`) ?? {};
+      for (const [chave, col] of [['avaliacoes', 'Avaliacoes'], ['horarios', 'Horarios'], ['cardapios', 'Cardapio']] as const) {
+        if (!((f[chave] as string[] | undefined) ?? []).includes(String(a.curso))) continue;
+        const da = t.server.store.runQuery({ path: col, where: [{ field: 'parametrosbusca', op: 'array-contains', value: `${a.turma} - ${a.unidade}` }], orderBy: [] });
+        if (da.length === 0) faltam.push(`${a.nome}: ${col}`);
+      }
+    }
+    expect(faltam).toEqual([]);
+  });
 });
