@@ -232,7 +232,16 @@ export class AuthStore {
 
   newSession(uid: string): string {
     const token = randomBytes(32).toString('base64url');
-    this.st.newSession.run(sha(token), uid, this.now() + this.settings.sessionTtlMs);
+    // a session lost to a power cut only asks for the password again, so its row does not wait for
+    // the disk (under a crowd of sign-ins that wait held the event loop); the next document
+    // commit syncs the log, this row with it
+    const was = this.db.inTransaction ? null : (this.db.pragma('synchronous', { simple: true }) as number);
+    if (was !== null) this.db.pragma('synchronous = NORMAL');
+    try {
+      this.st.newSession.run(sha(token), uid, this.now() + this.settings.sessionTtlMs);
+    } finally {
+      if (was !== null) this.db.pragma(`synchronous = ${was}`);
+    }
     return token;
   }
 

@@ -17,6 +17,20 @@ afterAll(() => servidor.remover());
 const startChild = (dataDir: string) => servidorFilho(servidor.arquivo, { DATA_DIR: dataDir });
 
 describe('durability', () => {
+  it('a new session leaves the documents\' commits waiting for the disk, inside a transaction or not', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-sync-'));
+    const store = new Store(dataDir);
+    const auth = new AuthStore(store.db, testSettings({ dataDir }), () => new Date());
+    const acc = auth.create('sessao@escola.test', 'senha-secreta');
+    const tokens = [auth.newSession(acc.uid), store.db.transaction(() => auth.newSession(acc.uid))()];
+    expect(store.db.pragma('synchronous', { simple: true })).toBe(2);
+    store.close();
+    const again = new Store(dataDir);
+    for (const t of tokens) expect(new AuthStore(again.db, testSettings({ dataDir }), () => new Date()).verify(t).uid).toBe(acc.uid);
+    again.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
   it('every acknowledged write survives a SIGKILL in the middle of a stream of writes', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'ruderi-crash-'));
     const store = new Store(dataDir);
