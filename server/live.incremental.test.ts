@@ -109,6 +109,13 @@ function incremental(seed: number, holdMs: number): void {
       const want = store.runQuery(q).map((d) => ({ id: d.id, data: encodeData(d.data) }));
       const got = (held.get(name) ?? []).map((d) => ({ id: d.id, data: encodeData(decodeData(d.data)) }));
       expect(got, `seed ${seed}, step ${step}, ${name}`).toEqual(want);
+      // a window opened now is read from the store beside the documents the others hold
+      const late = { ...q, limit: (q.limit ?? 25) + 1 };
+      let first: WireDoc[] = [];
+      hub.listenQuery(late, { send: (p) => (first = (JSON.parse(p) as { docs: WireDoc[] }).docs) })();
+      expect(first.map((d) => ({ id: d.id, data: encodeData(decodeData(d.data)) })), `seed ${seed}, step ${step}, ${name} opened late`).toEqual(
+        store.runQuery(late).map((d) => ({ id: d.id, data: encodeData(d.data) })),
+      );
     }
   }
   store.close();

@@ -135,11 +135,21 @@ class DocCache {
     const path = `${collection}/${d.id}`;
     const held = this.byPath.get(path)?.deref();
     // one stored text is one value: the deep comparison only when a text differs or is missing
-    if (held && (held === d || (held.json !== undefined && held.json === d.json) || docEquals(held.data, d.data))) return held;
+    if (held && (held === d || (held.json !== undefined && held.json === d.json) || docEquals(held.data, d.data))) {
+      // a version that came from a commit learns its stored text, so the next read reuses it
+      held.json ??= d.json;
+      return held;
+    }
     this.byPath.set(path, new WeakRef(d));
     this.gone.register(d, path);
     return d;
   }
+
+  /** the object held for a stored row, so a window read again decodes only what changed */
+  known = (collection: string, id: string, raw: string): EngineDoc | undefined => {
+    const held = this.byPath.get(`${collection}/${id}`)?.deref();
+    return held !== undefined && held.json === raw ? held : undefined;
+  };
 
   /** `{id,data}` as the wire carries it, encoded once per version */
   docJson = (d: EngineDoc): string => {
@@ -256,7 +266,7 @@ export class LiveHub {
   private sweeper: ReturnType<typeof setTimeout> | null = null;
 
   private read(q: QueryDef): EngineDoc[] {
-    return this.store.runQuery(q).map((d) => this.shared.share(q.path, d));
+    return this.store.runQuery(q, this.shared.known).map((d) => this.shared.share(q.path, d));
   }
 
   /** called after each commit with its changes, in commit order */

@@ -328,4 +328,18 @@ describe('documents read from the store', () => {
     }
     expect(({} as { x?: number }).x).toBeUndefined();
   });
+  it.each(reads)('through %s reuse the objects the caller holds for unchanged rows only', (_name, q) => {
+    const held = new Map(store.runQuery(q).map((d) => [d.id, d]));
+    const reuse = (_c: string, id: string, raw: string) => (held.get(id)?.json === raw ? held.get(id) : undefined);
+    const changed = [...held.keys()][0];
+    store.commit([{ kind: 'update', path: `Wire/${changed}`, data: { extra: 1 } }], Timestamp.fromMillis(0));
+    try {
+      for (const d of store.runQuery(q, reuse)) {
+        if (d.id === changed) expect(d.data).toEqual({ ...tricky(Number(d.id.slice(1))), extra: 1 });
+        else expect(d).toBe(held.get(d.id));
+      }
+    } finally {
+      store.commit([{ kind: 'set', path: `Wire/${changed}`, data: tricky(Number(changed.slice(1))), merge: false }], Timestamp.fromMillis(0));
+    }
+  });
 });

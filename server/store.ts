@@ -22,6 +22,9 @@ const decodeStored = (raw: string): DocData => decodeData(JSON.parse(raw), true)
 
 const compoundKey = (a: Scalar, b: Scalar) => `${keyOf(a)}\u0000${keyOf(b)}`;
 
+/** the caller's decoded document for a row's text, when it holds one whose `json` is that text */
+export type Reuse = (coll: string, id: string, raw: string) => EngineDoc | undefined;
+
 export interface Change {
   path: string;
   collection: string;
@@ -264,9 +267,10 @@ export class Store {
     return this.read(collection, id);
   }
 
-  runQuery(queryDef: QueryDef): EngineDoc[] {
+  /** with `reuse`, a row whose text the caller already holds decoded comes back as that object */
+  runQuery(queryDef: QueryDef, reuse?: Reuse): EngineDoc[] {
     validateQuery(queryDef);
-    return runQuery(this.candidates(queryDef), queryDef);
+    return runQuery(this.candidates(queryDef, reuse), queryDef);
   }
 
   count(queryDef: QueryDef): number {
@@ -274,7 +278,7 @@ export class Store {
   }
 
   /** the documents that may answer the query: through the index when a clause allows, else the whole collection */
-  private candidates(queryDef: QueryDef): EngineDoc[] {
+  private candidates(queryDef: QueryDef, reuse?: Reuse): EngineDoc[] {
     const coll = queryDef.path;
     const first = queryDef.orderBy[0];
     const orderable = (p: Probe) => !!first && ORDERED_INDEXES.some(([f, o]) => f === p.clause.field && o === first.field);
@@ -292,7 +296,7 @@ export class Store {
         ? walkable[0]
         : undefined;
     if (direct) {
-      const got = this.orderedCandidates(queryDef, direct, Math.max(FIRST_COUNT_CAP, queryDef.limit! * 4));
+      const got = this.orderedCandidates(queryDef, direct, Math.max(FIRST_COUNT_CAP, queryDef.limit! * 4), reuse);
       if (got) return got;
     }
     for (let cap = FIRST_COUNT_CAP; probes.length > 0; cap *= 8) {
@@ -309,20 +313,17 @@ export class Store {
       if (walk) {
         // the walk may stop at the limit long before it reads as many rows as the best probe has;
         // it gives up past that many (past the bound, when all probes reached it)
-        const got = this.orderedCandidates(queryDef, walk.p, walk === best && known ? Infinity : best.n);
+        const got = this.orderedCandidates(queryDef, walk.p, walk === best && known ? Infinity : best.n, reuse);
         if (got) return got;
       }
       if (known) {
         const ids = new Set<string>();
         for (const k of best.p.keys) for (const id of this.st.idxIds.all(coll, best.p.clause.field, best.p.kind, k) as string[]) ids.add(id);
-        return this.load(coll, ids);
+        return this.load(coll, ids, reuse);
       }
     }
     const out: EngineDoc[] = [];
-    for (const row of this.st.scan.iterate(coll) as Iterable<{ id: string; data: string }>) {
-      this.stats.docsRead++;
-      out.push({ id: row.id, data: decodeStored(row.data), json: row.data });
-    }
+    for (const row of this.st.scan.iterate(coll) as Iterable<{ id: string; data: string }>) out.push(this.row(coll, row.id, row.data, reuse));
     return out;
   }
 
@@ -336,15 +337,18 @@ export class Store {
     return n;
   }
 
-  private load(coll: string, ids: Iterable<string>): EngineDoc[] {
+  private load(coll: string, ids: Iterable<string>, reuse?: Reuse): EngineDoc[] {
     const out: EngineDoc[] = [];
     for (const id of ids) {
       const raw = this.st.get.get(coll, id) as string | undefined;
-      if (raw === undefined) continue;
-      this.stats.docsRead++;
-      out.push({ id, data: decodeStored(raw), json: raw });
+      if (raw !== undefined) out.push(this.row(coll, id, raw, reuse));
     }
     return out;
+  }
+
+  private row(coll: string, id: string, raw: string, reuse: Reuse | undefined): EngineDoc {
+    this.stats.docsRead++;
+    return reuse?.(coll, id, raw) ?? { id, data: decodeStored(raw), json: raw };
   }
 
   /**
@@ -352,7 +356,7 @@ export class Store {
    * query's order (ties by id the same way) and each joined to its document, stepped until `limit`
    * documents pass the whole query after the cursor. Null once more than `budget` index rows were read.
    */
-  private orderedCandidates(queryDef: QueryDef, probe: Probe, budget: number): EngineDoc[] | null {
+  private orderedCandidates(queryDef: QueryDef, probe: Probe, budget: number, reuse?: Reuse): EngineDoc[] | null {
     const coll = queryDef.path;
     const dir = queryDef.orderBy[0].dir;
     const orderField = queryDef.orderBy[0].field;
@@ -383,8 +387,7 @@ export class Store {
         if (++rowsRead > budget) return null;
         // a document under two keys comes twice, side by side: it is read and counted once
         if (found.has(row.id)) continue;
-        this.stats.docsRead++;
-        const doc: EngineDoc = { id: row.id, data: decodeStored(row.data), json: row.data };
+        const doc = this.row(coll, row.id, row.data, reuse);
         if (!matches(doc, filter)) continue;
         found.set(row.id, doc);
         if (afterCursor(doc, queryDef)) {
