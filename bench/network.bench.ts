@@ -6,12 +6,10 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { Timestamp } from '../src/shared/timestamp';
-import { encodeWrites } from '../src/shared/codec';
-import type { DocData } from '../src/shared/types';
 import { rng } from '../server/testkit';
-import { post, prepare, startChild, type Family } from './scale.bench';
+import { deliver, prepare, startChild } from './scale.bench';
 import { FAMILIES, klass, median, realisticPost, unit } from './fixture';
-import { openDevices, type Device } from './devices';
+import { openDevices } from './devices';
 import { etapa, type SobreBench } from './kit';
 
 const POSTS = 50_000;
@@ -45,34 +43,6 @@ const cpuMs = (pid: number) => {
   return ((Number(f[11]) + Number(f[12])) * 1000) / 100;
 };
 const rssMb = (pid: number) => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]) / 1024;
-
-type Client = Device<Family>;
-
-/** one write; time from sending it to the last of `expected` clients getting the change on window `id` */
-async function deliver(url: string, token: string, clients: Client[], expected: Set<Client>, id: string, data: DocData, name: string): Promise<{ last: number; reached: number; answer: number }> {
-  let pending = expected.size;
-  let last = 0;
-  let done: () => void = () => {};
-  const all = new Promise<void>((r) => (done = r));
-  const offs: (() => void)[] = [];
-  const t0 = performance.now();
-  for (const c of clients) {
-    if (!expected.has(c)) continue;
-    const off = c.on((type, lid) => {
-      if (type !== 'query' || lid !== id) return;
-      off();
-      last = performance.now() - t0;
-      if (--pending === 0) done();
-    });
-    offs.push(off);
-  }
-  const r = await post(url, '/api/db/commit', { writes: encodeWrites([{ kind: 'set', path: `Publicacoes/${name}`, data, merge: false }]) }, token);
-  const answer = performance.now() - t0;
-  if (r.status !== 200) throw new Error(`commit: ${await r.text()}`);
-  await Promise.race([all, new Promise((res) => setTimeout(res, DELIVERY_MS))]);
-  for (const off of offs) off();
-  return { last, reached: expected.size - pending, answer };
-}
 
 export const sobre: SobreBench = {
   mede: '10,000 WebSocket devices (families on two devices, both feed windows open): server memory, a class post and a network post to all',
@@ -116,11 +86,11 @@ export default async function run(): Promise<void> {
         const turma = () => ({ ...fresh(false), unidade: unit(target.u), turma: klass(target.c), parametrosbusca: [`${klass(target.c)} - ${unit(target.u)}`, `staff${target.u}`] });
         etapa(`${n} devices: ${CLASS_POSTS} class posts and a network post`);
         const posts: Awaited<ReturnType<typeof deliver>>[] = [];
-        for (let k = 0; k < CLASS_POSTS; k++) posts.push(await deliver(url, staff.token, clients, cls, 'b', turma(), `turma-${n}-${k}`));
+        for (let k = 0; k < CLASS_POSTS; k++) posts.push(await deliver(url, staff.token, clients, cls, 'b', turma(), `turma-${n}-${k}`, DELIVERY_MS));
         console.log(
           `  class post (${CLASS_POSTS} in a row): last of ${cls.size} matching clients in ${posts.map((p) => p.last.toFixed(1)).join(' / ')} ms, median ${ms(median(posts.map((p) => p.last)))} (reached ${Math.min(...posts.map((p) => p.reached))}; target under 50 ms), writer's answer median ${ms(median(posts.map((p) => p.answer)))}`,
         );
-        const w = await deliver(url, staff.token, clients, new Set(clients), 'a', fresh(true), `rede-${n}`);
+        const w = await deliver(url, staff.token, clients, new Set(clients), 'a', fresh(true), `rede-${n}`, DELIVERY_MS);
         console.log(`  network post: all ${n} clients in ${ms(w.last)} (reached ${w.reached}; target under 1 s), writer's answer ${ms(w.answer)}; server memory after ${rssMb(child.pid!).toFixed(0)} MB`);
         for (const x of clients) x.ws.terminate();
       } finally {

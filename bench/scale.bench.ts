@@ -169,7 +169,7 @@ async function feedPages(url: string, f: Family): Promise<{ http: number; ws: nu
 }
 
 /** a new post's time to the last of `expected` devices getting it on window `id`, and the writer's answer */
-async function deliver(url: string, token: string, devices: Device<Family>[], expected: Set<Device<Family>>, id: string, data: DocData, name: string): Promise<{ last: number; answer: number; reached: number }> {
+export async function deliver(url: string, token: string, devices: Device<Family>[], expected: Set<Device<Family>>, id: string, data: DocData, name: string, waitMs = 20_000): Promise<{ last: number; answer: number; reached: number }> {
   let pending = expected.size;
   let last = 0;
   let done: () => void = () => {};
@@ -189,7 +189,7 @@ async function deliver(url: string, token: string, devices: Device<Family>[], ex
   const r = await post(url, '/api/db/commit', { writes: encodeWrites([{ kind: 'set', path: `Publicacoes/${name}`, data, merge: false }]) }, token);
   const answer = performance.now() - t0;
   if (r.status !== 200) throw new Error(`commit: ${await r.text()}`);
-  await Promise.race([all, new Promise((res) => setTimeout(res, 20_000))]);
+  await Promise.race([all, new Promise((res) => setTimeout(res, waitMs))]);
   for (const off of offs) off();
   return { last, answer, reached: expected.size - pending };
 }
