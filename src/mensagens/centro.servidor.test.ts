@@ -3,22 +3,14 @@
 // conversation the member may not read, so every list and count the centre asks for a member must
 // be one the server proves, and deliver only that member's sectors.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { comoNavegador } from '../test/navegadorNode';
 import { testServer, type TestServer } from '../../server/testkit';
 import { createRemotePlatform } from '../platform/remote';
 import { setPlatform, type DocSnapshot } from '../platform';
 import { Timestamp } from '../shared/timestamp';
 import { consultaCentro, contagemPerfil, setoresDoMembro, TODAS } from './centro';
 
-const mem = new Map<string, string>();
-const g = globalThis as Record<string, unknown>;
-g.WebSocket ??= WebSocket;
-g.localStorage = {
-  getItem: (k: string) => mem.get(k) ?? null,
-  setItem: (k: string, v: string) => void mem.set(k, String(v)),
-  removeItem: (k: string) => void mem.delete(k),
-};
-g.window ??= { localStorage: g.localStorage, location: { origin: '' } };
+const mem = comoNavegador();
 
 const AGORA = new Date();
 const U = 'Unidade Centro';

@@ -2,22 +2,14 @@
 // The browser's remote platform against a real server, in node: fetch is global, WebSocket and
 // localStorage are stood in for (ws and a map), as the browser would provide them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { comoNavegador } from '../../test/navegadorNode';
 import { testServer, type TestServer } from '../../../server/testkit';
 import { createRemotePlatform, type RemotePlatform } from '.';
 import { AUTH_ERRORS } from '../../shared/authErrors';
 import { Timestamp } from '../../shared/timestamp';
 import { arrayRemove, arrayUnion, deleteField, serverTimestamp } from '../../shared/fieldValue';
 
-const mem = new Map<string, string>();
-const g = globalThis as Record<string, unknown>;
-g.WebSocket ??= WebSocket;
-g.localStorage = {
-  getItem: (k: string) => mem.get(k) ?? null,
-  setItem: (k: string, v: string) => void mem.set(k, String(v)),
-  removeItem: (k: string) => void mem.delete(k),
-};
-g.window ??= { localStorage: g.localStorage, location: { origin: '' } };
+const mem = comoNavegador();
 
 let t: TestServer;
 beforeAll(async () => {
