@@ -4,6 +4,7 @@
 // teacher's when they are that teacher; "Direção" and the network's staff read them all.
 import { staffOf, type Caller } from './caller';
 import { list, pinned, rules, type Doc, type Lookup } from './kit';
+import { ehProfessor } from '../../src/shared/nomes';
 
 /** staff of a unit where the family (its `Users` record) has a student */
 export function daUnidade(c: Caller, origem: unknown, l: Lookup): boolean {
@@ -16,7 +17,7 @@ export function daUnidade(c: Caller, origem: unknown, l: Lookup): boolean {
 export const leTodas = (c: Caller): boolean => c.staff && (c.network || c.perfil === 'Direção');
 /** a sector the member reads: its own, its `visualizarChat`, every one for "Todos"; a teacher's conversation ("Professor", "Professora"…) is that teacher's */
 export const setorVisivel = (c: Caller, s: unknown): boolean =>
-  typeof s === 'string' && s !== '' && !s.includes('Professor') && (c.setores.has('Todos') || c.setores.has(s));
+  typeof s === 'string' && s !== '' && !ehProfessor(s) && (c.setores.has('Todos') || c.setores.has(s));
 const professorDe = (c: Caller, v: unknown) => c.staff && typeof v === 'string' && v !== '' && v === c.uid;
 
 /** a message of a conversation the member may read (its unit checked apart) */

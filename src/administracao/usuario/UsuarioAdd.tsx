@@ -9,7 +9,7 @@ import { useNavigator } from '../../runtime/navigator';
 import { Layout, useTextController, ItemCheckBox } from '../../layout';
 import { useSalvar } from '../../layout/salvar';
 import { Pesquisa } from '../../core/pesquisa';
-import { CURSOS_CAIXAS, Nomes, PERFIS } from '../../shared/nomes';
+import { CURSOS_CAIXAS, ehProfessor, Nomes } from '../../shared/nomes';
 import { daRede, Pagina, useUnidadesDaRede } from '../comum';
 import { LinhaHorario } from './LinhaHorario';
 import { checarUsuario, DIRECAO, HORAS, mapaEdicao, mapaNovo, semHoras, type FormUsuario, type Hora, type Horas } from './registro';
@@ -160,7 +160,7 @@ export function UsuarioAdd({ usuario, editado }: { usuario: DocSnapshot | null; 
   const mostrarUnidades = rede && unidadesDaRede.length > 0 && (unidade === null || unidadesDaRede.includes(unidade));
   const mostrarPerfis = perfis.length > 0 && (perfil === null || perfis.includes(perfil));
   const direcao = perfil === DIRECAO;
-  const comChat = perfil !== null && perfil !== '' && !direcao && !perfil.includes(PERFIS.professor);
+  const comChat = perfil !== null && perfil !== '' && !direcao && !ehProfessor(perfil);
 
   return (
     <Pagina

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { mensagens, naoLidasDoProfessor, naoLidasFiltradas, users, type DocSnapshot, type FiltroMensagens, type Mensagem, type Query } from '../../dados';
 import { useAoVivo } from '../../runtime/aoVivo';
 import { useNavigator } from '../../runtime/navigator';
-import { PERFIS } from '../../shared/nomes';
+import { ehProfessor, PERFIS } from '../../shared/nomes';
 import { Layout } from '../../layout';
 import { tela } from '../../runtime/telas';
 
@@ -30,7 +30,7 @@ type Caso = 'professor' | 'direcao' | 'setores';
  * other staff without sectors to read (no array-contains-any over nothing).
  */
 export function consultaMensagens(usuario: DocSnapshot | null, atual: DocSnapshot | null, f: FiltroMensagens): { caso: Caso; q: Query } | null {
-  if (users.lerCampos(usuario).perfil.includes(PERFIS.professor)) return { caso: 'professor', q: naoLidasDoProfessor(atual?.id ?? '') };
+  if (ehProfessor(users.lerCampos(usuario).perfil)) return { caso: 'professor', q: naoLidasDoProfessor(atual?.id ?? '') };
   const q = naoLidasFiltradas(f);
   const eu = users.lerCampos(atual);
   if (eu.perfil === PERFIS.direcao) return { caso: 'direcao', q: q.where('nova', '==', 'escola') };

@@ -51,7 +51,8 @@ export type Destino =
 
 const dialogo = (titulo: string, texto: string): Destino => ({ caminho: 'dialogo', titulo, texto });
 
-const ehProfessor = (u: DocSnapshot) => users.ler(u).perfil === PERFIS.professor;
+// moderation holds the "Professor" profile itself, not every profile that names it
+const moderado = (u: DocSnapshot) => users.ler(u).perfil === PERFIS.professor;
 
 /** The schedule's own checks; they hold for "Publicar Agora" too while the card is open. */
 export function checarAgenda(f: Formulario): Destino | null {
@@ -66,7 +67,7 @@ export function parasalvar(usuario: DocSnapshot, f: Formulario): Destino {
   const agenda = checarAgenda(f);
   if (agenda) return agenda;
   const s = f.segmento;
-  if (ehProfessor(usuario) && (s === 0 || s === 1)) {
+  if (moderado(usuario) && (s === 0 || s === 1)) {
     return dialogo('Selecione Publicação para Turmas ou Alunos', 'Com o perfil de professor, é possível publicar para Turmas ou Alunos');
   }
   if (s === 0) {

@@ -1,13 +1,13 @@
 // Broadcast: one text to many families, each in its ordinary conversation with the sender.
 import { alunos, conversas, mensagens, now, PlatformError, Timestamp, users, type DocData, type DocSnapshot } from '../../../dados';
-import { PERFIS } from '../../../shared/nomes';
+import { ehProfessor } from '../../../shared/nomes';
 import { getDataeHora } from '../dates';
 import { enviarnotificacaotoken, ErrorStringModel } from './deps';
 import { gravarAviso } from './notice';
 import { comVagas, semFalha, todos } from '../../../shared/settle';
 import { timestampText } from './uploads';
 
-const professor = (remetente: DocSnapshot) => ErrorStringModel(remetente, 'perfil').includes(PERFIS.professor);
+const professor = (remetente: DocSnapshot) => ehProfessor(ErrorStringModel(remetente, 'perfil'));
 
 /** One recipient of a broadcast: a linked account and the student it is linked through. */
 export interface Destinatario {
