@@ -21,8 +21,9 @@ import { post, prepare, startChild, type Family } from './scale.bench';
 import { etapa, type SobreBench } from './kit';
 
 const POSTS = Number(process.env.BENCH_POSTS ?? 50_000);
-const HOLDING = [0, 1_000, 6_000];
-const KINDS = [['view', 'visualizado'], ['like', 'curtidas'], ['ciente', 'cientes']] as const;
+/** BENCH_HOLDING / BENCH_KINDS (comma lists) run a part of it, as "0,6000" and "view" */
+const HOLDING = (process.env.BENCH_HOLDING ?? '0,1000,6000').split(',').map(Number);
+const KINDS = ([['view', 'visualizado'], ['like', 'curtidas'], ['ciente', 'cientes']] as const).filter(([k]) => (process.env.BENCH_KINDS ?? k).split(',').includes(k));
 /** reactions measured alone, per post and kind */
 const ALONE = Number(process.env.BENCH_REACTIONS_ALONE ?? 5);
 /** reactions per burst (0: no bursts), bursts per post and kind, and their rate */
