@@ -3,6 +3,7 @@
 // A message of the wrong shape gets {"type":"error","code","message"} and the socket goes on.
 // Every delivery is checked against the caller's current access: a listen no longer allowed gets
 // "permission-denied" and is closed.
+import type { Duplex } from 'node:stream';
 import type { RawData, WebSocket } from 'ws';
 import { PlatformError } from '../src/shared/types';
 import type { DocData, QueryDef } from '../src/shared/types';
@@ -29,10 +30,26 @@ export interface SocketDeps {
   queryDef(v: unknown): QueryDef;
 }
 
+/** the head of an unmasked, unfragmented WebSocket frame (text, or binary) of `length` bytes */
+export function frameHead(length: number, binary = false): Buffer {
+  const op = binary ? 0x82 : 0x81;
+  if (length < 126) return Buffer.from([op, length]);
+  if (length < 65536) return Buffer.from([op, 126, length >> 8, length & 255]);
+  const b = Buffer.alloc(10);
+  b[0] = op;
+  b[1] = 127;
+  b.writeBigUInt64BE(BigInt(length), 2);
+  return b;
+}
+
+/** a whole WebSocket frame of these bytes, ready for the connection's socket */
+const frame = (bytes: Buffer, binary = false) => Buffer.concat([frameHead(bytes.length, binary), bytes]);
+
 /**
- * A delivery as its message's bytes: the listen's head joined to the hub's payload (an object:
- * its members join the message's), encoded once for every socket that listens under the same
- * id (the app numbers its listens alike on every device). Only the last payload is kept.
+ * A delivery as the bytes of its frame: the listen's head joined to the hub's payload (an object:
+ * its members join the message's), framed once for every socket that listens under the same id
+ * (the app numbers its listens alike on every device), so a delivery to the whole network writes
+ * one shared buffer per socket. Only the last payload is kept.
  */
 let framedFor = '';
 let frames = new Map<string, Buffer>();
@@ -42,12 +59,23 @@ function framed(head: string, payload: string): Buffer {
     frames = new Map();
   }
   let b = frames.get(head);
-  if (!b) frames.set(head, (b = Buffer.from(`${head}${payload.slice(1)}`)));
+  if (!b) frames.set(head, (b = frame(Buffer.from(`${head}${payload.slice(1)}`))));
   return b;
 }
 
-export function attachSocket(socket: WebSocket, deps: SocketDeps): void {
-  const c = new Connection(socket, deps);
+/** a compressed first result's frame: its head as JSON, a line break, then the gzip; made once per head for each gzip */
+const zippedFrames = new WeakMap<Buffer, Map<string, Buffer>>();
+function zippedFrame(head: string, z: Buffer): Buffer {
+  let byHead = zippedFrames.get(z);
+  if (!byHead) zippedFrames.set(z, (byHead = new Map()));
+  let b = byHead.get(head);
+  if (!b) byHead.set(head, (b = frame(Buffer.concat([Buffer.from(`${head}"zip":"gzip"}\n`), z]), true)));
+  return b;
+}
+
+/** `wire`: the connection's TCP (or TLS) socket, which shared frames are written to as they are */
+export function attachSocket(socket: WebSocket, deps: SocketDeps, wire: Duplex): void {
+  const c = new Connection(socket, deps, wire);
   socket.on('pong', () => c.pong());
   socket.on('message', (raw, isBinary) => c.receive(raw, isBinary));
   socket.on('close', () => c.closed());
@@ -79,6 +107,7 @@ class Connection {
   constructor(
     private readonly socket: WebSocket,
     private readonly deps: SocketDeps,
+    private readonly wire: Duplex,
   ) {
     // each connection checks on a phase of its own: clients that connected together (all of them,
     // after a restart) would otherwise be checked in the same millisecond, holding deliveries back
@@ -98,13 +127,28 @@ class Connection {
     this.alive = true;
   }
 
-  /** text, or its UTF-8 bytes already encoded; `binary` for a compressed message */
-  private send(data: string | Buffer, binary = false): void {
+  /** a message the socket frames itself */
+  private send(text: string): void {
+    if (this.writable()) this.socket.send(text);
+  }
+
+  /**
+   * a frame made once for many sockets, written as it is: with no extension in use the socket's
+   * own sender writes each of its frames whole and at once, so frames cannot interleave
+   */
+  private sendFrame(bytes: Buffer): void {
+    if (this.writable()) this.wire.write(bytes);
+  }
+
+  private writable(): boolean {
     const { socket } = this;
-    if (socket.readyState !== socket.OPEN) return;
+    if (socket.readyState !== socket.OPEN) return false;
     // a client that stops reading would have the server hold every change for it
-    if (socket.bufferedAmount > MAX_BUFFERED) return socket.terminate();
-    socket.send(data, { binary });
+    if (socket.bufferedAmount > MAX_BUFFERED) {
+      socket.terminate();
+      return false;
+    }
+    return true;
   }
 
   private error(code: string, message: string, id?: unknown): void {
@@ -212,7 +256,7 @@ class Connection {
         // a document's data changes with each delivery, so each is checked
         listen.checkedFor = null;
         // the hub's payload is an object ({"data":…} or {"patch":…}): its members join the message's
-        if (this.stillAllowed(id, listen)) this.send(framed(head, payload));
+        if (this.stillAllowed(id, listen)) this.sendFrame(framed(head, payload));
       },
     });
   }
@@ -234,20 +278,20 @@ class Connection {
       send: (payload: string) => {
         if (!this.stillAllowed(id, listen)) return;
         if (waiting) waiting.push(text(payload));
-        else this.send(text(payload));
+        else this.sendFrame(text(payload));
       },
       // binary: the message's head as JSON, a line break, then the gzip of its members
       snapshot: (payload, gzipped) => {
         waiting = [];
         gzipped
           .then(
-            (z) => open() && this.stillAllowed(id, listen) && this.send(Buffer.concat([Buffer.from(`${head}"zip":"gzip"}\n`), z]), true),
-            () => open() && this.stillAllowed(id, listen) && this.send(text(payload)),
+            (z) => open() && this.stillAllowed(id, listen) && this.sendFrame(zippedFrame(head, z)),
+            () => open() && this.stillAllowed(id, listen) && this.sendFrame(text(payload)),
           )
           .finally(() => {
             const after = waiting ?? [];
             waiting = null;
-            if (open()) for (const t of after) this.send(t);
+            if (open()) for (const t of after) this.sendFrame(t);
           });
       },
     });

@@ -41,5 +41,5 @@ export function registerDbRoutes(app: FastifyInstance, deps: RouteDeps): void {
     commit(writes);
     return {};
   });
-  app.get('/api/ws', { websocket: true }, (socket: WebSocket) => attachSocket(socket, { auth, live, relay, rules, docPath, queryDef }));
+  app.get('/api/ws', { websocket: true }, (socket: WebSocket, req) => attachSocket(socket, { auth, live, relay, rules, docPath, queryDef }, req.raw.socket));
 }
