@@ -14,6 +14,7 @@ import { Store } from '../server/store';
 import { encodeWrites } from '../src/shared/codec';
 import { arrayUnion } from '../src/shared/fieldValue';
 import { Timestamp } from '../src/shared/timestamp';
+import type { DocData } from '../src/shared/types';
 import { rng } from '../server/testkit';
 import { DEVICES, FAMILIES, familyUid, median, realisticPost, spread } from './fixture';
 import { openDevices, type Device } from './devices';
@@ -33,7 +34,7 @@ const RATE = 100;
 const SETTLE_MS = 120_000;
 
 /** user + system CPU of a process, in ms */
-function cpuMs(pid: number): number {
+export function cpuMs(pid: number): number {
   const f = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
   return ((Number(f[11]) + Number(f[12])) * 1000) / 100;
 }
@@ -56,6 +57,18 @@ function reachedAll(devices: Device<Family>[], uid: string): Promise<number> {
   });
 }
 
+/**
+ * The posts reacted on, `reacao-<n>` already seen by `n` accounts: the newest of the network, so in
+ * every device's network window; their earlier viewers are other accounts, so every family can still add itself.
+ */
+export function reactionPosts(holding: number[]): { id: string; data: DocData }[] {
+  const rnd = rng(11);
+  return holding.map((n, i) => {
+    const data = realisticPost(rnd, i, Timestamp.fromDate(new Date(Date.now() + (i + 1) * 60_000)), true);
+    return { id: `reacao-${n}`, data: { ...data, visualizado: Array.from({ length: n }, (_, k) => familyUid(FAMILIES + 100 + k)), curtidas: [], cientes: [] } };
+  });
+}
+
 const bytesOf = (devices: Device<Family>[]) => devices.reduce((n, d) => n + d.bytes, 0);
 
 export const sobre: SobreBench = {
@@ -68,17 +81,8 @@ export default async function run(): Promise<void> {
   etapa(`preparing a store of ${POSTS / 1000}k posts with ${FAMILIES} families`);
   const t0 = performance.now();
   const { dir, fams } = prepare(POSTS, FAMILIES);
-  // the posts reacted on: the newest of the network, so in every device's network window; their
-  // earlier viewers are other accounts, so every family can still add itself
-  const rnd = rng(11);
   const store = new Store(dir);
-  store.insertMany(
-    'Publicacoes',
-    HOLDING.map((n, i) => {
-      const data = realisticPost(rnd, i, Timestamp.fromDate(new Date(Date.now() + (i + 1) * 60_000)), true);
-      return { id: `reacao-${n}`, data: { ...data, visualizado: Array.from({ length: n }, (_, k) => familyUid(FAMILIES + 100 + k)), curtidas: [], cientes: [] } };
-    }),
-  );
+  store.insertMany('Publicacoes', reactionPosts(HOLDING));
   store.close();
   console.log(`store of ${POSTS / 1000}k posts with ${FAMILIES} families prepared in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
   const { child, url } = await startChild(dir);

@@ -1,0 +1,89 @@
+// What one reaction costs the server by itself: a family's view (its uid added to `visualizado`)
+// on a network post that holds no views and on one that holds 6,000, sent one after another
+// against the server in its own process, a few devices holding both feed windows so each version
+// also goes through the live windows. Printed per post, as median and range of several rounds:
+// the server's CPU per reaction on its main thread and in all (the collector runs on threads of
+// its own), and the writer's answer. Target: the post holding 6,000 views within 1.5x of the other.
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { Store } from '../server/store';
+import { encodeWrites } from '../src/shared/codec';
+import { arrayUnion } from '../src/shared/fieldValue';
+import { median, spread } from './fixture';
+import { openDevices } from './devices';
+import { post, prepare, startChild } from './scale.bench';
+import { cpuMs, reactionPosts } from './reaction.bench';
+import { etapa, type SobreBench } from './kit';
+
+const HOLDING = [0, 6_000];
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const PER_ROUND = Number(process.env.BENCH_PER_ROUND ?? 100);
+const WARMUP = 50;
+const DEVICES = Number(process.env.BENCH_DEVICES ?? 20);
+
+/** user + system CPU of one thread of a process, in ms */
+function threadCpuMs(pid: number, tid: number): number {
+  const f = readFileSync(`/proc/${pid}/task/${tid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return ((Number(f[11]) + Number(f[12])) * 1000) / 100;
+}
+
+export const sobre: SobreBench = {
+  mede: 'server CPU (main thread and in all) and writer\'s answer of one view after another on network posts holding 0 and 6,000 views',
+  duracao: '≈ 1 min',
+  rapido: false,
+};
+
+export default async function run(): Promise<void> {
+  const families = HOLDING.length * (WARMUP + ROUNDS * PER_ROUND);
+  etapa(`preparing a store of 10k posts with ${families} families`);
+  const { dir, fams } = prepare(10_000, families);
+  const store = new Store(dir);
+  store.insertMany('Publicacoes', reactionPosts(HOLDING));
+  store.close();
+  const { child, url } = await startChild(dir);
+  const pid = child.pid!;
+  try {
+    const devices = await openDevices(url, fams, DEVICES);
+    // the server's threads besides the main one are libuv's and V8's; the main thread's id is the pid
+    console.log(`server threads: ${readdirSync(`/proc/${pid}/task`).length}; ${devices.length} devices holding both feed windows`);
+    let next = 0;
+    const react = async (path: string) => {
+      const f = fams[next++];
+      const s = performance.now();
+      const r = await post(url, '/api/db/commit', { writes: encodeWrites([{ kind: 'update', path, data: { visualizado: arrayUnion(f.uid) } }]) }, f.token);
+      if (r.status !== 200) throw new Error(`reaction refused: ${await r.text()}`);
+      await r.arrayBuffer();
+      return performance.now() - s;
+    };
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const perPost: Record<number, { main: number; total: number }> = {};
+    for (const n of HOLDING) {
+      etapa(`views one after another on the post holding ${n}`);
+      const path = `Publicacoes/reacao-${n}`;
+      for (let k = 0; k < WARMUP; k++) await react(path);
+      await pause(500);
+      const main: number[] = [];
+      const total: number[] = [];
+      const answer: number[] = [];
+      for (let r = 0; r < ROUNDS; r++) {
+        const m0 = threadCpuMs(pid, pid);
+        const c0 = cpuMs(pid);
+        const answers: number[] = [];
+        for (let k = 0; k < PER_ROUND; k++) answers.push(await react(path));
+        // the last held delivery goes out
+        await pause(400);
+        main.push((threadCpuMs(pid, pid) - m0) / PER_ROUND);
+        total.push((cpuMs(pid) - c0) / PER_ROUND);
+        answer.push(median(answers));
+      }
+      perPost[n] = { main: median(main), total: median(total) };
+      const f2 = (x: number) => x.toFixed(2);
+      console.log(`post holding ${n} views, ${ROUNDS} rounds of ${PER_ROUND} views: server CPU per view ${spread(main, f2)} ms on the main thread, ${spread(total, f2)} ms in all; writer's answer ${spread(answer, f2)} ms`);
+    }
+    const [a, b] = HOLDING.map((n) => perPost[n]);
+    console.log(`CPU per view, post holding 6,000 views / none: main thread ${(b.main / a.main).toFixed(2)}x, in all ${(b.total / a.total).toFixed(2)}x (target within 1.5x)`);
+    for (const d of devices) d.ws.terminate();
+  } finally {
+    child.kill();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
