@@ -14,6 +14,7 @@ import { Timestamp } from '../src/shared/timestamp';
 import { applyWrite, docEquals } from '../src/shared/applyWrite';
 import { decodeData, encodeData } from '../src/shared/codec';
 import { ARQUIVO_BANCO } from './pastaDeDados';
+import { DecodedDocs, freezeDeep } from './decodedDocs';
 import { COMPOUND_INDEXES, INDEXED_FIELDS, isIndexed, ORDERED_INDEXES } from '../src/shared/indices';
 
 const encodeStored = (d: DocData): string => JSON.stringify(encodeData(d));
@@ -169,6 +170,9 @@ const rowKey = (r: IdxRow) => `${r.field}\u0000${r.kind}\u0000${r.value}\u0000${
  */
 const PAGE_SIZE = 16384;
 
+/** stored text kept decoded, in all (the decoded objects take a few times as much memory) */
+const DECODED_BYTES = 24 * 1024 * 1024;
+
 export interface StoreStats {
   docsRead: number;
   /** index rows inserted or deleted by writes */
@@ -182,6 +186,13 @@ export class Store {
   private readonly st;
   /** the ordered walk's statement per direction and number of keys */
   private readonly walks = new Map<string, Database.Statement>();
+  /**
+   * Documents as last committed or read. Right only because this store is the one writer of the
+   * documents table in this process: each write below keeps it so once its transaction has
+   * committed, and a commit by another connection (the console's) empties it.
+   */
+  private readonly decoded = new DecodedDocs(DECODED_BYTES);
+  private dataVersion = 0;
 
   constructor(dataDir: string) {
     // the data folder and its files are the server's own: no other account on the machine reads them
@@ -222,6 +233,7 @@ export class Store {
       idxCountUpTo: this.db.prepare(
         "SELECT count(*) FROM (SELECT 1 FROM idx WHERE coll = ? AND field = ? AND kind = ? AND value = ? AND ord_field = '' LIMIT ?)",
       ).pluck(),
+      dataVersion: this.db.prepare('PRAGMA data_version').pluck(),
     };
     if (stale) {
       this.db.transaction(() => {
@@ -255,16 +267,37 @@ export class Store {
     this.db.close();
   }
 
-  private read(coll: string, id: string): DocData | null {
+  /** empties the decoded documents when another connection has committed since the last look */
+  private othersCommitted(): void {
+    const v = this.st.dataVersion.get() as number;
+    if (v === this.dataVersion) return;
+    this.dataVersion = v;
+    this.decoded.clear();
+  }
+
+  /**
+   * With `held`, the decoded document when there is one, and a row read is kept: only where what
+   * is committed is what this connection sees (outside a transaction, or a commit's own).
+   */
+  private read(coll: string, id: string, held: boolean): DocData | null {
+    const path = `${coll}/${id}`;
+    const got = held ? this.decoded.get(path) : undefined;
+    if (got) return got;
     const raw = this.st.get.get(coll, id) as string | undefined;
     if (raw === undefined) return null;
     this.stats.docsRead++;
-    return decodeStored(raw);
+    const data = decodeStored(raw);
+    if (held) this.decoded.set(path, data, raw.length);
+    return data;
   }
 
+  /** the document, shared with other callers (frozen): a caller changes a copy */
   getDoc(path: string): DocData | null {
     const { collection, id } = splitDocPath(validateDocPath(path));
-    return this.read(collection, id);
+    // inside a caller's transaction the rows may hold its uncommitted writes
+    const held = !this.db.inTransaction;
+    if (held) this.othersCommitted();
+    return this.read(collection, id, held);
   }
 
   /** with `reuse`, a row whose text the caller already holds decoded comes back as that object */
@@ -428,7 +461,11 @@ export class Store {
    */
   commit(writes: Write[], now: Timestamp): Change[] {
     if (!Array.isArray(writes)) throw new PlatformError('invalid-argument', 'commit: writes must be a list.');
+    // in a caller's transaction (the console's) what is written may still be rolled back with it
+    const own = !this.db.inTransaction;
     const tx = this.db.transaction((ws: Write[]) => {
+      // the write lock is already held (immediate): no other connection commits until this one has
+      if (own) this.othersCommitted();
       const current = new Map<string, { collection: string; id: string; before: DocData | null; after: DocData | null }>();
       const order: string[] = [];
       for (const w of ws) {
@@ -437,7 +474,7 @@ export class Store {
         const { collection, id } = splitDocPath(path);
         let entry = current.get(path);
         if (!entry) {
-          const before = this.read(collection, id);
+          const before = this.read(collection, id, own);
           entry = { collection, id, before, after: before };
           current.set(path, entry);
           order.push(path);
@@ -464,9 +501,16 @@ export class Store {
         this.reindex(e.collection, e.id, e.before, e.after);
         changes.push({ path, collection: e.collection, id: e.id, before: e.before, after: e.after });
       }
-      return changes;
+      return { changes, stored };
     });
-    return tx(writes);
+    const { changes, stored } = tx.immediate(writes);
+    for (const c of changes) {
+      if (own && c.after) this.decoded.set(c.path, c.after, stored.get(c.path)!.length);
+      else this.decoded.delete(c.path);
+      // the live windows and the rules share each version
+      freezeDeep(c.after);
+    }
+    return changes;
   }
 
   /** only the rows that differ between the two versions are written: a change to a field left unindexed writes none */
@@ -496,6 +540,8 @@ export class Store {
       }
     });
     tx();
+    // a bulk load: the loader's objects are its own, and few of the documents held are left as they were
+    this.decoded.clear();
   }
 
   isEmpty(): boolean {
