@@ -33,6 +33,8 @@ describe('document bounds of the store', () => {
     ['a list of 20,001 elements', [{ kind: 'set', path: 'Grandes/a', data: { l: Array.from({ length: 20_001 }, (_, i) => i) }, merge: false }], /campos/],
     ['nested maps past the bound', [{ kind: 'set', path: 'Grandes/a', data: { m: largo(10_000), n: largo(10_000) }, merge: false }], /campos/],
     ['over 1 MiB encoded', [{ kind: 'set', path: 'Grandes/a', data: { texto: 'x'.repeat(1024 * 1024) }, merge: false }], /1 MiB/],
+    // fewer letters than the bound, each two bytes of UTF-8
+    ['over 1 MiB only as UTF-8', [{ kind: 'set', path: 'Grandes/a', data: { texto: 'é'.repeat(600_000) }, merge: false }], /1 MiB/],
     ['a merge that grows a stored document past the bound', [{ kind: 'set', path: 'Grandes/g1', data: { x1: 1, x2: 2 }, merge: true }], /campos/],
   ])('refuses %s with "invalid-argument" and stores nothing of the batch', (_n, writes, texto) => {
     const antes = store.getDoc('Grandes/g1');
@@ -46,6 +48,9 @@ describe('document bounds of the store', () => {
   it('stores a document at the bound', () => {
     store.commit([{ kind: 'set', path: 'Grandes/b', data: largo(20_000), merge: false }], agora);
     expect(Object.keys(store.getDoc('Grandes/b')!)).toHaveLength(20_000);
+    // its text longer than a third of the bound, its bytes within it
+    store.commit([{ kind: 'set', path: 'Grandes/c', data: { texto: 'é'.repeat(500_000) }, merge: false }], agora);
+    expect(store.getDoc('Grandes/c')?.texto).toHaveLength(500_000);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The building blocks the collection tables are made of: the table's shape, what a query's own
 // conditions guarantee, and what a write changed.
 import type { DocData, QueryDef, WhereClause } from '../../src/shared/types';
-import { compareValues } from '../../src/shared/engine';
+import { equalValues } from '../../src/shared/engine';
 import type { Caller } from './caller';
 import { ehFuncionario } from '../../src/shared/staff';
 
@@ -111,7 +111,7 @@ export function changedFields(before: DocData, after: DocData): string[] {
     const a = before[f];
     const b = after[f];
     if (a === undefined && b === undefined) continue;
-    if (a === undefined || b === undefined || compareValues(a, b) !== 0) out.push(f);
+    if (a === undefined || b === undefined || !equalValues(a, b)) out.push(f);
   }
   return out;
 }
@@ -124,10 +124,15 @@ export function ownItemIn(before: DocData, after: DocData, field: string, item: 
   const a = before[field] === undefined ? [] : before[field];
   const b = after[field] === undefined ? [] : after[field];
   if (!Array.isArray(a) || !Array.isArray(b)) return false;
-  const rest = (xs: unknown[]) => xs.filter((x) => x !== item);
-  const ra = rest(a);
-  const rb = rest(b);
-  return ra.length === rb.length && ra.every((x, i) => compareValues(x, rb[i]) === 0);
+  // both lists walked side by side, `item` skipped wherever it stands
+  let i = 0;
+  let j = 0;
+  for (;;) {
+    while (i < a.length && a[i] === item) i++;
+    while (j < b.length && b[j] === item) j++;
+    if (i === a.length || j === b.length) return i === a.length && j === b.length;
+    if (!equalValues(a[i++], b[j++])) return false;
+  }
 }
 
 /**

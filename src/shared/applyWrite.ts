@@ -5,7 +5,7 @@ import type { DocData, Write } from './types';
 import type { Timestamp as TimestampType } from './timestamp';
 import { Timestamp } from './timestamp';
 import { isTransform, type FieldTransform } from './fieldValue';
-import { compareValues } from './engine';
+import { equalValues } from './engine';
 import { validateDocPath } from './paths';
 import { getField, hasField, isMap, isTimestamp, setField } from './values';
 
@@ -35,7 +35,9 @@ function storeValue(v: unknown, field: string): unknown {
 }
 
 function contains(list: unknown[], v: unknown): boolean {
-  return list.some((x) => compareValues(x, v) === 0);
+  // a text equals only the same text: a reader's uid is looked up at the speed of `includes`
+  if (typeof v === 'string') return list.includes(v);
+  return list.some((x) => equalValues(x, v));
 }
 
 const DELETE = Symbol('delete');
@@ -151,7 +153,7 @@ export function docEquals(a: DocData | null, b: DocData | null): boolean {
   // one shared object per version (the server's live windows): no need to walk it
   if (a === b) return true;
   if (a === null || b === null) return false;
-  return compareValues(a, b) === 0;
+  return equalValues(a, b);
 }
 
 /**

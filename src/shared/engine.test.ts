@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareValues, runQuery, validateQuery } from './engine';
+import { compareValues, equalValues, runQuery, validateQuery } from './engine';
 import { PlatformError, type QueryDef, type WhereClause } from './types';
 import { Timestamp } from './timestamp';
 
@@ -110,6 +110,17 @@ describe('compareValues', () => {
   it('keeps a fixed type order, strings by code point', () => {
     const ordered = [null, false, true, -1, 2, ts(0), new Timestamp(0, 1), '', 'b', 'ba', '\uffff', '\u{1F600}', [], [1], [1, 2], {}, { a: 1 }];
     for (let i = 0; i + 1 < ordered.length; i++) expect(compareValues(ordered[i], ordered[i + 1])).toBeLessThan(0);
+  });
+
+  it('equalValues says equal exactly where it gives 0', () => {
+    // values that are equal without being the same, or differ only in size, order or a key
+    const values = [
+      null, undefined, NaN, 0, -0, 1, '', 'a', 'b', ts(1), new Timestamp(1, 0), new Timestamp(1, 1),
+      [], [1], [1, 2], [2, 1], [1, NaN], [1, NaN], [[0]], [[-0]], ['a', 'b'], ['a', 'b', 'c'],
+      {}, { a: 1 }, { a: 1, b: 2 }, { b: 2, a: 1 }, { a: 2 }, { c: 1 }, { a: null }, { a: undefined }, { a: { x: [1] } }, { a: { x: [1] } },
+      JSON.parse('{"__proto__": 1}'), JSON.parse('{"__proto__": 1}'), { constructor: 1 },
+    ];
+    for (const a of values) for (const b of values) expect(equalValues(a, b), `${String(JSON.stringify(a))} and ${String(JSON.stringify(b))}`).toBe(compareValues(a, b) === 0);
   });
 });
 

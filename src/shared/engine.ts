@@ -108,6 +108,31 @@ export function compareValues(a: unknown, b: unknown): number {
   }
 }
 
+/**
+ * `compareValues(a, b) === 0`, sooner when they differ: lists and maps of other sizes are
+ * unequal at once (a list one reader longer is not walked to its end to learn it)
+ */
+export function equalValues(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const ra = typeRank(a);
+  if (ra !== typeRank(b)) return false;
+  if (ra === 5) {
+    const x = a as unknown[];
+    const y = b as unknown[];
+    if (x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) if (!equalValues(x[i], y[i])) return false;
+    return true;
+  }
+  if (ra === 6) {
+    const x = a as Record<string, unknown>;
+    const y = b as Record<string, unknown>;
+    const kx = Object.keys(x);
+    if (kx.length !== Object.keys(y).length) return false;
+    return kx.every((k) => Object.prototype.hasOwnProperty.call(y, k) && equalValues(x[k], y[k]));
+  }
+  return compareValues(a, b) === 0;
+}
+
 // ------------------------------------------------------------ validation
 
 function invalid(message: string): never {

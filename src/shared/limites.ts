@@ -36,7 +36,8 @@ export function checarCampos(data: DocData): void {
  */
 export function checarDocumento(data: DocData, json: string = JSON.stringify(encodeData(data))): void {
   checarCampos(data);
-  if (new TextEncoder().encode(json).length > MAX_BYTES_DOCUMENTO) {
+  // a UTF-16 unit is 1 to 3 bytes of UTF-8: only a text near the bound is encoded to count them
+  if (json.length * 3 > MAX_BYTES_DOCUMENTO && (json.length > MAX_BYTES_DOCUMENTO || new TextEncoder().encode(json).length > MAX_BYTES_DOCUMENTO)) {
     throw new PlatformError('invalid-argument', 'Documento grande demais: mais de 1 MiB.');
   }
 }

@@ -2,7 +2,7 @@
 // changed: documents that left or entered a query, and for a document that changed in place only
 // its changed fields (for a list that grew or shrank, only the items added and the places of the
 // items removed). The app applies them to what it holds, which is then exactly the new version.
-import { compareValues, type EngineDoc } from './engine';
+import { compareValues, equalValues, type EngineDoc } from './engine';
 import { encode, encodeData } from './codec';
 import { docEquals } from './applyWrite';
 import type { DocData } from './types';
@@ -22,7 +22,7 @@ function listEdit(a: unknown[], b: unknown[]): { drop: number[]; add: unknown[] 
   const drop: number[] = [];
   let j = 0;
   for (let i = 0; i < a.length; i++) {
-    if (j < b.length && compareValues(a[i], b[j]) === 0) j++;
+    if (j < b.length && (a[i] === b[j] || compareValues(a[i], b[j]) === 0)) j++;
     else drop.push(i);
   }
   const add = b.slice(j);
@@ -40,7 +40,7 @@ export function patchJson(before: DocData, after: DocData): string {
   for (const k of Object.keys(after)) {
     const a = hasField(before, k) ? before[k] : undefined;
     const b = after[k];
-    if (a === b || (a !== undefined && compareValues(a, b) === 0)) continue;
+    if (a === b || (a !== undefined && equalValues(a, b))) continue;
     const edit = Array.isArray(a) && Array.isArray(b) ? listEdit(a, b) : null;
     if (!edit) {
       set.push(`${key(k)}:${JSON.stringify(encode(b))}`);
