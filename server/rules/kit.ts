@@ -124,10 +124,16 @@ export function ownItemIn(before: DocData, after: DocData, field: string, item: 
   const a = before[field] === undefined ? [] : before[field];
   const b = after[field] === undefined ? [] : after[field];
   if (!Array.isArray(a) || !Array.isArray(b)) return false;
-  // both lists walked side by side, `item` skipped wherever it stands
+  // both lists walked side by side, `item` skipped wherever it stands; the items both versions
+  // share (the same strings) pass at the speed of ===
   let i = 0;
   let j = 0;
   for (;;) {
+    if (i < a.length && j < b.length && a[i] === b[j]) {
+      i++;
+      j++;
+      continue;
+    }
     while (i < a.length && a[i] === item) i++;
     while (j < b.length && b[j] === item) j++;
     if (i === a.length || j === b.length) return i === a.length && j === b.length;
