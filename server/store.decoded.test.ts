@@ -12,7 +12,8 @@ import { DecodedDocs } from './decodedDocs';
 import { rng } from './testkit';
 import { ARQUIVO_BANCO } from './pastaDeDados';
 import { arrayRemove, arrayUnion, deleteField } from '../src/shared/fieldValue';
-import { decodeData } from '../src/shared/codec';
+import { decodeData, encodeData } from '../src/shared/codec';
+import { applyWrite } from '../src/shared/applyWrite';
 import { Timestamp } from '../src/shared/timestamp';
 import type { DocData, Write } from '../src/shared/types';
 
@@ -139,6 +140,60 @@ describe('the store read through its decoded documents', () => {
     raw.close();
     other.close();
     store.close();
+  });
+});
+
+describe('the stored text of a long list', () => {
+  it('is the text of the whole version, however the list was changed', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'store-lista-'));
+    const store = new Store(dir);
+    try {
+      const uids = (n: number, tag: string) => Array.from({ length: n }, (_, i) => `${tag}${String(i).padStart(27, '0')}`);
+      const t = new Timestamp(5, 6);
+      const path = 'Publicacoes/p';
+      let model: DocData | null = { titulo: 'Festa', visualizado: uids(300, 'v'), mapas: [...uids(299, 'm'), { t }], n: [1, NaN, ...Array.from({ length: 300 }, (_, i) => i)] };
+      store.commit([{ kind: 'set', path, data: model, merge: false }], t);
+      const list = () => [...((model?.visualizado as string[]) ?? [])];
+      // [what is written, in order, from the version before]
+      const writes: [string, () => Write][] = [
+        ['a view', () => ({ kind: 'update', path, data: { visualizado: arrayUnion('novo1') } })],
+        ['another', () => ({ kind: 'update', path, data: { visualizado: arrayUnion('novo2') } })],
+        ['one already there', () => ({ kind: 'update', path, data: { visualizado: arrayUnion('novo2') } })],
+        ['two at once', () => ({ kind: 'update', path, data: { visualizado: arrayUnion('novo3', 'novo4'), titulo: 'Outra' } })],
+        ['one taken back', () => ({ kind: 'update', path, data: { visualizado: arrayRemove('novo3') } })],
+        ['a view after it', () => ({ kind: 'update', path, data: { visualizado: arrayUnion('novo5') } })],
+        ['a longer list with its first item changed', () => ({ kind: 'set', path, data: { visualizado: ['outro', ...list().slice(1), 'novo9'] }, merge: true })],
+        ['the same list written with another field', () => ({ kind: 'set', path, data: { visualizado: list(), titulo: 'Nova' }, merge: true })],
+        ['the list written again, one longer', () => ({ kind: 'set', path, data: { visualizado: [...list(), 'novo10'] }, merge: true })],
+        ['the list written shorter', () => ({ kind: 'set', path, data: { visualizado: uids(299, 'v') }, merge: true })],
+        ['a view', () => ({ kind: 'update', path, data: { visualizado: arrayUnion('novo11') } })],
+        ['a view in a batch that fails', () => ({ kind: 'update', path, data: { visualizado: arrayUnion('perdido') } })],
+        ['a view after it', () => ({ kind: 'update', path, data: { visualizado: arrayUnion('novo12') } })],
+        ['a list of maps grown', () => ({ kind: 'update', path, data: { mapas: arrayUnion({ t: new Timestamp(7, 0) }) } })],
+        ['a list holding NaN grown', () => ({ kind: 'update', path, data: { n: arrayUnion(-1) } })],
+        ['again', () => ({ kind: 'update', path, data: { n: arrayUnion(-2) } })],
+        ['the list gone', () => ({ kind: 'update', path, data: { visualizado: deleteField() } })],
+        ['and started again', () => ({ kind: 'update', path, data: { visualizado: arrayUnion('novo6') } })],
+        ['the whole post replaced', () => ({ kind: 'set', path, data: { visualizado: [...uids(300, 'w'), 'novo7'] }, merge: false })],
+        ['a view on it', () => ({ kind: 'update', path, data: { visualizado: arrayUnion('novo8') } })],
+      ];
+      const row = store.db.prepare("SELECT data FROM docs WHERE coll = 'Publicacoes' AND id = 'p'").pluck();
+      for (const [name, make] of writes) {
+        const w = make();
+        // refused once every version is encoded: by a document over the size bound
+        if (name.includes('fails')) expect(() => store.commit([w, { kind: 'set', path: 'Publicacoes/grande', data: { texto: 'x'.repeat(1024 * 1024) }, merge: false }], t)).toThrow(/1 MiB/);
+        else {
+          model = applyWrite(model, w, t);
+          store.commit([w], t);
+        }
+        const text = row.get() as string;
+        expect(decodeData(JSON.parse(text), true), name).toEqual(model);
+        expect(text, name).toBe(JSON.stringify(encodeData(model!)));
+      }
+    } finally {
+      store.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

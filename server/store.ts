@@ -8,16 +8,40 @@ import { PlatformError } from '../src/shared/types';
 import type { DocData, QueryDef, WhereClause, Write } from '../src/shared/types';
 import { afterCursor, matches, runQuery, validateQuery, type EngineDoc } from '../src/shared/engine';
 import { splitDocPath, validateCollectionPath, validateDocPath } from '../src/shared/paths';
-import { isMap, isTimestamp } from '../src/shared/values';
+import { hasField, isMap, isTimestamp } from '../src/shared/values';
 import { checarCampos, checarDocumento } from '../src/shared/limites';
 import { Timestamp } from '../src/shared/timestamp';
 import { applyWrite, docEquals } from '../src/shared/applyWrite';
-import { decodeData, encodeData } from '../src/shared/codec';
+import { decodeData, encode, encodeData } from '../src/shared/codec';
 import { ARQUIVO_BANCO } from './pastaDeDados';
 import { DecodedDocs, freezeDeep } from './decodedDocs';
 import { COMPOUND_INDEXES, INDEXED_FIELDS, isIndexed, ORDERED_INDEXES } from '../src/shared/indices';
 
 const encodeStored = (d: DocData): string => JSON.stringify(encodeData(d));
+
+/** lists from this length on keep their stored text beside them */
+const LONG_LIST = 256;
+/** the stored text of a long list of a committed version (frozen, so the text stays true) */
+const listTexts = new WeakMap<readonly unknown[], string>();
+
+/**
+ * `encodeStored(after)`, with a long list that `before` held, or held and this commit grew at
+ * its end (a reaction), taken from that list's text instead of encoded again item by item
+ */
+function encodeVersion(after: DocData, before: DocData | null): string {
+  const field = (v: unknown, was: unknown): string => {
+    if (!Array.isArray(v) || v.length < LONG_LIST) return JSON.stringify(encode(v));
+    let text = listTexts.get(v);
+    if (text !== undefined) return text;
+    const prev: unknown[] = Array.isArray(was) ? was : [];
+    const old = prev.length > 0 && v.length > prev.length ? listTexts.get(prev) : undefined;
+    const grown = old !== undefined && prev.every((x, i) => x === v[i]);
+    text = grown ? `${old.slice(0, -1)},${JSON.stringify(encode(v.slice(prev.length))).slice(1)}` : JSON.stringify(encode(v));
+    listTexts.set(v, text);
+    return text;
+  };
+  return `{${Object.keys(after).map((k) => `${JSON.stringify(k)}:${field(after[k], before && hasField(before, k) ? before[k] : undefined)}`).join(',')}}`;
+}
 // the row's text is the wire form of the data: it goes out as stored (`EngineDoc.json`)
 const decodeStored = (raw: string): DocData => decodeData(JSON.parse(raw), true);
 
@@ -488,7 +512,7 @@ export class Store {
       for (const path of order) {
         const after = current.get(path)!.after;
         if (!after) continue;
-        const json = encodeStored(after);
+        const json = encodeVersion(after, current.get(path)!.before);
         checarDocumento(after, json);
         stored.set(path, json);
       }

@@ -9,14 +9,10 @@ export const MAX_BYTES_DOCUMENTO = 1024 * 1024;
 /** fields of every map and elements of every list, nested ones included */
 export const MAX_CAMPOS_DOCUMENTO = 20_000;
 function contarCampos(v: unknown, limite: number, n = 0): number {
-  if (Array.isArray(v)) {
-    for (const x of v) {
-      n = contarCampos(x, limite, n + 1);
-      if (n > limite) return n;
-    }
-  } else if (isMap(v)) {
-    for (const x of Object.values(v)) {
-      n = contarCampos(x, limite, n + 1);
+  if (Array.isArray(v) || isMap(v)) {
+    for (const x of Array.isArray(v) ? v : Object.values(v)) {
+      // a plain value counts one, without a call of its own (a list of thousands of readers)
+      n = typeof x === 'object' && x !== null ? contarCampos(x, limite, n + 1) : n + 1;
       if (n > limite) return n;
     }
   }
