@@ -20,10 +20,10 @@ const PER_ROUND = Number(process.env.BENCH_PER_ROUND ?? 100);
 const WARMUP = 50;
 const DEVICES = Number(process.env.BENCH_DEVICES ?? 20);
 
-/** user + system CPU of one thread of a process, in ms */
-function threadCpuMs(pid: number, tid: number): number {
+/** user and system CPU of one thread of a process, in ms */
+function threadCpuMs(pid: number, tid: number): { user: number; system: number } {
   const f = readFileSync(`/proc/${pid}/task/${tid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return ((Number(f[11]) + Number(f[12])) * 1000) / 100;
+  return { user: (Number(f[11]) * 1000) / 100, system: (Number(f[12]) * 1000) / 100 };
 }
 
 export const sobre: SobreBench = {
@@ -62,6 +62,8 @@ export default async function run(): Promise<void> {
       for (let k = 0; k < WARMUP; k++) await react(path);
       await pause(500);
       const main: number[] = [];
+      // the kernel's part: the row and its log pages written, the log copied back to the file
+      const system: number[] = [];
       const total: number[] = [];
       const answer: number[] = [];
       for (let r = 0; r < ROUNDS; r++) {
@@ -71,13 +73,15 @@ export default async function run(): Promise<void> {
         for (let k = 0; k < PER_ROUND; k++) answers.push(await react(path));
         // the last held delivery goes out
         await pause(400);
-        main.push((threadCpuMs(pid, pid) - m0) / PER_ROUND);
+        const m1 = threadCpuMs(pid, pid);
+        main.push((m1.user + m1.system - m0.user - m0.system) / PER_ROUND);
+        system.push((m1.system - m0.system) / PER_ROUND);
         total.push((cpuMs(pid) - c0) / PER_ROUND);
         answer.push(median(answers));
       }
       perPost[n] = { main: median(main), total: median(total) };
       const f2 = (x: number) => x.toFixed(2);
-      console.log(`post holding ${n} views, ${ROUNDS} rounds of ${PER_ROUND} views: server CPU per view ${spread(main, f2)} ms on the main thread, ${spread(total, f2)} ms in all; writer's answer ${spread(answer, f2)} ms`);
+      console.log(`post holding ${n} views, ${ROUNDS} rounds of ${PER_ROUND} views: server CPU per view ${spread(main, f2)} ms on the main thread (of it ${spread(system, f2)} ms in the kernel), ${spread(total, f2)} ms in all; writer's answer ${spread(answer, f2)} ms`);
     }
     const [a, b] = HOLDING.map((n) => perPost[n]);
     console.log(`CPU per view, post holding 6,000 views / none: main thread ${(b.main / a.main).toFixed(2)}x, in all ${(b.total / a.total).toFixed(2)}x (target within 1.5x)`);
