@@ -4,13 +4,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import WebSocket from 'ws';
 import { Store } from '../server/store';
 import { startServer, type ServerHandle } from '../server/app';
 import { encodeQueryDef } from '../src/shared/codec';
-import { Timestamp } from '../src/shared/timestamp';
-import { familyFeed, median, posts } from './server.bench';
-import { etapa, type SobreBench, mensagem } from './kit';
+import { familyFeed, median, networkPostToSubscribers, posts } from './server.bench';
+import { etapa, type SobreBench } from './kit';
 
 /** the student whose keys the bench's feed query asks with */
 const ALUNO = { nome: 'Ana', unidade: 'Unidade 1', curso: 'EF1', turma: 'Turma 9', turmas: ['Turma 9'], ano: ['2024'] };
@@ -50,51 +48,11 @@ async function fanOut(rules: boolean, subscribers = 1000): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-rules-ws-'));
   const server = await serverOn(dir, rules);
   server.commit([{ kind: 'set', path: 'Alunos/aluno-1', data: ALUNO, merge: false }]);
-  const wsUrl = server.url.replace('http', 'ws') + '/api/ws';
-  const queryDef = encodeQueryDef(familyFeed);
-  let pending = 0;
-  let done: () => void = () => {};
-  const clients: WebSocket[] = [];
-  for (let start = 0; start < subscribers; start += 100) {
-    await Promise.all(
-      Array.from({ length: Math.min(100, subscribers - start) }, (_, k) => {
-        // each subscriber its own family account, so each delivery checks its own context
-        const token = family(server, start + k);
-        return new Promise<void>((resolve, reject) => {
-          const ws = new WebSocket(wsUrl);
-          let first = true;
-          ws.on('message', (raw, binario) => {
-            const m = mensagem(raw, binario);
-            if (m.type === 'error') return reject(new Error(m.message));
-            if (m.type !== 'query') return;
-            if (first) {
-              first = false;
-              resolve();
-            } else if (--pending === 0) done();
-          });
-          ws.on('open', () => {
-            ws.send(JSON.stringify({ type: 'auth', token }));
-            ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', queryDef }));
-          });
-          ws.on('error', reject);
-          clients.push(ws);
-        });
-      }),
-    );
-  }
-  const times: number[] = [];
-  for (let round = 0; round < 7; round++) {
-    pending = subscribers;
-    const all = new Promise<void>((r) => (done = r));
-    const t0 = performance.now();
-    server.commit([{ kind: 'set', path: `Publicacoes/novo${round}`, data: { parametrosbusca: ['Todas'], unidade: 'Todas', enviar: true, datacomparar: Timestamp.fromMillis(Date.now() + round), mensagem: `Aviso ${round}` }, merge: false }]);
-    await all;
-    times.push(performance.now() - t0);
-  }
-  for (const c of clients) c.terminate();
+  // each subscriber its own family account, so each delivery checks its own context
+  const time = await networkPostToSubscribers(server, (i) => family(server, i), subscribers, 7);
   await server.close();
   rmSync(dir, { recursive: true, force: true });
-  return median(times);
+  return time;
 }
 
 function storeOf(n: number): string {

@@ -82,11 +82,12 @@ function family(server: ServerHandle, email: string, password: string | null): s
   return acc.uid;
 }
 
-async function fanOut(subscribers: number): Promise<number> {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-ws-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, distDir: join(dir, 'none'), log: () => {} });
-  server.commit([{ kind: 'set', path: 'Alunos/aluno-1', data: ALUNO, merge: false }]);
-  const token = server.auth.newSession(family(server, 'bench@escola.test', 'senha-secreta'));
+/**
+ * `subscribers` sockets listening to the family feed, `tokenOf(i)` signing in the i-th (opened 100
+ * at a time), then `rounds` network posts: the median time until every subscriber received one.
+ * A refused listen or a wait that never ends fails the bench.
+ */
+export async function networkPostToSubscribers(server: ServerHandle, tokenOf: (i: number) => string, subscribers: number, rounds: number): Promise<number> {
   const wsUrl = server.url.replace('http', 'ws') + '/api/ws';
   const queryDef = encodeQueryDef(familyFeed);
   const vigia = new Vigia();
@@ -96,8 +97,9 @@ async function fanOut(subscribers: number): Promise<number> {
   for (let start = 0; start < subscribers; start += 100) {
     await vigia.esperar(
       Promise.all(
-        Array.from({ length: Math.min(100, subscribers - start) }, () =>
-          new Promise<void>((resolve) => {
+        Array.from({ length: Math.min(100, subscribers - start) }, (_, k) => {
+          const token = tokenOf(start + k);
+          return new Promise<void>((resolve) => {
             const ws = vigia.socket(new WebSocket(wsUrl), `subscriber ${clients.length}`);
             let first = true;
             ws.on('message', (raw, binario) => {
@@ -113,15 +115,15 @@ async function fanOut(subscribers: number): Promise<number> {
               ws.send(JSON.stringify({ type: 'listenQuery', id: 'feed', queryDef }));
             });
             clients.push(ws);
-          }),
-        ),
+          });
+        }),
       ),
       30_000,
       `subscribers ${start}–${start + 99} listening`,
     );
   }
   const times: number[] = [];
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < rounds; round++) {
     pending = subscribers;
     const all = new Promise<void>((r) => (done = r));
     const t0 = performance.now();
@@ -130,9 +132,18 @@ async function fanOut(subscribers: number): Promise<number> {
     times.push(performance.now() - t0);
   }
   for (const c of clients) c.terminate();
+  return median(times);
+}
+
+async function fanOut(subscribers: number): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-ws-'));
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, distDir: join(dir, 'none'), log: () => {} });
+  server.commit([{ kind: 'set', path: 'Alunos/aluno-1', data: ALUNO, merge: false }]);
+  const token = server.auth.newSession(family(server, 'bench@escola.test', 'senha-secreta'));
+  const time = await networkPostToSubscribers(server, () => token, subscribers, 5);
   await server.close();
   rmSync(dir, { recursive: true, force: true });
-  return median(times);
+  return time;
 }
 
 async function signInAndFeed(clients: number): Promise<{ total: number; p50: number; p95: number }> {
