@@ -33,10 +33,25 @@ const BURSTS = 3;
 const RATE = 100;
 const SETTLE_MS = 120_000;
 
+/** user and system CPU of a process (`/proc/<pid>/stat`) or of one of its threads (`/proc/<pid>/task/<tid>/stat`), in ms */
+export function cpuOf(statFile: string): { user: number; system: number } {
+  const f = readFileSync(statFile, 'utf8').split(') ')[1].split(' ');
+  return { user: (Number(f[11]) * 1000) / 100, system: (Number(f[12]) * 1000) / 100 };
+}
+
 /** user + system CPU of a process, in ms */
 export function cpuMs(pid: number): number {
-  const f = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return ((Number(f[11]) + Number(f[12])) * 1000) / 100;
+  const { user, system } = cpuOf(`/proc/${pid}/stat`);
+  return user + system;
+}
+
+/** a family adding its own uid to a reader list of a post; the writer's answer in ms, failing on a refusal */
+export async function react(url: string, f: { uid: string; token: string }, path: string, field: string): Promise<number> {
+  const s = performance.now();
+  const r = await post(url, '/api/db/commit', { writes: encodeWrites([{ kind: 'update', path, data: { [field]: arrayUnion(f.uid) } }]) }, f.token);
+  if (r.status !== 200) throw new Error(`reaction refused: ${await r.text()}`);
+  await r.arrayBuffer();
+  return performance.now() - s;
 }
 
 /** the time at which the last device received, on its network window, a message holding `uid` */
@@ -96,12 +111,6 @@ export default async function run(): Promise<void> {
     // each reaction by a family that has not reacted yet
     let next = 0;
     const reactor = () => fams[next++ % fams.length];
-    const react = async (f: Family, path: string, field: string) => {
-      const s = performance.now();
-      const r = await post(url, '/api/db/commit', { writes: encodeWrites([{ kind: 'update', path, data: { [field]: arrayUnion(f.uid) } }]) }, f.token);
-      if (r.status !== 200) throw new Error(`reaction refused: ${await r.text()}`);
-      return performance.now() - s;
-    };
     const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
     const perPost: Record<number, number> = {};
     for (const n of HOLDING) {
@@ -120,7 +129,7 @@ export default async function run(): Promise<void> {
           const c0 = cpuMs(pid);
           const s = performance.now();
           const all = reachedAll(devices, f.uid);
-          answer.push(await react(f, path, field));
+          answer.push(await react(url, f, path, field));
           lastAt.push((await all) - s);
           await pause(50);
           cpu.push(cpuMs(pid) - c0);
@@ -141,7 +150,7 @@ export default async function run(): Promise<void> {
           let lastSent = 0;
           const all = reachedAll(devices, who[who.length - 1].uid);
           for (const f of who) {
-            answers.push(react(f, path, field));
+            answers.push(react(url, f, path, field));
             lastSent = performance.now();
             await pause(1000 / RATE);
           }

@@ -4,14 +4,12 @@
 // also goes through the live windows. Printed per post, as median and range of several rounds:
 // the server's CPU per reaction on its main thread and in all (the collector runs on threads of
 // its own), and the writer's answer. Target: the post holding 6,000 views within 1.5x of the other.
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { Store } from '../server/store';
-import { encodeWrites } from '../src/shared/codec';
-import { arrayUnion } from '../src/shared/fieldValue';
 import { median, spread } from './fixture';
 import { openDevices } from './devices';
-import { post, prepare, startChild } from './scale.bench';
-import { cpuMs, reactionPosts } from './reaction.bench';
+import { prepare, startChild } from './scale.bench';
+import { cpuMs, cpuOf, react, reactionPosts } from './reaction.bench';
 import { etapa, type SobreBench } from './kit';
 
 const HOLDING = [0, 6_000];
@@ -19,12 +17,6 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const PER_ROUND = Number(process.env.BENCH_PER_ROUND ?? 100);
 const WARMUP = 50;
 const DEVICES = Number(process.env.BENCH_DEVICES ?? 20);
-
-/** user and system CPU of one thread of a process, in ms */
-function threadCpuMs(pid: number, tid: number): { user: number; system: number } {
-  const f = readFileSync(`/proc/${pid}/task/${tid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return { user: (Number(f[11]) * 1000) / 100, system: (Number(f[12]) * 1000) / 100 };
-}
 
 export const sobre: SobreBench = {
   mede: 'server CPU (main thread and in all) and writer\'s answer of one view after another on network posts holding 0 and 6,000 views',
@@ -46,20 +38,14 @@ export default async function run(): Promise<void> {
     // the server's threads besides the main one are libuv's and V8's; the main thread's id is the pid
     console.log(`server threads: ${readdirSync(`/proc/${pid}/task`).length}; ${devices.length} devices holding both feed windows`);
     let next = 0;
-    const react = async (path: string) => {
-      const f = fams[next++];
-      const s = performance.now();
-      const r = await post(url, '/api/db/commit', { writes: encodeWrites([{ kind: 'update', path, data: { visualizado: arrayUnion(f.uid) } }]) }, f.token);
-      if (r.status !== 200) throw new Error(`reaction refused: ${await r.text()}`);
-      await r.arrayBuffer();
-      return performance.now() - s;
-    };
+    // each view by a family that has not viewed yet
+    const view = (path: string) => react(url, fams[next++], path, 'visualizado');
     const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
     const perPost: Record<number, { main: number; total: number }> = {};
     for (const n of HOLDING) {
       etapa(`views one after another on the post holding ${n}`);
       const path = `Publicacoes/reacao-${n}`;
-      for (let k = 0; k < WARMUP; k++) await react(path);
+      for (let k = 0; k < WARMUP; k++) await view(path);
       await pause(500);
       const main: number[] = [];
       // the kernel's part: the row and its log pages written, the log copied back to the file
@@ -67,13 +53,13 @@ export default async function run(): Promise<void> {
       const total: number[] = [];
       const answer: number[] = [];
       for (let r = 0; r < ROUNDS; r++) {
-        const m0 = threadCpuMs(pid, pid);
+        const m0 = cpuOf(`/proc/${pid}/task/${pid}/stat`);
         const c0 = cpuMs(pid);
         const answers: number[] = [];
-        for (let k = 0; k < PER_ROUND; k++) answers.push(await react(path));
+        for (let k = 0; k < PER_ROUND; k++) answers.push(await view(path));
         // the last held delivery goes out
         await pause(400);
-        const m1 = threadCpuMs(pid, pid);
+        const m1 = cpuOf(`/proc/${pid}/task/${pid}/stat`);
         main.push((m1.user + m1.system - m0.user - m0.system) / PER_ROUND);
         system.push((m1.system - m0.system) / PER_ROUND);
         total.push((cpuMs(pid) - c0) / PER_ROUND);
