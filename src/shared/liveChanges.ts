@@ -2,7 +2,7 @@
 // changed: documents that left or entered a query, and for a document that changed in place only
 // its changed fields (for a list that grew or shrank, only the items added and the places of the
 // items removed). The app applies them to what it holds, which is then exactly the new version.
-import { compareValues, equalValues, type EngineDoc } from './engine';
+import { equalValues, type EngineDoc } from './engine';
 import { encode, encodeData } from './codec';
 import { docEquals } from './applyWrite';
 import type { DocData } from './types';
@@ -22,7 +22,7 @@ function listEdit(a: unknown[], b: unknown[]): { drop: number[]; add: unknown[] 
   const drop: number[] = [];
   let j = 0;
   for (let i = 0; i < a.length; i++) {
-    if (j < b.length && (a[i] === b[j] || compareValues(a[i], b[j]) === 0)) j++;
+    if (j < b.length && equalValues(a[i], b[j])) j++;
     else drop.push(i);
   }
   const add = b.slice(j);
